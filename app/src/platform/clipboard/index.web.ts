@@ -1,0 +1,9 @@
+import type { ClipboardService } from './types';
+
+export function createWebClipboard(): ClipboardService {
+  return {
+    async setText(text) {
+      await navigator.clipboard.writeText(text);
+    },
+  };
+}

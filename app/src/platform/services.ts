@@ -1,0 +1,31 @@
+import type { AlertService } from './alert/types';
+import type { AppInfo } from './appinfo/types';
+import type { BackHandlerService } from './back/types';
+import type { ClipboardService } from './clipboard/types';
+import type { EventChannel } from './events/types';
+import type { FileSystem } from './fs/types';
+import type { KeepAwake } from './keepawake/types';
+import type { KeyValueStore } from './kv/types';
+import type { LinkOpener } from './links/types';
+import type { NetworkState } from './network/types';
+import type { Permissions } from './permissions/types';
+import type { ToastService } from './toast/types';
+
+/**
+ * Every phone or cloud service the app uses. Feature code asks `platform()` for one;
+ * the web entry installs the real implementations, tests install doubles.
+ */
+export interface PlatformServices {
+  alert: AlertService;
+  appInfo: AppInfo;
+  back: BackHandlerService;
+  clipboard: ClipboardService;
+  events: EventChannel;
+  fs: FileSystem;
+  keepAwake: KeepAwake;
+  kv: KeyValueStore;
+  links: LinkOpener;
+  network: NetworkState;
+  permissions: Permissions;
+  toast: ToastService;
+}

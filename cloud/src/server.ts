@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { AccessRules, CloudContext, CloudModule } from './context';
+import type { CloudSettings } from './settings';
+import { cloudModules } from './modules';
+
+export interface RunningCloud {
+  app: FastifyInstance;
+  ctx: CloudContext;
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const denyAll: AccessRules = {
+  canWriteDoc: () => false,
+  visibleDoc: (_c, _p, data) => data,
+  canWriteObject: () => false,
+};
+
+export function openCloudDatabase(dataDir: string): Database.Database {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const sql = new Database(path.join(dataDir, 'cloud.db'));
+  sql.pragma('journal_mode = WAL');
+  sql.pragma('synchronous = NORMAL');
+  sql.pragma('foreign_keys = ON');
+  return sql;
+}
+
+/** Builds and starts the local cloud; `settings.port` 0 picks a free port. */
+export async function startCloud(
+  settings: CloudSettings,
+  modules: CloudModule[] = cloudModules,
+): Promise<RunningCloud> {
+  const sql = openCloudDatabase(settings.dataDir);
+  const app = Fastify({ logger: false, bodyLimit: settings.uploadLimitBytes + 1024 * 1024 });
+  let base = '';
+  const ctx: CloudContext = {
+    settings,
+    sql,
+    callerOf: async () => ({ uid: null }),
+    rules: denyAll,
+    docListeners: [],
+    baseUrl: () => base,
+  };
+  for (const m of modules) await m.register(app, ctx);
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  base = `http://${settings.host === '0.0.0.0' ? '127.0.0.1' : settings.host}:${port}`;
+  for (const m of modules) await m.start?.(ctx);
+  return {
+    app,
+    ctx,
+    url: base,
+    port,
+    async close() {
+      await app.close();
+      sql.close();
+    },
+  };
+}

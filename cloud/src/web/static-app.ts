@@ -1,0 +1,57 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CloudModule } from '../context';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.db': 'application/octet-stream',
+  '.ttf': 'font/ttf',
+};
+
+/** Resolves a request path inside `root`, or null when it would leave it. */
+export function safeJoin(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  return full === root || full.startsWith(root + path.sep) ? full : null;
+}
+
+/** Serves the built app; unknown non-API paths get index.html so that deep links open. */
+export const staticAppModule: CloudModule = {
+  name: 'static-app',
+  register(app, ctx) {
+    const root = ctx.settings.appDir ? path.resolve(ctx.settings.appDir) : '';
+    app.setNotFoundHandler((req, reply) => {
+      const isApi = req.url.startsWith('/v1/');
+      if (!root || isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {
+        return reply.code(404).send({ error: { code: 'not-found', message: 'Not found' } });
+      }
+      let file = safeJoin(root, req.url);
+      if (file && (!fs.existsSync(file) || fs.statSync(file).isDirectory())) {
+        file = path.extname(file) ? null : path.join(root, 'index.html');
+      }
+      if (!file || !fs.existsSync(file)) {
+        return reply.code(404).type('text/plain').send('Not found');
+      }
+      const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
+      // The service worker and the page must always be fresh; hashed assets may be cached.
+      const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      return reply.type(type).header('cache-control', cache).send(fs.createReadStream(file));
+    });
+  },
+};

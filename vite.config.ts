@@ -1,0 +1,63 @@
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// A few React Native packages ship JSX inside plain .js files.
+const jsxInJs = /node_modules\/(react-native-toast-message|react-native-zoom-toolkit)\/.*\.js$/;
+
+function jsxInJsPlugin(): Plugin {
+  return {
+    name: 'qv-jsx-in-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!jsxInJs.test(id)) return null;
+      const out = await transformWithOxc(code, id + 'x', { jsx: { runtime: 'automatic' } });
+      return { code: out.code, map: out.map };
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  root: 'app',
+  publicDir: 'public',
+  plugins: [jsxInJsPlugin()],
+  define: {
+    __DEV__: JSON.stringify(mode !== 'production'),
+    global: 'globalThis',
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+  },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm'],
+    rolldownOptions: {
+      resolve: { extensions },
+      moduleTypes: { '.js': 'jsx' },
+    },
+  },
+  worker: { format: 'es' },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      moduleTypes: { '.js': 'jsx' },
+      onLog(level, log, handler) {
+        if (log.code === 'MODULE_LEVEL_DIRECTIVE' || log.code === 'IMPORT_IS_UNDEFINED') return;
+        handler(level, log);
+      },
+    },
+  },
+}));

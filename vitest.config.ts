@@ -1,0 +1,18 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    root: '.',
+    resolve: { mainFields: ['module', 'main'] },
+    test: {
+      include: ['app/**/*.test.{ts,tsx}', 'cloud/**/*.test.ts', 'scripts/**/*.test.ts'],
+      environment: 'node',
+      setupFiles: ['app/test/setup.ts'],
+      server: { deps: { inline: [/react-native/, /@react-navigation/, /@gorhom/] } },
+      testTimeout: 20000,
+      hookTimeout: 30000,
+      pool: 'forks',
+    },
+  }),
+);
