@@ -1,0 +1,3 @@
+import type { RouteDef } from './navigation/routeTypes';
+
+export const coreRoutes: RouteDef[] = [];
