@@ -1,0 +1,16 @@
+import type { ListedPost, PostList } from '../list/diaryPost';
+import { putNewest, removePost, replaceInPlace } from '../list/postList';
+import type { DiaryMessage } from './messageKinds';
+
+/** What a diary-post message does to the open list (the table write is separate). */
+export function applyMessageToList(list: PostList, message: DiaryMessage): PostList {
+  if (message.kind !== 'post') return list;
+  switch (message.status) {
+    case 'add':
+      return putNewest(list, { ...(message.record as ListedPost), posted_to_server: true });
+    case 'update':
+      return replaceInPlace(list, { ...(message.record as ListedPost), posted_to_server: true });
+    case 'delete':
+      return removePost(list, message.postId);
+  }
+}
