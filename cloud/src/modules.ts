@@ -1,5 +1,6 @@
 import type { CloudModule } from './context';
+import { docsModule } from './docs/routes';
 import { staticAppModule } from './web/static-app';
 
 /** The cloud's modules in registration order; the app's static files come last. */
-export const cloudModules: CloudModule[] = [staticAppModule];
+export const cloudModules: CloudModule[] = [docsModule, staticAppModule];

@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { CloudContext, CloudModule } from '../context';
+import { withCloudErrors } from './errors';
+import { docStoreOf } from './store';
+
+const pathSchema = z.string().min(1).max(6000);
+const dataSchema = z.record(z.string(), z.unknown());
+
+const getBody = z.object({ path: pathSchema }).strict();
+
+const queryBody = z
+  .object({
+    path: pathSchema,
+    where: z
+      .array(
+        z.object({
+          field: z.string().min(1),
+          op: z.enum(['==', 'array-contains']),
+          value: z.unknown(),
+        }),
+      )
+      .max(20)
+      .optional(),
+    orderBy: z
+      .array(z.object({ field: z.string().min(1), direction: z.enum(['asc', 'desc']) }))
+      .max(10)
+      .optional(),
+    limit: z.number().int().positive().max(10000).optional(),
+    startAfter: z.array(z.unknown()).max(11).optional(),
+  })
+  .strict();
+
+const writeSchema = z.discriminatedUnion('op', [
+  z.object({
+    op: z.literal('set'),
+    path: pathSchema,
+    data: dataSchema,
+    merge: z.boolean().optional(),
+  }),
+  z.object({ op: z.literal('update'), path: pathSchema, data: dataSchema }),
+  z.object({ op: z.literal('delete'), path: pathSchema }),
+  z.object({ op: z.literal('add'), path: pathSchema, data: dataSchema }),
+]);
+
+const commitBody = z.object({ writes: z.array(writeSchema).min(1).max(500) }).strict();
+
+function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
+  const store = docStoreOf(ctx);
+  withCloudErrors(scope);
+
+  scope.post('/api/docs/get', async (req) => {
+    const body = getBody.parse(req.body);
+    const caller = await ctx.callerOf(req);
+    return { doc: store.getAs(caller, body.path) };
+  });
+
+  scope.post('/api/docs/query', async (req) => {
+    const { path, ...q } = queryBody.parse(req.body);
+    const caller = await ctx.callerOf(req);
+    return { docs: store.queryAs(caller, path, q) };
+  });
+
+  scope.post('/api/docs/commit', async (req) => {
+    const body = commitBody.parse(req.body);
+    const caller = await ctx.callerOf(req);
+    return { results: store.commit(body.writes, { caller }) };
+  });
+}
+
+/** Documents over HTTP: get, query and atomic writes under "/api/docs". */
+export const docsModule: CloudModule = {
+  name: 'docs',
+  register(app, ctx) {
+    docStoreOf(ctx);
+    void app.register(async (scope) => registerDocRoutes(scope, ctx));
+  },
+};
