@@ -36,6 +36,17 @@ export const staticAppModule: CloudModule = {
   name: 'static-app',
   register(app, ctx) {
     const root = ctx.settings.appDir ? path.resolve(ctx.settings.appDir) : '';
+    // Deployment settings the app reads before it starts.
+    app.get('/config.js', (_req, reply) => {
+      const config = {
+        contactNumber: ctx.settings.contactNumber,
+        privacyPolicyUrl: ctx.settings.privacyPolicyUrl,
+      };
+      return reply
+        .type('text/javascript; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(`window.__QV_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};\n`);
+    });
     app.setNotFoundHandler((req, reply) => {
       const isApi = req.url.startsWith('/v1/');
       if (!root || isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {

@@ -1,0 +1,85 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
+import Toast from 'react-native-toast-message';
+import { appServices } from './appServices';
+import { confirmSignOut } from './drawer/signOut';
+import { DrawerMenu } from './drawer/DrawerMenu';
+import { allRoutes } from './navigation/allRoutes';
+import { linkingFor } from './navigation/linking';
+import { navigateByName, navigationRef } from './navigation/navigationRef';
+import { runStartup } from './startup';
+import { constructAppGlobals } from './state/appGlobals';
+import { webAlerts } from '../platform/alert/webAlerts';
+import { AlertHost } from './ui/AlertHost';
+
+LogBox.ignoreAllLogs?.(true);
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+
+const initialRoute = allRoutes.some((r) => r.name === 'CheckLogin')
+  ? 'CheckLogin'
+  : allRoutes[0]?.name;
+
+function MainStack() {
+  return (
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      {allRoutes.map((r) => (
+        <Stack.Screen
+          key={r.name}
+          name={r.name}
+          component={r.component}
+          initialParams={r.initialParams}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+function DrawerContent(props: DrawerContentComponentProps) {
+  const navigate = (route: string, params?: Record<string, unknown>) => {
+    props.navigation.closeDrawer();
+    navigateByName(route, params);
+  };
+  return (
+    <DrawerMenu
+      navigate={navigate}
+      onSignOut={() => {
+        props.navigation.closeDrawer();
+        confirmSignOut(appServices.signOut());
+      }}
+    />
+  );
+}
+
+const linking = linkingFor(allRoutes);
+
+/** The root: builds the app-wide state once, restores preferences, shows drawer and stack. */
+export function AppRoot() {
+  useState(() => constructAppGlobals());
+  useEffect(() => {
+    try {
+      void runStartup(appServices.startup());
+    } catch {
+      // Without its services the start-up has nothing to restore.
+    }
+  }, []);
+  return (
+    <>
+      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+        <Drawer.Navigator
+          initialRouteName="CheckLogin"
+          drawerContent={(props) => <DrawerContent {...props} />}
+          screenOptions={{ headerShown: false, drawerType: 'front', swipeEnabled: false }}
+        >
+          <Drawer.Screen name="CheckLogin" component={MainStack} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+      <AlertHost queue={webAlerts} />
+      <Toast />
+    </>
+  );
+}

@@ -1,0 +1,144 @@
+import type { BatchOutcome, BatchStatement, ResultSet, Row, SqlParam } from './types';
+
+/** The part of sqlite-wasm's oo1 database that the engine uses. */
+export interface Oo1Db {
+  pointer?: unknown;
+  changes(total: boolean): number;
+  exec(opts: {
+    sql: string;
+    bind?: readonly SqlParam[] | undefined;
+    rowMode: 'object';
+    resultRows: Row[];
+  }): unknown;
+  exec(sql: string): unknown;
+  prepare(sql: string): Oo1Stmt;
+}
+
+interface Oo1Stmt {
+  bind(values: readonly SqlParam[]): Oo1Stmt;
+  step(): boolean;
+  reset(clearBindings?: boolean): Oo1Stmt;
+  finalize(): unknown;
+  getColumnNames(): string[];
+  get(target: Record<string, unknown>): Record<string, unknown>;
+  columnCount: number;
+}
+
+/** SQLite's own message, without the wrapper's "SQLITE_ERROR: sqlite3 result code 1: ". */
+export function sqliteErrorText(e: unknown): string {
+  const raw = e instanceof Error ? e.message : String(e);
+  return raw.replace(/^SQLITE_[A-Z_]+: sqlite3 result code \d+: /, '');
+}
+
+/** What the engine needs besides the database: the rowid of the last insert. */
+export interface EngineCapi {
+  sqlite3_last_insert_rowid(db: never): bigint | number;
+}
+
+let capi: EngineCapi | null = null;
+
+/** The driver hands over sqlite-wasm's C API once it is loaded. */
+export function setEngineCapi(c: EngineCapi): void {
+  capi = c;
+}
+
+// total_changes, not changes(): the latter keeps its old value after a SELECT.
+function changeCount(db: Oo1Db): number {
+  return Number(db.changes(true));
+}
+
+function lastInsertId(db: Oo1Db): number {
+  return capi ? Number(capi.sqlite3_last_insert_rowid(db.pointer as never)) : 0;
+}
+
+function plainParams(params: readonly SqlParam[] | undefined): SqlParam[] | undefined {
+  if (!params || params.length === 0) return undefined;
+  // SQLite has no booleans; bind them as the integers it would store.
+  return params.map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
+}
+
+/** Runs one statement on an open database (synchronous, as sqlite-wasm is). */
+export function runStatement(db: Oo1Db, sql: string, params?: readonly SqlParam[]): ResultSet {
+  const before = changeCount(db);
+  const rows: Row[] = [];
+  db.exec({ sql, bind: plainParams(params), rowMode: 'object', resultRows: rows });
+  const after = changeCount(db);
+  return {
+    rows: rows.map((r) => ({ ...r })),
+    rowsAffected: after - before,
+    insertId: lastInsertId(db),
+  };
+}
+
+let savepointSeq = 0;
+
+/**
+ * Runs statements inside one savepoint (so it nests in a transaction the caller began).
+ * Repeated statement texts reuse one prepared statement.
+ */
+export function runBatchOn(db: Oo1Db, statements: readonly BatchStatement[]): BatchOutcome {
+  const name = `qv_batch_${++savepointSeq}`;
+  db.exec(`SAVEPOINT ${name}`);
+  const prepared = new Map<string, Oo1Stmt>();
+  const results: (ResultSet | { error: string })[] = [];
+  try {
+    for (let i = 0; i < statements.length; i++) {
+      const s = statements[i];
+      try {
+        results.push(runPrepared(db, prepared, s.sql, s.params));
+      } catch (e) {
+        if (!s.ignoreError) {
+          finalizeAll(prepared);
+          db.exec(`ROLLBACK TO ${name}`);
+          db.exec(`RELEASE ${name}`);
+          return { ok: false, error: sqliteErrorText(e), failedIndex: i };
+        }
+        results.push({ error: sqliteErrorText(e) });
+      }
+    }
+    finalizeAll(prepared);
+    db.exec(`RELEASE ${name}`);
+    return { ok: true, results };
+  } catch (e) {
+    finalizeAll(prepared);
+    try {
+      db.exec(`ROLLBACK TO ${name}`);
+      db.exec(`RELEASE ${name}`);
+    } catch {
+      // The savepoint is gone already; nothing left to undo.
+    }
+    return { ok: false, error: sqliteErrorText(e), failedIndex: results.length };
+  }
+}
+
+function finalizeAll(prepared: Map<string, Oo1Stmt>): void {
+  for (const st of prepared.values()) st.finalize();
+  prepared.clear();
+}
+
+function runPrepared(
+  db: Oo1Db,
+  prepared: Map<string, Oo1Stmt>,
+  sql: string,
+  params: readonly SqlParam[],
+): ResultSet {
+  let st = prepared.get(sql);
+  if (!st) {
+    st = db.prepare(sql);
+    prepared.set(sql, st);
+  }
+  const before = changeCount(db);
+  const rows: Row[] = [];
+  try {
+    const bound = plainParams(params);
+    if (bound) st.bind(bound);
+    while (st.step()) rows.push({ ...(st.get({}) as Row) });
+  } finally {
+    st.reset(true);
+  }
+  return {
+    rows,
+    rowsAffected: changeCount(db) - before,
+    insertId: lastInsertId(db),
+  };
+}

@@ -1,0 +1,51 @@
+/** A value bound to a statement parameter. */
+export type SqlParam = string | number | bigint | boolean | null | Uint8Array;
+
+/** A value read from a row. */
+export type SqlValue = string | number | bigint | null | Uint8Array;
+
+export type Row = Record<string, SqlValue>;
+
+/** What a statement gives back: its rows (by column name) and what it changed. */
+export interface ResultSet {
+  rows: Row[];
+  /** Rows inserted, updated or deleted by this statement. */
+  rowsAffected: number;
+  /** Rowid of the last inserted row on the connection. */
+  insertId: number;
+}
+
+/** One statement with the values bound to its parameters. */
+export interface SqlStatement {
+  sql: string;
+  params: SqlParam[];
+}
+
+/** A statement of a batch; a failing one with `ignoreError` does not stop the batch. */
+export interface BatchStatement extends SqlStatement {
+  ignoreError?: boolean;
+}
+
+export type BatchOutcome =
+  | { ok: true; results: (ResultSet | { error: string })[] }
+  | { ok: false; error: string; failedIndex: number };
+
+/** A connection to the local database file. */
+export interface SqlConnection {
+  /** Runs one statement; rejects with an `Error` whose message is SQLite's error text. */
+  executeSql(sql: string, params?: readonly SqlParam[]): Promise<ResultSet>;
+  /**
+   * Runs the statements as one transaction: all of them or none. A failing statement
+   * without `ignoreError` rolls the whole batch back.
+   */
+  runBatch(statements: readonly BatchStatement[]): Promise<BatchOutcome>;
+}
+
+/** Opens connections to database files by name (the browser worker, or Node in tests). */
+export interface SqliteDriver {
+  /**
+   * A connection to the named file, created from the shipped copy when missing. It
+   * returns at once; statements sent on it run after the open, in the order sent.
+   */
+  open(fileName: string): SqlConnection;
+}

@@ -1,0 +1,91 @@
+import { Fragment } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppGlobals } from '../state/appGlobals';
+import { deploymentSettings } from '../state/deploymentSettings';
+import { isSignedIn } from '../records/types';
+import { Icon } from '../ui/Icon';
+import { contactUs } from './contactUs';
+import { drawerEntries, userRow } from './drawerEntries';
+
+export interface DrawerMenuProps {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  onSignOut(): void;
+}
+
+/** The side drawer's menu; it shows what `AppGlobals` holds each time it is drawn. */
+export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
+  const settings = deploymentSettings();
+  const entries = drawerEntries({
+    userDetails: AppGlobals.userDetails,
+    photographyLayout: AppGlobals.photographyLayout,
+    musicLayout: AppGlobals.musicLayout,
+    socialMediaLayout: AppGlobals.socialMediaLayout,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
+  });
+  const user = userRow(AppGlobals.userDetails);
+  const entryFont = { fontFamily: AppGlobals.postContentFont };
+  return (
+    <ScrollView style={styles.menu} testID="drawer-menu">
+      <View style={styles.titleRow}>
+        <Pressable testID="drawer-AppInfo" onPress={() => navigate('AppInfo')}>
+          <Text style={[styles.title, { fontFamily: AppGlobals.quorTextFont }]}>
+            {AppGlobals.appName}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="drawer-Settings"
+          onPress={() => navigate('Settings')}
+          accessibilityLabel="Settings"
+        >
+          <Icon name="cog" color="white" size={22} />
+        </Pressable>
+      </View>
+      {entries.map((entry, i) => (
+        <Fragment key={entry.key}>
+          {i > 0 ? <View style={styles.line} /> : null}
+          <Pressable
+            testID={`drawer-${entry.key}`}
+            style={styles.entry}
+            onPress={() =>
+              entry.route
+                ? navigate(entry.route, entry.params)
+                : void contactUs(settings.contactNumber)
+            }
+          >
+            <View style={styles.iconBox}>
+              {entry.icon ? <Icon name={entry.icon} color="white" size={18} /> : null}
+            </View>
+            <Text style={[styles.entryText, entryFont]}>{entry.text}</Text>
+          </Pressable>
+        </Fragment>
+      ))}
+      <Pressable testID="drawer-user" style={styles.userRow} onPress={() => navigate(user.route)}>
+        <Image source={{ uri: user.picture }} style={styles.picture} testID="drawer-user-picture" />
+        <Text style={[styles.entryText, entryFont]}>{user.text}</Text>
+      </Pressable>
+      {isSignedIn(AppGlobals.userDetails) ? (
+        <Pressable testID="drawer-SignOut" style={styles.entry} onPress={onSignOut}>
+          <Text style={[styles.entryText, entryFont]}> SIGN OUT </Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#000' },
+  titleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 16,
+    paddingTop: 28,
+  },
+  title: { color: 'white', fontWeight: 'bold', fontSize: 18 },
+  line: { height: 0.7, width: '90%', backgroundColor: 'grey', alignSelf: 'center' },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 11, paddingHorizontal: 14 },
+  iconBox: { width: 28 },
+  entryText: { color: 'white', fontSize: 14 },
+  userRow: { flexDirection: 'row', alignItems: 'center', padding: 14, marginTop: 12 },
+  picture: { width: 36, height: 36, borderRadius: 18, marginRight: 8, backgroundColor: '#333' },
+});

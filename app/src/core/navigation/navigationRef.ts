@@ -1,0 +1,19 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { allRoutes } from './allRoutes';
+
+export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
+
+export function isKnownRoute(name: string): boolean {
+  return allRoutes.some((r) => r.name === name);
+}
+
+/** Opens a stack route by name; a name the stack does not hold changes nothing. */
+export function navigateByName(name: string, params?: Record<string, unknown>): boolean {
+  if (!isKnownRoute(name) || !navigationRef.isReady()) return false;
+  // Every route lives in the stack inside the drawer's one screen.
+  (navigationRef.navigate as (route: string, params: object) => void)('CheckLogin', {
+    screen: name,
+    params,
+  });
+  return true;
+}

@@ -1,0 +1,52 @@
+import { platform } from '../platform';
+import { AppGlobals } from './state/appGlobals';
+import { DeviceKeys } from './state/deviceKeys';
+
+export interface StartupServices {
+  /** Opens the local database; the start-up does not wait for it. */
+  openDb(): Promise<unknown>;
+  syncSocialMediaConfig(): Promise<void>;
+  syncMusicConfig(): Promise<void>;
+  syncPhotographyConfig(): Promise<void>;
+}
+
+const layoutFor = (value: string) => (value === 'true' || value === '1' ? 'true' : 'false');
+
+/**
+ * The root's start-up on mount: restores the section switches and reading preferences. Any
+ * failure ends it where it is, silently, keeping what was already set.
+ */
+export async function runStartup(services: StartupServices): Promise<void> {
+  try {
+    void services.openDb().catch(() => undefined);
+    const kv = platform('kv');
+    const social = await kv.get(DeviceKeys.socialMediaConfig);
+    if (social != null) AppGlobals.socialMediaLayout = layoutFor(social);
+    const music = await kv.get(DeviceKeys.musicConfig);
+    if (music != null) AppGlobals.musicLayout = layoutFor(music);
+    const photography = await kv.get(DeviceKeys.photographyConfig);
+    if (photography != null) AppGlobals.photographyLayout = layoutFor(photography);
+    if (await platform('network').isConnected()) {
+      await services.syncSocialMediaConfig();
+      await services.syncMusicConfig();
+      await services.syncPhotographyConfig();
+    }
+    const fontsize = await kv.get(DeviceKeys.fontsize);
+    if (fontsize === '18') {
+      AppGlobals.textFontSize = 18;
+      AppGlobals.textFontWeight = 'bold';
+    } else if (fontsize === '16' || fontsize === '14') {
+      AppGlobals.textFontSize = Number(fontsize);
+      AppGlobals.textFontWeight = 'normal';
+    }
+    const filesize = await kv.get(DeviceKeys.filesize);
+    if (filesize != null) {
+      const n = Number.parseInt(filesize, 10);
+      if (Number.isFinite(n)) AppGlobals.fileSizeVisibility = n;
+    }
+    const adminName = await kv.get(DeviceKeys.adminName);
+    if (adminName != null) AppGlobals.adminNameVisibility = adminName;
+  } catch {
+    // The start-up has no failure message.
+  }
+}

@@ -1,0 +1,34 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { startCloud, type RunningCloud } from '../../cloud/src/server';
+import { testSettings, type CloudSettings } from '../../cloud/src/settings';
+
+export const demoAccounts = {
+  admin: { email: 'admin@quorvale.test', password: 'admin-test-password' },
+  user: { email: 'user@quorvale.test', password: 'user-test-password' },
+};
+
+/** A local cloud of its own for one test file: fresh data folder, demo content, the built app. */
+export async function startTestCloud(
+  overrides: Partial<CloudSettings> = {},
+): Promise<RunningCloud> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-e2e-'));
+  const cloud = await startCloud(
+    testSettings(dataDir, {
+      appDir: path.resolve('dist'),
+      seedDemo: true,
+      adminEmail: demoAccounts.admin.email,
+      adminPassword: demoAccounts.admin.password,
+      userEmail: demoAccounts.user.email,
+      userPassword: demoAccounts.user.password,
+      ...overrides,
+    }),
+  );
+  const close = cloud.close.bind(cloud);
+  cloud.close = async () => {
+    await close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  };
+  return cloud;
+}
