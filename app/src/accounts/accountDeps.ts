@@ -14,7 +14,15 @@ export interface UserDoc {
 }
 
 /** The fields a client may write into its own `UserList` document (never `user_role`). */
-export type OwnUserFields = Partial<Omit<UserRecord, 'user_role'>> & { user_role?: never };
+export interface OwnUserFields {
+  uid?: string;
+  user_name?: string;
+  user_email?: string;
+  user_phone_number?: string;
+  user_image?: string;
+  user_profession?: string;
+  user_company?: string;
+}
 
 /** The `UserList` collection as the account screens use it. */
 export interface UserDocs {

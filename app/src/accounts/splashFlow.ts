@@ -29,12 +29,7 @@ export async function runSplash(deps: AccountDeps, hooks: SplashHooks): Promise<
     opened = true;
     hooks.openMain(params);
   };
-  let loginValue: string | null = null;
-  try {
-    loginValue = await deps.kv.get(DeviceKeys.loginValue);
-  } catch {
-    loginValue = null;
-  }
+  const loginValue = await deps.kv.get(DeviceKeys.loginValue).catch(() => null);
   if (loginValue != null) hooks.setShowText(false);
   const internet = deps.network.isConnected().catch(() => false);
   deps.globals.userDetails = signedOutUser();
