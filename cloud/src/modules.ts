@@ -1,6 +1,7 @@
 import type { CloudModule } from './context';
 import { docsModule } from './docs/routes';
+import { storageModule } from './storage/routes';
 import { staticAppModule } from './web/static-app';
 
 /** The cloud's modules in registration order; the app's static files come last. */
-export const cloudModules: CloudModule[] = [docsModule, staticAppModule];
+export const cloudModules: CloudModule[] = [docsModule, storageModule, staticAppModule];

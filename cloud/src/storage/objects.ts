@@ -1,0 +1,152 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CloudContext } from '../context';
+import { CloudHttpError } from '../docs/errors';
+import { checkObjectName } from './names';
+
+export interface ObjectMeta {
+  name: string;
+  size: number;
+  contentType: string;
+  etag: string;
+  updatedMs: number;
+}
+
+interface ObjectRow {
+  name: string;
+  file: string;
+  size: number;
+  content_type: string;
+  etag: string;
+  updated_ms: number;
+}
+
+export const objectNotFound = (name: string) =>
+  new CloudHttpError(404, 'storage/object-not-found', `Object "${name}" does not exist.`);
+
+const toMeta = (r: ObjectRow): ObjectMeta => ({
+  name: r.name,
+  size: r.size,
+  contentType: r.content_type,
+  etag: r.etag,
+  updatedMs: r.updated_ms,
+});
+
+/**
+ * Stored files: bytes on disk under random file names (never derived from the object
+ * name), their names and metadata in the cloud's SQLite.
+ */
+export class ObjectStore {
+  readonly dir: string;
+  private readonly selectRow;
+  private readonly upsertRow;
+  private readonly deleteRow;
+
+  constructor(private readonly ctx: CloudContext) {
+    this.dir = path.join(ctx.settings.dataDir, 'storage');
+    fs.mkdirSync(this.dir, { recursive: true });
+    ctx.sql.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
+      name TEXT PRIMARY KEY,
+      file TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      content_type TEXT NOT NULL,
+      etag TEXT NOT NULL,
+      updated_ms INTEGER NOT NULL
+    )`);
+    this.selectRow = ctx.sql.prepare<[string], ObjectRow>(
+      'SELECT * FROM storage_objects WHERE name = ?',
+    );
+    this.upsertRow = ctx.sql.prepare<[string, string, number, string, string, number]>(
+      `INSERT INTO storage_objects(name, file, size, content_type, etag, updated_ms) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT(name) DO UPDATE SET file = excluded.file, size = excluded.size,
+         content_type = excluded.content_type, etag = excluded.etag, updated_ms = excluded.updated_ms`,
+    );
+    this.deleteRow = ctx.sql.prepare<[string]>('DELETE FROM storage_objects WHERE name = ?');
+  }
+
+  meta(name: string): ObjectMeta | null {
+    const row = this.selectRow.get(checkObjectName(name));
+    return row ? toMeta(row) : null;
+  }
+
+  filePath(name: string): { meta: ObjectMeta; file: string } | null {
+    const row = this.selectRow.get(checkObjectName(name));
+    return row ? { meta: toMeta(row), file: path.join(this.dir, row.file) } : null;
+  }
+
+  /** Writes an object (replacing one of the same name); the file lands before its row. */
+  put(name: string, bytes: Buffer, contentType: string): ObjectMeta {
+    checkObjectName(name);
+    if (bytes.length > this.ctx.settings.uploadLimitBytes) {
+      throw tooLarge(this.ctx.settings.uploadLimitBytes);
+    }
+    const file = crypto.randomBytes(16).toString('hex');
+    const full = path.join(this.dir, file);
+    fs.writeFileSync(full, bytes);
+    const etag = `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
+    const now = Date.now();
+    let old: ObjectRow | undefined;
+    try {
+      this.ctx.sql.transaction(() => {
+        old = this.selectRow.get(name);
+        this.upsertRow.run(
+          name,
+          file,
+          bytes.length,
+          contentType || 'application/octet-stream',
+          etag,
+          now,
+        );
+      })();
+    } catch (e) {
+      fs.rmSync(full, { force: true });
+      throw e;
+    }
+    if (old) fs.rmSync(path.join(this.dir, old.file), { force: true });
+    return this.meta(name)!;
+  }
+
+  /** Removes an object; "storage/object-not-found" when there is none. */
+  delete(name: string): void {
+    const row = this.selectRow.get(checkObjectName(name));
+    if (!row) throw objectNotFound(name);
+    this.deleteRow.run(name);
+    fs.rmSync(path.join(this.dir, row.file), { force: true });
+  }
+
+  /** The address a browser downloads the object from. */
+  downloadUrl(name: string): string {
+    return `${this.ctx.baseUrl()}/files/${name.split('/').map(encodeURIComponent).join('/')}`;
+  }
+}
+
+export const tooLarge = (limit: number) =>
+  new CloudHttpError(
+    413,
+    'storage/quota-exceeded',
+    `The file is larger than the upload limit of ${limit} bytes.`,
+  );
+
+const stores = new WeakMap<CloudContext, ObjectStore>();
+
+export function objectStoreOf(ctx: CloudContext): ObjectStore {
+  let s = stores.get(ctx);
+  if (!s) {
+    s = new ObjectStore(ctx);
+    stores.set(ctx, s);
+  }
+  return s;
+}
+
+/** Stores a file as the server (no access rules) and answers its download address; for seeding. */
+export function putObject(
+  ctx: CloudContext,
+  name: string,
+  bytes: Buffer | Uint8Array,
+  contentType: string,
+): string {
+  const store = objectStoreOf(ctx);
+  store.put(name, Buffer.from(bytes), contentType);
+  return store.downloadUrl(name);
+}
