@@ -6,6 +6,7 @@ import { createMemoryKeyValueStore } from '../src/platform/kv/memory';
 import { createMemoryLinkOpener } from '../src/platform/links/memory';
 import { createMemoryNetworkState } from '../src/platform/network/memory';
 import { createGrantingPermissions } from '../src/platform/permissions/granting';
+import { createMemoryPicker } from '../src/platform/picker/memory';
 import { createMemoryToast } from '../src/platform/toast/memory';
 
 /** Installs fresh doubles of the phone-side services and returns them for inspection. */
@@ -18,6 +19,7 @@ export function installTestPlatform() {
     links: createMemoryLinkOpener(),
     network: createMemoryNetworkState(),
     permissions: createGrantingPermissions(),
+    picker: createMemoryPicker(),
     toast: createMemoryToast(),
     clipboard: {
       copied: [] as string[],

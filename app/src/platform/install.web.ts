@@ -8,6 +8,7 @@ import { createWebKeyValueStore } from './kv/index.web';
 import { createWebLinkOpener } from './links/index.web';
 import { createWebNetworkState } from './network/index.web';
 import { createGrantingPermissions } from './permissions/granting';
+import { createWebPicker } from './picker/index.web';
 import { createWebToast } from './toast/index.web';
 import { webAlerts } from './alert/webAlerts';
 
@@ -24,6 +25,7 @@ export function installWebPlatform(): void {
     links: createWebLinkOpener(),
     network: createWebNetworkState(),
     permissions: createGrantingPermissions(),
+    picker: createWebPicker(),
     toast: createWebToast(),
   });
 }

@@ -9,6 +9,7 @@ import type { KeyValueStore } from './kv/types';
 import type { LinkOpener } from './links/types';
 import type { NetworkState } from './network/types';
 import type { Permissions } from './permissions/types';
+import type { PickerService } from './picker/types';
 import type { ToastService } from './toast/types';
 
 /**
@@ -27,5 +28,6 @@ export interface PlatformServices {
   links: LinkOpener;
   network: NetworkState;
   permissions: Permissions;
+  picker: PickerService;
   toast: ToastService;
 }
