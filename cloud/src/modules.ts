@@ -1,7 +1,9 @@
+import { accountsModule } from './accounts';
 import type { CloudModule } from './context';
 import { docsModule } from './docs/routes';
+import { messagingModule } from './messaging/routes';
 import { storageModule } from './storage/routes';
 import { staticAppModule } from './web/static-app';
 
 /** The cloud's modules in registration order; the app's static files come last. */
-export const cloudModules: CloudModule[] = [docsModule, storageModule, staticAppModule];
+export const cloudModules: CloudModule[] = [docsModule, storageModule, accountsModule, staticAppModule];

@@ -1,15 +1,22 @@
 import { installPlatform } from './index';
 import { createWebAppInfo } from './appinfo/index.web';
+import { createWebAppLinks } from './applinks/index.web';
 import { createWebBackHandler } from './back/index.web';
+import { createWebCallState } from './callstate/index.web';
 import { createWebClipboard } from './clipboard/index.web';
+import { createWebDownloader } from './downloader/index.web';
 import { createEventChannel } from './events/channel';
+import { createWebFileSystem } from './fs/index.web';
 import { createWebKeepAwake } from './keepawake/index.web';
 import { createWebKeyValueStore } from './kv/index.web';
 import { createWebLinkOpener } from './links/index.web';
 import { createWebNetworkState } from './network/index.web';
 import { createGrantingPermissions } from './permissions/granting';
+import { createWebSoundPlayer } from './soundplayer/index.web';
 import { createWebPicker } from './picker/index.web';
 import { createWebToast } from './toast/index.web';
+import { createWebTrackPlayer } from './trackplayer/index.web';
+import { createWebVideoPlayer } from './videoplayer/index.web';
 import { webAlerts } from './alert/webAlerts';
 
 /** Installs the browser's implementation of every platform service; the web entry calls it first. */
@@ -17,15 +24,22 @@ export function installWebPlatform(): void {
   installPlatform({
     alert: webAlerts,
     appInfo: createWebAppInfo(),
+    appLinks: createWebAppLinks(),
     back: createWebBackHandler(),
+    callState: createWebCallState(),
     clipboard: createWebClipboard(),
+    downloader: createWebDownloader(),
     events: createEventChannel(),
+    fs: createWebFileSystem(),
     keepAwake: createWebKeepAwake(),
     kv: createWebKeyValueStore(),
     links: createWebLinkOpener(),
     network: createWebNetworkState(),
     permissions: createGrantingPermissions(),
+    soundPlayer: createWebSoundPlayer(),
     picker: createWebPicker(),
     toast: createWebToast(),
+    trackPlayer: createWebTrackPlayer(),
+    videoPlayer: createWebVideoPlayer(),
   });
 }

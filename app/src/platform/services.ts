@@ -1,7 +1,10 @@
 import type { AlertService } from './alert/types';
 import type { AppInfo } from './appinfo/types';
+import type { AppLinks } from './applinks/types';
 import type { BackHandlerService } from './back/types';
+import type { CallStateService } from './callstate/types';
 import type { ClipboardService } from './clipboard/types';
+import type { Downloader } from './downloader/types';
 import type { EventChannel } from './events/types';
 import type { FileSystem } from './fs/types';
 import type { KeepAwake } from './keepawake/types';
@@ -9,8 +12,11 @@ import type { KeyValueStore } from './kv/types';
 import type { LinkOpener } from './links/types';
 import type { NetworkState } from './network/types';
 import type { Permissions } from './permissions/types';
+import type { SoundPlayer } from './soundplayer/types';
 import type { PickerService } from './picker/types';
 import type { ToastService } from './toast/types';
+import type { TrackPlayer } from './trackplayer/types';
+import type { VideoPlayerService } from './videoplayer/types';
 
 /**
  * Every phone or cloud service the app uses. Feature code asks `platform()` for one;
@@ -19,8 +25,11 @@ import type { ToastService } from './toast/types';
 export interface PlatformServices {
   alert: AlertService;
   appInfo: AppInfo;
+  appLinks: AppLinks;
   back: BackHandlerService;
+  callState: CallStateService;
   clipboard: ClipboardService;
+  downloader: Downloader;
   events: EventChannel;
   fs: FileSystem;
   keepAwake: KeepAwake;
@@ -28,6 +37,9 @@ export interface PlatformServices {
   links: LinkOpener;
   network: NetworkState;
   permissions: Permissions;
+  soundPlayer: SoundPlayer;
   picker: PickerService;
   toast: ToastService;
+  trackPlayer: TrackPlayer;
+  videoPlayer: VideoPlayerService;
 }

@@ -1,0 +1,98 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { AuthFailure, authFail } from './errors';
+import type { AccountsService } from './service';
+
+const email = z.string().max(320);
+const password = z.string().max(1024);
+const credentials = z.object({ email, password });
+const token = z.string().min(1).max(4096);
+const profileUpdate = z.object({
+  displayName: z.string().max(256).nullable().optional(),
+  photoURL: z.string().max(4096).nullable().optional(),
+});
+
+function parse<T>(schema: z.ZodType<T>, body: unknown): T {
+  const result = schema.safeParse(body ?? {});
+  if (!result.success) throw authFail.badRequest('Malformed request');
+  return result.data;
+}
+
+export function bearerOf(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+export function sendFailure(reply: FastifyReply, error: unknown): FastifyReply {
+  if (error instanceof AuthFailure) {
+    return reply.code(error.status).send({
+      error: {
+        code: error.code,
+        message: error.message,
+        ...(error.email ? { email: error.email } : {}),
+      },
+    });
+  }
+  reply.log.error(error);
+  return reply
+    .code(500)
+    .send({ error: { code: 'auth/internal-error', message: 'Internal error' } });
+}
+
+/** The JSON API of the accounts service under /v1/auth. */
+export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsService): void {
+  const signedInUid = (req: FastifyRequest): string => {
+    const uid = accounts.uidOfIdToken(bearerOf(req));
+    if (!uid) throw authFail.noUser();
+    return uid;
+  };
+
+  const route = (path: string, handler: (req: FastifyRequest) => unknown | Promise<unknown>) => {
+    app.post(path, async (req, reply) => {
+      try {
+        return reply.send((await handler(req)) ?? {});
+      } catch (error) {
+        return sendFailure(reply, error);
+      }
+    });
+  };
+
+  route('/v1/auth/signUp', (req) => {
+    const body = parse(credentials, req.body);
+    return accounts.signUp(body.email, body.password);
+  });
+  route('/v1/auth/signIn', (req) => {
+    const body = parse(credentials, req.body);
+    return accounts.signIn(body.email, body.password, req.ip);
+  });
+  route('/v1/auth/signInWithFacebook', (req) => {
+    const body = parse(z.object({ accessToken: token }), req.body);
+    return accounts.signInWithFacebook(body.accessToken);
+  });
+  route('/v1/auth/linkFacebook', (req) => {
+    const body = parse(z.object({ accessToken: token }), req.body);
+    return accounts.linkFacebook(signedInUid(req), body.accessToken);
+  });
+  route('/v1/auth/token', (req) => {
+    const body = parse(z.object({ refreshToken: token }), req.body);
+    return accounts.refresh(body.refreshToken);
+  });
+  route('/v1/auth/me', (req) => ({ user: accounts.user(signedInUid(req)) }));
+  route('/v1/auth/sendEmailVerification', (req) => {
+    accounts.sendVerification(signedInUid(req));
+  });
+  route('/v1/auth/sendPasswordResetEmail', (req) => {
+    accounts.sendPasswordReset(parse(z.object({ email }), req.body).email);
+  });
+  route('/v1/auth/signInMethods', (req) => ({
+    methods: accounts.signInMethods(parse(z.object({ email }), req.body).email),
+  }));
+  route('/v1/auth/updateProfile', (req) => ({
+    user: accounts.updateProfile(signedInUid(req), parse(profileUpdate, req.body)),
+  }));
+  route('/v1/auth/signOut', (req) => {
+    accounts.signOut(parse(z.object({ refreshToken: token }), req.body).refreshToken);
+  });
+}

@@ -1,0 +1,148 @@
+import type { AccessRules, Caller, DocData, DocReader, DocWrite, ObjectWrite } from '../context';
+import {
+  commentSwitchPath,
+  diaryCollection,
+  parseDocPath,
+  postCollections,
+  replyCollections,
+  userCollection,
+  userDocPath,
+  type DocPath,
+} from './paths';
+import { canWriteObjectName } from './storageRules';
+import { changedFields, countOf, singleChange, uidSet } from './values';
+
+/** What the rules need to know of an account beyond its uid. */
+export type AccountLookup = (
+  uid: string,
+) => { email: string | null; emailVerified: boolean } | null;
+
+/** Fields of a `UserList` document that only the user himself and admins see. */
+const privateUserFields = ['user_email', 'user_phone_number'];
+
+/** The caller's role, read from his own `UserList` document; no document counts as "user". */
+export function roleOf(caller: Caller, database: string, read: DocReader): string | null {
+  if (!caller.uid) return null;
+  const doc = read(userDocPath(database, caller.uid));
+  const role = doc?.user_role;
+  return typeof role === 'string' ? role : 'user';
+}
+
+/** A like or favourite of the caller's own uid: one list moves by his uid, the count with it. */
+function isOwnListToggle(uid: string, before: DocData, after: DocData): boolean {
+  const changed = changedFields(before, after);
+  const favourites = singleChange(uidSet(before.favourites), uidSet(after.favourites));
+  const likes = singleChange(uidSet(before.favouritedBy), uidSet(after.favouritedBy));
+  if (changed.every((f) => f === 'favourites') && changed.length === 1) {
+    return favourites?.member === uid;
+  }
+  const likeFields = new Set(['favouritedBy', 'no_of_likes']);
+  if (changed.includes('favouritedBy') && changed.every((f) => likeFields.has(f))) {
+    if (!likes || likes.member !== uid) return false;
+    const step = likes.added ? 1 : -1;
+    return countOf(after.no_of_likes) === countOf(before.no_of_likes) + step;
+  }
+  return false;
+}
+
+function canWritePost(caller: string, path: DocPath, write: DocWrite): boolean {
+  if (path.nested) return false;
+  if (write.op === 'delete') {
+    return (
+      path.collection !== diaryCollection &&
+      write.before !== null &&
+      write.before.user_id === caller
+    );
+  }
+  if (write.op === 'create' || !write.before || !write.after) return false;
+  return isOwnListToggle(caller, write.before, write.after);
+}
+
+function canWriteReply(caller: string, path: DocPath, write: DocWrite, read: DocReader): boolean {
+  if (path.nested) return false;
+  if (write.op === 'delete') return write.before?.user_id === caller;
+  if (!write.after) return false;
+  if (write.before === null) {
+    if (write.after.user_id !== caller) return false;
+    return read(commentSwitchPath(path.database))?.comment_block !== true;
+  }
+  // The author may only store the document's own id in it after adding it.
+  if (write.before.user_id !== caller) return false;
+  const changed = changedFields(write.before, write.after);
+  return changed.every((f) => f === 'id') && (changed.length === 0 || write.after.id === path.id);
+}
+
+function canWriteUser(
+  caller: string,
+  path: DocPath,
+  write: DocWrite,
+  accountOf: AccountLookup,
+): boolean {
+  if (path.nested || path.id !== caller || write.op === 'delete' || !write.after) return false;
+  const roleBefore = write.before?.user_role;
+  if (write.before === null || roleBefore === undefined) {
+    if (
+      write.after.user_role !== 'user' &&
+      !(write.before && write.after.user_role === undefined)
+    ) {
+      return false;
+    }
+  } else if (write.after.user_role !== roleBefore) {
+    return false;
+  }
+  // The stored e-mail is what account linking trusts: it may only be the account's own.
+  const email = write.after.user_email;
+  if (email !== write.before?.user_email && email !== undefined && email !== '') {
+    const account = accountOf(caller);
+    if (typeof email !== 'string' || !account?.email) return false;
+    if (email.trim().toLowerCase() !== account.email.toLowerCase()) return false;
+  }
+  return true;
+}
+
+/**
+ * The cloud's access rules. Roles come only from the caller's own `UserList` document on the
+ * server: "admin" writes everything, "blocked" nothing, a signed-out caller nothing.
+ */
+export function createAccessRules(accountOf: AccountLookup): AccessRules {
+  return {
+    canWriteDoc(caller, write, read) {
+      const path = parseDocPath(write.path);
+      if (!path || !caller.uid) return false;
+      const role = roleOf(caller, path.database, read);
+      if (role === 'admin') return true;
+      if (role === 'blocked') return false;
+      if (postCollections.has(path.collection)) return canWritePost(caller.uid, path, write);
+      if (replyCollections.has(path.collection))
+        return canWriteReply(caller.uid, path, write, read);
+      if (path.collection === userCollection)
+        return canWriteUser(caller.uid, path, write, accountOf);
+      // Switch documents, exhibitions, categories and anything unknown: admins only.
+      return false;
+    },
+
+    visibleDoc(caller, docPath, data, read) {
+      const path = parseDocPath(docPath);
+      if (!path || path.collection !== userCollection || path.nested) return data;
+      if (caller.uid && caller.uid === path.id) return data;
+      if (roleOf(caller, path.database, read) === 'admin') return data;
+      if (caller.uid && typeof data.user_email === 'string') {
+        const account = accountOf(caller.uid);
+        if (
+          account?.emailVerified &&
+          account.email &&
+          account.email.toLowerCase() === data.user_email.trim().toLowerCase()
+        ) {
+          return data;
+        }
+      }
+      const visible = { ...data };
+      for (const field of privateUserFields) delete visible[field];
+      return visible;
+    },
+
+    canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader) {
+      return canWriteObjectName(caller, write.name, read);
+    },
+  };
+}

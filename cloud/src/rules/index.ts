@@ -1,0 +1,2 @@
+export { createAccessRules, roleOf, type AccountLookup } from './accessRules';
+export { canWriteObjectName } from './storageRules';

@@ -1,0 +1,18 @@
+import type { Caller, DocReader } from '../context';
+import { userDocPath } from './paths';
+
+/**
+ * Storage objects are named "<database>/<folder>/..." (a leading "/" is ignored). Profile
+ * pictures ("<database>/UserList/.../<uid>_profile.jpg") are written by their own account;
+ * everything else (posts, exhibitions, categories) by admins.
+ */
+export function canWriteObjectName(caller: Caller, name: string, read: DocReader): boolean {
+  if (!caller.uid) return false;
+  const parts = name.replace(/^\/+/, '').split('/');
+  if (parts.length < 2 || parts.some((p) => p === '' || p === '.' || p === '..')) return false;
+  const database = parts[0];
+  const role = read(userDocPath(database, caller.uid))?.user_role ?? 'user';
+  if (role === 'admin') return true;
+  if (role === 'blocked') return false;
+  return parts[1] === 'UserList' && parts[parts.length - 1] === `${caller.uid}_profile.jpg`;
+}
