@@ -6,4 +6,10 @@ import { storageModule } from './storage/routes';
 import { staticAppModule } from './web/static-app';
 
 /** The cloud's modules in registration order; the app's static files come last. */
-export const cloudModules: CloudModule[] = [docsModule, storageModule, accountsModule, staticAppModule];
+export const cloudModules: CloudModule[] = [
+  docsModule,
+  storageModule,
+  messagingModule,
+  accountsModule,
+  staticAppModule,
+];

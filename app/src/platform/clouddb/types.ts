@@ -3,7 +3,6 @@
  * documents under "Databases/<database>/", with the queries and field transforms the
  * features need. Every call rejects with a `CloudError` on failure.
  */
-import type { Timestamp } from './timestamp';
 
 export { CloudError, type CloudErrorCode } from './errors';
 export { FieldValue, type FieldValueSentinel } from './fieldValue';

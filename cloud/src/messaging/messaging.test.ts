@@ -1,0 +1,214 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { docStoreOf } from '../docs/store';
+import { permissiveRules, postJson, startTestCloud, type TestCloud } from '../docs/testCloud';
+import type { DeviceFrame } from './types';
+
+const prod = 'Databases/qvartapp_production';
+
+/** A device: a token, its topics and the frames its socket received. */
+async function connectDevice(cloud: TestCloud, topics: string[], uid?: string) {
+  const token = (await postJson(cloud, '/api/messaging/token', {}, uid)).body.token as string;
+  for (const topic of topics) await postJson(cloud, '/api/messaging/subscribe', { token, topic });
+  const frames: DeviceFrame[] = [];
+  const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=${token}`);
+  await new Promise<void>((resolve, reject) => {
+    ws.on('message', (raw) => {
+      const frame = JSON.parse(String(raw));
+      if (frame.type === 'ready') resolve();
+      else frames.push(frame);
+    });
+    ws.on('error', reject);
+  });
+  const take = async (count: number) => {
+    for (let i = 0; i < 100 && frames.length < count; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    return frames.splice(0, frames.length);
+  };
+  return { token, ws, take };
+}
+
+describe('messaging', () => {
+  let cloud: TestCloud;
+  let device: Awaited<ReturnType<typeof connectDevice>>;
+  let testDevice: Awaited<ReturnType<typeof connectDevice>>;
+  beforeAll(async () => {
+    cloud = await startTestCloud({
+      rules: {
+        ...permissiveRules,
+        visibleDoc: (caller, path, data) => {
+          if (!path.includes('/UserList/') || caller.uid === path.split('/').pop()) return data;
+          const { user_email: _e, ...rest } = data;
+          return rest;
+        },
+      },
+    });
+    device = await connectDevice(cloud, ['appUpdates'], 'u1');
+    testDevice = await connectDevice(cloud, ['TestAppUpdates']);
+  });
+  afterAll(async () => {
+    device.ws.close();
+    testDevice.ws.close();
+    await cloud.close();
+  });
+
+  const commit = (writes: unknown[]) => postJson(cloud, '/api/docs/commit', { writes });
+  const data = (frames: DeviceFrame[]) =>
+    frames.filter((f) => f.type === 'data').map((f) => f.data);
+
+  it('sends a new diary post as an "add" data message and a notification', async () => {
+    const res = await commit([
+      {
+        op: 'add',
+        path: `${prod}/Post`,
+        data: { post_content: 'Hello  world', post_content_type: 'Text', no_of_likes: 0 },
+      },
+    ]);
+    const id = res.body.results[0].id;
+    const frames = await device.take(2);
+    expect(data(frames)).toEqual([
+      {
+        post_status: 'add',
+        post_id: id,
+        post_type: 'post',
+        post: JSON.stringify({
+          post_content: 'Hello  world',
+          post_content_type: 'Text',
+          no_of_likes: 0,
+        }),
+      },
+    ]);
+    const note = frames.find((f) => f.type === 'notification');
+    expect(note).toMatchObject({
+      topic: 'appUpdates',
+      notification: { title: 'Quor Vale Art', body: 'Hello world' },
+      data: { post_type: 'post', post_id: id },
+    });
+    expect(await testDevice.take(0)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an update of a painting',
+      [{ op: 'set', path: `${prod}/Painting/p1`, data: { a: 1 } }],
+      [{ op: 'update', path: `${prod}/Painting/p1`, data: { a: 2 } }],
+      { post_status: 'update', post_id: 'p1', post_type: 'Paint', post: '{"a":2}' },
+    ],
+    [
+      'a deleted exhibition',
+      [{ op: 'set', path: `${prod}/Exhibition/e1`, data: { a: 1 } }],
+      [{ op: 'delete', path: `${prod}/Exhibition/e1` }],
+      { post_status: 'delete', post_id: 'e1', post_type: 'Exhibition', post: '{}' },
+    ],
+    [
+      'the comment switch',
+      [],
+      [{ op: 'set', path: `${prod}/Comments/status`, data: { comment_block: true, other: 1 } }],
+      {
+        post_status: 'add',
+        post_id: 'status',
+        post_type: 'comment_status',
+        post: '{"comment_block":true}',
+      },
+    ],
+    [
+      'a comment',
+      [],
+      [{ op: 'set', path: `${prod}/ReplyPost/r1`, data: { post_content: 'nice' } }],
+      { post_status: 'add', post_id: 'r1', post_type: 'Reply', post: '{"post_content":"nice"}' },
+    ],
+  ])('publishes %s', async (_name, setup, change, expected) => {
+    if (setup.length) await commit(setup);
+    await device.take(setup.length ? 1 : 0);
+    await commit(change);
+    const got = data(await device.take(1));
+    expect(got).toEqual([expected]);
+  });
+
+  it('numbers category trees as the phones do and notifies the tree level', async () => {
+    const cat = {
+      category_name: 'Oils',
+      level: '2',
+      parent_category: 'c0',
+      start_main_category: 'm',
+      is_child_exist: 'False',
+    };
+    await commit([
+      { op: 'set', path: `${prod}/CategoryList/Painting/sub_categories/c7`, data: cat },
+    ]);
+    const frames = await device.take(2);
+    expect(data(frames)).toEqual([
+      { post_status: 'add', post_id: 'c7', post_type: 'category_2', post: JSON.stringify(cat) },
+    ]);
+    expect(frames.find((f) => f.type === 'notification')?.data).toEqual({
+      post_type: 'category_2',
+      level: '2',
+      cat_id: 'c7',
+      cat_name: 'Oils',
+      parent_category: 'c0',
+      start_main_category: 'm',
+      is_child_exist: 'False',
+    });
+
+    await commit([
+      {
+        op: 'add',
+        path: `${prod}/Painting`,
+        data: { post_title: 'Sea', posted_painting_categories: ['c7'] },
+      },
+    ]);
+    const note = (await device.take(2)).find((f) => f.type === 'notification');
+    expect(note?.data).toMatchObject({
+      navigate: 'painting',
+      cat_id: 'c7',
+      cat_name: 'Oils',
+      level: '2',
+      parent_category: 'c0',
+    });
+  });
+
+  it('sends each device only what it may see of a user', async () => {
+    const other = await connectDevice(cloud, ['appUpdates'], 'u2');
+    docStoreOf(cloud.ctx).set(`${prod}/UserList/u1`, { user_name: 'U', user_email: 'u@x.test' });
+    const own = data(await device.take(1));
+    const seen = data(await other.take(1));
+    other.ws.close();
+    expect(JSON.parse(own[0].post)).toEqual({ user_name: 'U', user_email: 'u@x.test' });
+    expect(JSON.parse(seen[0].post)).toEqual({ user_name: 'U' });
+  });
+
+  it('routes the test database to its own topic and stops after unsubscribing', async () => {
+    await commit([{ op: 'set', path: 'Databases/qvartappcms_testing/Post/t1', data: { a: 1 } }]);
+    expect(data(await testDevice.take(1))).toEqual([
+      { post_status: 'add', post_id: 't1', post_type: 'post', post: '{"a":1}' },
+    ]);
+    expect(data(await device.take(0))).toEqual([]);
+
+    await postJson(cloud, '/api/messaging/unsubscribe', {
+      token: testDevice.token,
+      topic: 'TestAppUpdates',
+    });
+    await commit([{ op: 'delete', path: 'Databases/qvartappcms_testing/Post/t1' }]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await testDevice.take(0)).toEqual([]);
+  });
+
+  it('ignores collections phones do not mirror', async () => {
+    await commit([{ op: 'set', path: `${prod}/Sketches/s1`, data: { a: 1 } }]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(data(await device.take(0))).toEqual([]);
+  });
+
+  it.each([
+    ['an unknown token', { token: 'nope', topic: 'appUpdates' }, 404],
+    ['a bad topic name', { token: 'nope', topic: '../x' }, 400],
+  ])('refuses a subscription with %s', async (_n, body, status) => {
+    expect((await postJson(cloud, '/api/messaging/subscribe', body)).status).toBe(status);
+  });
+
+  it('refuses a socket for an unknown token', async () => {
+    const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=nope`);
+    const err = await new Promise<Error>((resolve) => ws.on('error', resolve));
+    expect(err.message).toContain('401');
+  });
+});

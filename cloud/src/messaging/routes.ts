@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { CloudContext, CloudModule } from '../context';
+import { CloudHttpError, withCloudErrors } from '../docs/errors';
+import { messagingHubOf, topicPattern } from './hub';
+import { startPublishing } from './publisher';
+
+const tokenBody = z.object({ token: z.string().min(1).max(200).optional() }).strict();
+const topicBody = z
+  .object({
+    token: z.string().min(1).max(200),
+    topic: z.string().regex(topicPattern, 'a topic is 1 to 64 letters, digits, "_" or "-"'),
+  })
+  .strict();
+
+function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): void {
+  const hub = messagingHubOf(ctx);
+  withCloudErrors(scope);
+
+  scope.post('/api/messaging/token', async (req) => {
+    const body = tokenBody.parse(req.body ?? {});
+    const caller = await ctx.callerOf(req);
+    return { token: hub.issueToken(body.token, caller.uid) };
+  });
+
+  for (const action of ['subscribe', 'unsubscribe'] as const) {
+    scope.post(`/api/messaging/${action}`, async (req) => {
+      const body = topicBody.parse(req.body);
+      if (!hub.knows(body.token)) {
+        throw new CloudHttpError(
+          404,
+          'messaging/registration-token-not-registered',
+          'Unknown device token.',
+        );
+      }
+      hub[action](body.token, body.topic);
+      return { topics: hub.topicsOf(body.token) };
+    });
+  }
+}
+
+/** Device tokens, topics and pushed messages over WebSocket at "/api/messaging/ws". */
+export const messagingModule: CloudModule = {
+  name: 'messaging',
+  register(app, ctx) {
+    const hub = messagingHubOf(ctx);
+    startPublishing(ctx);
+    app.server.on('upgrade', (req, socket, head) => {
+      if ((req.url ?? '').split('?')[0] === '/api/messaging/ws')
+        hub.handleUpgrade(req, socket, head);
+    });
+    app.addHook('onClose', async () => hub.close());
+    void app.register(async (scope) => registerMessagingRoutes(scope, ctx));
+  },
+};
