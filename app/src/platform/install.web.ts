@@ -1,5 +1,6 @@
 import { installPlatform } from './index';
 import { createWebAppInfo } from './appinfo/index.web';
+import { createWebAppState } from './appstate/index.web';
 import { createWebAppLinks } from './applinks/index.web';
 import { createWebBackHandler } from './back/index.web';
 import { createWebCallState } from './callstate/index.web';
@@ -24,6 +25,7 @@ export function installWebPlatform(): void {
   installPlatform({
     alert: webAlerts,
     appInfo: createWebAppInfo(),
+    appState: createWebAppState(),
     appLinks: createWebAppLinks(),
     back: createWebBackHandler(),
     callState: createWebCallState(),

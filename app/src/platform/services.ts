@@ -1,5 +1,6 @@
 import type { AlertService } from './alert/types';
 import type { AppInfo } from './appinfo/types';
+import type { AppStateService } from './appstate/types';
 import type { AppLinks } from './applinks/types';
 import type { BackHandlerService } from './back/types';
 import type { CallStateService } from './callstate/types';
@@ -25,6 +26,7 @@ import type { VideoPlayerService } from './videoplayer/types';
 export interface PlatformServices {
   alert: AlertService;
   appInfo: AppInfo;
+  appState: AppStateService;
   appLinks: AppLinks;
   back: BackHandlerService;
   callState: CallStateService;

@@ -1,0 +1,29 @@
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+import type { Segment } from './highlight';
+
+/** A text with some parts on a yellow background. */
+export function MarkedText({
+  segments,
+  style,
+  testID,
+  numberOfLines,
+}: {
+  segments: Segment[];
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  numberOfLines?: number;
+}) {
+  return (
+    <Text style={style} testID={testID} numberOfLines={numberOfLines}>
+      {segments.map((s, i) =>
+        s.mark ? (
+          <Text key={i} style={{ backgroundColor: 'yellow' }}>
+            {s.text}
+          </Text>
+        ) : (
+          s.text
+        ),
+      )}
+    </Text>
+  );
+}

@@ -1,0 +1,49 @@
+import type { DiaryMessaging, OpenedNotification } from '../data/diaryDeps';
+import {
+  routesForNotification,
+  type NotificationTapData,
+  type RouteRequest,
+} from './notificationRoutes';
+
+/**
+ * Routes the notification that started the app, once per notification; a notification that
+ * brings the running app forward only marks that a notification was opened.
+ */
+export function createLaunchRouter(messaging: DiaryMessaging, markOpened: () => void) {
+  let openedListener: (() => void) | null = null;
+  const routed = new Set<string>();
+  let routedWithoutId = false;
+
+  function identity(n: OpenedNotification): string | null {
+    if (typeof n.messageId === 'string' && n.messageId !== '') return n.messageId;
+    return null;
+  }
+
+  return {
+    /** Runs at each connected focus; answers the routes to open (none when already routed). */
+    async route(): Promise<RouteRequest[]> {
+      if (!openedListener) {
+        try {
+          openedListener = messaging.onNotificationOpenedApp(() => markOpened());
+        } catch {
+          // Without the listener the rule simply stays.
+        }
+      }
+      let initial: OpenedNotification | null;
+      try {
+        initial = await messaging.getInitialNotification();
+      } catch {
+        return [];
+      }
+      if (!initial) return [];
+      const id = identity(initial);
+      if (id ? routed.has(id) : routedWithoutId) return [];
+      if (id) routed.add(id);
+      else routedWithoutId = true;
+      markOpened();
+      return routesForNotification((initial.data ?? null) as NotificationTapData | null);
+    },
+  };
+}
+
+export type LaunchRouter = ReturnType<typeof createLaunchRouter>;

@@ -1,0 +1,505 @@
+import { DeviceKeys } from '../../core/state/deviceKeys';
+import { isWebAddress } from '../../core/utils/outsideAddress';
+import type { AppStateStatus } from '../../platform/appstate/types';
+import type { DiaryDeps } from '../data/diaryDeps';
+import { loadLocalDiary, readAdminNameSwitch } from '../data/localLoad';
+import { createDirectoryAbove11 } from '../folders/diaryFolders';
+import type { ListedPost, PostList } from '../list/diaryPost';
+import { listOf, mergeOlderPage, oldestPost, patchPost } from '../list/postList';
+import { searchPosts } from '../list/search';
+import { applyMessageToList } from '../messages/listEffects';
+import type { DiaryMessage } from '../messages/messageKinds';
+import type { LaunchRouter } from '../notifications/launchRouter';
+import type { RouteRequest } from '../notifications/notificationRoutes';
+import {
+  fetchLatestComment,
+  fetchPostPage,
+  fetchPreview,
+  hasReplies,
+  storeLatestComment,
+  storePreview,
+} from '../sync/cloudPosts';
+import type { MissingForm } from '../sync/linkPreview';
+import { formatLbDate, formatLbTime, shouldSkipFocusSync } from '../sync/syncThrottle';
+import { initialDiaryState, type DiaryState } from './diaryState';
+import { versionCheck } from './versionCheck';
+
+export const diaryTexts = {
+  loadFailed: 'Something went wrong while retriving messages.',
+  offline: 'Please check your internet connection',
+  syncing: 'Please wait data is syncing',
+  synced: 'Successfully synced',
+  notFound: 'Not found',
+} as const;
+
+/** How the controller moves the list and leaves the screen; the screen fills these in. */
+export interface DiaryView {
+  scrollToOffset(offset: number, animated: boolean): void;
+  scrollToIndex(index: number): void;
+  /** Opens a stack route; a route the stack does not hold is ignored. */
+  navigate(route: RouteRequest): void;
+}
+
+/** Work of other parts of the diary that runs at fixed steps of a focus. */
+export interface DiaryFocusHooks {
+  callState?: () => void;
+  playerRestore?: () => void;
+  onBlur?: () => void;
+  onUnmount?: () => void;
+}
+
+type Listener = () => void;
+
+/**
+ * One diary screen's state and behaviour, apart from drawing. The screen renders `state` and
+ * calls the handlers; data messages reach the mounted controller through the app-wide
+ * subscriptions.
+ */
+export class DiaryController {
+  state: DiaryState;
+  private listeners = new Set<Listener>();
+  private removeBack: (() => void) | null = null;
+  private unmounted = false;
+  private view: DiaryView | null = null;
+  focusHooks: DiaryFocusHooks = {};
+
+  constructor(
+    private deps: DiaryDeps,
+    private router: LaunchRouter,
+    private subscribeOnce: (controller: DiaryController) => void,
+  ) {
+    this.state = initialDiaryState(deps.platform.appState.current());
+  }
+
+  // --- store ---------------------------------------------------------------
+
+  getState = (): DiaryState => this.state;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  setState(patch: Partial<DiaryState> | ((s: DiaryState) => Partial<DiaryState>)): void {
+    if (this.unmounted) return;
+    const next = typeof patch === 'function' ? patch(this.state) : patch;
+    this.state = { ...this.state, ...next };
+    for (const l of [...this.listeners]) l();
+  }
+
+  attachView(view: DiaryView | null): void {
+    this.view = view;
+  }
+
+  /** Changes one post wherever the screen keeps it (the shown list and a search's backup). */
+  patchListed(postId: string, patch: Partial<ListedPost>): void {
+    this.setState((s) => ({
+      dataSource: patchPost(s.dataSource, postId, patch),
+      backupDataSource: s.backupDataSource && patchPost(s.backupDataSource, postId, patch),
+    }));
+  }
+
+  // --- lifecycle -------------------------------------------------------------
+
+  onFocus(): void {
+    const { globals, platform } = this.deps;
+    this.setState((s) => ({
+      isLoading: true,
+      adminNameVisibility: globals.adminNameVisibility,
+      // Paging guards, search and selection start afresh at each focus.
+      pageEnd: false,
+      previousPageLoaded: true,
+      loadmoreLoader: false,
+      multiSelectEnabled: false,
+      selectedPost: [],
+      ...(s.backupDataSource ? { dataSource: s.backupDataSource } : {}),
+      backupDataSource: undefined,
+      searchEnable: false,
+      onSearchEnabled: false,
+      searchTerm: '',
+      searchText: '',
+    }));
+    this.removeBack?.();
+    this.removeBack = platform.back.add(this.handleBackButton);
+    this.focusHooks.callState?.();
+    void versionCheck(platform.appInfo, platform.alert, platform.links, this.deps.storeUrl());
+    this.focusHooks.playerRestore?.();
+    void this.initialize();
+    void platform.network.isConnected().then(
+      (connected) => {
+        this.setState({ internet: connected });
+        if (!connected) return;
+        void this.notificationMoveToParticularPage();
+        void this.syncPageWithServer();
+      },
+      () => undefined,
+    );
+    this.subscribeOnce(this);
+  }
+
+  onBlur(): void {
+    const offset = this.state.scrollOffsetPosition;
+    if (offset !== '' && offset !== 0) this.view?.scrollToOffset(offset, false);
+    this.removeBack?.();
+    this.removeBack = null;
+    this.focusHooks.onBlur?.();
+  }
+
+  onUnmount(): void {
+    this.focusHooks.onUnmount?.();
+    this.removeBack?.();
+    this.removeBack = null;
+    this.setState({
+      display: false,
+      videoModalVisible: false,
+      showRecordedAudio: false,
+      isAudioPreviewModal: false,
+    });
+    this.unmounted = true;
+    this.listeners.clear();
+  }
+
+  async initialize(): Promise<void> {
+    void this.getFromdb();
+    try {
+      const value = await readAdminNameSwitch(this.deps.db);
+      if (value === undefined) return;
+      this.deps.globals.adminNameVisibility = value;
+    } catch {
+      return;
+    }
+    await this.makeFolders();
+  }
+
+  makeFolders(): Promise<void> {
+    return createDirectoryAbove11(this.deps.platform.fs, this.deps.platform.permissions).catch(
+      () => undefined,
+    );
+  }
+
+  async getFromdb(): Promise<void> {
+    try {
+      const { list, commentBlocked } = await loadLocalDiary(this.deps.db);
+      this.setState({ dataSource: list, blockCommentBtn: commentBlocked, isLoading: false });
+    } catch {
+      this.setState({ dataSource: listOf([]), blockCommentBtn: true, isLoading: false });
+      this.deps.platform.toast.show(diaryTexts.loadFailed);
+    }
+  }
+
+  handleBackButton = (): boolean => {
+    const s = this.state;
+    if (s.multiSelectEnabled) {
+      this.deselectAll();
+      return true;
+    }
+    if (s.display || s.videoModalVisible || s.showRecordedAudio) {
+      this.setState({
+        display: false,
+        videoModalVisible: false,
+        showRecordedAudio: false,
+        isAudioPreviewModal: false,
+      });
+    }
+    if (s.textModalVisible) {
+      this.setState({ textModalVisible: false, viewMoreText: '' });
+      return true;
+    }
+    if (s.webViewVisible) {
+      this.loaderCallBack();
+      return true;
+    }
+    if (s.searchEnable) {
+      this.hideSearch();
+      return true;
+    }
+    // Nothing of the diary's is open: the platform leaves the app.
+    return false;
+  };
+
+  handleAppStateChange = (next: AppStateStatus): void => {
+    const prev = this.state.appState;
+    if ((prev === 'inactive' || prev === 'background') && next === 'active') {
+      void this.makeFolders();
+      void this.uiUpdate();
+    }
+    this.setState({ appState: next });
+  };
+
+  // --- cloud ---------------------------------------------------------------
+
+  /** Mirror, newest 25, previews and latest comments; false when the cloud query failed. */
+  async refresh(): Promise<boolean> {
+    const { db, cloud, globals } = this.deps;
+    await db.syncDbWithServer(globals.postRef, 'lv_all_post').catch(() => undefined);
+    let posts: ListedPost[];
+    try {
+      posts = await fetchPostPage(cloud, globals.postRef);
+    } catch {
+      return false;
+    }
+    const online = this.state.internet;
+    this.setState({
+      dataSource: listOf(posts),
+      backupDataSource: undefined,
+      onSearchEnabled: false,
+      searchTerm: '',
+    });
+    for (const post of posts) {
+      if (post.post_content_type === 'Text' && online) this.lookUpPreview(post, '');
+      if (hasReplies(post)) this.lookUpLatestComment(post);
+    }
+    return true;
+  }
+
+  private lookUpPreview(post: ListedPost, missing: MissingForm): void {
+    void fetchPreview(this.deps.linkPreview, post.post_content, missing).then(async (result) => {
+      this.patchListed(post.post_id, result.record);
+      await storePreview(this.deps.db, post.post_id, result).catch(() => undefined);
+    });
+  }
+
+  private lookUpLatestComment(post: ListedPost): void {
+    const { cloud, db, globals } = this.deps;
+    void fetchLatestComment(cloud, globals.replyRef, post.post_id)
+      .then(async (latest) => {
+        if (!latest) return;
+        this.patchListed(post.post_id, { ...latest });
+        await storeLatestComment(db, post.post_id, latest);
+      })
+      .catch(() => undefined);
+  }
+
+  async syncPageWithServer(): Promise<void> {
+    const { platform, globals, db } = this.deps;
+    const [lbDate, lbTime] = await Promise.all([
+      platform.kv.get(DeviceKeys.lbDate).catch(() => null),
+      platform.kv.get(DeviceKeys.lbTime).catch(() => null),
+    ]);
+    if (
+      shouldSkipFocusSync({
+        lbDate,
+        lbTime,
+        notificationClick: globals.notificationClick,
+        now: this.deps.now(),
+      })
+    ) {
+      return;
+    }
+    if (!(await this.refresh())) return;
+    const blocked = await db.syncCommentBlkStatus().catch(() => undefined);
+    this.setState({ blockCommentBtn: blocked });
+    const now = this.deps.now();
+    await platform.kv.set(DeviceKeys.lbDate, formatLbDate(now)).catch(() => undefined);
+    await platform.kv.set(DeviceKeys.lbTime, formatLbTime(now)).catch(() => undefined);
+    globals.notificationClick = false;
+  }
+
+  syncingClick = async (): Promise<void> => {
+    const { platform, db, globals } = this.deps;
+    if (!this.state.internet) {
+      platform.toast.show(diaryTexts.offline);
+      return;
+    }
+    platform.toast.show(diaryTexts.syncing);
+    if (!(await this.refresh())) return;
+    const blocked = await db.syncCommentBlkStatus().catch(() => undefined);
+    await db.syncDbWithServer(globals.userRef, 'user_list').catch(() => undefined);
+    this.setState({ blockCommentBtn: blocked });
+    this.view?.scrollToOffset(0, true);
+    platform.toast.show(diaryTexts.synced);
+  };
+
+  async uiUpdate(): Promise<void> {
+    await this.refresh();
+  }
+
+  async notificationMoveToParticularPage(): Promise<void> {
+    const routes = await this.router.route();
+    for (const route of routes) this.view?.navigate(route);
+  }
+
+  // --- paging ----------------------------------------------------------------
+
+  handleLoadMore = (): void => {
+    const s = this.state;
+    if (s.searchEnable || s.pageEnd || !s.previousPageLoaded) return;
+    this.setState({ previousPageLoaded: false, page_number: s.page_number + 1 });
+    void this.loadMoreData();
+  };
+
+  async loadMoreData(): Promise<void> {
+    const { cloud, globals } = this.deps;
+    this.setState({ loadmoreLoader: true });
+    const cursor = oldestPost(this.state.dataSource)?.unique_id;
+    let page: ListedPost[];
+    try {
+      page = await fetchPostPage(cloud, globals.postRef, cursor);
+    } catch {
+      // A failed page leaves the guards open, so the next scroll asks again.
+      this.setState({ loadmoreLoader: false, previousPageLoaded: true });
+      return;
+    }
+    const online = this.state.internet;
+    for (const post of page) {
+      if (online) this.lookUpPreview(post, 'undefined');
+      if (hasReplies(post)) this.lookUpLatestComment(post);
+    }
+    this.setState((s) => ({
+      pageEnd: s.pageEnd || page.length === 0,
+      dataSource: mergeOlderPage(s.dataSource, page),
+      previousPageLoaded: true,
+      loadmoreLoader: false,
+    }));
+  }
+
+  handleScroll = (offset: number): void => {
+    this.setState((s) => ({
+      scrollOffsetPosition: offset,
+      ...(s.searchEnable ? {} : { searchScrollPosition: offset }),
+      scrollPosition: offset === 0 ? 0 : 1,
+    }));
+  };
+
+  // --- search ------------------------------------------------------------------
+
+  onSearchFocus = (): void => this.setState({ searchEnable: true });
+
+  onSearchChange = (text: string): void => {
+    this.setState((s) =>
+      s.onSearchEnabled
+        ? {
+            searchText: text,
+            dataSource: s.backupDataSource ?? s.dataSource,
+            backupDataSource: undefined,
+            onSearchEnabled: false,
+          }
+        : { searchText: text },
+    );
+  };
+
+  searchContent = (): void => {
+    this.setState((s) => {
+      const full = s.backupDataSource ?? s.dataSource;
+      return {
+        searchCount: 0,
+        loadmoreLoader: false,
+        dataSource: searchPosts(full, s.searchText),
+        backupDataSource: full,
+        searchTerm: s.searchText,
+        onSearchEnabled: true,
+      };
+    });
+  };
+
+  private restoreFromSearch(s: DiaryState): Partial<DiaryState> {
+    return {
+      dataSource: s.backupDataSource ?? s.dataSource,
+      backupDataSource: undefined,
+      searchTerm: '',
+      onSearchEnabled: false,
+    };
+  }
+
+  onSearchClear = (): void => {
+    const to = this.state.searchScrollPosition;
+    this.setState((s) => ({ ...this.restoreFromSearch(s), searchText: '' }));
+    if (to !== '') this.view?.scrollToOffset(to, true);
+  };
+
+  /** The search bar's back arrow and the back key: full list back, bar emptied and left. */
+  hideSearch = (): void => {
+    this.setState((s) => ({ ...this.restoreFromSearch(s), searchText: '', searchEnable: false }));
+  };
+
+  moveUp = (): void => {
+    const candidate = this.state.searchCount + 1;
+    const size = this.state.dataSource.size;
+    if (candidate >= size) {
+      this.setState({ searchCount: size });
+      this.deps.platform.toast.show(diaryTexts.notFound);
+      return;
+    }
+    this.setState({ searchCount: candidate });
+    this.view?.scrollToIndex(candidate);
+  };
+
+  moveDown = (): void => {
+    const candidate = this.state.searchCount - 1;
+    if (candidate < 0) {
+      this.setState({ searchCount: 0 });
+      this.deps.platform.toast.show(diaryTexts.notFound);
+      return;
+    }
+    this.setState({ searchCount: candidate });
+    this.view?.scrollToIndex(candidate);
+  };
+
+  // --- selection, links, texts ------------------------------------------------
+
+  deselectAll = (): void => this.setState({ selectedPost: [], multiSelectEnabled: false });
+
+  /** A long press starts (or extends) a selection for every role. */
+  onSelectLongPress = ({ post_id }: { post_id: string }): void => {
+    this.setState((s) => {
+      if (s.selectedPost.includes(post_id)) return {};
+      return { multiSelectEnabled: true, selectedPost: [...s.selectedPost, post_id] };
+    });
+  };
+
+  /** A tap while selecting toggles the post; otherwise it does nothing. */
+  onSelectPress = ({ post_id }: { post_id: string }): void => {
+    this.setState((s) => {
+      if (!s.multiSelectEnabled) return {};
+      const selectedPost = s.selectedPost.includes(post_id)
+        ? s.selectedPost.filter((id) => id !== post_id)
+        : [...s.selectedPost, post_id];
+      return { selectedPost, multiSelectEnabled: selectedPost.length > 0 };
+    });
+  };
+
+  /** Only web addresses open, in the in-app page with no bridge into the app. */
+  onNavigate = ({ url }: { url: string }): void => {
+    if (this.state.multiSelectEnabled) {
+      this.deselectAll();
+      return;
+    }
+    if (!isWebAddress(url)) return;
+    this.setState({ webViewVisible: true, webUrl: url.trim() });
+  };
+
+  loaderCallBack = (): void => this.setState({ webViewVisible: false });
+
+  textModalVisible = ({ text, visible }: { text: string; visible: boolean }): void =>
+    this.setState({ textModalVisible: visible, viewMoreText: visible ? text : '' });
+
+  onFabPress = (): void => {
+    this.view?.scrollToOffset(0, true);
+    this.setState({ scrollPosition: 0, fabButton: false });
+  };
+
+  // --- data messages ---------------------------------------------------------
+
+  /** The list and screen side of one data message (the table side is written elsewhere). */
+  applyMessage(message: DiaryMessage): void {
+    if (message.kind === 'comment_status') {
+      this.setState({ blockCommentBtn: message.commentBlock });
+      return;
+    }
+    if (message.kind === 'post') {
+      this.setState((s) => ({
+        dataSource: applyMessageToList(s.dataSource, message),
+        backupDataSource: s.backupDataSource && applyMessageToList(s.backupDataSource, message),
+      }));
+    }
+  }
+
+  redraw(): void {
+    this.setState((s) => ({ redrawTick: s.redrawTick + 1 }));
+  }
+
+  selectedRecords(): ListedPost[] {
+    const list: PostList = this.state.dataSource;
+    return this.state.selectedPost.map((id) => list.get(id)).filter((p): p is ListedPost => !!p);
+  }
+}
