@@ -8,7 +8,8 @@ export default defineConfig((env) =>
     test: {
       include: ['app/**/*.test.{ts,tsx}', 'cloud/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
-      setupFiles: ['app/test/setup.ts'],
+      setupFiles: ['app/test/setup.ts', 'app/test/setupDb.ts'],
+      globalSetup: ['app/test/globalSetup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@gorhom/] } },
       testTimeout: 20000,
       hookTimeout: 30000,

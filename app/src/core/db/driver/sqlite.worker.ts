@@ -1,0 +1,64 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { runBatchOn, runStatement, setEngineCapi, sqliteErrorText, type Oo1Db } from '../engine';
+import type { WorkerReply, WorkerRequest } from './protocol';
+
+// One database per file for the whole page: the OPFS pool hands out exclusive handles,
+// so every connection of the app is served from here, one message at a time.
+type Pool = Awaited<
+  ReturnType<Awaited<ReturnType<typeof sqlite3InitModule>>['installOpfsSAHPoolVfs']>
+>;
+
+let poolReady: Promise<Pool> | null = null;
+const databases = new Map<string, Oo1Db>();
+
+function pool(): Promise<Pool> {
+  poolReady ??= sqlite3InitModule().then((sqlite3) => {
+    setEngineCapi(sqlite3.capi as never);
+    return sqlite3.installOpfsSAHPoolVfs({ name: 'qv-local-db', initialCapacity: 6 });
+  });
+  return poolReady;
+}
+
+async function database(file: string, assetUrl: string): Promise<Oo1Db> {
+  const open = databases.get(file);
+  if (open) return open;
+  const p = await pool();
+  const path = `/${file}`;
+  if (!p.getFileNames().includes(path)) {
+    // First open on this browser: copy the shipped file into the pool.
+    const response = await fetch(assetUrl);
+    if (!response.ok) throw new Error(`unable to open database file: ${response.status}`);
+    await p.importDb(path, new Uint8Array(await response.arrayBuffer()));
+  }
+  const db = new p.OpfsSAHPoolDb(path) as unknown as Oo1Db;
+  databases.set(file, db);
+  return db;
+}
+
+async function handle(req: WorkerRequest): Promise<unknown> {
+  const db = await database(req.file, req.assetUrl);
+  switch (req.type) {
+    case 'open':
+      return null;
+    case 'exec':
+      return runStatement(db, req.sql, req.params);
+    case 'batch':
+      return runBatchOn(db, req.statements);
+  }
+}
+
+let tail: Promise<void> = Promise.resolve();
+
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const req = event.data;
+  tail = tail.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = { id: req.id, ok: true, result: await handle(req) };
+    } catch (e) {
+      reply = { id: req.id, ok: false, error: sqliteErrorText(e) };
+    }
+    (self as unknown as Worker).postMessage(reply);
+  });
+};

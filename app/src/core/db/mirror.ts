@@ -1,0 +1,115 @@
+import { platform } from '../../platform';
+import type {
+  DocumentData,
+  Query,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from '../../platform/clouddb/types';
+import { serviceConnection } from './dbService';
+import { columnForRecordKey } from './fieldColumns';
+import { insertStatement, writableEntries, type RecordLike } from './rowWriters';
+import { quoteName, tableColumns } from './tableColumns';
+import { fieldListOf, isCategoryTable } from './tables';
+import type { BatchStatement } from './types';
+
+/** How many of the newest documents a mirror keeps; null for the whole collection. */
+export function mirrorSize(table: string): number | null {
+  if (table === 'exhibition' || table === 'user_list' || isCategoryTable(table)) return null;
+  return table === 'lv_all_post' ? 25 : 50;
+}
+
+function mirrorQuery(query: Query, table: string): Query {
+  if (table === 'exhibition' || table === 'user_list') return query;
+  const newestFirst = query.orderBy('unique_id', 'desc');
+  const size = mirrorSize(table);
+  return size === null ? newestFirst : newestFirst.limit(size);
+}
+
+function recordOf(doc: QueryDocumentSnapshot, table: string): RecordLike {
+  const record: RecordLike = { ...doc.data(), post_id: doc.id };
+  if (isCategoryTable(table)) record.cat_id = doc.id;
+  return record;
+}
+
+/** The fetched documents, each reading back as the record that was stored. */
+function mirroredSnapshot(snapshot: QuerySnapshot, records: RecordLike[]): QuerySnapshot {
+  const docs = snapshot.docs.map((doc, i): QueryDocumentSnapshot => {
+    const record = records[i];
+    return {
+      id: doc.id,
+      ref: doc.ref,
+      exists: true,
+      data: () => ({ ...record }) as DocumentData,
+      get: (field: string) => record[field],
+    };
+  });
+  return { docs, size: docs.length, empty: docs.length === 0, forEach: (cb) => docs.forEach(cb) };
+}
+
+/**
+ * Empties a table and fills it with the records, in one transaction: a reader sees the
+ * old rows or the new ones. A record that cannot be stored is skipped. False when the
+ * table could not be emptied (nothing changed then).
+ */
+export async function writeMirror(table: string, records: RecordLike[]): Promise<boolean> {
+  const conn = serviceConnection();
+  if (!conn) return false;
+  const list = fieldListOf(table);
+  const statements: BatchStatement[] = [{ sql: `DELETE FROM ${quoteName(table)}`, params: [] }];
+  if (list) {
+    const columns = await tableColumns(conn, table);
+    const accept = (key: string) => columnForRecordKey(key, list);
+    for (const record of records) {
+      const st = insertStatement(table, writableEntries(record, accept, columns), columns);
+      statements.push({ ...st, ignoreError: true });
+    }
+  }
+  try {
+    return (await conn.runBatch(statements)).ok;
+  } catch {
+    return false;
+  }
+}
+
+const running = new Map<string, Promise<unknown>>();
+
+/** Tests: forget mirrors of an earlier database. */
+export function forgetMirrors(): void {
+  running.clear();
+}
+
+/** One mirror of a table at a time: a second waits for the first, then runs its own. */
+function oneAtATime<T>(table: string, work: () => Promise<T>): Promise<T> {
+  const before = running.get(table) ?? Promise.resolve();
+  const run = before.then(work, work);
+  const settled = run.catch(() => undefined);
+  running.set(table, settled);
+  void settled.then(() => {
+    if (running.get(table) === settled) running.delete(table);
+  });
+  return run;
+}
+
+/**
+ * Mirrors a cloud query into its local table: the diary's 25 newest posts, a section's 50
+ * newest, exhibitions, users and category trees whole. Only while connected; a failed
+ * read leaves the table as it was. Resolves with the documents read, or undefined.
+ */
+export function syncDbWithServer(query: Query, table: string): Promise<QuerySnapshot | undefined> {
+  return oneAtATime(table, async () => {
+    try {
+      if (!(await platform('network').isConnected())) return undefined;
+    } catch {
+      return undefined;
+    }
+    let snapshot: QuerySnapshot;
+    try {
+      snapshot = await mirrorQuery(query, table).get();
+    } catch {
+      return undefined;
+    }
+    const records = snapshot.docs.map((doc) => recordOf(doc, table));
+    if (!(await writeMirror(table, records))) return undefined;
+    return mirroredSnapshot(snapshot, records);
+  });
+}

@@ -1,0 +1,20 @@
+import { buildDatabaseImage, createNodeSqliteDriver } from '../driver/node';
+import { baseTableStatements, laterCategoryTableStatements } from './baseTables';
+import { runSchemaUpgrades } from './runUpgrades';
+
+/**
+ * The bytes of the shipped "qvtellixlocal.db": the base tables, the category tables the
+ * script alters before it could create them, then every upgrade step, so that the file
+ * already holds each table and column the script makes (the app still runs the script).
+ */
+export async function buildShippedDatabase(): Promise<Uint8Array> {
+  const image = await buildDatabaseImage([
+    ...baseTableStatements(),
+    ...laterCategoryTableStatements({ asCreated: true }),
+  ]);
+  const driver = createNodeSqliteDriver({ image });
+  const conn = driver.open('build.db');
+  await runSchemaUpgrades((sql) => conn.executeSql(sql));
+  await conn.executeSql('VACUUM');
+  return driver.exportFile('build.db');
+}
