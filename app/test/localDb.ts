@@ -1,4 +1,4 @@
-import { useNodeSqliteDriver, type NodeDriverOptions } from '../src/core/db/driver/node';
+import { installNodeSqliteDriver, type NodeDriverOptions } from '../src/core/db/driver/node';
 import { openDb, resetDbService } from '../src/core/db/dbService';
 import { forgetMirrors } from '../src/core/db/mirror';
 
@@ -7,7 +7,7 @@ import { forgetMirrors } from '../src/core/db/mirror';
  * `image`), and the data service forgets its connection. With `open`, runs `openDb`.
  */
 export async function freshLocalDb(options: NodeDriverOptions & { open?: boolean } = {}) {
-  const driver = useNodeSqliteDriver(options);
+  const driver = installNodeSqliteDriver(options);
   resetDbService();
   forgetMirrors();
   if (options.open ?? true) await openDb();

@@ -1,4 +1,4 @@
-import { useNodeSqliteDriver } from '../src/core/db/driver/node';
+import { installNodeSqliteDriver } from '../src/core/db/driver/node';
 
 // Vitest resolves the browser's worker driver; the unit tests run the same engine in Node.
-useNodeSqliteDriver();
+installNodeSqliteDriver();

@@ -4,7 +4,7 @@ import { defaultSqliteDriver } from './index';
 let driver: SqliteDriver | null = null;
 
 /** Replaces the driver; tests install the Node one, scripts may install their own. */
-export function useSqliteDriver(next: SqliteDriver): void {
+export function installSqliteDriver(next: SqliteDriver): void {
   driver = next;
 }
 

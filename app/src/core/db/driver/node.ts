@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { runBatchOn, runStatement, setEngineCapi, sqliteErrorText, type Oo1Db } from '../engine';
 import type { BatchStatement, SqlConnection, SqliteDriver, SqlParam } from '../types';
-import { useSqliteDriver } from './current';
+import { installSqliteDriver } from './current';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -87,7 +87,7 @@ export function createNodeSqliteDriver(options: NodeDriverOptions = {}): NodeSql
         return work(await database(file));
       } catch (e) {
         // The same error text as the browser's worker gives.
-        throw new Error(sqliteErrorText(e));
+        throw new Error(sqliteErrorText(e), { cause: e });
       }
     });
     tail = run.catch(() => undefined);
@@ -118,9 +118,9 @@ export function createNodeSqliteDriver(options: NodeDriverOptions = {}): NodeSql
 }
 
 /** Installs a fresh Node driver: every file starts again from `image` or the shipped file. */
-export function useNodeSqliteDriver(options: NodeDriverOptions = {}): NodeSqliteDriver {
+export function installNodeSqliteDriver(options: NodeDriverOptions = {}): NodeSqliteDriver {
   const driver = createNodeSqliteDriver(options);
-  useSqliteDriver(driver);
+  installSqliteDriver(driver);
   return driver;
 }
 
