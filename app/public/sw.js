@@ -1,0 +1,83 @@
+/* The app's service worker: keeps a copy of the app shell (page, scripts, styles, the shipped
+   database file, pictures) so that the app opens without network, as an installed phone app
+   does. Cloud calls are never cached. */
+importScripts('/sw-share.js');
+
+const shellCache = 'qv-shell-v1';
+const neverCached = /^\/(v1|mailbox|auth|facebook|graph|share-target|shared-inbox)(\/|$)/;
+
+function cacheable(request) {
+  if (request.method !== 'GET' || request.headers.has('range')) return false;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return false;
+  return !neverCached.test(url.pathname);
+}
+
+async function remember(request, response) {
+  if (!response || response.status !== 200 || response.type !== 'basic') return;
+  const cache = await caches.open(shellCache);
+  await cache.put(request, response);
+}
+
+async function fromNetworkOrCopy(request) {
+  const isPage = request.mode === 'navigate';
+  try {
+    const response = await fetch(request);
+    if (response.status === 200) {
+      // Every page address serves the same shell; keep it under "/".
+      await remember(isPage ? new Request('/') : request, response.clone());
+    }
+    return response;
+  } catch (error) {
+    const cache = await caches.open(shellCache);
+    const copy = await cache.match(isPage ? '/' : request, { ignoreVary: true });
+    if (copy) return copy;
+    throw error;
+  }
+}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(shellCache);
+      await cache.addAll(['/', '/config.js', '/manifest.webmanifest']).catch(() => undefined);
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name.startsWith('qv-shell-') && name !== shellCache) await caches.delete(name);
+      }
+      await self.clients.claim();
+    })(),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  if (!cacheable(event.request)) return;
+  event.respondWith(fromNetworkOrCopy(event.request));
+});
+
+/* The page sends the addresses it loaded before this worker took control. */
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'qv-cache-urls' || !Array.isArray(data.urls)) return;
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(shellCache);
+      for (const address of data.urls) {
+        const request = new Request(address);
+        if (!cacheable(request) || (await cache.match(request))) continue;
+        try {
+          await remember(request, await fetch(request));
+        } catch {
+          // Offline now; the next visit fills it in.
+        }
+      }
+    })(),
+  );
+});
