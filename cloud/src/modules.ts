@@ -1,6 +1,7 @@
 import { accountsModule } from './accounts';
 import type { CloudModule } from './context';
 import { docsModule } from './docs/routes';
+import { functionsModule } from './functions/routes';
 import { messagingModule } from './messaging/routes';
 import { storageModule } from './storage/routes';
 import { staticAppModule } from './web/static-app';
@@ -10,6 +11,7 @@ export const cloudModules: CloudModule[] = [
   docsModule,
   storageModule,
   messagingModule,
+  functionsModule,
   accountsModule,
   staticAppModule,
 ];

@@ -1,0 +1,173 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { docStoreOf } from '../docs/store';
+import { postJson, startTestCloud, type TestCloud } from '../docs/testCloud';
+import { isPrivateAddress } from './addresses';
+import { firstWebAddress, parsePreview } from './linkPreview';
+
+const prod = 'Databases/qvartapp_production';
+
+describe('testSearchData', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+    const store = docStoreOf(cloud.ctx);
+    store.set(`${prod}/CategoryList/Blog/sub_categories/c1`, { category_name: 'Travel' });
+    store.set(`${prod}/CategoryList/Blog/sub_categories/c2`, { category_name: 'Colour' });
+    store.set(`${prod}/Blog/b1`, {
+      unique_id: '1',
+      post_content: 'A trip to the Sea (part 1)',
+      posted_blog_categories: ['c1', 'c2'],
+    });
+    store.set(`${prod}/Blog/b2`, {
+      unique_id: '2',
+      post_content: 'Mixing sea green',
+      posted_blog_categories: ['c2'],
+    });
+    store.set(`${prod}/Blog/b3`, {
+      unique_id: '3',
+      post_content: 'Nothing here',
+      posted_blog_categories: ['c1'],
+    });
+  });
+  afterAll(() => cloud.close());
+
+  const search = async (text: string) =>
+    (await postJson(cloud, '/api/functions/call/testSearchData', { data: { text } })).body.result
+      .text;
+
+  it('finds posts literally and ignoring case, one hit per category, newest first', async () => {
+    expect(await search('SEA')).toEqual([
+      {
+        post_id: 'b2',
+        category_id: 'c2',
+        category_name: 'Colour',
+        post_content: 'Mixing sea green',
+      },
+      {
+        post_id: 'b1',
+        category_id: 'c1',
+        category_name: 'Travel',
+        post_content: 'A trip to the Sea (part 1)',
+      },
+      {
+        post_id: 'b1',
+        category_id: 'c2',
+        category_name: 'Colour',
+        post_content: 'A trip to the Sea (part 1)',
+      },
+    ]);
+  });
+
+  it.each([['(part'], ['.*'], ['']])('treats %j as plain text', async (term) => {
+    const hits = await search(term);
+    expect(hits.every((h: { post_content: string }) => term && h.post_content.includes(term))).toBe(
+      true,
+    );
+  });
+
+  it('refuses a malformed call', async () => {
+    const res = await postJson(cloud, '/api/functions/call/testSearchData', { data: { text: 5 } });
+    expect(res.status).toBe(400);
+    expect(res.body.error.code).toBe('invalid-argument');
+  });
+});
+
+describe('link previews', () => {
+  let page: http.Server;
+  let pageUrl = '';
+  let open: TestCloud;
+  let strict: TestCloud;
+  beforeAll(async () => {
+    page = http.createServer((req, res) => {
+      if (req.url === '/redirect') {
+        res.writeHead(302, { location: '/page' }).end();
+        return;
+      }
+      if (req.url === '/slow') return; // never answers
+      if (req.url === '/big') {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.write('<html><head><title>Big</title></head><body>');
+        res.end('x'.repeat(2 * 1024 * 1024));
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      res.end(`<html><head><title>Fallback</title>
+        <meta property="og:title" content="Studio &amp; Sea">
+        <meta name="description" content="Paintings by the sea">
+        <meta property="og:image" content="/img/sea.jpg">
+        <link rel="icon" href="/favicon.png"></head><body></body></html>`);
+    });
+    await new Promise<void>((r) => page.listen(0, '127.0.0.1', r));
+    pageUrl = `http://127.0.0.1:${(page.address() as AddressInfo).port}`;
+    open = await startTestCloud({ settings: { linkPreviewAllowedHosts: ['127.0.0.1'] } });
+    strict = await startTestCloud({ settings: { linkPreviewAllowedHosts: [] } });
+  });
+  afterAll(async () => {
+    page.closeAllConnections();
+    page.close();
+    await open.close();
+    await strict.close();
+  });
+
+  const preview = (cloud: TestCloud, text: string) =>
+    postJson(cloud, '/api/functions/link-preview', { text });
+
+  it('reads title, description, images and icons of an allowed page, following redirects', async () => {
+    const res = await preview(open, `Look at ${pageUrl}/redirect, it is new`);
+    expect(res.status).toBe(200);
+    expect(res.body.preview).toEqual({
+      url: `${pageUrl}/page`,
+      title: 'Studio & Sea',
+      description: 'Paintings by the sea',
+      images: [`${pageUrl}/img/sea.jpg`],
+      favicons: [`${pageUrl}/favicon.png`],
+    });
+  });
+
+  it('stops reading a large page at the size limit', async () => {
+    const res = await preview(open, `${pageUrl}/big`);
+    expect(res.status).toBe(200);
+    expect(res.body.preview.title).toBe('Big');
+  });
+
+  it.each([
+    ['a private address without the setting', () => `${pageUrl}/page`, 'private addresses'],
+    ['a loopback name', () => 'http://localhost:9/x', 'private addresses'],
+    ['a text without an address', () => 'no address here', 'no web address'],
+    ['another scheme', () => 'file:///etc/passwd', 'no web address'],
+  ])('refuses %s', async (_n, text, message) => {
+    const res = await preview(strict, text());
+    expect(res.status).toBe(400);
+    expect(res.body.error.message).toContain(message);
+  });
+
+  it('gives up on a page that does not answer in time', { timeout: 15000 }, async () => {
+    const res = await preview(open, `${pageUrl}/slow`);
+    expect(res.status).toBe(400);
+    expect(res.body.error.message).toContain('too long');
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['10.1.2.3', true],
+    ['172.20.0.1', true],
+    ['192.168.1.1', true],
+    ['169.254.169.254', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['fd00::1', true],
+    ['8.8.8.8', false],
+    ['2001:4860:4860::8888', false],
+  ])('classes %s as private: %s', (ip, expected) => {
+    expect(isPrivateAddress(ip)).toBe(expected);
+  });
+
+  it('finds the first web address and parses relative icons', () => {
+    expect(firstWebAddress('see (https://a.test/x).')).toBe('https://a.test/x');
+    expect(parsePreview('<title>T</title>', 'https://a.test/p').favicons).toEqual([
+      'https://a.test/favicon.ico',
+    ]);
+  });
+});

@@ -1,0 +1,200 @@
+import dns from 'node:dns';
+import http from 'node:http';
+import https from 'node:https';
+import type { LookupFunction } from 'node:net';
+import { CloudHttpError } from '../docs/errors';
+import { isPrivateAddress } from './addresses';
+
+export interface LinkPreview {
+  url: string;
+  title: string;
+  description: string;
+  images: string[];
+  favicons: string[];
+}
+
+export interface FetchLimits {
+  maxBytes: number;
+  timeoutMs: number;
+  maxRedirects: number;
+  allowedHosts: string[];
+}
+
+const refused = (why: string) =>
+  new CloudHttpError(400, 'failed-precondition', `Cannot preview: ${why}.`);
+
+/** The first http(s) address in a text. */
+export function firstWebAddress(text: string): string | null {
+  const m = /\bhttps?:\/\/[^\s<>"']+/i.exec(text);
+  return m ? m[0].replace(/[),.;!?]+$/, '') : null;
+}
+
+/** Resolves a host and refuses private addresses unless the host is allowed by name. */
+function guardedLookup(allowedHosts: string[]): LookupFunction {
+  return (hostname, options, callback) => {
+    dns.lookup(hostname, { ...options, all: true }, (err, addresses) => {
+      if (err) return callback(err, '', 4);
+      const list = addresses as dns.LookupAddress[];
+      const allowed = allowedHosts.includes(hostname.toLowerCase());
+      const bad = list.find((a) => isPrivateAddress(a.address));
+      if (!list.length || (bad && !allowed)) {
+        return callback(Object.assign(new Error('private address'), { code: 'EPRIVATE' }), '', 4);
+      }
+      if (options.all) return callback(null, list as never, 4);
+      return callback(null, list[0].address, list[0].family);
+    });
+  };
+}
+
+interface Page {
+  url: string;
+  html: string;
+}
+
+function fetchOnce(
+  url: URL,
+  limits: FetchLimits,
+  deadline: number,
+): Promise<Page | { redirect: string }> {
+  return new Promise((resolve, reject) => {
+    const lib = url.protocol === 'https:' ? https : http;
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    const req = lib.get(
+      url,
+      {
+        lookup: guardedLookup(limits.allowedHosts.map((h) => h.toLowerCase())),
+        headers: { 'user-agent': 'QuorValeArt-LinkPreview/1.0', accept: 'text/html,*/*;q=0.5' },
+        timeout: Math.max(1, deadline - Date.now()),
+      },
+      (res) => {
+        const status = res.statusCode ?? 0;
+        if (status >= 300 && status < 400 && res.headers.location) {
+          res.resume();
+          return resolve({ redirect: new URL(res.headers.location, url).toString() });
+        }
+        if (status < 200 || status >= 300) {
+          res.resume();
+          return reject(refused(`the page answered ${status}`));
+        }
+        const type = String(res.headers['content-type'] ?? '');
+        if (type && !/html|xml/i.test(type)) {
+          res.destroy();
+          return resolve({ url: url.toString(), html: '' });
+        }
+        const chunks: Buffer[] = [];
+        let size = 0;
+        res.on('data', (c: Buffer) => {
+          size += c.length;
+          if (size > limits.maxBytes) {
+            // Enough for the head of any page; read no further.
+            chunks.push(c.subarray(0, Math.max(0, c.length - (size - limits.maxBytes))));
+            res.destroy();
+            resolve({ url: url.toString(), html: Buffer.concat(chunks).toString('utf8') });
+            return;
+          }
+          chunks.push(c);
+        });
+        res.on('end', () =>
+          resolve({ url: url.toString(), html: Buffer.concat(chunks).toString('utf8') }),
+        );
+        res.on('error', reject);
+      },
+    );
+    // An address literal never goes through lookup, so check it here.
+    if (isIpLiteral(host) && isPrivateAddress(host) && !limits.allowedHosts.includes(host)) {
+      req.destroy(Object.assign(new Error('private address'), { code: 'EPRIVATE' }));
+    }
+    req.on('timeout', () =>
+      req.destroy(Object.assign(new Error('timeout'), { code: 'ETIMEDOUT' })),
+    );
+    req.on('error', (e: NodeJS.ErrnoException) => {
+      if (e instanceof CloudHttpError) return reject(e);
+      if (e.code === 'EPRIVATE') return reject(refused('private addresses are not fetched'));
+      if (e.code === 'ETIMEDOUT') return reject(refused('the page took too long'));
+      reject(refused('the page could not be read'));
+    });
+  });
+}
+
+const isIpLiteral = (h: string) => /^[\d.]+$/.test(h) || h.includes(':');
+
+function checkAddress(raw: string): URL {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw refused('not a web address');
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw refused('only http and https are fetched');
+  if (url.username || url.password) throw refused('addresses with credentials are not fetched');
+  return url;
+}
+
+const decodeEntities = (s: string) =>
+  s
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&#(\d+);/g, (_m, d: string) => String.fromCodePoint(Number(d)))
+    .replace(/\s+/g, ' ')
+    .trim();
+
+function attrs(tag: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const m of tag.matchAll(/([a-zA-Z:-]+)\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/g)) {
+    out[m[1].toLowerCase()] = decodeEntities(m[3] ?? m[4] ?? m[5] ?? '');
+  }
+  return out;
+}
+
+/** Reads title, description, images and icons from a page's HTML. */
+export function parsePreview(html: string, pageUrl: string): LinkPreview {
+  const metas = [...html.matchAll(/<meta\b[^>]*>/gi)].map((m) => attrs(m[0]));
+  const meta = (...keys: string[]) => {
+    for (const k of keys) {
+      const hit = metas.find((a) => (a.property ?? a.name ?? '').toLowerCase() === k && a.content);
+      if (hit) return hit.content;
+    }
+    return '';
+  };
+  const abs = (href: string) => {
+    try {
+      const u = new URL(href, pageUrl);
+      return u.protocol === 'http:' || u.protocol === 'https:' ? u.toString() : null;
+    } catch {
+      return null;
+    }
+  };
+  const titleTag = /<title[^>]*>([\s\S]*?)<\/title>/i.exec(html);
+  const images = [meta('og:image'), meta('twitter:image')].filter(Boolean).map(abs);
+  const icons = [...html.matchAll(/<link\b[^>]*>/gi)]
+    .map((m) => attrs(m[0]))
+    .filter((a) => /(^|\s)(icon|shortcut icon|apple-touch-icon)(\s|$)/i.test(a.rel ?? '') && a.href)
+    .map((a) => abs(a.href));
+  const unique = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is string => !!x))];
+  return {
+    url: pageUrl,
+    title: meta('og:title', 'twitter:title') || (titleTag ? decodeEntities(titleTag[1]) : ''),
+    description: meta('og:description', 'twitter:description', 'description'),
+    images: unique(images),
+    favicons: unique(icons.length ? icons : [abs('/favicon.ico')]),
+  };
+}
+
+/** Fetches a page (http or https only, public addresses unless allowed) and reads its preview. */
+export async function fetchLinkPreview(raw: string, limits: FetchLimits): Promise<LinkPreview> {
+  const deadline = Date.now() + limits.timeoutMs;
+  let url = checkAddress(raw);
+  for (let hop = 0; hop <= limits.maxRedirects; hop++) {
+    const page = await fetchOnce(url, limits, deadline);
+    if ('redirect' in page) {
+      url = checkAddress(page.redirect);
+      continue;
+    }
+    return parsePreview(page.html, page.url);
+  }
+  throw refused('too many redirects');
+}

@@ -1,0 +1,48 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { CloudContext, CloudModule } from '../context';
+import { CloudHttpError, withCloudErrors } from '../docs/errors';
+import { docStoreOf } from '../docs/store';
+import { fetchLinkPreview, firstWebAddress } from './linkPreview';
+import { searchBlogPosts } from './search';
+
+const callBody = z.object({ data: z.unknown() }).strict();
+const searchData = z.object({ text: z.string().max(500) });
+const previewBody = z.object({ text: z.string().min(1).max(4000) }).strict();
+
+function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void {
+  withCloudErrors(scope);
+  const store = docStoreOf(ctx);
+
+  scope.post('/api/functions/call/:name', async (req) => {
+    const { name } = req.params as { name: string };
+    const { data } = callBody.parse(req.body);
+    if (name !== 'testSearchData') {
+      throw new CloudHttpError(404, 'not-found', `No callable function "${name.slice(0, 60)}".`);
+    }
+    const { text } = searchData.parse(data);
+    return { result: { text: searchBlogPosts(store, ctx.settings.databaseName, text) } };
+  });
+
+  scope.post('/api/functions/link-preview', async (req) => {
+    const { text } = previewBody.parse(req.body);
+    const url = firstWebAddress(text);
+    if (!url) throw new CloudHttpError(400, 'invalid-argument', 'The text holds no web address.');
+    return {
+      preview: await fetchLinkPreview(url, {
+        maxBytes: 512 * 1024,
+        timeoutMs: 5000,
+        maxRedirects: 3,
+        allowedHosts: ctx.settings.linkPreviewAllowedHosts,
+      }),
+    };
+  });
+}
+
+/** The callable "testSearchData" and the link-preview fetcher. */
+export const functionsModule: CloudModule = {
+  name: 'functions',
+  register(app, ctx) {
+    void app.register(async (scope) => registerFunctionRoutes(scope, ctx));
+  },
+};
