@@ -1,5 +1,6 @@
 import type { RouteDef } from './routeTypes';
 import { coreRoutes } from '../routes';
+import { accountRoutes } from '../../accounts/routes';
 
 /** Every route of the stack, subsystem by subsystem. */
-export const allRoutes: RouteDef[] = [...coreRoutes];
+export const allRoutes: RouteDef[] = [...coreRoutes, ...accountRoutes];

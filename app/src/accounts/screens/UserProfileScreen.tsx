@@ -1,0 +1,198 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { AppGlobals } from '../../core/state/appGlobals';
+import { DrawerToggle } from '../../core/ui/DrawerToggle';
+import { Icon } from '../../core/ui/Icon';
+import { Loader } from '../../core/ui/Loader';
+import { platform } from '../../platform';
+import type { PickedFile } from '../../platform/picker/types';
+import { accountDeps } from '../defaultDeps';
+import { hasPicture, profileTexts, removeProfile, updateUser } from '../profileFlow';
+import { goTo, type StackNav } from '../ui/navigate';
+import { accountStyles as s, windowSize } from '../ui/styles';
+import { defaultPicture, pickImageOptions } from './CreateUserScreen';
+import { profileStyles as p } from './profileStyles';
+
+/** The profile editor of the signed-in person: name, profession, company and picture. */
+export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
+  const deps = useMemo(() => accountDeps(), []);
+  const [dataSource] = useState(() => AppGlobals.userDetails);
+  const [isLoading, setIsLoading] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [profession, setProfession] = useState('');
+  const [company, setCompany] = useState('');
+  const [picked, setPicked] = useState<PickedFile | null>(null);
+  const [showFullScreen, setShowFullScreen] = useState(false);
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    const d = AppGlobals.userDetails;
+    setName(d.user_name ?? '');
+    setEmail(d.user_email ?? '');
+    setPhone(d.user_phone_number ?? '');
+    setProfession(d.user_profession ?? '');
+    setCompany(d.user_company ?? '');
+    setIsLoading(false);
+    return platform('back').add(() => {
+      goTo(navigation, 'MainScreen', {});
+      return true;
+    });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (!showFullScreen) return;
+    return platform('back').add(() => {
+      setShowFullScreen(false);
+      return true;
+    });
+  }, [showFullScreen]);
+
+  const pickImage = async () => {
+    try {
+      const file = await platform('picker').pickImage(pickImageOptions);
+      if (!file) return;
+      setPicked(file);
+      setShowFullScreen(false);
+    } catch {
+      // a failed pick changes nothing
+    }
+  };
+
+  const handleImageEdit = () => {
+    if (AppGlobals.userDetails.user_image !== '') setShowFullScreen(true);
+    else void pickImage();
+  };
+
+  const removeProfileConfirm = () =>
+    platform('alert').alert(
+      null,
+      profileTexts.confirmRemove,
+      [
+        { text: 'No', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: () => {
+            setShowFullScreen(false);
+            void removeProfile(deps).then(() => redraw((n) => n + 1));
+          },
+        },
+      ],
+      { cancelable: false },
+    );
+
+  const onSave = async () => {
+    await updateUser(deps, { name, phone, profession, company }, picked?.data ?? null, setLoading);
+    redraw((n) => n + 1);
+  };
+
+  const stored = hasPicture(dataSource.user_image) ? dataSource.user_image : defaultPicture;
+  const viewerImage = AppGlobals.userDetails.user_image;
+
+  return (
+    <View style={s.screen} testID="profile-screen">
+      <View style={p.header}>
+        <DrawerToggle />
+        <Text style={p.headerTitle}> Edit User Profile </Text>
+      </View>
+      {isLoading ? (
+        <ActivityIndicator color={AppGlobals.textFontColor} />
+      ) : (
+        <ScrollView contentContainerStyle={p.body}>
+          <Pressable testID="profile-picture" onPress={handleImageEdit}>
+            <Image
+              testID="profile-picture-image"
+              source={{ uri: picked?.uri ?? stored }}
+              style={p.picture}
+            />
+          </Pressable>
+          <Pressable testID="profile-edit-photo" onPress={handleImageEdit}>
+            <Text style={p.editPhoto}> Edit Photo </Text>
+          </Pressable>
+          <Field label="Name *" testID="profile-name" value={name} onChange={setName} />
+          <Field label="Phone Number *" testID="profile-phone" value={phone} />
+          <Field label="Email *" testID="profile-email" value={email} />
+          <Field
+            label="Profession"
+            testID="profile-profession"
+            value={profession}
+            onChange={setProfession}
+          />
+          <Field label="Company" testID="profile-company" value={company} onChange={setCompany} />
+          <Pressable
+            testID="profile-save"
+            accessibilityRole="button"
+            style={p.save}
+            onPress={() => void onSave()}
+          >
+            <Text style={s.buttonText}> Save </Text>
+          </Pressable>
+        </ScrollView>
+      )}
+      <Modal visible={showFullScreen} onRequestClose={() => setShowFullScreen(false)}>
+        <View style={p.viewer} testID="profile-viewer">
+          <View style={p.viewerHeader}>
+            <Pressable testID="profile-viewer-back" onPress={() => setShowFullScreen(false)}>
+              <Icon name="back" color="white" size={24} />
+            </Pressable>
+            <View style={{ flexDirection: 'row', gap: 20 }}>
+              <Pressable testID="profile-viewer-delete" onPress={removeProfileConfirm}>
+                <Icon name="delete" color="white" size={22} />
+              </Pressable>
+              <Pressable testID="profile-viewer-edit" onPress={() => void pickImage()}>
+                <Icon name="pencil" color="white" size={22} />
+              </Pressable>
+            </View>
+          </View>
+          <ScrollView maximumZoomScale={4} minimumZoomScale={1} centerContent>
+            {hasPicture(viewerImage) ? (
+              <Image
+                testID="profile-viewer-image"
+                source={{ uri: viewerImage }}
+                resizeMode="contain"
+                style={{ width: windowSize.width, height: windowSize.height - 60 }}
+              />
+            ) : null}
+          </ScrollView>
+        </View>
+      </Modal>
+      <Loader loading={loading} />
+    </View>
+  );
+}
+
+function Field({
+  label,
+  testID,
+  value,
+  onChange,
+}: {
+  label: string;
+  testID: string;
+  value: string;
+  onChange?: (text: string) => void;
+}) {
+  return (
+    <View style={p.field}>
+      <Text style={p.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        editable={!!onChange}
+        onChangeText={onChange}
+        style={[p.input, !onChange && p.readOnly]}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,54 @@
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { windowSize } from './styles';
+
+/** The splash: the picture over a dark red, the logo and, while syncing, the syncing text. */
+export function SplashView({
+  showText,
+  logo,
+  onStripWidth,
+}: {
+  showText: boolean;
+  logo: string;
+  /** The width of the full-width measuring strip, once it is laid out. */
+  onStripWidth?: (width: number) => void;
+}) {
+  return (
+    <View style={styles.frame} testID="splash">
+      <Image source={{ uri: '/img/splash.jpg' }} style={styles.picture} resizeMode="cover" />
+      <View style={styles.strip} onLayout={(e) => onStripWidth?.(e.nativeEvent.layout.width)} />
+      <Image source={{ uri: logo }} style={styles.logo} />
+      {showText ? (
+        <View style={styles.textBox}>
+          <Text testID="splash-text" style={styles.text}>
+            Please wait for a moment data is syncing
+          </Text>
+          <ActivityIndicator color="white" style={{ marginTop: 5 }} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, paddingHorizontal: 10, backgroundColor: 'rgba(128,0,0,0.6)' },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  strip: { width: '100%', height: 0 },
+  logo: {
+    position: 'absolute',
+    width: 80,
+    height: 80,
+    top: windowSize.height * 0.65,
+    left: windowSize.width * 0.7,
+  },
+  textBox: {
+    position: 'absolute',
+    top: windowSize.height * 0.65 + 90,
+    alignSelf: 'center',
+    width: '75%',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 8,
+    alignItems: 'center',
+  },
+  text: { color: 'black', textAlign: 'center' },
+});
