@@ -19,11 +19,15 @@ import { createWebToast } from './toast/index.web';
 import { createWebTrackPlayer } from './trackplayer/index.web';
 import { createWebVideoPlayer } from './videoplayer/index.web';
 import { webAlerts } from './alert/webAlerts';
+import { createWebAuth } from './auth/index.web';
+import { createWebFacebook } from './facebook/index.web';
 
 /** Installs the browser's implementation of every platform service; the web entry calls it first. */
 export function installWebPlatform(): void {
   installPlatform({
     alert: webAlerts,
+    auth: createWebAuth(),
+    facebook: createWebFacebook(),
     appInfo: createWebAppInfo(),
     appState: createWebAppState(),
     appLinks: createWebAppLinks(),

@@ -1,3 +1,5 @@
+import type { AuthService } from './auth/types';
+import type { FacebookService } from './facebook/types';
 import type { AlertService } from './alert/types';
 import type { AppInfo } from './appinfo/types';
 import type { AppStateService } from './appstate/types';
@@ -27,9 +29,11 @@ export interface PlatformServices {
   alert: AlertService;
   appInfo: AppInfo;
   appState: AppStateService;
+  auth: AuthService;
   appLinks: AppLinks;
   back: BackHandlerService;
   callState: CallStateService;
+  facebook: FacebookService;
   clipboard: ClipboardService;
   downloader: Downloader;
   events: EventChannel;
