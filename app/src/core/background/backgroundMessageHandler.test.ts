@@ -13,7 +13,8 @@ let doubles: TestPlatform;
 
 /** A process started for the message alone: only what the handler's module sets at load. */
 function startInBackground() {
-  for (const key of Object.keys(AppGlobals)) delete (AppGlobals as Record<string, unknown>)[key];
+  for (const key of Object.keys(AppGlobals))
+    delete (AppGlobals as unknown as Record<string, unknown>)[key];
   applyBackgroundHandlerLoadValues();
 }
 
