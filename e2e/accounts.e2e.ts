@@ -1,0 +1,347 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningCloud } from '../cloud/src/server';
+import { docStoreOf } from '../cloud/src/docs/store';
+import { launchBrowser, openPhone, snapshot } from './support/browser';
+import { demoAccounts, startTestCloud } from './support/cloud';
+
+let cloud: RunningCloud;
+let browser: Browser;
+const opened: BrowserContext[] = [];
+
+beforeAll(async () => {
+  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  for (const c of opened) await c.close().catch(() => undefined);
+  await browser?.close();
+  await cloud?.close();
+});
+
+const userDoc = (uid: string) =>
+  docStoreOf(cloud.ctx).get(`Databases/${cloud.ctx.settings.databaseName}/UserList/${uid}`)?.data;
+
+async function phone(urlPath = '/login'): Promise<Page> {
+  const { context, page } = await openPhone(browser, cloud.url, urlPath);
+  opened.push(context);
+  return page;
+}
+
+async function loginForm(page: Page) {
+  await page.getByTestId('login-button').waitFor({ timeout: 30000 });
+}
+
+/** The signed-in user the app stored, once it is there. */
+async function storedUser(page: Page): Promise<Record<string, string>> {
+  const handle = await page.waitForFunction(() => localStorage.getItem('qv:user_details'), null, {
+    timeout: 30000,
+  });
+  return JSON.parse((await handle.jsonValue()) as string);
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await loginForm(page);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** The newest link the local mailbox holds for an address. */
+async function mailLink(to: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const res = await fetch(`${cloud.url}/v1/mailbox?to=${encodeURIComponent(to)}`);
+    const { mails } = (await res.json()) as { mails: { link: string; sentAt: number }[] };
+    if (mails.length) return [...mails].sort((a, b) => b.sentAt - a.sentAt)[0].link;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`no mail for ${to}`);
+}
+
+function pngFile(): string {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qv-pic-')), 'me.png');
+  // A 1x1 red PNG.
+  const png =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+  fs.writeFileSync(file, Buffer.from(png, 'base64'));
+  return file;
+}
+
+async function pickPicture(page: Page, open: () => Promise<void>) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(pngFile());
+}
+
+describe('sign-up', () => {
+  it('creates the account with its picture, signs it in and verifies it through the mailbox', async () => {
+    const page = await phone();
+    await loginForm(page);
+    await page.getByTestId('login-signup').click();
+    await page.getByTestId('signup-button').click();
+    for (const text of ['Name is required', 'Email is required', 'Password is required'])
+      await page.getByText(text, { exact: true }).waitFor();
+
+    const email = 'new.painter@example.info';
+    await page.getByTestId('signup-name').fill('  Nia  Sol ');
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-password').fill('1234567');
+    await page.getByTestId('signup-phone').fill('123');
+    await page.getByTestId('signup-button').click();
+    await page.getByText('Password is too weak', { exact: true }).waitFor();
+    expect(await page.getByText('enter valid phone number').count()).toBe(0);
+    await page.getByTestId('signup-password').fill('12345678');
+    await page.getByTestId('signup-button').click();
+    await page.getByText('enter valid phone number', { exact: true }).waitFor();
+    await page.getByTestId('signup-phone').fill('5550001234');
+    await page.getByTestId('signup-profession').fill('Painter');
+    await pickPicture(page, () => page.getByTestId('signup-picture').click());
+    await page.getByTestId('signup-button').click();
+
+    const user = await storedUser(page);
+    expect(user).toMatchObject({ user_name: 'Nia  Sol', user_email: email, user_role: 'user' });
+    const doc = userDoc(user.uid);
+    expect(doc).toMatchObject({
+      user_name: 'Nia  Sol',
+      user_phone_number: '5550001234',
+      user_profession: 'Painter',
+      user_company: '',
+      user_role: 'user',
+      uid: user.uid,
+    });
+    expect(String(doc?.user_image)).toContain(`${user.uid}_profile.jpg`);
+
+    await page.goto(await mailLink(email));
+    await page.getByText('Your email has been verified').waitFor();
+    // With the stored copy gone, the splash restores the verified session from the cloud.
+    await page.goto('/');
+    await page.evaluate(() => localStorage.removeItem('qv:user_details'));
+    await page.reload();
+    expect((await storedUser(page)).uid).toBe(user.uid);
+    await snapshot(page, 'accounts-after-signup');
+  });
+
+  it('an address that has an account says so and stores nothing', async () => {
+    const page = await phone('/signup');
+    await page.getByTestId('signup-name').fill('Someone');
+    await page.getByTestId('signup-email').fill(demoAccounts.user.email);
+    await page.getByTestId('signup-password').fill('not-the-password');
+    await page.getByTestId('signup-button').click();
+    await page
+      .getByText('You already created an account please try signin or use Facebook to login')
+      .waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('qv:user_details'))).toBeNull();
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['', 'x', 'Email is required'],
+    ['   ', 'x', 'Please enter a valid Email ID!'],
+    ['someone@example.com', '', 'Password is required'],
+    ['nobody@example.com', 'whatever1', 'Account does not exist!'],
+    [demoAccounts.user.email, 'wrong-password', 'Incorrect password!'],
+  ])('%j / %j shows %j', async (email, password, text) => {
+    const page = await phone();
+    await signIn(page, email, password);
+    await page.getByText(text, { exact: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('qv:user_details'))).toBeNull();
+  });
+
+  it('offline says so and does not try', async () => {
+    const page = await phone();
+    await loginForm(page);
+    await page.context().setOffline(true);
+    await signIn(page, demoAccounts.user.email, demoAccounts.user.password);
+    await page.getByText('Please check your internet connection!', { exact: true }).waitFor();
+    await page.context().setOffline(false);
+  });
+
+  it('a blocked account is told so', async () => {
+    const email = 'blocked.person@example.com';
+    const page = await phone('/signup');
+    await page.getByTestId('signup-name').fill('Blocked');
+    await page.getByTestId('signup-email').fill(email);
+    await page.getByTestId('signup-password').fill('blocked-pass');
+    await page.getByTestId('signup-button').click();
+    const { uid } = await storedUser(page);
+    cloud.ctx.sql.prepare('UPDATE auth_users SET disabled = 1 WHERE uid = ?').run(uid);
+    const other = await phone();
+    await signIn(other, email, 'blocked-pass');
+    await other
+      .getByText('Your account has been blocked! Please contact admin!', { exact: true })
+      .waitFor();
+  });
+
+  it('signs in with blanks around the password, then signs out from the drawer', async () => {
+    const page = await phone();
+    await signIn(page, ` ${demoAccounts.user.email} `, ` ${demoAccounts.user.password} `);
+    const user = await storedUser(page);
+    expect(user.user_email).toBe(demoAccounts.user.email);
+    await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
+    await page.getByTestId('drawer-SignOut').click();
+    await page.getByTestId('alert-button-Yes').click();
+    await loginForm(page);
+    expect(await page.evaluate(() => localStorage.getItem('qv:user_details'))).toBeNull();
+    // Signing in again after a sign-out refills the diary behind the syncing toast.
+    await signIn(page, demoAccounts.user.email, demoAccounts.user.password);
+    await page.getByText('Please wait for a moment data is syncing').first().waitFor();
+    expect((await storedUser(page)).uid).toBe(user.uid);
+  });
+});
+
+describe('password reset', () => {
+  it('tells an unknown address, then mails a link that sets a new password', async () => {
+    const email = 'reset.me@example.com';
+    const setup = await phone('/signup');
+    await setup.getByTestId('signup-name').fill('Reset Me');
+    await setup.getByTestId('signup-email').fill(email);
+    await setup.getByTestId('signup-password').fill('old-password');
+    await setup.getByTestId('signup-button').click();
+    await storedUser(setup);
+
+    const page = await phone();
+    await loginForm(page);
+    await page.getByTestId('login-forgot').click();
+    await page.getByTestId('reset-button').click();
+    await page.getByText('Email is required', { exact: true }).waitFor();
+    await page.getByTestId('reset-email').fill('unknown.person@example.com');
+    await page.getByTestId('reset-button').click();
+    await page.getByText('This Email id is not Registered!', { exact: true }).waitFor();
+    await page.getByTestId('reset-email').fill(email);
+    expect(await page.getByTestId('reset-error').count()).toBe(0);
+    await page.getByTestId('reset-button').click();
+    await page.getByText('Password reset email sent to your Email ID!').waitFor();
+    await loginForm(page);
+
+    await page.goto(await mailLink(email));
+    await page.locator('input[type="password"]').first().fill('new-password-1');
+    await page.locator('button[type="submit"], input[type="submit"]').first().click();
+    await page.waitForLoadState();
+    await page.goto('/login');
+    await signIn(page, email, 'old-password');
+    await page.getByText('Incorrect password!', { exact: true }).waitFor();
+    await signIn(page, email, 'new-password-1');
+    expect((await storedUser(page)).user_email).toBe(email);
+  });
+});
+
+describe('profile editor', () => {
+  it('changes the name and the picture, then removes the picture', async () => {
+    const page = await phone();
+    await signIn(page, demoAccounts.admin.email, demoAccounts.admin.password);
+    const { uid } = await storedUser(page);
+    await page.goto('/profile');
+    await page.getByTestId('profile-save').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('profile-email').inputValue()).toBe(demoAccounts.admin.email);
+    await page.getByTestId('profile-name').fill(' Quor Admin ');
+    await page.getByTestId('profile-save').click();
+    await page.getByText('User profile updated!').waitFor();
+    expect(userDoc(uid)).toMatchObject({ user_name: ' Quor Admin ', user_role: 'admin' });
+
+    const before = (userDoc(uid)?.user_image as string) ?? '';
+    if (before) {
+      await page.getByTestId('profile-picture').click();
+      await pickPicture(page, () => page.getByTestId('profile-viewer-edit').click());
+    } else {
+      await pickPicture(page, () => page.getByTestId('profile-picture').click());
+    }
+    await page.getByTestId('profile-save').click();
+    await page.getByText('User profile updated!').nth(0).waitFor();
+    await expect.poll(() => String(userDoc(uid)?.user_image)).toContain(`${uid}_profile.jpg`);
+    const stored = await storedUser(page);
+    expect(stored.user_image).toBe(userDoc(uid)?.user_image);
+    const picture = await fetch(stored.user_image);
+    expect(picture.status).toBe(200);
+
+    await page.getByTestId('profile-picture').click();
+    await page.getByTestId('profile-viewer').waitFor();
+    await page.getByTestId('profile-viewer-delete').click();
+    await page.getByText('Do you want to delete profile picture?').waitFor();
+    await page.getByTestId('alert-button-Yes').click();
+    await page.getByText('Profile removed!').waitFor();
+    expect(userDoc(uid)?.user_image).toBe('');
+    expect((await storedUser(page)).user_image).toBe('');
+    expect((await fetch(stored.user_image)).status).toBe(404);
+  });
+});
+
+describe('Facebook login', () => {
+  async function facebook(page: Page, profileId: string) {
+    await loginForm(page);
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('login-facebook').click();
+    const login = await popup;
+    await login.getByTestId(`fb-profile-${profileId}`).click();
+  }
+
+  it('a new person gets a document with the role "user" and his picture', async () => {
+    const page = await phone();
+    await facebook(page, '10150001');
+    await page.getByText('Successfully Logged in with Facebook').waitFor();
+    const user = await storedUser(page);
+    expect(user).toMatchObject({ user_name: 'Mira Okafor', user_role: 'user', uid: user.uid });
+    const doc = userDoc(user.uid);
+    expect(doc).toMatchObject({
+      user_name: 'Mira Okafor',
+      user_email: 'mira.okafor@fb.quorvale.test',
+      user_profession: '',
+      user_company: '',
+      user_role: 'user',
+    });
+    expect(doc?.user_image).toBeTruthy();
+    expect(doc).not.toHaveProperty('uid');
+  });
+
+  it('a person who shares no e-mail is asked to share it', async () => {
+    const page = await phone();
+    await facebook(page, '10150002');
+    await page.getByText('Please share your email for login').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('qv:user_details'))).toBeNull();
+  });
+
+  it('a known person without a picture keeps profession and company', async () => {
+    const first = await phone();
+    await facebook(first, '10150004');
+    const { uid } = await storedUser(first);
+    expect(userDoc(uid)?.user_image).toBe('');
+    docStoreOf(cloud.ctx).update(`Databases/${cloud.ctx.settings.databaseName}/UserList/${uid}`, {
+      user_profession: 'Potter',
+      user_company: 'Kiln Co',
+    });
+    const again = await phone();
+    await facebook(again, '10150004');
+    const user = await storedUser(again);
+    expect(user).toMatchObject({ uid, user_profession: 'Potter', user_company: 'Kiln Co' });
+    expect(userDoc(uid)).toMatchObject({ user_name: 'Jonah Pike', user_image: '', uid });
+  });
+
+  it('an e-mail of a password account asks for its password once and links the two', async () => {
+    const setup = await phone();
+    await signIn(setup, demoAccounts.user.email, demoAccounts.user.password);
+    const { uid } = await storedUser(setup);
+
+    const page = await phone();
+    await facebook(page, '10150003');
+    await page.getByText('Enter Quor Vale Art Password').waitFor();
+    await page.getByTestId('fb-link-ok').click();
+    await page.getByText('Password field cannot be emty').waitFor();
+    await page.getByTestId('fb-link-password').fill('not-it');
+    await page.getByTestId('fb-link-ok').click();
+    await page.getByTestId('fb-link-dialog').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('qv:user_details'))).toBeNull();
+    await page.getByTestId('fb-link-password').fill(demoAccounts.user.password);
+    await page.getByTestId('fb-link-ok').click();
+    await page.getByText('Successfully Logged in with Facebook').waitFor();
+    const user = await storedUser(page);
+    expect(user).toMatchObject({ uid, user_name: 'Lena Brandt', user_role: 'user' });
+
+    // Afterwards Facebook alone leads to the same account.
+    const later = await phone();
+    await facebook(later, '10150003');
+    expect((await storedUser(later)).uid).toBe(uid);
+  });
+});
