@@ -1,4 +1,9 @@
 import { installPlatform } from './index';
+import { createWebCloudDb } from './clouddb/index.web';
+import { createWebFunctions } from './functions/index.web';
+import { createWebLinkPreview } from './linkpreview/index.web';
+import { createWebMessaging } from './messaging/index.web';
+import { createWebStorage } from './storage/index.web';
 import { createWebAppInfo } from './appinfo/index.web';
 import { createWebAppState } from './appstate/index.web';
 import { createWebAppLinks } from './applinks/index.web';
@@ -25,6 +30,11 @@ import { createWebFacebook } from './facebook/index.web';
 /** Installs the browser's implementation of every platform service; the web entry calls it first. */
 export function installWebPlatform(): void {
   installPlatform({
+    cloudDb: createWebCloudDb(),
+    functions: createWebFunctions(),
+    linkPreview: createWebLinkPreview(),
+    messaging: createWebMessaging(),
+    storage: createWebStorage(),
     alert: webAlerts,
     auth: createWebAuth(),
     facebook: createWebFacebook(),

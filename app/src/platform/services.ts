@@ -1,4 +1,9 @@
 import type { AuthService } from './auth/types';
+import type { CloudDb } from './clouddb/types';
+import type { CloudFunctions } from './functions/types';
+import type { LinkPreviewService } from './linkpreview/types';
+import type { Messaging } from './messaging/types';
+import type { CloudStorage } from './storage/types';
 import type { FacebookService } from './facebook/types';
 import type { AlertService } from './alert/types';
 import type { AppInfo } from './appinfo/types';
@@ -26,6 +31,11 @@ import type { VideoPlayerService } from './videoplayer/types';
  * the web entry installs the real implementations, tests install doubles.
  */
 export interface PlatformServices {
+  cloudDb: CloudDb;
+  functions: CloudFunctions;
+  linkPreview: LinkPreviewService;
+  messaging: Messaging;
+  storage: CloudStorage;
   alert: AlertService;
   appInfo: AppInfo;
   appState: AppStateService;
