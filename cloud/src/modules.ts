@@ -1,5 +1,6 @@
 import { accountsModule } from './accounts';
 import type { CloudModule } from './context';
+import { demoModule } from './demo/module';
 import { docsModule } from './docs/routes';
 import { functionsModule } from './functions/routes';
 import { messagingModule } from './messaging/routes';
@@ -13,5 +14,6 @@ export const cloudModules: CloudModule[] = [
   messagingModule,
   functionsModule,
   accountsModule,
+  demoModule,
   staticAppModule,
 ];
