@@ -28,6 +28,8 @@ function mirrorQuery(query: Query, table: string): Query {
 function recordOf(doc: QueryDocumentSnapshot, table: string): RecordLike {
   const record: RecordLike = { ...doc.data(), post_id: doc.id };
   if (isCategoryTable(table)) record.cat_id = doc.id;
+  // A user's row is found by its user_id, which is the document id.
+  if (table === 'user_list' && record.user_id == null) record.user_id = doc.id;
   return record;
 }
 

@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import { freshLocalDb } from '../../../test/localDb';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { setCloudBaseUrl } from '../../platform/cloudSession';
+import { createCloudDb } from '../../platform/clouddb/client';
+import { constructAppGlobals } from '../state/appGlobals';
+import { executeQuery } from './dbService';
+import { syncDbWithServer } from './mirror';
+
+const base = 'Databases/qvartapp_production';
+const cloudDb = createCloudDb();
+let cloud: TestCloud;
+let doubles: TestPlatform;
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  setCloudBaseUrl(cloud.url);
+  const seeds: Promise<void>[] = [];
+  const put = (path: string, n: number, fields: (i: number) => Record<string, unknown>) => {
+    for (let i = 0; i < n; i++) {
+      // Ids in another order than unique_id, so that the order comes from the query.
+      const id = `d${String((i * 7) % n).padStart(3, '0')}`;
+      seeds.push(cloudDb.collection(`${base}/${path}`).doc(id).set(fields(i)));
+    }
+  };
+  const post = (i: number) => ({
+    unique_id: String(1_700_000_000_000 + i),
+    post_title: `Post ${i}`,
+    favourites: ['u1', 'u2'],
+    no_of_likes: i,
+  });
+  const category = (i: number) => ({
+    unique_id: String(1_600_000_000_000 + i),
+    category_name: `Category ${i}`,
+    level: '0',
+    is_child_exist: 'False',
+  });
+  put('Post', 30, post);
+  put('Blog', 60, post);
+  put('CategoryList/Painting/sub_categories', 60, category);
+  put('CategoryList/Poetry_images/sub_categories', 55, category);
+  put('Exhibition', 60, (i) => ({ post_title: `Show ${i}` }));
+  put('UserList', 55, (i) => ({ user_name: `User ${i}` }));
+  await Promise.all(seeds);
+});
+
+afterAll(async () => {
+  setCloudBaseUrl(null);
+  await cloud.close();
+});
+
+beforeEach(async () => {
+  doubles = installTestPlatform();
+  constructAppGlobals();
+  await freshLocalDb();
+});
+
+const collection = (path: string) => cloudDb.collection(`${base}/${path}`);
+
+async function stored(table: string, key: string): Promise<string[]> {
+  const r = await executeQuery(`SELECT ${key} AS k FROM ${table} ORDER BY ${key}`);
+  return r.rows.map((row) => String(row.k));
+}
+
+describe('syncDbWithServer', () => {
+  it.each([
+    ['lv_all_post', 'Post', 'post_id', 25],
+    ['blog_post', 'Blog', 'post_id', 50],
+    ['sub_category_2', 'CategoryList/Painting/sub_categories', 'cat_id', 'all'],
+    ['poetry_images', 'CategoryList/Poetry_images/sub_categories', 'cat_id', 'all'],
+    ['exhibition', 'Exhibition', 'post_id', 'all'],
+    ['user_list', 'UserList', 'user_id', 'all'],
+  ] as const)('mirrors %s from %s by %s: %s', async (table, path, key, size) => {
+    await executeQuery(`INSERT INTO ${table} (${key}) VALUES ('stale')`);
+    const whole = (await collection(path).get()).size;
+    expect(whole).toBeGreaterThan(size === 'all' ? 50 : size);
+    const snapshot = await syncDbWithServer(collection(path), table);
+    const ids = snapshot!.docs.map((d) => d.id);
+    expect(ids).toHaveLength(size === 'all' ? whole : size);
+    expect(await stored(table, key)).toEqual([...ids].sort());
+    if (table !== 'exhibition' && table !== 'user_list') {
+      const uniqueIds = snapshot!.docs.map((d) => String(d.get('unique_id')));
+      expect(uniqueIds).toEqual([...uniqueIds].sort().reverse());
+    }
+  });
+
+  it('keeps the newest posts and reads back the stored record', async () => {
+    const snapshot = await syncDbWithServer(collection('Post'), 'lv_all_post');
+    const newest = await executeQuery(
+      'SELECT post_id, unique_id, favourites, no_of_likes FROM lv_all_post ORDER BY unique_id DESC LIMIT 1',
+    );
+    expect(newest.rows[0]).toMatchObject({
+      unique_id: '1700000000029',
+      favourites: 'u1,u2',
+      no_of_likes: '29',
+    });
+    const oldestKept = await executeQuery('SELECT min(unique_id) AS u FROM lv_all_post');
+    expect(oldestKept.rows[0].u).toBe('1700000000005');
+    expect(snapshot!.docs[0].data()).toMatchObject({
+      post_id: snapshot!.docs[0].id,
+      post_title: 'Post 29',
+    });
+  });
+
+  it('gives category records their cat_id and keeps one row per category when two mirrors overlap', async () => {
+    const painting = collection('CategoryList/Painting/sub_categories');
+    const [a, b] = await Promise.all([
+      syncDbWithServer(painting, 'sub_category_2'),
+      syncDbWithServer(painting, 'sub_category_2'),
+    ]);
+    expect(a!.docs[0].data().cat_id).toBe(a!.docs[0].id);
+    expect(b!.size).toBe(60);
+    const counts = await executeQuery(
+      'SELECT count(*) AS n, count(DISTINCT cat_id) AS d FROM sub_category_2',
+    );
+    expect(counts.rows[0]).toEqual({ n: 60, d: 60 });
+  });
+
+  it('runs after it returns no earlier than all of its rows are there', async () => {
+    const done = syncDbWithServer(collection('Blog'), 'blog_post');
+    await done;
+    expect((await executeQuery('SELECT count(*) AS n FROM blog_post')).rows[0].n).toBe(50);
+  });
+
+  it('empties the table for an empty collection', async () => {
+    await executeQuery("INSERT INTO yoga_post (post_id) VALUES ('gone')");
+    const snapshot = await syncDbWithServer(collection('Yoga'), 'yoga_post');
+    expect(snapshot?.empty).toBe(true);
+    expect(await stored('yoga_post', 'post_id')).toEqual([]);
+  });
+
+  it('while offline returns nothing and leaves the table', async () => {
+    await executeQuery("INSERT INTO blog_post (post_id) VALUES ('kept')");
+    doubles.network.setForcedOffline(true);
+    await expect(syncDbWithServer(collection('Blog'), 'blog_post')).resolves.toBeUndefined();
+    expect(await stored('blog_post', 'post_id')).toEqual(['kept']);
+  });
+
+  it('when the cloud read fails returns nothing and leaves the table', async () => {
+    await executeQuery("INSERT INTO blog_post (post_id) VALUES ('kept')");
+    setCloudBaseUrl('http://127.0.0.1:9');
+    try {
+      await expect(syncDbWithServer(collection('Blog'), 'blog_post')).resolves.toBeUndefined();
+    } finally {
+      setCloudBaseUrl(cloud.url);
+    }
+    expect(await stored('blog_post', 'post_id')).toEqual(['kept']);
+  });
+
+  it('returns nothing for a table missing from the file', async () => {
+    await executeQuery('DROP TABLE Paint');
+    await expect(syncDbWithServer(collection('Blog'), 'Paint')).resolves.toBeUndefined();
+  });
+});
