@@ -1,9 +1,11 @@
 import { AppGlobals } from '../core/state/appGlobals';
 import type { UserRecord } from '../core/records/types';
 import { platform, type PlatformServices } from '../platform';
-import type { AuthService } from '../platform/auth/types';
 import type { CloudDb } from '../platform/clouddb/types';
-import type { FacebookService } from '../platform/facebook/types';
+import type { Messaging } from '../platform/messaging/types';
+import type { CloudStorage } from '../platform/storage/types';
+import { executeQuery } from '../core/db/dbService';
+import { syncDbWithServer } from '../core/db/mirror';
 import type { AccountDeps, LocalData, ProfilePictures, Topics, UserDocs } from './accountDeps';
 
 // Services that other parts of the platform layer register; looked up by name at call time.
@@ -43,12 +45,8 @@ export function accountDeps(overrides: Partial<AccountDeps> = {}): AccountDeps {
     network: platform('network'),
     toast: platform('toast'),
     alert: platform('alert'),
-    get auth() {
-      return service<AuthService>('auth');
-    },
-    get facebook() {
-      return service<FacebookService>('facebook');
-    },
+    auth: platform('auth'),
+    facebook: platform('facebook'),
     users: cloudUserDocs(),
     pictures: profilePictures(),
     localData: localData(),
@@ -58,30 +56,49 @@ export function accountDeps(overrides: Partial<AccountDeps> = {}): AccountDeps {
   };
 }
 
+/** The account's picture object: "Original/<uid>_profile.jpg" below the profile folder. */
+function pictureRef(uid: string) {
+  return service<CloudStorage>('storage')
+    .ref(AppGlobals.userStorageRef)
+    .child(`Original/${uid}_profile.jpg`);
+}
+
 function profilePictures(): ProfilePictures {
   return {
-    async upload() {
-      throw new Error('storage is not installed');
+    async upload(uid, data) {
+      const ref = pictureRef(uid);
+      await ref.put(data, { contentType: data.type || 'image/jpeg' });
+      return ref.getDownloadURL();
     },
-    async remove() {
-      throw new Error('storage is not installed');
+    async remove(uid) {
+      await pictureRef(uid).delete();
     },
   };
 }
 
 function localData(): LocalData {
   return {
-    async updateToken() {},
-    async populatedFlag() {
-      return 'true';
+    async updateToken() {
+      AppGlobals.fcmToken = await service<Messaging>('messaging').getToken();
     },
-    async syncDbWithServer() {},
+    async populatedFlag() {
+      const { rows } = await executeQuery('SELECT is_data_populated FROM flags WHERE id = 1');
+      if (!rows.length) return null;
+      const value = rows[0].is_data_populated;
+      return value == null ? 'null' : String(value);
+    },
+    async syncDbWithServer(collectionPath, table) {
+      await syncDbWithServer(service<CloudDb>('cloudDb').collection(collectionPath), table).catch(
+        () => undefined,
+      );
+    },
   };
 }
 
 function messagingTopics(): Topics {
+  const messaging = () => service<Messaging>('messaging');
   return {
-    async subscribe() {},
-    async unsubscribe() {},
+    subscribe: (topic) => messaging().subscribeToTopic(topic),
+    unsubscribe: (topic) => messaging().unsubscribeFromTopic(topic),
   };
 }
