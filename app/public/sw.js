@@ -4,7 +4,7 @@
 importScripts('/sw-share.js');
 
 const shellCache = 'qv-shell-v1';
-const neverCached = /^\/(v1|mailbox|auth|facebook|graph|share-target|shared-inbox)(\/|$)/;
+const neverCached = /^\/(v1|api|mailbox|auth|facebook|graph|share-target|shared-inbox)(\/|$)/;
 
 function cacheable(request) {
   if (request.method !== 'GET' || request.headers.has('range')) return false;

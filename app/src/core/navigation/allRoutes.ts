@@ -1,6 +1,7 @@
 import type { RouteDef } from './routeTypes';
 import { coreRoutes } from '../routes';
 import { accountRoutes } from '../../accounts/routes';
+import { diaryRoutes } from '../../diary/routes';
 
 /** Every route of the stack, subsystem by subsystem. */
-export const allRoutes: RouteDef[] = [...coreRoutes, ...accountRoutes];
+export const allRoutes: RouteDef[] = [...coreRoutes, ...accountRoutes, ...diaryRoutes];

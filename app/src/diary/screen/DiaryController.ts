@@ -7,6 +7,7 @@ import { createDirectoryAbove11 } from '../folders/diaryFolders';
 import type { ListedPost, PostList } from '../list/diaryPost';
 import { listOf, mergeOlderPage, oldestPost, patchPost } from '../list/postList';
 import { searchPosts } from '../list/search';
+import { onSelectLongPress, onSelectPress } from '../selection/selectionRules';
 import { applyMessageToList } from '../messages/listEffects';
 import type { DiaryMessage } from '../messages/messageKinds';
 import type { LaunchRouter } from '../notifications/launchRouter';
@@ -439,22 +440,22 @@ export class DiaryController {
 
   deselectAll = (): void => this.setState({ selectedPost: [], multiSelectEnabled: false });
 
-  /** A long press starts (or extends) a selection for every role. */
+  /** A long press starts a selection for every role (or ends a running one). */
   onSelectLongPress = ({ post_id }: { post_id: string }): void => {
     this.setState((s) => {
-      if (s.selectedPost.includes(post_id)) return {};
-      return { multiSelectEnabled: true, selectedPost: [...s.selectedPost, post_id] };
+      const next = onSelectLongPress(s, post_id);
+      return { multiSelectEnabled: next.multiSelectEnabled, selectedPost: [...next.selectedPost] };
     });
   };
 
-  /** A tap while selecting toggles the post; otherwise it does nothing. */
+  /** A tap while selecting, by the viewer's role. */
   onSelectPress = ({ post_id }: { post_id: string }): void => {
+    const user = this.deps.globals.userDetails;
     this.setState((s) => {
-      if (!s.multiSelectEnabled) return {};
-      const selectedPost = s.selectedPost.includes(post_id)
-        ? s.selectedPost.filter((id) => id !== post_id)
-        : [...s.selectedPost, post_id];
-      return { selectedPost, multiSelectEnabled: selectedPost.length > 0 };
+      const next = onSelectPress(s, post_id, { role: user.user_role, uid: user.uid }, (id) =>
+        s.dataSource.get(id),
+      );
+      return { multiSelectEnabled: next.multiSelectEnabled, selectedPost: [...next.selectedPost] };
     });
   };
 

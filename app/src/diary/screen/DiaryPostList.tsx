@@ -1,0 +1,153 @@
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { Icon } from '../../core/ui/Icon';
+import { PostCard } from '../card/PostCard';
+import {
+  diaryCardOptions,
+  type CardView,
+  type PostCardActions,
+  type PostCardSlots,
+} from '../card/cardTypes';
+import type { ListedPost } from '../list/diaryPost';
+import type { DiaryController } from './DiaryController';
+import type { DiaryState } from './diaryState';
+
+export interface ListHandle {
+  scrollToOffset(offset: number, animated: boolean): void;
+  scrollToIndex(index: number): void;
+}
+
+interface Props {
+  state: DiaryState;
+  controller: DiaryController;
+  view: CardView;
+  actions: PostCardActions;
+  slots?: PostCardSlots;
+  accent: string;
+  /** Free space kept at the newest end while the player bar shows. */
+  bottomSpace: number;
+}
+
+/** The posts, newest at the bottom, with paging at the top and the home button. */
+export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostList(
+  { state, controller, view, actions, slots, accent, bottomSpace },
+  ref,
+) {
+  const list = useRef<FlatList<ListedPost>>(null);
+  useImperativeHandle(ref, () => ({
+    scrollToOffset: (offset, animated) => list.current?.scrollToOffset({ offset, animated }),
+    scrollToIndex: (index) => list.current?.scrollToIndex({ index, animated: true }),
+  }));
+  const selected = state.selectedPost;
+  const items = useMemo(
+    () =>
+      [...state.dataSource.values()].map((p) =>
+        selected.includes(p.post_id)
+          ? { ...p, selected: true }
+          : p.selected
+            ? { ...p, selected: false }
+            : p,
+      ),
+    [state.dataSource, selected],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ListedPost>) => (
+      <PostCard
+        post={item}
+        view={view}
+        actions={actions}
+        options={diaryCardOptions}
+        slots={slots}
+      />
+    ),
+    [view, actions, slots],
+  );
+
+  if (items.length === 0) {
+    return (
+      <View style={styles.empty} testID="diary-empty">
+        {state.internet ? (
+          state.isLoading ? (
+            <ActivityIndicator color={accent} size="large" testID="diary-loading" />
+          ) : (
+            <Text style={styles.emptyText}>No Posts!</Text>
+          )
+        ) : (
+          <Text style={styles.emptyText}>No Internet Connection!</Text>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <FlatList
+        ref={list}
+        testID="diary-list"
+        inverted
+        data={items}
+        extraData={state.redrawTick}
+        keyExtractor={(p) => p.post_id}
+        renderItem={renderItem}
+        onEndReached={controller.handleLoadMore}
+        onEndReachedThreshold={0.5}
+        onScroll={(e) => controller.handleScroll(e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={100}
+        onScrollBeginDrag={() => controller.setState({ fabButton: false })}
+        onScrollEndDrag={() => controller.setState({ fabButton: true })}
+        onScrollToIndexFailed={(info) =>
+          list.current?.scrollToOffset({
+            offset: info.averageItemLength * info.index,
+            animated: true,
+          })
+        }
+        ListHeaderComponent={bottomSpace ? <View style={{ height: bottomSpace }} /> : undefined}
+        ListFooterComponent={
+          <View style={styles.footer} testID="diary-footer">
+            {state.loadmoreLoader ? (
+              <ActivityIndicator color={accent} testID="diary-loading-more" />
+            ) : null}
+          </View>
+        }
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      {state.fabButton && state.scrollPosition !== 0 ? (
+        <Pressable
+          style={styles.fab}
+          onPress={controller.onFabPress}
+          testID="diary-home-button"
+          accessibilityLabel="Newest posts"
+        >
+          <Icon name="home" size={22} color="white" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 16, color: '#555' },
+  footer: { height: 40, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

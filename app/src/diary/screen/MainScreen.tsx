@@ -1,0 +1,172 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { platform } from '../../platform';
+import { AppGlobals } from '../../core/state/appGlobals';
+import { WebModal } from '../../core/ui/WebModal';
+import type { CardView, PostCardActions } from '../card/cardTypes';
+import { resolveDiaryDeps } from '../data/resolveDiaryDeps';
+import type { RouteRequest } from '../notifications/notificationRoutes';
+import type { SelectionAction } from '../header/selectionMenu';
+import { DiaryHeader } from './DiaryHeader';
+import { DiaryPostList, type ListHandle } from './DiaryPostList';
+import { DiarySearchBar } from './DiarySearchBar';
+import { diaryExtensions } from './diaryExtensions';
+import { createDiaryLifetime, type DiaryLifetime } from './diaryLifetime';
+import { onCopyPress } from './selectionActions';
+import { TextPageModal } from './TextPageModal';
+
+let lifetime: DiaryLifetime | null = null;
+
+/** The diary's app-wide part, made with the first diary screen. */
+export function diaryLifetime(): DiaryLifetime {
+  lifetime ??= createDiaryLifetime(resolveDiaryDeps());
+  return lifetime;
+}
+
+/** Tests start each case without the previous app's subscriptions. */
+export function resetDiaryLifetime(): void {
+  lifetime = null;
+}
+
+interface Navigation {
+  addListener(event: 'focus' | 'blur', cb: () => void): () => void;
+  navigate(name: string, params?: object): void;
+  getState(): { routeNames: string[] };
+}
+
+/** The diary screen (" VO Zevud "): the posts of the `Post` collection, newest at the bottom. */
+export function MainScreen({ navigation }: { navigation: Navigation }) {
+  const [controller] = useState(() => diaryLifetime().createController());
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const listRef = useRef<ListHandle>(null);
+  const { width } = useWindowDimensions();
+  const ext = useMemo(() => diaryExtensions(), []);
+
+  useEffect(() => {
+    controller.attachView({
+      scrollToOffset: (offset, animated) => listRef.current?.scrollToOffset(offset, animated),
+      scrollToIndex: (index) => listRef.current?.scrollToIndex(index),
+      navigate: (route: RouteRequest) => {
+        // A screen the stack does not hold (yet) is not opened.
+        if (!navigation.getState().routeNames.includes(route.name)) return;
+        navigation.navigate(route.name, route.params);
+      },
+    });
+    ext.onControllerCreated?.(controller);
+    const offFocus = navigation.addListener('focus', () => controller.onFocus());
+    const offBlur = navigation.addListener('blur', () => controller.onBlur());
+    return () => {
+      offFocus();
+      offBlur();
+      controller.attachView(null);
+      controller.onUnmount();
+      diaryLifetime().release(controller);
+    };
+  }, [controller, navigation, ext]);
+
+  const videoOpen = state.videoModalVisible;
+  const audioBar = AppGlobals.audioModalVisible;
+  useEffect(() => {
+    const keepAwake = platform('keepAwake');
+    void (videoOpen || audioBar ? keepAwake.activate() : keepAwake.deactivate()).catch(
+      () => undefined,
+    );
+  });
+
+  const user = AppGlobals.userDetails;
+  const imageWidth =
+    AppGlobals.layoutImageWidth > 0 ? AppGlobals.layoutImageWidth : width - 4.66665649414;
+  const view: CardView = useMemo(
+    () => ({
+      searchTerm: state.searchTerm,
+      internet: state.internet,
+      font_size: AppGlobals.textFontSize,
+      font_weight: AppGlobals.textFontWeight,
+      file_size_visiblity: AppGlobals.fileSizeVisibility,
+      adminNameVisibility: AppGlobals.adminNameVisibility,
+      user_name: user.user_name,
+      viewerUid: user.uid,
+      viewerRole: String(user.user_role),
+      imageWidth,
+      imageDir: AppGlobals.imageDir,
+      accent: AppGlobals.textFontColor,
+      postContentFont: AppGlobals.postContentFont,
+      postFieldFont: AppGlobals.postFieldFont,
+      quorTextFont: AppGlobals.quorTextFont,
+    }),
+    // The signed-in user and the reading size can change between draws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      state.searchTerm,
+      state.internet,
+      state.redrawTick,
+      state.adminNameVisibility,
+      user,
+      imageWidth,
+      AppGlobals.textFontSize,
+    ],
+  );
+  const actions: PostCardActions = useMemo(
+    () => ({
+      onPressSelect: controller.onSelectPress,
+      onLongPressSelect: controller.onSelectLongPress,
+      onNavigate: controller.onNavigate,
+      ownViewMore: controller.textModalVisible,
+      ...ext.cardActions?.(controller),
+    }),
+    [controller, ext],
+  );
+
+  const onAction = (action: SelectionAction) => {
+    const selected = controller.selectedRecords();
+    const first = selected[0];
+    if (action === 'deleteMany') return ext.onDeleteMany?.(controller, selected);
+    if (!first) return;
+    if (action === 'copy') return void onCopyPress(controller, first);
+    if (action === 'delete') return ext.onDeletePost?.(controller, first);
+    if (action === 'edit') return ext.onEditPost?.(controller, first);
+    if (action === 'share') return ext.onSharePost?.(controller, first);
+  };
+
+  return (
+    <View style={styles.screen} testID="diary-screen">
+      <StatusBar hidden={videoOpen} />
+      <DiaryHeader
+        state={state}
+        controller={controller}
+        onAction={onAction}
+        onCommentSwitch={() => ext.onCommentSwitchPress?.(controller)}
+      />
+      <DiarySearchBar state={state} controller={controller} />
+      {state.webViewVisible ? (
+        <WebModal
+          loading={state.webViewVisible}
+          webUrl={state.webUrl}
+          loaderCallBack={controller.loaderCallBack}
+        />
+      ) : null}
+      <TextPageModal
+        visible={state.textModalVisible}
+        text={state.viewMoreText}
+        onClose={() => controller.textModalVisible({ text: '', visible: false })}
+      />
+      {ext.overlays?.(controller)}
+      <DiaryPostList
+        ref={listRef}
+        state={state}
+        controller={controller}
+        view={view}
+        actions={actions}
+        slots={ext.cardSlots}
+        accent={AppGlobals.textFontColor}
+        bottomSpace={audioBar ? 50 : 0}
+      />
+      {ext.postBar?.(controller)}
+      {audioBar ? ext.playerBar?.(controller) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+});
