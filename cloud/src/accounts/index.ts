@@ -1,5 +1,5 @@
 import type { CloudContext, CloudModule } from '../context';
-import { createAccessRules } from '../rules';
+import { completeUserRoles, createAccessRules } from '../rules';
 import { ensureDemoAccounts } from './demoAccounts';
 import { registerFacebookPages } from './facebookPages';
 import { registerAccountPages } from './pages';
@@ -35,6 +35,7 @@ export const accountsModule: CloudModule = {
       const row = accounts.store.byUid(uid);
       return row ? { email: row.email, emailVerified: row.email_verified === 1 } : null;
     });
+    completeUserRoles(ctx, ctx.rules);
     registerAccountRoutes(app, accounts);
     registerAccountPages(app, accounts);
     registerFacebookPages(app, accounts, () => ctx.baseUrl());

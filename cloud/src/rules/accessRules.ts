@@ -79,15 +79,12 @@ function canWriteUser(
   accountOf: AccountLookup,
 ): boolean {
   if (path.nested || path.id !== caller || write.op === 'delete' || !write.after) return false;
+  // A document written without a role is given "user" by the server (roleCompletion).
   const roleBefore = write.before?.user_role;
-  if (write.before === null || roleBefore === undefined) {
-    if (
-      write.after.user_role !== 'user' &&
-      !(write.before && write.after.user_role === undefined)
-    ) {
-      return false;
-    }
-  } else if (write.after.user_role !== roleBefore) {
+  const roleAfter = write.after.user_role;
+  if (roleBefore === undefined) {
+    if (roleAfter !== undefined && roleAfter !== 'user') return false;
+  } else if (roleAfter !== roleBefore) {
     return false;
   }
   // The stored e-mail is what account linking trusts: it may only be the account's own.

@@ -1,2 +1,3 @@
 export { createAccessRules, roleOf, type AccountLookup } from './accessRules';
 export { canWriteObjectName } from './storageRules';
+export { completeUserRoles } from './roleCompletion';

@@ -442,7 +442,7 @@ describe('access rules of the cloud', () => {
     expect(docStoreOf(cloud.ctx).get(`${db}/Post/p1`)?.data.favourites).toEqual([]);
   });
 
-  it('lets a new account create its own document with the role "user" only', async () => {
+  it('lets a new account create its own document with the role "user" only, given when absent', async () => {
     const fresh = (
       await cloud.call('/v1/auth/signUp', { email: 'fresh@example.org', password: 'secret-1' })
     ).body;
@@ -459,6 +459,13 @@ describe('access rules of the cloud', () => {
       fresh.idToken,
     );
     expect(asAdmin.status).toBe(403);
+    const withoutRole = await cloud.call(
+      '/api/docs/commit',
+      { writes: [{ op: 'set', path, data: record, merge: true }] },
+      fresh.idToken,
+    );
+    expect(withoutRole.status).toBe(200);
+    expect(docStoreOf(cloud.ctx).get(path)?.data.user_role).toBe('user');
     const asUser = await cloud.call(
       '/api/docs/commit',
       { writes: [{ op: 'set', path, data: { ...record, user_role: 'user' } }] },
