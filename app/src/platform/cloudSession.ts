@@ -2,6 +2,8 @@
  * Where the local cloud is and who is calling it. The web app talks to its own origin;
  * Node tests point the clients at a test server with `setCloudBaseUrl(url)`.
  */
+import { CloudError } from './clouddb/errors';
+
 let baseUrl: string | null = null;
 let idTokenProvider: () => Promise<string | null> = async () => null;
 
@@ -47,4 +49,41 @@ export function cloudUrl(path: string): string {
 /** The WebSocket address for a cloud path. */
 export function cloudWsUrl(path: string): string {
   return cloudUrl(path).replace(/^http/, 'ws');
+}
+
+/** Reads a cloud error answer `{error: {code, message}}` into a `CloudError`. */
+export async function errorOfResponse(res: Response): Promise<CloudError> {
+  let code = res.status === 404 ? 'not-found' : res.status >= 500 ? 'internal' : 'invalid-argument';
+  let message = `The cloud answered ${res.status}`;
+  try {
+    const body = (await res.json()) as { error?: { code?: unknown; message?: unknown } };
+    if (typeof body.error?.code === 'string') code = body.error.code;
+    if (typeof body.error?.message === 'string') message = body.error.message;
+  } catch {
+    // not JSON: keep the status-based code
+  }
+  return new CloudError(code, message);
+}
+
+/** A fetch to the cloud with the bearer token; network failures become "unavailable". */
+export async function cloudFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  const headers = await cloudHeaders((init.headers as Record<string, string> | undefined) ?? {});
+  let res: Response;
+  try {
+    res = await fetch(cloudUrl(path), { ...init, headers });
+  } catch (e) {
+    throw new CloudError('unavailable', `The cloud cannot be reached (${String(e)})`);
+  }
+  if (!res.ok) throw await errorOfResponse(res);
+  return res;
+}
+
+/** POSTs JSON to the cloud and answers the parsed JSON. */
+export async function cloudPost<T>(path: string, body: unknown): Promise<T> {
+  const res = await cloudFetch(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as T;
 }

@@ -49,7 +49,7 @@ export const messagingModule: CloudModule = {
       if ((req.url ?? '').split('?')[0] === '/api/messaging/ws')
         hub.handleUpgrade(req, socket, head);
     });
-    app.addHook('onClose', async () => hub.close());
+    app.addHook('preClose', async () => hub.close());
     void app.register(async (scope) => registerMessagingRoutes(scope, ctx));
   },
 };

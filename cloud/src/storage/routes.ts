@@ -41,7 +41,7 @@ function sendObject(req: FastifyRequest, reply: FastifyReply, ctx: CloudContext)
     .header('Access-Control-Allow-Origin', '*')
     .header('Access-Control-Expose-Headers', 'Content-Range, Content-Length, Accept-Ranges, ETag');
   const rangeHeader = req.headers.range;
-  const ifRange = req.headers['if-range'];
+  const ifRange = req.headers['if-range'] as string | undefined;
   const range = ifRangeHolds(ifRange, meta.etag, lastModified)
     ? parseRange(rangeHeader, meta.size)
     : ({ kind: 'full' } as const);

@@ -21,7 +21,7 @@ describe('storage', () => {
     fetch(`${cloud.url}/api/storage/o/${enc(n)}`, {
       method: 'PUT',
       headers: { 'content-type': 'audio/mpeg', authorization: `Bearer ${uid}` },
-      body,
+      body: new Uint8Array(body),
     });
   const meta = (n: string) => fetch(`${cloud.url}/api/storage/meta/${enc(n)}`);
 

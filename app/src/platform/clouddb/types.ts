@@ -4,7 +4,7 @@
  * features need. Every call rejects with a `CloudError` on failure.
  */
 
-export { CloudError, type CloudErrorCode } from './errors';
+export { CloudError, isCloudError, type CloudErrorCode } from './errors';
 export { FieldValue, type FieldValueSentinel } from './fieldValue';
 export { Timestamp } from './timestamp';
 

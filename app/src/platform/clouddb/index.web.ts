@@ -1,0 +1,1 @@
+export { createCloudDb as createWebCloudDb } from './client';

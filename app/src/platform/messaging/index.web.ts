@@ -1,0 +1,175 @@
+import { cloudPost, cloudWsUrl } from '../cloudSession';
+import { createMessageHub } from './hub';
+import type { Messaging, RemoteMessage } from './types';
+
+const tokenKey = 'qv:messagingToken';
+
+interface Frame {
+  type: string;
+  messageId?: string;
+  topic?: string;
+  data?: Record<string, unknown>;
+  notification?: { title?: unknown; body?: unknown };
+}
+
+const texts = (data: Record<string, unknown> | undefined): Record<string, string> =>
+  Object.fromEntries(
+    Object.entries(data ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
+  );
+
+/** The notification that opened the page: "?notification=<JSON tap data>" in its address. */
+function initialFromAddress(): RemoteMessage | null {
+  if (typeof location === 'undefined') return null;
+  const raw = new URLSearchParams(location.search).get('notification');
+  if (!raw) return null;
+  try {
+    const data = JSON.parse(raw) as Record<string, unknown>;
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+    return { messageId: `launch:${raw}`, data: texts(data) };
+  } catch {
+    return null;
+  }
+}
+
+function showBrowserNotification(message: RemoteMessage, onOpen: () => void): boolean {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
+  try {
+    const n = new Notification(message.notification?.title ?? '', {
+      body: message.notification?.body ?? '',
+      tag: message.messageId,
+      data: message.data,
+    });
+    n.onclick = () => {
+      window.focus();
+      n.close();
+      onOpen();
+    };
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Messaging over the local cloud: a token kept in localStorage, topics over HTTP and
+ * messages over a WebSocket that reconnects after a drop.
+ */
+export function createWebMessaging(storage: Storage = window.localStorage): Messaging & {
+  /** Binds the token to the now signed-in (or signed-out) user, e.g. after a sign-in. */
+  refreshIdentity(): Promise<void>;
+  /** Closes the socket for good (tests, page teardown). */
+  disconnect(): void;
+} {
+  const hub = createMessageHub({
+    isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
+    showSystemNotification: showBrowserNotification,
+    initialNotification: initialFromAddress(),
+  });
+  let tokenPromise: Promise<string> | null = null;
+  let socket: WebSocket | null = null;
+  let retryMs = 500;
+  let stopped = false;
+
+  async function register(): Promise<string> {
+    const known = storage.getItem(tokenKey) ?? undefined;
+    const { token } = await cloudPost<{ token: string }>(
+      '/api/messaging/token',
+      known ? { token: known } : {},
+    );
+    storage.setItem(tokenKey, token);
+    return token;
+  }
+
+  function connect(token: string) {
+    if (socket || stopped) return;
+    const ws = new WebSocket(
+      `${cloudWsUrl('/api/messaging/ws')}?token=${encodeURIComponent(token)}`,
+    );
+    socket = ws;
+    ws.onopen = () => {
+      retryMs = 500;
+    };
+    ws.onmessage = (event) => {
+      let frame: Frame;
+      try {
+        frame = JSON.parse(String(event.data)) as Frame;
+      } catch {
+        return;
+      }
+      if (frame.type !== 'data' && frame.type !== 'notification') return;
+      hub.deliver({
+        messageId: frame.messageId ?? String(Date.now()),
+        from: frame.topic,
+        data: texts(frame.data),
+        ...(frame.type === 'notification'
+          ? {
+              notification: {
+                title: String(frame.notification?.title ?? ''),
+                body: String(frame.notification?.body ?? ''),
+              },
+            }
+          : {}),
+      });
+    };
+    ws.onclose = () => {
+      if (socket === ws) socket = null;
+      scheduleReconnect();
+    };
+  }
+
+  function scheduleReconnect() {
+    if (stopped) return;
+    setTimeout(() => {
+      tokenPromise = null;
+      ensureToken().catch(() => scheduleReconnect());
+    }, retryMs);
+    retryMs = Math.min(retryMs * 2, 15000);
+  }
+
+  function ensureToken(): Promise<string> {
+    if (!tokenPromise) {
+      tokenPromise = register().then((t) => {
+        connect(t);
+        return t;
+      });
+      tokenPromise.catch(() => {
+        tokenPromise = null;
+      });
+    }
+    return tokenPromise;
+  }
+
+  const topicCall = async (action: 'subscribe' | 'unsubscribe', topic: string) => {
+    const token = await ensureToken();
+    await cloudPost(`/api/messaging/${action}`, { token, topic });
+  };
+
+  return {
+    ...hub.api,
+    getToken: ensureToken,
+    subscribeToTopic: (topic) => topicCall('subscribe', topic),
+    unsubscribeFromTopic: (topic) => topicCall('unsubscribe', topic),
+    onMessage(listener) {
+      void ensureToken().catch(() => undefined);
+      return hub.api.onMessage(listener);
+    },
+    async requestPermission() {
+      if (typeof Notification === 'undefined') return false;
+      if (Notification.permission === 'granted') return true;
+      try {
+        return (await Notification.requestPermission()) === 'granted';
+      } catch {
+        return false;
+      }
+    },
+    async refreshIdentity() {
+      tokenPromise = null;
+      await ensureToken();
+    },
+    disconnect() {
+      stopped = true;
+      socket?.close();
+      socket = null;
+    },
+  };
+}
