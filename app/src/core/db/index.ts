@@ -1,0 +1,30 @@
+import {
+  syncCommentBlkStatus,
+  syncMusicConfig,
+  syncPhotographyConfig,
+  syncSocialMediaConfig,
+  updateToken,
+} from './cloudSwitches';
+import { executeQuery, getSQLInsertPostQry, openDb, postUpdateQry } from './dbService';
+import { syncDbWithServer } from './mirror';
+
+/** The app's data service: the main connection to the local database and its operations. */
+export const DbService = {
+  openDb,
+  executeQuery,
+  getSQLInsertPostQry,
+  postUpdateQry,
+  syncDbWithServer,
+  updateToken,
+  syncCommentBlkStatus,
+  syncSocialMediaConfig,
+  syncMusicConfig,
+  syncPhotographyConfig,
+};
+
+export { LOCAL_DB_NAME, openOwnDb } from './connection';
+export { executeStatement, openSuccessText } from './dbService';
+export { mirrorSize } from './mirror';
+export { storedValue } from './valueRule';
+export type { RecordLike } from './rowWriters';
+export type { ResultSet, Row, SqlConnection, SqlParam, SqlStatement } from './types';
