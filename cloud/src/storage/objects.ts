@@ -117,7 +117,9 @@ export class ObjectStore {
 
   /** The address a browser downloads the object from. */
   downloadUrl(name: string): string {
-    return `${this.ctx.baseUrl()}/files/${name.split('/').map(encodeURIComponent).join('/')}`;
+    const { host, port } = this.ctx.settings;
+    const base = this.ctx.baseUrl() || `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+    return `${base}/files/${name.split('/').map(encodeURIComponent).join('/')}`;
   }
 }
 

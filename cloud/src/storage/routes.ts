@@ -125,6 +125,16 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
   });
 
   scope.get('/files/*', (req, reply) => sendObject(req, reply, ctx));
+  // Pages served from another origin resume downloads with If-Range, which needs a preflight.
+  scope.options('/files/*', (_req, reply) =>
+    reply
+      .status(204)
+      .header('Access-Control-Allow-Origin', '*')
+      .header('Access-Control-Allow-Methods', 'GET, HEAD')
+      .header('Access-Control-Allow-Headers', 'Range, If-Range')
+      .header('Access-Control-Max-Age', '600')
+      .send(),
+  );
 }
 
 /** Stored files: upload, metadata, delete under "/api/storage", downloads under "/files". */
