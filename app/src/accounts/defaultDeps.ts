@@ -1,26 +1,18 @@
 import { AppGlobals } from '../core/state/appGlobals';
 import type { UserRecord } from '../core/records/types';
-import { platform, type PlatformServices } from '../platform';
-import type { CloudDb } from '../platform/clouddb/types';
-import type { Messaging } from '../platform/messaging/types';
-import type { CloudStorage } from '../platform/storage/types';
-import { executeQuery } from '../core/db/dbService';
-import { syncDbWithServer } from '../core/db/mirror';
+import { platform } from '../platform';
+import { DbService } from '../core/db';
 import type { AccountDeps, LocalData, ProfilePictures, Topics, UserDocs } from './accountDeps';
 
-// Services that other parts of the platform layer register; looked up by name at call time.
-function service<T>(name: string): T {
-  return (platform as unknown as (n: string) => T)(name as keyof PlatformServices);
-}
-
 function cloudUserDocs(): UserDocs {
-  const users = () => service<CloudDb>('cloudDb').collection(AppGlobals.userRef);
+  const users = () => platform('cloudDb').collection(AppGlobals.userRef);
   return {
     async get(uid) {
       const snap = await users().doc(uid).get();
       return snap.exists ? ((snap.data() ?? null) as UserRecord | null) : null;
     },
     async write(uid, fields) {
+      // Merged and without a role: the cloud keeps a stored role and gives a new document "user".
       await users()
         .doc(uid)
         .set({ ...fields }, { merge: true });
@@ -58,9 +50,7 @@ export function accountDeps(overrides: Partial<AccountDeps> = {}): AccountDeps {
 
 /** The account's picture object: "Original/<uid>_profile.jpg" below the profile folder. */
 function pictureRef(uid: string) {
-  return service<CloudStorage>('storage')
-    .ref(AppGlobals.userStorageRef)
-    .child(`Original/${uid}_profile.jpg`);
+  return platform('storage').ref(AppGlobals.userStorageRef).child(`Original/${uid}_profile.jpg`);
 }
 
 function profilePictures(): ProfilePictures {
@@ -78,17 +68,17 @@ function profilePictures(): ProfilePictures {
 
 function localData(): LocalData {
   return {
-    async updateToken() {
-      AppGlobals.fcmToken = await service<Messaging>('messaging').getToken();
-    },
+    updateToken: () => DbService.updateToken(),
     async populatedFlag() {
-      const { rows } = await executeQuery('SELECT is_data_populated FROM flags WHERE id = 1');
+      const { rows } = await DbService.executeQuery(
+        'SELECT is_data_populated FROM flags WHERE id = 1',
+      );
       if (!rows.length) return null;
       const value = rows[0].is_data_populated;
       return value == null ? 'null' : String(value);
     },
     async syncDbWithServer(collectionPath, table) {
-      await syncDbWithServer(service<CloudDb>('cloudDb').collection(collectionPath), table).catch(
+      await DbService.syncDbWithServer(platform('cloudDb').collection(collectionPath), table).catch(
         () => undefined,
       );
     },
@@ -96,7 +86,7 @@ function localData(): LocalData {
 }
 
 function messagingTopics(): Topics {
-  const messaging = () => service<Messaging>('messaging');
+  const messaging = () => platform('messaging');
   return {
     subscribe: (topic) => messaging().subscribeToTopic(topic),
     unsubscribe: (topic) => messaging().unsubscribeFromTopic(topic),
