@@ -89,7 +89,7 @@ function canWriteUser(
   }
   // The stored e-mail is what account linking trusts: it may only be the account's own.
   const email = write.after.user_email;
-  if (email !== write.before?.user_email && email !== undefined && email !== '') {
+  if (email !== write.before?.user_email && email !== undefined && email !== null && email !== '') {
     const account = accountOf(caller);
     if (typeof email !== 'string' || !account?.email) return false;
     if (email.trim().toLowerCase() !== account.email.toLowerCase()) return false;
