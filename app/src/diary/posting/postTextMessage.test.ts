@@ -128,7 +128,7 @@ describe('postTextMessage', () => {
       if (op !== 'add' || !after) return;
       const id = path.split('/').pop()!;
       void db.insertOrReplace({ ...after, post_id: id, created: '' }, 'lv_all_post');
-      h.view().updateList((l) => new Map([[id, { ...(after as never), post_id: id }], ...l]));
+      h.view().updateList((l) => new Map([[id, { ...(after as Record<string, unknown>), post_id: id } as never], ...l]));
     };
     h.type('from the cloud too');
     await postTextMessage(h.deps, h.view());
