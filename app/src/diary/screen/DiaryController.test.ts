@@ -1,0 +1,347 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
+import { executeQuery } from '../../core/db/dbService';
+import { setCloudBaseUrl } from '../../platform/cloudSession';
+import type { CloudDb } from '../../platform/clouddb/types';
+import { diaryHarness, insertLocalPosts, postDoc, startDiaryCloud } from '../testing/diaryHarness';
+import { diaryTexts } from './DiaryController';
+
+let cloud: TestCloud;
+let cloudDb: CloudDb;
+const postRef = 'Databases/qvartapp_production/Post';
+const replyRef = 'Databases/qvartapp_production/ReplyPost';
+
+beforeAll(async () => {
+  ({ cloud, db: cloudDb } = await startDiaryCloud());
+});
+afterAll(async () => {
+  setCloudBaseUrl(null);
+  await cloud.close();
+});
+
+async function resetCloudPosts(
+  count: number,
+  extra: (n: number) => Record<string, unknown> = () => ({}),
+) {
+  for (const coll of [postRef, replyRef]) {
+    const snap = await cloudDb.collection(coll).get();
+    await Promise.all(snap.docs.map((d) => d.ref.delete()));
+  }
+  for (let n = 1; n <= count; n++) {
+    const doc = postDoc(n, extra(n));
+    await cloudDb.collection(postRef).doc(doc.post_id).set(doc);
+  }
+}
+
+const rows = async (sql: string, params: string[] = []) => (await executeQuery(sql, params)).rows;
+const idOf = (n: number) => String(1_700_000_000_000 + n * 1000);
+
+describe('local loading', () => {
+  it('shows the 50 newest local posts at once, offline too, with the link rule for texts', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await insertLocalPosts(60, (n) => ({
+      post_content:
+        n === 60 ? 'https://a.example/ x' : n === 59 ? 'see https://a.example/' : `post ${n}`,
+    }));
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.ids()).toHaveLength(50);
+    expect(h.ids()[0]).toBe(idOf(60));
+    expect(h.ids()[49]).toBe(idOf(11));
+    expect(h.controller.state.dataSource.get(idOf(60))).toMatchObject({
+      uri: true,
+      posted_to_server: true,
+    });
+    expect(h.controller.state.dataSource.get(idOf(59))?.uri).toBe(false);
+    expect(h.controller.state).toMatchObject({
+      internet: false,
+      isLoading: false,
+      blockCommentBtn: false,
+    });
+  });
+
+  it('a missing flags row ends in an empty list, commenting blocked and the toast', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await insertLocalPosts(3);
+    await executeQuery('delete from flags');
+    await h.controller.getFromdb();
+    expect(h.controller.state).toMatchObject({ isLoading: false, blockCommentBtn: true });
+    expect(h.ids()).toEqual([]);
+    expect(h.doubles.toast.shown).toContain(diaryTexts.loadFailed);
+  });
+});
+
+describe('sync with the cloud', () => {
+  it('replaces list and table by the 25 newest, adds previews and latest comments, stores the window', async () => {
+    await resetCloudPosts(30, (n) =>
+      n === 30
+        ? { post_content: 'https://demo.example/page' }
+        : n === 29
+          ? { no_of_replies: 2 }
+          : {},
+    );
+    await cloudDb
+      .collection(replyRef)
+      .add({ reply_to_post_id: idOf(29), unique_id: '1', post_content: 'old', user_name: 'A' });
+    await cloudDb
+      .collection(replyRef)
+      .add({
+        reply_to_post_id: idOf(29),
+        unique_id: '2',
+        post_content: "it's new",
+        user_name: 'B',
+        user_image: '',
+      });
+    const h = await diaryHarness(cloudDb);
+    h.linkPreview.pages['https://demo.example/page'] = {
+      url: 'https://demo.example/page',
+      title: 'Demo',
+      description: 'A page',
+      images: ['https://demo.example/a.png'],
+      favicons: [],
+    };
+    await insertLocalPosts(3);
+    h.controller.onFocus();
+    await h.settle(400);
+    expect(h.ids()).toHaveLength(25);
+    expect(h.ids()[0]).toBe(idOf(30));
+    expect(h.controller.state.dataSource.get(idOf(30))).toMatchObject({
+      uri: true,
+      title: 'Demo',
+      linkimages: 'https://demo.example/a.png',
+    });
+    expect(h.controller.state.dataSource.get(idOf(29))).toMatchObject({
+      comment: "it's new",
+      comment_user_name: 'B',
+    });
+    expect(h.controller.state.dataSource.get(idOf(28))?.uri).toBe(false);
+    expect((await rows('select count(*) as n from lv_all_post'))[0].n).toBe(25);
+    expect(
+      (await rows('select uri, title, comment from lv_all_post where post_id=?', [idOf(30)]))[0],
+    ).toMatchObject({ uri: 'true', title: 'Demo' });
+    expect(
+      (await rows('select comment from lv_all_post where post_id=?', [idOf(29)]))[0].comment,
+    ).toBe("it's new");
+    expect(await h.doubles.kv.get('lbDate')).toBe('3/0/2027');
+    expect(await h.doubles.kv.get('lbTime')).toBe('10:0:0');
+    expect(h.controller.state.blockCommentBtn).toBe(false);
+  });
+
+  it('skips a focus sync within 15 minutes unless a notification opened the app', async () => {
+    await resetCloudPosts(3);
+    const h = await diaryHarness(cloudDb);
+    h.controller.onFocus();
+    await h.settle();
+    await cloudDb.collection(postRef).doc(idOf(4)).set(postDoc(4));
+    h.setNow(new Date(2027, 0, 3, 10, 14, 59));
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.ids()).not.toContain(idOf(4));
+    h.globals.notificationClick = true;
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.ids()[0]).toBe(idOf(4));
+    expect(h.globals.notificationClick).toBe(false);
+    expect(await h.doubles.kv.get('lbTime')).toBe('10:14:59');
+  });
+
+  it('the header button syncs with its texts, and offline says only that', async () => {
+    await resetCloudPosts(2);
+    const h = await diaryHarness(cloudDb);
+    h.controller.setState({ internet: false });
+    await h.controller.syncingClick();
+    const texts = () => h.doubles.toast.shown;
+    expect(texts()).toEqual([diaryTexts.offline]);
+    h.controller.setState({ internet: true });
+    await h.controller.syncingClick();
+    expect(texts()).toEqual([diaryTexts.offline, diaryTexts.syncing, diaryTexts.synced]);
+    expect(h.ids()).toEqual([idOf(2), idOf(1)]);
+    expect(await h.doubles.kv.get('lbDate')).toBeNull();
+  });
+});
+
+describe('paging', () => {
+  it('asks one page at a time, merges it behind, and stops at an empty page', async () => {
+    await resetCloudPosts(30);
+    const h = await diaryHarness(cloudDb);
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.ids()).toHaveLength(25);
+    h.controller.handleLoadMore();
+    h.controller.handleLoadMore();
+    expect(h.controller.state.page_number).toBe(2);
+    await h.settle();
+    expect(h.ids()).toHaveLength(30);
+    expect(h.ids()[29]).toBe(idOf(1));
+    expect(h.controller.state).toMatchObject({
+      previousPageLoaded: true,
+      loadmoreLoader: false,
+      pageEnd: false,
+    });
+    h.controller.handleLoadMore();
+    await h.settle();
+    expect(h.controller.state.pageEnd).toBe(true);
+    h.controller.handleLoadMore();
+    expect(h.controller.state.page_number).toBe(3);
+  });
+});
+
+describe('search and back', () => {
+  it('filters literally, steps with the arrows and gives the list back on back', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await insertLocalPosts(4, (n) => ({ post_content: n % 2 ? `a (b+ ${n}` : `other ${n}` }));
+    await h.controller.getFromdb();
+    h.controller.onSearchFocus();
+    h.controller.onSearchChange('A (B+');
+    h.controller.searchContent();
+    expect(h.ids()).toEqual([idOf(3), idOf(1)]);
+    expect(h.controller.state.searchTerm).toBe('A (B+');
+    h.controller.moveUp();
+    h.controller.moveUp();
+    expect(h.controller.state.searchCount).toBe(2);
+    expect(h.doubles.toast.shown).toEqual([diaryTexts.notFound]);
+    expect(h.controller.handleBackButton()).toBe(true);
+    expect(h.ids()).toHaveLength(4);
+    expect(h.controller.state).toMatchObject({
+      searchEnable: false,
+      onSearchEnabled: false,
+      searchTerm: '',
+    });
+  });
+
+  it('back ends a selection first and leaves the app when nothing is open', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await insertLocalPosts(2);
+    await h.controller.getFromdb();
+    h.controller.onSelectLongPress({ post_id: idOf(1) });
+    h.controller.onSearchFocus();
+    expect(h.controller.handleBackButton()).toBe(true);
+    expect(h.controller.state).toMatchObject({ multiSelectEnabled: false, searchEnable: true });
+    h.controller.handleBackButton();
+    expect(h.controller.handleBackButton()).toBe(false);
+  });
+});
+
+describe('data messages', () => {
+  const msg = (post_status: string, post_id: string, post_type: string, post?: object) => ({
+    post_status,
+    post_id,
+    post_type,
+    ...(post ? { post: JSON.stringify(post) } : {}),
+  });
+
+  it('changes the open list and the local tables', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await insertLocalPosts(2);
+    h.controller.onFocus();
+    await h.settle();
+    const apply = (m: object) => h.lifetime.handleNotificationMsg(m);
+
+    await apply(
+      msg('add', 'new1', 'post', {
+        unique_id: idOf(9),
+        post_content: 'fresh',
+        post_content_type: 'Text',
+      }),
+    );
+    expect(h.ids()[0]).toBe('new1');
+    expect(
+      (await rows('select post_content from lv_all_post where post_id=?', ['new1']))[0]
+        .post_content,
+    ).toBe('fresh');
+
+    await apply(msg('update', idOf(1), 'post', { unique_id: idOf(1), post_content: 'edited' }));
+    expect(h.ids()).toEqual(['new1', idOf(2), idOf(1)]);
+    expect(h.controller.state.dataSource.get(idOf(1))?.post_content).toBe('edited');
+    expect(
+      (await rows('select post_content from lv_all_post where post_id=?', [idOf(1)]))[0]
+        .post_content,
+    ).toBe('edited');
+
+    await apply(msg('update', 'not-listed', 'post', { post_content: 'x' }));
+    expect(h.ids()).not.toContain('not-listed');
+
+    await apply(msg('delete', idOf(2), 'post'));
+    expect(h.ids()).toEqual(['new1', idOf(1)]);
+    expect(await rows('select * from lv_all_post where post_id=?', [idOf(2)])).toEqual([]);
+
+    await apply(msg('add', 'r1', 'Reply', { post_content: 'hi', reply_to_post_id: idOf(1) }));
+    expect(
+      (await rows('select post_content from reply_post where id=?', ['r1']))[0].post_content,
+    ).toBe('hi');
+    expect(h.ids()).toEqual(['new1', idOf(1)]);
+
+    await apply(msg('add', 'c1', 'category_2', { category_name: 'Oils', level: '1' }));
+    expect(
+      (await rows('select category_name from sub_category_2 where cat_id=?', ['c1']))[0]
+        .category_name,
+    ).toBe('Oils');
+
+    await apply(msg('add', 'x', 'comment_status', { comment_block: true }));
+    expect(h.controller.state.blockCommentBtn).toBe(true);
+    expect(
+      (await rows('select is_commenting_blocked from flags where id=1'))[0].is_commenting_blocked,
+    ).toBe('true');
+  });
+
+  it('an update of the signed-in user changes who the app thinks he is', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    h.globals.userDetails = {
+      ...h.globals.userDetails,
+      uid: 'u1',
+      user_name: 'Ann',
+      user_role: 'user',
+    };
+    h.controller.onFocus();
+    await h.lifetime.handleNotificationMsg(
+      msg('update', 'u1', 'user', { user_name: 'Ann', user_role: 'blocked' }),
+    );
+    expect(h.globals.userDetails).toMatchObject({ uid: 'u1', user_role: 'blocked' });
+    expect(JSON.parse((await h.doubles.kv.get('user_details'))!)).toMatchObject({
+      user_role: 'blocked',
+    });
+  });
+
+  it('focusing ten times keeps one subscription each', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    for (let i = 0; i < 10; i++) h.controller.onFocus();
+    expect(h.appState.listenerCount()).toBe(1);
+    expect(h.globals.notificationSubscribed).toBe(true);
+  });
+});
+
+describe('opened notifications', () => {
+  it('routes the launch notification once and lifts the 15-minute rule', async () => {
+    await resetCloudPosts(1);
+    const h = await diaryHarness(cloudDb);
+    h.messaging.setInitialNotification({
+      messageId: 'n1',
+      data: {
+        navigate: 'Blog',
+        level: '2',
+        cat_id: 'C',
+        cat_name: 'N',
+        parent_category: 'P',
+        start_main_category: 'S',
+      },
+    });
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.opened).toEqual([
+      {
+        name: 'categoryBlogs',
+        params: {
+          from: 'BlogsLiveUpdate2',
+          category: 'N',
+          id: 'C',
+          level: '2',
+          parent_category: 'P',
+          start_main_category: 'S',
+        },
+      },
+    ]);
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.opened).toHaveLength(1);
+  });
+});
