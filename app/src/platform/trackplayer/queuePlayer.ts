@@ -119,7 +119,7 @@ export function createQueuePlayer(engine: AudioEngine): QueuePlayer {
       if (index === -1) {
         index = 0;
         setState(PlaybackState.Buffering);
-        if (await loadCurrent()) setState(PlaybackState.Paused);
+        if (await loadCurrent()) setState(PlaybackState.Ready);
         return;
       }
       if (queueEnded) {

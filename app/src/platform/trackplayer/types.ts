@@ -7,6 +7,8 @@ export const PlaybackState = {
   Buffering: 6,
   /** The track could not be loaded or played. */
   Error: 7,
+  /** A track is loaded and has not been started. */
+  Ready: 8,
 } as const;
 export type PlaybackStateCode = (typeof PlaybackState)[keyof typeof PlaybackState];
 

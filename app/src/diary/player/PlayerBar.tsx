@@ -1,0 +1,110 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { getAudioTimeString } from '../../core/playback/audioTime';
+import { AppGlobals } from '../../core/state/appGlobals';
+import { Icon } from '../../core/ui/Icon';
+import type { PlayerController } from './playerController';
+import type { PlayerBarState } from './playerState';
+import { usePlayerState } from './usePlayer';
+import { SeekSlider } from './SeekSlider';
+
+const blue = '#1E6FD9';
+
+/** When the repeat control is lit: the diary's rule, and the feeds' (also the counter at 0). */
+export const repeatLitRules = {
+  diary: (s: PlayerBarState) => s.audiorepeatTimes === 'true',
+  feed: (s: PlayerBarState) =>
+    s.audiorepeatTimes === 'true' && AppGlobals.audiorepeatTimesCounter === 0,
+};
+
+export interface PlayerBarProps {
+  controller: PlayerController;
+  repeatLit?: (state: PlayerBarState) => boolean;
+  testID?: string;
+}
+
+/** The player bar at the foot of a screen, shown while a track is loaded in the player. */
+export function PlayerBar({
+  controller,
+  repeatLit = repeatLitRules.diary,
+  testID = 'player-bar',
+}: PlayerBarProps) {
+  const state = usePlayerState(controller);
+  if (AppGlobals.audioModalVisible !== true) return null;
+  const lit = repeatLit(state);
+  return (
+    <View testID={testID} style={styles.bar}>
+      <View style={styles.titleRow}>
+        <Text testID={`${testID}-title`} style={styles.title} numberOfLines={1}>
+          {`AudioPlayer playing: ${state.audioPlayerTitle}`}
+        </Text>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityLabel="close player"
+          onPress={() => void controller.close()}
+          style={styles.close}
+        >
+          <Icon name="close" size={18} color="#fff" />
+        </Pressable>
+      </View>
+      <View style={styles.controls}>
+        {AppGlobals.audioPlaying ? (
+          <Pressable
+            testID={`${testID}-pause`}
+            accessibilityLabel="pause"
+            onPress={() => void controller.pause()}
+          >
+            <Icon name="pause" size={26} color="#000" />
+          </Pressable>
+        ) : (
+          <Pressable
+            testID={`${testID}-play`}
+            accessibilityLabel="play"
+            onPress={() => void controller.play()}
+          >
+            <Icon name="play" size={26} color="#000" />
+          </Pressable>
+        )}
+        <SeekSlider
+          testID={`${testID}-slider`}
+          value={state.playSeconds}
+          maximumValue={state.duration}
+          onSlidingStart={controller.onSliderEditStart}
+          onValueChange={controller.onSliderEditing}
+          onSlidingComplete={controller.onSliderEditEnd}
+        />
+        <Pressable
+          testID={`${testID}-repeat`}
+          accessibilityLabel={lit ? 'repeat on' : 'repeat off'}
+          accessibilityState={{ checked: lit }}
+          onPress={() => void controller.audioRepeatFunction()}
+        >
+          <Icon name="repeat" size={24} color={lit ? blue : '#000'} />
+        </Pressable>
+      </View>
+      <View style={styles.times}>
+        <Text testID={`${testID}-elapsed`}>{getAudioTimeString(state.playSeconds)}</Text>
+        <Text testID={`${testID}-duration`}>{getAudioTimeString(state.duration)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff', borderTopWidth: 1, borderColor: '#ddd' },
+  titleRow: {
+    backgroundColor: '#000',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 8,
+  },
+  title: { flex: 1, color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  close: { paddingLeft: 8 },
+  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 4 },
+  times: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingBottom: 4,
+  },
+});

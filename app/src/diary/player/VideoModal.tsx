@@ -1,0 +1,58 @@
+import { useCallback, useEffect } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { platform } from '../../platform';
+import type { VideoHandle } from '../../platform/videoplayer/types';
+import { AppGlobals } from '../../core/state/appGlobals';
+import { Icon } from '../../core/ui/Icon';
+
+export interface VideoModalProps {
+  /** The address played ("file://" and a local path); the modal shows while it is set. */
+  source: string;
+  visible: boolean;
+  onClose: () => void;
+  testID?: string;
+}
+
+/** The full-screen video player: black, playing at once, with controls and full screen. */
+export function VideoModal({ source, visible, onClose, testID = 'video-modal' }: VideoModalProps) {
+  const { VideoView } = platform('videoPlayer');
+  const keep = useCallback((handle: VideoHandle | null) => {
+    // The call-state pause reaches the open video through the app-wide state.
+    AppGlobals.videoPlaying = handle ?? false;
+  }, []);
+  useEffect(() => {
+    if (!visible) return;
+    return platform('back').add(() => {
+      onClose();
+      return true;
+    });
+  }, [visible, onClose]);
+  if (!visible || !source) return null;
+  return (
+    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
+      <View testID={testID} style={styles.fill}>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityLabel="close video"
+          onPress={onClose}
+          style={styles.back}
+        >
+          <Icon name="back" size={22} color="#fff" />
+        </Pressable>
+        <VideoView
+          source={source}
+          autoPlay
+          controls
+          allowFullScreen
+          testID={`${testID}-video`}
+          handleRef={keep}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000', justifyContent: 'center' },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
+});

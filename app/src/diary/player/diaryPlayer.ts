@@ -1,0 +1,23 @@
+import { executeQuery } from '../../core/db/dbService';
+import type { DownloadControlOptions } from '../downloads/downloadStore';
+import { downloadThumbnail } from '../downloads/downloadThumbnail';
+import type { PlayerOptions } from './playerController';
+
+/** The diary's player: tracks written as the diary's, `audio_repeat` emptied before each. */
+export const diaryPlayerOptions: PlayerOptions = {
+  screen: 'MainScreen',
+  clearRepeatTable: () => executeQuery('DELETE FROM audio_repeat'),
+};
+
+/** The diary's downloads: a finished video fetches its thumbnail into `lv_all_post`. */
+export const diaryDownloadOptions: DownloadControlOptions = {
+  onCompleted(record) {
+    if (record.post_content_type !== 'Video') return;
+    void downloadThumbnail(record, async (postId, path) => {
+      await executeQuery('UPDATE lv_all_post SET localThumbnail = ? WHERE post_id = ?', [
+        path,
+        postId,
+      ]);
+    });
+  },
+};

@@ -1,0 +1,275 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { registerPlaybackService } from '../../core/playback/playbackService';
+import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
+import { resetDownloadJobs } from '../downloads/downloadStore';
+import { handleUrl, notificationClickUrl } from './handleUrl';
+import { PlayerController, type PlayablePost } from './playerController';
+import { onVideoPress } from './videoPress';
+
+const dl = '/storage/emulated/0/Download/QVArtApp';
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function audio(id: string, name: string): PlayablePost {
+  return {
+    post_id: `p${id}`,
+    unique_id: id,
+    post_content: `http://127.0.0.1:9/o/qv%2FPost%2FAudio%2FOriginal%2F${name}?alt=media`,
+    post_content_type: 'Audio',
+    post_title: `Title ${id}`,
+    is_details_available: 'true',
+    file_name: name,
+  };
+}
+
+async function onPhone(p: TestPlatform, folder: string, name: string) {
+  await p.fs.mkdir(`${dl}/${folder}`);
+  await p.fs.writeFile(`${dl}/${folder}/${name}`, new Uint8Array([1, 2]));
+}
+
+describe('diary player', () => {
+  let p: TestPlatform;
+  let c: PlayerController;
+
+  beforeEach(async () => {
+    p = installTestPlatform();
+    constructAppGlobals();
+    resetDownloadJobs();
+    registerPlaybackService();
+    c = new PlayerController({ screen: 'MainScreen' });
+  });
+
+  it('plays a downloaded post with only its own key and repeat off, titled by file name', async () => {
+    await onPhone(p, 'Audios', 'a.mp3');
+    await p.kv.set('blog_track_id', 'old');
+    await p.kv.set('repeat', 'true');
+    await c.onPlayAudioPress(audio('1', 'a.mp3'));
+    expect([...p.kv.entries]).toEqual([['live_track_id', '1']]);
+    expect(p.trackPlayer.engine.playing).toBe(true);
+    expect(p.trackPlayer.engine.loaded).toBe(`${dl}/Audios/a.mp3`);
+    expect(c.state).toMatchObject({
+      audioPlayerTitle: 'a.mp3',
+      duration: 120,
+      audiorepeatTimes: '',
+    });
+    expect(AppGlobals).toMatchObject({ audioModalVisible: true, audioPlaying: true });
+    expect(await p.trackPlayer.getTrack('1')).toMatchObject({
+      title: 'Title 1',
+      navigate: 'Liveblog',
+    });
+    c.dispose();
+  });
+
+  it('hides the bar at the end without repeat, and keeps it while repeat is on', async () => {
+    await onPhone(p, 'Audios', 'a.mp3');
+    await c.playAudio(audio('1', 'a.mp3'));
+    await c.audioRepeatFunction();
+    expect(c.state.audiorepeatTimes).toBe('true');
+    p.trackPlayer.engine.finish();
+    await settle();
+    await c.pollTrack();
+    expect(AppGlobals.audioModalVisible).toBe(true);
+    expect(p.trackPlayer.engine.playing).toBe(true);
+
+    await c.audioRepeatFunction();
+    expect(p.kv.entries.has('repeat')).toBe(false);
+    p.trackPlayer.engine.finish();
+    await settle();
+    await c.pollTrack();
+    expect(AppGlobals).toMatchObject({ audioModalVisible: false, audioPlaying: false });
+    c.dispose();
+  });
+
+  it('hides the bar and resets the player when the track fails to load', async () => {
+    await onPhone(p, 'Audios', 'bad.mp3');
+    p.trackPlayer.engine.broken.add(`${dl}/Audios/bad.mp3`);
+    p.soundPlayer.broken.add(`${dl}/Audios/bad.mp3`);
+    await c.playAudio(audio('2', 'bad.mp3'));
+    await c.pollTrack();
+    expect(AppGlobals.audioModalVisible).toBe(false);
+    expect(await p.trackPlayer.getCurrentTrack()).toBeNull();
+    expect(p.kv.entries.has('live_track_id')).toBe(false);
+    c.dispose();
+  });
+
+  it('restores the bar on focus with the track title and the repeat it had', async () => {
+    await onPhone(p, 'Audios', 'a.mp3');
+    await c.playAudio(audio('1', 'a.mp3'));
+    await c.audioRepeatFunction();
+    c.dispose();
+    const again = new PlayerController({ screen: 'MainScreen' });
+    await again.trackPlayerEvent();
+    expect(again.state).toMatchObject({
+      audioPlayerTitle: 'Title 1',
+      audiorepeatTimes: 'true',
+      isAudioPlaying: true,
+      selectedAudio: `file://${dl}/Audios/a.mp3`,
+    });
+    expect(AppGlobals.audioModalVisible).toBe(true);
+    again.dispose();
+  });
+
+  it('closes the bar: keys and repeat gone, player stopped', async () => {
+    await onPhone(p, 'Audios', 'a.mp3');
+    await c.playAudio(audio('1', 'a.mp3'));
+    await c.audioRepeatFunction();
+    await c.close();
+    await settle();
+    expect([...p.kv.entries]).toEqual([]);
+    expect(p.trackPlayer.engine.playing).toBe(false);
+    expect(AppGlobals).toMatchObject({ audioModalVisible: false, audioPlaying: false });
+  });
+
+  it('streams a post that is not on the phone: no track, no keys, no bar', async () => {
+    const first = audio('3', 'far.mp3');
+    await c.onPlayAudioPress(first);
+    const [sound] = p.soundPlayer.sounds;
+    expect(sound.url).toBe(first.post_content);
+    expect(sound.playing).toBe(true);
+    expect(await p.trackPlayer.getCurrentTrack()).toBeNull();
+    expect(p.kv.entries.size).toBe(0);
+    expect(AppGlobals.audioModalVisible).toBe(false);
+
+    await c.onPlayAudioPress(audio('4', 'other.mp3'));
+    expect(sound.released).toBe(true);
+    expect(p.soundPlayer.sounds[1].playing).toBe(true);
+    c.dispose();
+  });
+
+  it('stops the track and hides the bar before a downloaded video plays', async () => {
+    await onPhone(p, 'Audios', 'a.mp3');
+    await onPhone(p, 'Videos', 'v.mp4');
+    await c.playAudio(audio('1', 'a.mp3'));
+    const opened: string[] = [];
+    const video = {
+      post_id: 'v1',
+      post_content: 'http://127.0.0.1:9/o/v.mp4',
+      post_content_type: 'Video',
+    };
+    await onVideoPress(video, c, (uri) => opened.push(uri));
+    expect(opened).toEqual([`file://${dl}/Videos/v.mp4`]);
+    expect(p.trackPlayer.engine.playing).toBe(false);
+    expect(AppGlobals.audioModalVisible).toBe(false);
+    expect(p.kv.entries.get('live_track_id')).toBe('1');
+
+    await onVideoPress(
+      { post_id: 'v2', post_content: 'http://127.0.0.1:9/o/w.mp4', post_content_type: 'Video' },
+      c,
+      (u) => opened.push(u),
+    );
+    expect(opened).toEqual([`file://${dl}/Videos/v.mp4`]);
+    expect(p.downloader.started.map((t) => t.options.moveTo)).toEqual([`${dl}/Videos/w.mp4`]);
+    c.dispose();
+  });
+
+  it('pauses the track when a call comes in, and it stays paused', async () => {
+    await onPhone(p, 'Audios', 'a.mp3');
+    await c.playAudio(audio('1', 'a.mp3'));
+    await c.callEventListener();
+    await c.callEventListener();
+    expect(p.callState.listenerCount()).toBe(1);
+    p.callState.ring('Incoming');
+    await settle();
+    expect(p.trackPlayer.engine.playing).toBe(false);
+    expect(AppGlobals.audioPlaying).toBe(false);
+    p.callState.ring('Disconnected');
+    await settle();
+    expect(p.trackPlayer.engine.playing).toBe(false);
+    c.dispose();
+  });
+});
+
+describe('player notification address', () => {
+  let p: TestPlatform;
+  beforeEach(async () => {
+    p = installTestPlatform();
+    constructAppGlobals();
+  });
+
+  const poetry = {
+    id: '7',
+    url: `${dl}/Audios/poem.mp3`,
+    title: 'Poem',
+    artist: 'Quor Vale',
+    navigate: 'categoryPoetry',
+    level: '1',
+    parent_category: 'pc',
+    category: 'Odes',
+    propCategoryId: 'c1',
+    start_main_category: 'm',
+    from: 'PoetryLiveUpdate1',
+    to: 'Go back',
+  };
+
+  it.each([
+    [
+      'a feed reopens with its category and main',
+      'poetry_track_id',
+      poetry,
+      [
+        [
+          'categoryPoetry',
+          {
+            main: 'main',
+            from: 'PoetryLiveUpdate1',
+            parent_category: 'pc',
+            category: 'Odes',
+            id: 'c1',
+            level: '1',
+            start_main_category: 'm',
+          },
+        ],
+      ],
+    ],
+    [
+      'the media list reopens with its back target and without main',
+      'audio_track_id',
+      { ...poetry, navigate: 'ShowMedia', backHandler: 'AudioVideoPage' },
+      [
+        [
+          'ShowMedia',
+          {
+            backHandler: 'AudioVideoPage',
+            from: 'PoetryLiveUpdate1',
+            parent_category: 'pc',
+            category: 'Odes',
+            id: 'c1',
+            level: '1',
+            start_main_category: 'm',
+          },
+        ],
+      ],
+    ],
+    [
+      'an exhibition reopens with its own fields',
+      'exhibition_track_id',
+      {
+        ...poetry,
+        navigate: 'ExhibitionCategories',
+        exhibitionId: 'e1',
+        contentType: 'Audio',
+        details: '{}',
+      },
+      [['ExhibitionCategories', { exhibitionId: 'e1', contentType: 'Audio', details: '{}' }]],
+    ],
+    ['the diary opens nothing', 'live_track_id', { ...poetry, navigate: 'Liveblog' }, []],
+  ])('%s', async (_name, key, track, expected) => {
+    await p.trackPlayer.add(track);
+    await p.kv.set(key, '7');
+    const opened: unknown[] = [];
+    await handleUrl({ url: notificationClickUrl }, (r, params) => opened.push([r, params]));
+    expect(opened).toEqual(expected);
+  });
+
+  it.each([
+    ['another address', 'qvart://other', true],
+    ['no address', null, true],
+    ['a key whose track is gone', notificationClickUrl, false],
+  ])('does nothing for %s', async (_name, url, withTrack) => {
+    if (withTrack) await p.trackPlayer.add(poetry);
+    await p.kv.set('poetry_track_id', '7');
+    const opened: unknown[] = [];
+    await handleUrl({ url }, (r) => opened.push(r));
+    expect(opened).toEqual([]);
+  });
+});
