@@ -51,16 +51,16 @@ export async function startTestCloud(
   };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read answers ad hoc
+type TestAnswer = any;
+
 /** Posts JSON to the test cloud and returns the status and parsed answer. */
 export async function postJson(
   cloud: RunningCloud,
   route: string,
   body: unknown,
   uid?: string,
-): Promise<{
-  status: number; // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read ad hoc by the tests
-  body: any;
-}> {
+): Promise<{ status: number; body: TestAnswer }> {
   const res = await fetch(cloud.url + route, {
     method: 'POST',
     headers: {
