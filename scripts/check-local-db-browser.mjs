@@ -34,14 +34,16 @@ const url = `http://127.0.0.1:${server.address().port}/`;
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set QV_CHROMIUM');
 const browser = await chromium.launch({ executablePath, headless: true });
-let failed = false;
+let failed;
 try {
   const page = await (await browser.newContext()).newPage();
   const results = [];
   for (let i = 0; i < 2; i++) {
     if (i === 0) await page.goto(url);
     else await page.reload();
-    await page.waitForFunction(() => document.getElementById('out')?.textContent !== 'wait');
+    await page.waitForFunction(
+      () => globalThis.document.getElementById('out')?.textContent !== 'wait',
+    );
     results.push(
       JSON.parse((await page.textContent('#out')).replace(/^ERR (.*)$/, '{"error":"$1"}')),
     );
