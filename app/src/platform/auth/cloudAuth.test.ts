@@ -112,6 +112,24 @@ describe('accounts client against the local cloud', () => {
     setIdTokenProvider(async () => null);
   });
 
+  it('keeps a second tab signed in after the first tab used the shared refresh token', async () => {
+    setCloudBaseUrl(cloud.url);
+    const storage = memorySessionStorage();
+    const tabA = createCloudAuth({ storage });
+    const { user } = await tabA.signInWithEmailAndPassword(
+      'user@quorvale.test',
+      'user-test-password',
+    );
+    const tabB = createCloudAuth({ storage });
+    await tabA.getIdToken(true);
+    const token = await tabB.getIdToken(true);
+    expect(tabB.currentUser()?.uid).toBe(user.uid);
+    const caller = await cloud.ctx.callerOf({
+      headers: { authorization: `Bearer ${token}` },
+    } as never);
+    expect(caller.uid).toBe(user.uid);
+  });
+
   it('sees the verified e-mail after reload, and ends the session of a disabled account', async () => {
     setCloudBaseUrl(cloud.url);
     const auth = createCloudAuth({ storage: memorySessionStorage() });

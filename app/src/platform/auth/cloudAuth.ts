@@ -113,6 +113,16 @@ export function createCloudAuth(options: CloudAuthOptions): AuthService & {
         setSession({ ...fromAnswer(answer), user: answer.user }, false);
         return answer.idToken;
       } catch (e) {
+        // Another tab may have used (and so replaced) the refresh token first.
+        const stored = readSession(options.storage);
+        if (
+          stored &&
+          stored.user.uid === started.user.uid &&
+          stored.refreshToken !== started.refreshToken
+        ) {
+          session = stored;
+          return stored.idToken;
+        }
         if (e instanceof AuthError && sessionEndingCodes.has(e.code) && session === started) {
           setSession(null, true);
           return null;
