@@ -14,8 +14,11 @@ import {
   type MessageTarget,
 } from './pushMessage';
 
-// Loaded before any component: a start for a message alone keeps these short lists.
-applyBackgroundHandlerLoadValues();
+// Loaded before any component: a start for a message alone keeps these short lists. Once
+// the root component has filled the state, its full lists stay.
+if ((AppGlobals as Partial<typeof AppGlobals>).appName === undefined) {
+  applyBackgroundHandlerLoadValues();
+}
 
 const acceptAllButExcluded = (key: string) => (excludedKeys.has(key) ? null : key);
 

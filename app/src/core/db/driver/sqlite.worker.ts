@@ -17,6 +17,8 @@ function pool(): Promise<Pool> {
     setEngineCapi(sqlite3.capi as never);
     return sqlite3.installOpfsSAHPoolVfs({ name: 'qv-local-db', initialCapacity: 6 });
   });
+  // Another tab may hold the pool's handles: the next statement tries again.
+  poolReady.catch(() => (poolReady = null));
   return poolReady;
 }
 
