@@ -20,6 +20,7 @@ import { createWebNetworkState } from './network/index.web';
 import { createGrantingPermissions } from './permissions/granting';
 import { createWebSoundPlayer } from './soundplayer/index.web';
 import { createWebPicker } from './picker/index.web';
+import { createWebShare } from './share/index.web';
 import { createWebToast } from './toast/index.web';
 import { createWebTrackPlayer } from './trackplayer/index.web';
 import { createWebVideoPlayer } from './videoplayer/index.web';
@@ -54,6 +55,7 @@ export function installWebPlatform(): void {
     permissions: createGrantingPermissions(),
     soundPlayer: createWebSoundPlayer(),
     picker: createWebPicker(),
+    share: createWebShare(),
     toast: createWebToast(),
     trackPlayer: createWebTrackPlayer(),
     videoPlayer: createWebVideoPlayer(),

@@ -22,6 +22,7 @@ import type { NetworkState } from './network/types';
 import type { Permissions } from './permissions/types';
 import type { SoundPlayer } from './soundplayer/types';
 import type { PickerService } from './picker/types';
+import type { ShareService } from './share/types';
 import type { ToastService } from './toast/types';
 import type { TrackPlayer } from './trackplayer/types';
 import type { VideoPlayerService } from './videoplayer/types';
@@ -55,6 +56,7 @@ export interface PlatformServices {
   permissions: Permissions;
   soundPlayer: SoundPlayer;
   picker: PickerService;
+  share: ShareService;
   toast: ToastService;
   trackPlayer: TrackPlayer;
   videoPlayer: VideoPlayerService;
