@@ -1,0 +1,168 @@
+import { formatPostDate } from '../../core/records/dates';
+import { executeQuery, executeStatement, getSQLInsertPostQry } from '../../core/db/dbService';
+import { AppGlobals } from '../../core/state/appGlobals';
+import { platform } from '../../platform';
+import { FieldValue } from '../../platform/clouddb/types';
+import { isSafeFileName } from '../downloads/fileNames';
+import { shareAppFolder } from './loadShare';
+import type { ShareFile } from './shareState';
+import { shareTexts } from './shareState';
+
+export type FilePostOutcome = 'offline' | 'noName' | 'nameTaken' | 'posted' | 'failed';
+
+/** Only "object not found" frees a name; any other answer counts as taken. */
+export async function checkFileInServer(storagePath: string): Promise<boolean> {
+  try {
+    await platform('storage').ref(storagePath).getMetadata();
+    return true;
+  } catch (e) {
+    return (e as { code?: string }).code !== 'storage/object-not-found';
+  }
+}
+
+function withoutScheme(path: string): string {
+  return path.startsWith('file://') ? path.slice('file://'.length) : path;
+}
+
+/**
+ * Posts a shared file: the document first, then the upload, then the document's address.
+ * "Posted Successfully" is told only once the file is stored; a failed upload takes the
+ * half-made document away again.
+ */
+export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> {
+  const toast = platform('toast');
+  if (!(await platform('network').isConnected())) {
+    toast.show(shareTexts.offline);
+    return 'offline';
+  }
+  const typed = file.postFileName.trim();
+  if (!typed) {
+    toast.show(shareTexts.noName);
+    return 'noName';
+  }
+  const name = `${file.postFileName}.${file.kind.postFileType}`;
+  if (!isSafeFileName(name)) {
+    toast.show(shareTexts.noName);
+    return 'noName';
+  }
+  const storagePath = `${AppGlobals.postStorageRef}/${file.kind.storageFolder}${name}`;
+  const destPath = `${shareAppFolder()}/${file.kind.appFolder}/${name}`;
+  const at = new Date();
+  const timeId = String(at.getTime());
+  const user = AppGlobals.userDetails;
+  const record: Record<string, unknown> = {
+    user_id: user.uid ?? '',
+    user_image: user.user_image ?? '',
+    user_role: user.user_role,
+    post_author: user.user_name,
+    post_date: formatPostDate(at),
+    post_content: file.postFilePath,
+    post_content_type: file.kind.postContentType,
+    comment_post_type: 'post',
+    post_title: '',
+    is_details_available: 'false',
+    post_description: '',
+    post_medium: '',
+    post_code: '',
+    post_size: '',
+    no_of_replies: 0,
+    created: FieldValue.serverTimestamp(),
+    posted_blog_categories: null,
+    posted_painting_categories: [],
+    posted_audio_categories: [],
+    posted_video_categories: [],
+    unique_id: timeId,
+    post_id: timeId,
+    file_name: name,
+    thumbnail: '',
+    post_caption: '',
+    post_file_size: file.postFileSize,
+    img_width: 0,
+    img_height: 0,
+    favourites: [],
+    favouritedBy: [],
+  };
+  try {
+    if (await checkFileInServer(storagePath)) {
+      platform('alert').alert(null, shareTexts.nameTaken(name), [{ text: 'OK' }]);
+      return 'nameTaken';
+    }
+  } catch {
+    toast.show(shareTexts.failed);
+    return 'failed';
+  }
+  const fs = platform('fs');
+  const source = withoutScheme(file.postFilePath);
+  try {
+    await fs.mkdir(destPath.slice(0, destPath.lastIndexOf('/')));
+    await fs.copy(source, destPath);
+  } catch {
+    // The app folder's copy is a convenience; the post goes on without it.
+  }
+  const posts = platform('cloudDb').collection(AppGlobals.postRef);
+  let docId: string | null = null;
+  try {
+    docId = (await posts.add(record)).id;
+    const data = await fs.readFile(source);
+    const ref = platform('storage').ref(storagePath);
+    await ref.put(data, { contentType: contentTypeOf(file) });
+    const address = await ref.getDownloadURL();
+    record.post_content = address;
+    await posts
+      .doc(docId)
+      .update({ post_content: address })
+      .catch(() => undefined);
+  } catch {
+    if (docId)
+      await posts
+        .doc(docId)
+        .delete()
+        .catch(() => undefined);
+    toast.show(shareTexts.failed);
+    return 'failed';
+  }
+  record.post_id = docId;
+  record.created = timeId;
+  try {
+    await executeStatement(await getSQLInsertPostQry(record, 'lv_all_post'));
+  } catch {
+    // The diary writes the row again from the data message of the new document.
+  }
+  toast.show(shareTexts.posted, { long: true });
+  return 'posted';
+}
+
+function contentTypeOf(file: ShareFile): string {
+  const main = { Image: 'image', Video: 'video', Audio: 'audio', Document: 'application' }[
+    file.kind.postContentType
+  ];
+  return `${main}/${file.kind.postFileType}`;
+}
+
+/** A shared text: leading line breaks go, nothing else is trimmed; line breaks alone post nothing. */
+export async function postSharedText(
+  text: string,
+  buildRecord: (
+    content: string,
+    at: Date,
+  ) => { local: Record<string, unknown>; cloud: Record<string, unknown> },
+): Promise<'offline' | 'empty' | 'posted' | 'failed'> {
+  if (!(await platform('network').isConnected())) {
+    platform('toast').show(shareTexts.offline);
+    return 'offline';
+  }
+  if (text === '' || /^[\r\n]+$/.test(text)) return 'empty';
+  const content = text.replace(/^[\r\n]+/, '');
+  const at = new Date();
+  const timeId = String(at.getTime());
+  try {
+    const { local, cloud } = buildRecord(content, at);
+    await executeStatement(await getSQLInsertPostQry(local, 'lv_all_post'));
+    const doc = await platform('cloudDb').collection(AppGlobals.postRef).add(cloud);
+    await executeQuery('UPDATE lv_all_post SET post_id = ? WHERE unique_id = ?', [doc.id, timeId]);
+  } catch {
+    return 'failed';
+  }
+  platform('toast').show(shareTexts.posted, { long: true });
+  return 'posted';
+}
