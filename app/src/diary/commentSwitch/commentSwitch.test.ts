@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { rootInitialState } from '../../core/state/appGlobals';
+import { createAlertQueue } from '../../platform/alert/queue';
+import { localDbForTests } from '../posting/localDbForTests';
+import { createMemoryCloudDb, type MemoryCloudDb } from '../posting/memoryCloudDb';
+import { commentBlockConfirm, type SwitchDeps } from './commentSwitch';
+
+describe('comment switch', () => {
+  const { commentRef } = rootInitialState();
+  let cloud: MemoryCloudDb;
+  let deps: SwitchDeps;
+  let blocked: boolean | undefined;
+  let connected: boolean;
+  const toasts: string[] = [];
+  const alerts = createAlertQueue();
+  const view = { blocked: () => blocked, setBlocked: (b: boolean) => (blocked = b) };
+  const flag = async () =>
+    (await deps.db.query('select is_commenting_blocked from flags where id=1'))[0]
+      .is_commenting_blocked;
+  const answer = async (button: 'No' | 'Yes') => {
+    const shown = alerts.current()!;
+    alerts.respond(shown.buttons.find((b) => b.text === button)!);
+    await new Promise((r) => setTimeout(r, 10));
+    return shown;
+  };
+
+  beforeEach(async () => {
+    cloud = createMemoryCloudDb();
+    blocked = undefined;
+    connected = true;
+    toasts.length = 0;
+    deps = {
+      cloud,
+      db: await localDbForTests(),
+      commentRef,
+      isConnected: async () => connected,
+      alert: alerts,
+      toast: (t) => toasts.push(t),
+    };
+  });
+
+  it('an unknown switch asks to block and blocks; allowing again leaves both "false"', async () => {
+    await commentBlockConfirm(deps, view);
+    expect(await answer('Yes')).toMatchObject({
+      title: null,
+      message: 'Do you want to block user to post comments?',
+      options: { cancelable: false },
+    });
+    expect(blocked).toBe(true);
+    expect(cloud.docs.get(commentRef)).toEqual({ comment_block: true });
+    expect(await flag()).toBe('true');
+
+    await commentBlockConfirm(deps, view);
+    expect((await answer('Yes')).message).toBe('Do you want to allow user to post comments?');
+    expect(cloud.docs.get(commentRef)).toEqual({ comment_block: false });
+    expect(await flag()).toBe('false');
+  });
+
+  it('"No" changes nothing', async () => {
+    await commentBlockConfirm(deps, view);
+    await answer('No');
+    expect(blocked).toBeUndefined();
+    expect(cloud.writes).toEqual([]);
+  });
+
+  it('offline it only says so', async () => {
+    connected = false;
+    await commentBlockConfirm(deps, view);
+    expect(toasts).toEqual(['Please check your internet connection.']);
+    expect(alerts.current()).toBeNull();
+  });
+
+  it('a refused write keeps the shown value and the old flag', async () => {
+    cloud.refuse = () => 'permission-denied';
+    await commentBlockConfirm(deps, view);
+    await answer('Yes');
+    expect(blocked).toBe(true);
+    expect(await flag()).toBe('false');
+  });
+});
