@@ -1,15 +1,45 @@
 import { AppRegistry } from 'react-native';
 import type { RootTag } from 'react-native';
 import { installWebPlatform } from './platform/install.web';
-import { AppDescriptor } from './core/state/appDescriptor';
-import { registerApp } from './core/entry/registerApp';
+import { platform } from './platform';
+import { registerPlaybackService } from './core/playback';
 import { AppRoot } from './core/AppRoot';
+import { provideRootServices } from './core/appServices';
+import { AppDescriptor, shareIntakeComponentName } from './core/state/appDescriptor';
+import { BackgroundMessageHandler } from './core/background/backgroundMessageHandler';
+import { DbService, openOwnDb } from './core/db';
+import { registerApp } from './core/entry/registerApp';
+import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
+import { registerServiceWorker } from './diary/offline/registerServiceWorker';
 
 installWebPlatform();
 
-registerApp({ root: AppRoot });
+provideRootServices({
+  openDb: DbService.openDb,
+  syncSocialMediaConfig: DbService.syncSocialMediaConfig,
+  syncMusicConfig: DbService.syncMusicConfig,
+  syncPhotographyConfig: DbService.syncPhotographyConfig,
+  openOwnDb: () => openOwnDb(),
+  authSignOut: () => platform('auth').signOut(),
+  facebookLogOut: () => platform('facebook').logOut(),
+});
 
-AppRegistry.runApplication(AppDescriptor.name, {
+registerApp({
+  root: AppRoot,
+  startBackgroundServices: [
+    registerPlaybackService,
+    () => platform('messaging').setBackgroundMessageHandler(BackgroundMessageHandler),
+  ],
+  components: { [shareIntakeComponentName]: ShareIntakeApp },
+});
+
+void registerServiceWorker();
+
+// The platform starts the share component for a shared item, the root otherwise.
+const started = platform('shareReceiver').isShareStart()
+  ? shareIntakeComponentName
+  : AppDescriptor.name;
+AppRegistry.runApplication(started, {
   rootTag: document.getElementById('root') as unknown as RootTag,
   initialProps: {},
 });

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { openDb } from '../../core/db/dbService';
-import { AppGlobals } from '../../core/state/appGlobals';
+import { AppGlobals, applyShareIntakeLoadValues } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
 import { Loader } from '../../core/ui/Loader';
 import { platform } from '../../platform';
@@ -22,6 +22,12 @@ import { shareTexts, type ShareFile, type ShareView } from './shareState';
 import { nameBeforeFirstDot } from './sharedKinds';
 
 const window = Dimensions.get('window');
+
+// Loaded with the app's parts: a start for a shared item alone works with these values; the
+// root component, when it is constructed, replaces them all.
+if ((AppGlobals as Partial<typeof AppGlobals>).appName === undefined) {
+  applyShareIntakeLoadValues();
+}
 
 /** Turns content shared from another app into a diary post; only an admin may post here. */
 export function ShareScreen() {
