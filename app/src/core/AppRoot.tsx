@@ -14,6 +14,7 @@ import { runStartup } from './startup';
 import { constructAppGlobals } from './state/appGlobals';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
+import { NotificationBannerHost } from './ui/NotificationBannerHost';
 
 LogBox.ignoreAllLogs?.(true);
 
@@ -78,6 +79,7 @@ export function AppRoot() {
           <Drawer.Screen name="CheckLogin" component={MainStack} />
         </Drawer.Navigator>
       </NavigationContainer>
+      <NotificationBannerHost />
       <AlertHost queue={webAlerts} />
       <Toast />
     </>

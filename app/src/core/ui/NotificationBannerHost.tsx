@@ -1,0 +1,56 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../../platform';
+import type { NotificationBanner } from '../../platform/messaging/types';
+import { Icon } from './Icon';
+
+/** Draws the messaging service's in-app banner, used where browser notifications are not allowed. */
+export function NotificationBannerHost() {
+  const [banner, setBanner] = useState<NotificationBanner | null>(null);
+  useEffect(() => platform('messaging').onBanner(setBanner), []);
+  if (!banner) return null;
+  const note = banner.message.notification;
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <Pressable testID="notification-banner" style={styles.banner} onPress={() => banner.open()}>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            {note?.title ?? 'Quor Vale Art'}
+          </Text>
+          {note?.body ? (
+            <Text style={styles.body} numberOfLines={2}>
+              {note.body}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          testID="notification-banner-dismiss"
+          accessibilityLabel="Dismiss"
+          onPress={() => banner.dismiss()}
+          style={styles.close}
+        >
+          <Icon name="close" size={16} color="#555" />
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'absolute', top: 8, left: 8, right: 8 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    borderRadius: 8,
+    padding: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: 'bold', color: '#000' },
+  body: { color: '#333', marginTop: 2 },
+  close: { padding: 6 },
+});
