@@ -9,4 +9,10 @@ function run(cmd, args) {
 
 if (fs.existsSync('scripts/build-local-db.ts'))
   run('node', ['node_modules/tsx/dist/cli.mjs', 'scripts/build-local-db.ts']);
-run('node', ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
+run('node', [
+  'node_modules/vite/bin/vite.js',
+  'build',
+  '--logLevel',
+  'warn',
+  ...process.argv.slice(2),
+]);

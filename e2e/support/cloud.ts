@@ -16,7 +16,7 @@ export async function startTestCloud(
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-e2e-'));
   const cloud = await startCloud(
     testSettings(dataDir, {
-      appDir: path.resolve('dist'),
+      appDir: process.env.QV_E2E_APP_DIR ?? path.resolve('dist'),
       seedDemo: true,
       adminEmail: demoAccounts.admin.email,
       adminPassword: demoAccounts.admin.password,
