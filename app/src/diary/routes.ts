@@ -1,5 +1,6 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { MainScreen } from './screen/MainScreen';
+import './postbar/installDiaryActions';
 
 export const diaryRoutes: RouteDef[] = [
   { name: 'MainScreen', component: MainScreen, path: 'MainScreen' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import type { PostCardActions, PostCardSlots } from '../card/cardTypes';
 import type { ListedPost } from '../list/diaryPost';
 import type { DiaryController } from './DiaryController';
@@ -41,5 +41,19 @@ export function extendDiary(part: DiaryExtensions): () => void {
 }
 
 export function diaryExtensions(): DiaryExtensions {
-  return Object.assign({}, ...extensions) as DiaryExtensions;
+  const merged = Object.assign({}, ...extensions) as DiaryExtensions;
+  // Parts that several sets give (card taps and slots, overlays) keep every set's share.
+  const all = <K extends keyof DiaryExtensions>(key: K) =>
+    extensions.map((e) => e[key]).filter((v): v is NonNullable<DiaryExtensions[K]> => !!v);
+  const actions = all('cardActions');
+  if (actions.length > 1)
+    merged.cardActions = (c) => Object.assign({}, ...actions.map((make) => make(c)));
+  const slots = all('cardSlots');
+  if (slots.length > 1) merged.cardSlots = Object.assign({}, ...slots);
+  const overlays = all('overlays');
+  if (overlays.length > 1)
+    merged.overlays = (c) => createElement(Fragment, null, ...overlays.map((draw) => draw(c)));
+  const created = all('onControllerCreated');
+  if (created.length > 1) merged.onControllerCreated = (c) => created.forEach((run) => run(c));
+  return merged;
 }

@@ -1,0 +1,29 @@
+import type { AlertService } from '../../platform/alert/types';
+import type { Permissions } from '../../platform/permissions/types';
+import type { PostBarStore } from './postBarStore';
+
+/** The admin's attach button: with the storage permission it opens or closes the attach sheet. */
+export async function onAttachPress(
+  deps: { permissions: Permissions; alert: AlertService },
+  store: PostBarStore,
+): Promise<void> {
+  let granted: boolean;
+  try {
+    granted = await deps.permissions.request('storage');
+  } catch {
+    return;
+  }
+  if (granted) {
+    store.set({ attachFile: !store.get().attachFile });
+    return;
+  }
+  deps.alert.alert(
+    'We required storage permission to save the posts Please grant us. ',
+    'Go to settings -> Apps&notifications -> Quor Vale Art -> Permissions -> Enable Storage',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Settings', onPress: () => void deps.permissions.openAppSettings() },
+    ],
+    { cancelable: false },
+  );
+}
