@@ -33,11 +33,8 @@ export function createWebShareReceiver(fs: FileSystem): ShareReceiver {
       if (!response) throw new Error('The shared file is gone');
       const raw = decodeURIComponent(response.headers.get('x-file-name') ?? 'shared');
       // Only the last segment of the sender's name, never a path of its choosing.
-      const name =
-        raw
-          .split(/[/\\]/)
-          .pop()
-          ?.replace(/[\0-\x1f]/g, '') || 'shared';
+      const last = raw.split(/[/\\]/).pop() ?? '';
+      const name = [...last].filter((c) => c.charCodeAt(0) >= 0x20).join('') || 'shared';
       const safe = name === '.' || name === '..' ? 'shared' : name;
       const dir = `${sharedDir}/${id}`;
       await fs.mkdir(dir);
