@@ -1,0 +1,244 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { platform } from '../../platform';
+import { navigateByName } from '../../core/navigation/navigationRef';
+import { AppGlobals } from '../../core/state/appGlobals';
+import { Icon } from '../../core/ui/Icon';
+import type { ListedPost } from '../list/diaryPost';
+import type { DiaryController } from '../screen/DiaryController';
+import { extendDiary } from '../screen/diaryExtensions';
+import { onDocumentPress } from '../downloads/documentPress';
+import { DownloadControl, DownloadProgress } from '../downloads/DownloadControl';
+import { onDownloadPress } from '../downloads/downloadStore';
+import type { DownloadableRecord } from '../downloads/localFileDetails';
+import { useDownloadDetails } from '../downloads/useDownloadDetails';
+import { ImageViewer } from '../viewer/ImageViewer';
+import { onPressImageDownload, viewerSource } from '../viewer/imageSaving';
+import { diaryDownloadOptions, diaryPlayerOptions } from './diaryPlayer';
+import { handleUrl } from './handleUrl';
+import { PlayerBar } from './PlayerBar';
+import { PlayerController, type PlayablePost } from './playerController';
+import { VideoModal } from './VideoModal';
+import { onVideoPress } from './videoPress';
+
+/** The diary's media state beside its controller: viewer and video addresses, the player. */
+interface DiaryMedia {
+  player: PlayerController;
+  testURL: string;
+  selectedPaint: ListedPost | null;
+  imageFileExists: boolean;
+  selectedVideo: string;
+  version: number;
+  listeners: Set<() => void>;
+}
+
+const media = new WeakMap<DiaryController, DiaryMedia>();
+
+function mediaOf(controller: DiaryController): DiaryMedia {
+  let m = media.get(controller);
+  if (!m) {
+    m = {
+      player: new PlayerController(diaryPlayerOptions),
+      testURL: '',
+      selectedPaint: null,
+      imageFileExists: false,
+      selectedVideo: '',
+      version: 0,
+      listeners: new Set(),
+    };
+    media.set(controller, m);
+  }
+  return m;
+}
+
+function changeMedia(m: DiaryMedia, patch: Partial<DiaryMedia>) {
+  Object.assign(m, patch, { version: m.version + 1 });
+  for (const l of [...m.listeners]) l();
+}
+
+function useMedia(m: DiaryMedia): number {
+  return useSyncExternalStore(
+    (l) => {
+      m.listeners.add(l);
+      return () => void m.listeners.delete(l);
+    },
+    () => m.version,
+  );
+}
+
+const postOf = (controller: DiaryController, id: string) => controller.state.dataSource.get(id);
+
+/** Opens a downloaded document: the browser shows the file in a page of its own. */
+async function openDocument(record: DownloadableRecord) {
+  const path = record.locFileDetails?.fileFullPath;
+  if (!path) return;
+  const url = await platform('fs').fileUrl(path);
+  await platform('links')
+    .openURL(url)
+    .catch(() => undefined);
+}
+
+async function onImagePress(controller: DiaryController, id: string) {
+  const post = postOf(controller, id);
+  if (!post) return;
+  if (controller.state.multiSelectEnabled) return controller.onSelectPress({ post_id: id });
+  const internet = controller.state.internet;
+  void platform('network')
+    .isConnected()
+    .then((c) => controller.setState({ internet: c }))
+    .catch(() => undefined);
+  const m = mediaOf(controller);
+  const { testURL, imageFileExists } = await viewerSource(
+    String(post.post_content ?? ''),
+    internet,
+  );
+  changeMedia(m, { testURL, imageFileExists, selectedPaint: post });
+  controller.setState({ display: true });
+}
+
+/** The running state of a video's download over its picture, or the play button. */
+function VideoControl({ post, onPress }: { post: ListedPost; onPress: () => void }) {
+  const details = useDownloadDetails(post as DownloadableRecord);
+  const running = details.downloading === 'inprogress' && !details.localFileExists;
+  return (
+    <Pressable
+      testID={`post-video-play-${post.post_id}`}
+      accessibilityLabel={
+        details.localFileExists
+          ? 'play video'
+          : running
+            ? `downloading ${details.downloadPercentage}%`
+            : 'download video'
+      }
+      onPress={onPress}
+      style={styles.videoControl}
+    >
+      {running ? (
+        <DownloadProgress
+          percent={details.downloadPercentage}
+          size={48}
+          testID={`post-download-${post.post_id}-percent`}
+        />
+      ) : (
+        <Icon name="play" size={40} color={details.localFileExists ? '#2E9E44' : '#F36609'} />
+      )}
+    </Pressable>
+  );
+}
+
+function DiaryMediaOverlays({ controller }: { controller: DiaryController }) {
+  const m = mediaOf(controller);
+  useMedia(m);
+  const close = () => controller.setState({ display: false });
+  const closeVideo = () => {
+    changeMedia(m, { selectedVideo: '' });
+    controller.setState({ videoModalVisible: false });
+  };
+  return (
+    <>
+      <ImageViewer
+        visible={controller.state.display}
+        uri={m.testURL}
+        saved={m.imageFileExists}
+        onClose={close}
+        onDownload={() => {
+          const post = m.selectedPaint;
+          if (!post) return;
+          void onPressImageDownload(m.testURL, post.post_id, (exists) =>
+            changeMedia(m, { imageFileExists: exists }),
+          );
+        }}
+      />
+      <VideoModal
+        visible={controller.state.videoModalVisible}
+        source={m.selectedVideo}
+        onClose={closeVideo}
+      />
+    </>
+  );
+}
+
+/** Viewer, downloads, playback and the player notification in the diary. */
+export function registerDiaryMedia(): () => void {
+  return extendDiary({
+    onControllerCreated(controller) {
+      const m = mediaOf(controller);
+      const offRedraw = m.player.subscribe(() => controller.redraw());
+      const navigate = (route: string, params?: Record<string, unknown>) =>
+        void navigateByName(route, params);
+      const links = platform('appLinks');
+      void links.getInitialURL().then((url) => handleUrl({ url }, navigate));
+      const offLinks = links.subscribe((url) => void handleUrl({ url }, navigate));
+      Object.assign(controller.focusHooks, {
+        callState: () => void m.player.callEventListener(),
+        playerRestore: () => void m.player.trackPlayerEvent(),
+        onUnmount: () => {
+          offRedraw();
+          offLinks();
+          m.player.dispose();
+        },
+      });
+    },
+    cardActions: (controller) => ({
+      onPressImage: ({ post_id }) => void onImagePress(controller, post_id),
+      onPressAudio: ({ post_id }) => {
+        if (controller.state.multiSelectEnabled) return controller.onSelectPress({ post_id });
+        const post = postOf(controller, post_id);
+        if (post) void mediaOf(controller).player.onPlayAudioPress(post as PlayablePost);
+      },
+      onDownloadAudio: ({ post_id }) => {
+        const post = postOf(controller, post_id);
+        if (post) void onDownloadPress(post as DownloadableRecord, diaryDownloadOptions);
+      },
+      onPressVideo: ({ post_id }) => {
+        if (controller.state.multiSelectEnabled) return controller.onSelectPress({ post_id });
+        const post = postOf(controller, post_id);
+        if (!post) return;
+        const m = mediaOf(controller);
+        void onVideoPressFromDiary(controller, m, post);
+      },
+      onPressDocument: ({ post_id }) => {
+        const role = AppGlobals.userDetails.user_role;
+        if (controller.state.multiSelectEnabled && (role === 'admin' || role === 'user'))
+          return controller.onSelectPress({ post_id });
+        const post = postOf(controller, post_id);
+        if (post)
+          void onDocumentPress(post as DownloadableRecord, openDocument, diaryDownloadOptions);
+      },
+    }),
+    cardSlots: {
+      downloadControl: (post, _state, onPress) => (
+        <DownloadControl
+          post={post as DownloadableRecord}
+          options={diaryDownloadOptions}
+          onPress={() => onPress()}
+          testID={`post-download-${post.post_id}`}
+        />
+      ),
+      videoControl: (post, _state, onPress) => <VideoControl post={post} onPress={onPress} />,
+    },
+    overlays: (controller) => <DiaryMediaOverlays controller={controller} />,
+    playerBar: (controller) => (
+      <View style={styles.bar}>
+        <PlayerBar controller={mediaOf(controller).player} />
+      </View>
+    ),
+  });
+}
+
+async function onVideoPressFromDiary(controller: DiaryController, m: DiaryMedia, post: ListedPost) {
+  await onVideoPress(
+    post as DownloadableRecord,
+    m.player,
+    (uri) => {
+      changeMedia(m, { selectedVideo: uri });
+      controller.setState({ videoModalVisible: true });
+    },
+    diaryDownloadOptions,
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  videoControl: { alignItems: 'center', justifyContent: 'center' },
+});
