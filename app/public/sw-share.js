@@ -11,7 +11,8 @@ self.addEventListener('fetch', (event) => {
       const file = form.get('file');
       const id = Date.now().toString(36) + Math.random().toString(36).slice(2, 10);
       const cache = await caches.open(sharedInbox);
-      if (file && typeof file !== 'string') {
+      // A form without a chosen file still sends an empty, nameless one.
+      if (file && typeof file !== 'string' && (file.size > 0 || file.name)) {
         await cache.put(
           `/shared-inbox/${id}`,
           new Response(file, {

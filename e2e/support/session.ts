@@ -1,0 +1,20 @@
+import type { Page } from 'playwright-core';
+
+/** Signs in through the login screen and waits until the app stored the user. */
+export async function signInThroughLogin(page: Page, account: { email: string; password: string }) {
+  if (!page.url().includes('/login')) await page.goto('/login');
+  await page.getByTestId('login-button').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-button').click();
+  await page.waitForFunction(() => localStorage.getItem('qv:user_details'), null, {
+    timeout: 30000,
+  });
+}
+
+/** Waits until the service worker controls the page (it claims pages once it is active). */
+export async function serviceWorkerInControl(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, null, {
+    timeout: 30000,
+  });
+}
