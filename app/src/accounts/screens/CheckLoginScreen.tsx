@@ -14,8 +14,8 @@ export function CheckLoginScreen({ navigation }: { navigation: StackNav }) {
   useEffect(() => {
     void runSplash(accountDeps(), {
       setShowText,
-      openMain: (params) => navigation.navigate({ name: 'MainScreen', params }),
-    }).catch(() => navigation.navigate({ name: 'MainScreen', params: {} }));
+      openMain: (params) => navigation.navigate('MainScreen', params),
+    }).catch(() => navigation.navigate('MainScreen', {}));
     // Runs once per start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

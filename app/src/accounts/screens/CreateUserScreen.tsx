@@ -6,7 +6,7 @@ import type { PickedFile } from '../../platform/picker/types';
 import { accountDeps } from '../defaultDeps';
 import { signUp, type SignUpForm } from '../signUpFlow';
 import { InputRow } from '../ui/InputRow';
-import { goTo, type StackNav } from '../ui/navigate';
+import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s } from '../ui/styles';
 import type { FieldErrors, SignUpErrorField } from '../validation';
 
@@ -33,7 +33,7 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
 
   useEffect(
     () =>
-      platform('back').add(() => {
+      addBackHandler(() => {
         goTo(navigation, 'Login_new', { from: 'signout' });
         return true;
       }),
@@ -87,7 +87,6 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
           testID="signup-email"
           placeholder="Email*"
           maxLength={64}
-          keyboardType="email-address"
           {...field('email', 'emailErr')}
         />
         <InputRow

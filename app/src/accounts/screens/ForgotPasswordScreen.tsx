@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { platform } from '../../platform';
 import { accountDeps } from '../defaultDeps';
 import { resetPass } from '../resetFlow';
 import { InputRow } from '../ui/InputRow';
-import { goTo, type StackNav } from '../ui/navigate';
+import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s } from '../ui/styles';
 
 /** Asks the accounts service to mail a password-reset link. */
@@ -21,7 +20,7 @@ export function ForgotPasswordScreen({
 
   useEffect(
     () =>
-      platform('back').add(() => {
+      addBackHandler(() => {
         goTo(navigation, 'Login_new', { from: 'signout' });
         return true;
       }),
@@ -41,7 +40,6 @@ export function ForgotPasswordScreen({
         icon="mail"
         testID="reset-email"
         placeholder="Email"
-        keyboardType="email-address"
         value={email}
         onChangeText={(t) => {
           setEmail(t);

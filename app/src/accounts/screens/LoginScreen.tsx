@@ -3,13 +3,12 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { signedOutUser } from '../../core/records/types';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Loader } from '../../core/ui/Loader';
-import { platform } from '../../platform';
 import { accountDeps } from '../defaultDeps';
 import { linkFacebookAccount, loginWithFacebook, type LinkRequest } from '../facebookFlow';
 import { login, loginCheckLogin, loginCheckServerLogin, type LoginHooks } from '../loginFlow';
 import { InputRow } from '../ui/InputRow';
 import { SplashView } from '../ui/SplashView';
-import { goTo, type StackNav } from '../ui/navigate';
+import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s } from '../ui/styles';
 import { LinkDialog } from './LinkDialog';
 
@@ -38,7 +37,7 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
   useEffect(() => {
     AppGlobals.userDetails = signedOutUser();
     const onFocus = async () => {
-      removeBack.current ??= platform('back').add(() => {
+      removeBack.current ??= addBackHandler(() => {
         goTo(navigation, 'MainScreen', {});
         return true;
       });
@@ -101,7 +100,6 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
           icon="mail"
           testID="login-email"
           placeholder="Email*"
-          keyboardType="email-address"
           value={email}
           onChangeText={(t) => {
             setEmail(t);

@@ -9,6 +9,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { isSignedIn } from '../../core/records/types';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { DrawerToggle } from '../../core/ui/DrawerToggle';
 import { Icon } from '../../core/ui/Icon';
@@ -16,8 +17,9 @@ import { Loader } from '../../core/ui/Loader';
 import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/picker/types';
 import { accountDeps } from '../defaultDeps';
+import { storedUser } from '../session';
 import { hasPicture, profileTexts, removeProfile, updateUser } from '../profileFlow';
-import { goTo, type StackNav } from '../ui/navigate';
+import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s, windowSize } from '../ui/styles';
 import { defaultPicture, pickImageOptions } from './CreateUserScreen';
 import { profileStyles as p } from './profileStyles';
@@ -25,7 +27,7 @@ import { profileStyles as p } from './profileStyles';
 /** The profile editor of the signed-in person: name, profession, company and picture. */
 export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
   const deps = useMemo(() => accountDeps(), []);
-  const [dataSource] = useState(() => AppGlobals.userDetails);
+  const [dataSource, setDataSource] = useState(() => AppGlobals.userDetails);
   const [isLoading, setIsLoading] = useState(true);
   const [loading, setLoading] = useState(false);
   const [name, setName] = useState('');
@@ -38,22 +40,34 @@ export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
   const [, redraw] = useState(0);
 
   useEffect(() => {
-    const d = AppGlobals.userDetails;
-    setName(d.user_name ?? '');
-    setEmail(d.user_email ?? '');
-    setPhone(d.user_phone_number ?? '');
-    setProfession(d.user_profession ?? '');
-    setCompany(d.user_company ?? '');
-    setIsLoading(false);
-    return platform('back').add(() => {
+    const fill = () => {
+      const d = AppGlobals.userDetails;
+      setName(d.user_name ?? '');
+      setEmail(d.user_email ?? '');
+      setPhone(d.user_phone_number ?? '');
+      setProfession(d.user_profession ?? '');
+      setCompany(d.user_company ?? '');
+      setDataSource(d);
+      setIsLoading(false);
+    };
+    // Opened by its address after a reload, before the splash restored anybody.
+    if (isSignedIn(AppGlobals.userDetails)) fill();
+    else
+      void storedUser(deps)
+        .then((user) => {
+          if (user) AppGlobals.userDetails = user;
+        })
+        .catch(() => undefined)
+        .finally(fill);
+    return addBackHandler(() => {
       goTo(navigation, 'MainScreen', {});
       return true;
     });
-  }, [navigation]);
+  }, [deps, navigation]);
 
   useEffect(() => {
     if (!showFullScreen) return;
-    return platform('back').add(() => {
+    return addBackHandler(() => {
       setShowFullScreen(false);
       return true;
     });
