@@ -1,0 +1,177 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningCloud } from '../cloud/src/server';
+import { docStoreOf } from '../cloud/src/docs/store';
+import { launchBrowser, openPhone, snapshot } from './support/browser';
+import { demoAccounts, startTestCloud } from './support/cloud';
+
+let cloud: RunningCloud;
+let browser: Browser;
+const opened: BrowserContext[] = [];
+let base: string;
+
+beforeAll(async () => {
+  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
+  base = `Databases/${cloud.ctx.settings.databaseName}`;
+});
+
+afterAll(async () => {
+  for (const c of opened) await c.close().catch(() => undefined);
+  await browser?.close();
+  await cloud?.close();
+});
+
+const store = () => docStoreOf(cloud.ctx);
+
+async function phone(urlPath = '/'): Promise<Page> {
+  const { context, page } = await openPhone(browser, cloud.url, urlPath);
+  opened.push(context);
+  return page;
+}
+
+async function diary(page: Page) {
+  await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+  await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+  // The first sync replaces the list; act after it.
+  await page.waitForTimeout(1500);
+}
+
+async function signedIn(account: { email: string; password: string }): Promise<Page> {
+  const page = await phone('/login');
+  await page.getByTestId('login-button').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-button').click();
+  await diary(page);
+  return page;
+}
+
+async function longPress(page: Page, testId: string) {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function answer(page: Page, message: string, button: string) {
+  await page.getByTestId('alert-message').getByText(message, { exact: true }).waitFor();
+  await page.getByTestId(`alert-button-${button}`).click();
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
+
+function postIdWithText(text: string): string | undefined {
+  return store()
+    .query(`${base}/Post`, { where: [{ field: 'post_content', op: '==', value: text }] })
+    .map((d) => d.id)[0];
+}
+
+async function eventually<T>(read: () => T | undefined, timeout = 15000): Promise<T> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+function seedPost(id: string, text: string) {
+  store().set(`${base}/Post/${id}`, {
+    post_id: id,
+    unique_id: String(Date.now()),
+    post_content_type: 'Text',
+    post_content: text,
+    post_title: 'Text',
+    post_author: 'Quor vale',
+    post_date: '09:00 01 Jan 2027',
+    user_role: 'admin',
+    comment_post_type: 'post',
+    favourites: [],
+    favouritedBy: [],
+    no_of_likes: 0,
+    no_of_replies: 0,
+  });
+}
+
+describe('the admin writes the diary', () => {
+  it('posts, copies and deletes a text post; a visitor sees each change and the invitation', async () => {
+    const admin = await signedIn(demoAccounts.admin);
+    const visitor = await phone('/');
+    await diary(visitor);
+    await visitor
+      .getByTestId('post-signin')
+      .getByText('Please Login/Signup to post comments')
+      .waitFor();
+
+    await admin.getByTestId('post-input').fill('\n  Hello from the admin \n');
+    await admin.getByTestId('post-send').click();
+    const id = await eventually(() => postIdWithText('Hello from the admin'));
+    expect(store().get(`${base}/Post/${id}`)?.data.post_id).not.toBe(id);
+    await admin.getByTestId(`post-card-${id}`).waitFor();
+    expect(await admin.getByTestId('post-input').inputValue()).toBe('');
+    await visitor.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
+
+    await longPress(admin, `post-card-${id}`);
+    await admin.getByTestId('diary-selection-copy').click();
+    await toast(admin, 'Copied!');
+    expect(await admin.evaluate(() => navigator.clipboard.readText())).toBe('Hello from the admin');
+
+    await longPress(admin, `post-card-${id}`);
+    await admin.getByTestId('diary-selection-delete').click();
+    await answer(admin, 'Do you want to delete this Post?', 'OK');
+    await toast(admin, 'Post Deleted');
+    await admin.getByTestId(`post-card-${id}`).waitFor({ state: 'detached' });
+    expect(store().get(`${base}/Post/${id}`)).toBeFalsy();
+    await visitor.getByTestId(`post-card-${id}`).waitFor({ state: 'detached', timeout: 15000 });
+    await snapshot(admin, 'diary-admin-after-delete');
+  });
+});
+
+describe('comments', () => {
+  it('the admin blocks commenting, the user reads "Comments blocked", then comments once allowed', async () => {
+    seedPost('e2e-comment-post', 'Talk about this');
+    const admin = await signedIn(demoAccounts.admin);
+    const user = await signedIn(demoAccounts.user);
+    await user.getByTestId('post-card-e2e-comment-post').waitFor();
+
+    await admin.getByTestId('diary-comment-switch').click();
+    await answer(admin, 'Do you want to block user to post comments?', 'Yes');
+    await eventually(() =>
+      store().get(`${base}/Comments/status`)?.data.comment_block === true ? true : undefined,
+    );
+    // The user's phone learns it from the data message.
+    await user.waitForTimeout(1500);
+    await user.getByTestId('post-comments-e2e-comment-post').click();
+    await user.getByTestId('comments-sheet').waitFor();
+    await user.getByText('Comments blocked', { exact: true }).waitFor({ timeout: 15000 });
+    await user.getByTestId('comments-close').click();
+
+    await admin.getByTestId('diary-comment-switch').click();
+    await answer(admin, 'Do you want to allow user to post comments?', 'Yes');
+    await eventually(() =>
+      store().get(`${base}/Comments/status`)?.data.comment_block === false ? true : undefined,
+    );
+    await user.waitForTimeout(1500);
+    await user.getByTestId('post-comments-e2e-comment-post').click();
+    await user.getByTestId('comments-empty').waitFor();
+    await user.getByTestId('reply-input').fill('  A fine post ');
+    await user.getByTestId('reply-send').click();
+    await user
+      .locator('[data-testid^="reply-"]')
+      .getByText('A fine post', { exact: true })
+      .waitFor();
+    const reply = await eventually(() =>
+      store()
+        .query(`${base}/ReplyPost`, {
+          where: [{ field: 'reply_to_post_id', op: '==', value: 'e2e-comment-post' }],
+        })
+        .find((d) => d.data.post_content === 'A fine post'),
+    );
+    expect(reply.data.id).toBe(reply.id);
+    await snapshot(user, 'comments-user');
+  });
+});
