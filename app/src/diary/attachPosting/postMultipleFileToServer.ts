@@ -130,7 +130,7 @@ export async function postMultipleFileToServer(
   if (stored === 'unknown') return stop('failed', () => deps.toast.show(postingTexts.failed));
 
   const undo = new Undo();
-  const fail = async (say = postingTexts.failed): Promise<PostOutcome> => {
+  const fail = async (say: string = postingTexts.failed): Promise<PostOutcome> => {
     await undo.run();
     return stop('failed', () => deps.toast.show(say));
   };

@@ -1,0 +1,25 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { assetIcon } from './assetIcons';
+
+interface Props {
+  label: string;
+  icon: string;
+  size?: number;
+  onPress(): void;
+  testID: string;
+}
+
+/** One entry of a sheet: a picture over its label (the label keeps its blanks). */
+export function SheetEntry({ label, icon, size = 45, onPress, testID }: Props) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
+      <Image source={{ uri: assetIcon(icon) }} style={{ width: size, height: size }} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { alignItems: 'center', flex: 1, paddingVertical: 4 },
+  label: { marginTop: 4, fontSize: 13, color: '#111' },
+});

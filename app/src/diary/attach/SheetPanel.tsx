@@ -1,0 +1,57 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { useCallback, type ReactNode } from 'react';
+import { Modal, StyleSheet, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+interface Props {
+  visible: boolean;
+  height: number;
+  title: string;
+  /** The back key and a tap on the dimmed backdrop; the owner decides whether it closes. */
+  onClose(): void;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A white panel rising from the bottom over a dimmed backdrop; open exactly while `visible`. */
+export function SheetPanel({ visible, height, title, onClose, testID, children }: Props) {
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="none"
+        onPress={onClose}
+      />
+    ),
+    [onClose],
+  );
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.root}>
+        <BottomSheet
+          index={0}
+          snapPoints={[height]}
+          enableDynamicSizing={false}
+          enablePanDownToClose={false}
+          enableContentPanningGesture={false}
+          backdropComponent={backdrop}
+        >
+          <BottomSheetView style={styles.body} testID={testID}>
+            <Text style={styles.title}>{title}</Text>
+            {children}
+          </BottomSheetView>
+        </BottomSheet>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  body: { flex: 1, backgroundColor: 'white', paddingHorizontal: 12 },
+  title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginBottom: 12 },
+});

@@ -1,0 +1,3 @@
+export { AttachLayer } from './AttachLayer';
+export { attachController, bottomSheetMenuToggle } from './AttachController';
+export type { AttachmentEntry } from './attachmentEntry';
