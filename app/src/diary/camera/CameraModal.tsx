@@ -12,6 +12,7 @@ export function CameraModal({
   state: AttachState;
   controller: AttachController;
 }) {
+  if (!state.videoVisible) return null;
   const { CameraView } = platform('camera');
   const c = controller.camera;
   return (

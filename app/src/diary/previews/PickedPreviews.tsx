@@ -68,6 +68,7 @@ export function ImagePreviewModal({ state, controller }: Props) {
 }
 
 export function VideoPreviewModal({ state, controller }: Props) {
+  if (!state.showVideoAttachFile) return null;
   const { VideoView } = platform('videoPlayer');
   return (
     <PreviewFrame

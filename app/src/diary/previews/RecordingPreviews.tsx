@@ -16,6 +16,7 @@ interface Props {
 
 /** The filmed video: its name and a player that starts at once. */
 export function RecordedVideoModal({ state, controller }: Props) {
+  if (!state.previewVideoModal) return null;
   const { VideoView } = platform('videoPlayer');
   return (
     <PreviewFrame

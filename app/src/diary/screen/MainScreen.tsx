@@ -14,6 +14,7 @@ import { diaryExtensions } from './diaryExtensions';
 import { createDiaryLifetime, type DiaryLifetime } from './diaryLifetime';
 import { onCopyPress } from './selectionActions';
 import { TextPageModal } from './TextPageModal';
+import { AttachLayer } from '../attach/AttachLayer';
 
 let lifetime: DiaryLifetime | null = null;
 
@@ -151,6 +152,7 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
         onClose={() => controller.textModalVisible({ text: '', visible: false })}
       />
       {ext.overlays?.(controller)}
+      <AttachLayer diary={controller} />
       <DiaryPostList
         ref={listRef}
         state={state}
