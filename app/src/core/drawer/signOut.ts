@@ -3,7 +3,9 @@ import { DeviceKeys } from '../state/deviceKeys';
 
 export interface SignOutServices {
   /** Runs statements on a connection of its own to "qvtellixlocal.db". */
-  openOwnDb(): Promise<{ executeSql(sql: string, params?: (string | number | null)[]): Promise<unknown> }>;
+  openOwnDb(): Promise<{
+    executeSql(sql: string, params?: (string | number | null)[]): Promise<unknown>;
+  }>;
   authSignOut(): Promise<void>;
   facebookLogOut(): Promise<void> | void;
   navigate(route: string, params?: Record<string, unknown>): void;
