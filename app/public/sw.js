@@ -40,7 +40,37 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(shellCache);
-      await cache.addAll(['/', '/config.js', '/manifest.webmanifest']).catch(() => undefined);
+      await cache
+        .addAll(['/', '/config.js', '/manifest.webmanifest', '/qvtellixlocal.db'])
+        .catch(() => undefined);
+      // The page's own scripts and styles, and the files those scripts name (the database
+      // worker, its WebAssembly), two levels deep.
+      try {
+        let names = [
+          ...(await (await cache.match('/')).text()).matchAll(/(?:src|href)="(\/[^"]+)"/g),
+        ].map((m) => m[1]);
+        const seen = new Set();
+        for (let depth = 0; depth < 3 && names.length; depth++) {
+          const next = [];
+          for (const name of names) {
+            if (seen.has(name) || !cacheable(new Request(name))) continue;
+            seen.add(name);
+            const response = await fetch(name);
+            if (response.status !== 200) continue;
+            await cache.put(name, response.clone());
+            if (name.endsWith('.js')) {
+              for (const m of (await response.text()).matchAll(
+                /\/?assets\/[\w.-]+\.(?:js|wasm|css)/g,
+              )) {
+                next.push(m[0].startsWith('/') ? m[0] : `/${m[0]}`);
+              }
+            }
+          }
+          names = next;
+        }
+      } catch {
+        // The page's message fills in what is missing.
+      }
       await self.skipWaiting();
     })(),
   );

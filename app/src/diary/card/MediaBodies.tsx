@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/diaryPost';
 import {
   downloadControlState,
@@ -181,7 +182,7 @@ export function VideoBody({ post, view, actions, slots }: BodyProps) {
     >
       <View style={{ width: view.imageWidth, height: width / 2, backgroundColor: '#222' }}>
         <Image
-          source={thumbnail ? { uri: thumbnail } : { uri: 'asset:/img/ws.jpg' }}
+          source={thumbnail ? { uri: thumbnail } : { uri: assetUri('asset:/img/ws.jpg') }}
           style={{ width: view.imageWidth, height: width / 2 }}
           resizeMode="cover"
         />

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/diaryPost';
 import { cardShowsSame, listContains, nameLine, showsFileSize } from './cardRules';
 import type { CardView, PostCardActions, PostCardOptions, PostCardSlots } from './cardTypes';
@@ -66,7 +67,7 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
       accessibilityState={{ selected: !!post.selected }}
     >
       <View style={styles.header}>
-        <Image source={{ uri: 'asset:/img/quorvale34.jpg' }} style={styles.portrait} />
+        <Image source={{ uri: assetUri('asset:/img/quorvale34.jpg') }} style={styles.portrait} />
         <Text
           testID={`post-name-${id}`}
           style={[styles.name, { fontFamily: view.quorTextFont, fontSize: view.font_size }]}

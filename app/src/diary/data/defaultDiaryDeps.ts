@@ -1,34 +1,27 @@
-import {
-  executeQuery,
-  executeStatement,
-  getSQLInsertPostQry,
-  postUpdateQry,
-} from '../../core/db/dbService';
-import { syncDbWithServer } from '../../core/db/mirror';
+import { DbService, executeStatement } from '../../core/db';
 import type { SqlParam } from '../../core/db/types';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { platform } from '../../platform';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { LinkPreviewService } from '../../platform/linkpreview/types';
 import type { Messaging } from '../../platform/messaging/types';
-import { syncCommentBlkStatus } from './commentSwitch';
 import type { DiaryDeps, DiaryLocalDb } from './diaryDeps';
 
 /** The local database through the app's data service. */
 export function serviceLocalDb(cloud: CloudDb): DiaryLocalDb {
   const run = (sql: string, params: readonly unknown[] = []) =>
-    executeQuery(sql, params as SqlParam[]);
+    DbService.executeQuery(sql, params as SqlParam[]);
   return {
     query: async (sql, params) => (await run(sql, params)).rows,
     async insertOrReplace(record, table) {
-      await executeStatement(await getSQLInsertPostQry(record, table));
+      await executeStatement(await DbService.getSQLInsertPostQry(record, table));
     },
     async updateRow(record, table, keyColumn) {
-      await executeStatement(await postUpdateQry(record, table, keyColumn));
+      await executeStatement(await DbService.postUpdateQry(record, table, keyColumn));
     },
     syncDbWithServer: (collectionPath, table) =>
-      syncDbWithServer(cloud.collection(collectionPath), table),
-    syncCommentBlkStatus: () => syncCommentBlkStatus(cloud, AppGlobals.commentRef, run),
+      DbService.syncDbWithServer(cloud.collection(collectionPath), table),
+    syncCommentBlkStatus: () => DbService.syncCommentBlkStatus(),
   };
 }
 

@@ -2,6 +2,7 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon, type IconName } from '../../core/ui/Icon';
+import { assetUri } from '../card/assetUri';
 import { commentSwitchImage, selectionBar, type SelectionAction } from '../header/selectionMenu';
 import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
@@ -112,7 +113,7 @@ export function DiaryHeader({
           accessibilityLabel={state.blockCommentBtn ? 'Comments blocked' : 'Comments allowed'}
           style={styles.iconArea}
         >
-          <Image source={{ uri: switchImage }} style={styles.switchImage} />
+          <Image source={{ uri: assetUri(switchImage) }} style={styles.switchImage} />
         </Pressable>
       ) : null}
     </View>

@@ -66,7 +66,7 @@ export async function diaryHarness(
   const linkPreview = createMemoryLinkPreview();
   await freshLocalDb();
   const globals: AppGlobalsState = constructAppGlobals();
-  installPlatform({ appState, fs });
+  installPlatform({ appState, fs, cloudDb, messaging, linkPreview });
   doubles.network.setForcedOffline(options.connected === false);
   let now = options.now ?? new Date(2027, 0, 3, 10, 0, 0);
   const base = createDefaultDiaryDeps({ cloudDb, messaging, linkPreview });

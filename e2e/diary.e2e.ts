@@ -1,0 +1,193 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningCloud } from '../cloud/src/server';
+import { docStoreOf } from '../cloud/src/docs/store';
+import { launchBrowser, openPhone, snapshot } from './support/browser';
+import { startTestCloud } from './support/cloud';
+
+let cloud: RunningCloud;
+let browser: Browser;
+let postPath: string;
+
+// A build somewhere else (a developer's own) may be named for the run.
+const appDir = process.env.QV_E2E_APP_DIR;
+
+beforeAll(async () => {
+  [cloud, browser] = await Promise.all([startTestCloud(appDir ? { appDir } : {}), launchBrowser()]);
+  postPath = `Databases/${cloud.ctx.settings.databaseName}/Post`;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+
+const cards = (page: Page) => page.locator('[data-testid^="post-card-"]');
+
+async function cardIds(page: Page): Promise<string[]> {
+  const ids = await cards(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid') ?? ''),
+  );
+  return [...new Set(ids.map((id) => id.replace('post-card-', '')))];
+}
+
+function textPost(id: string, unique: number, text: string) {
+  return {
+    post_id: id,
+    unique_id: String(unique),
+    post_content_type: 'Text',
+    post_content: text,
+    post_title: 'Text',
+    post_author: 'Quor vale',
+    post_date: '09:00 01 Jan 2027',
+    user_role: 'admin',
+    comment_post_type: 'post',
+    favourites: [],
+    favouritedBy: [],
+    no_of_likes: 0,
+    no_of_replies: 0,
+  };
+}
+
+async function openDiary(page: Page) {
+  await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+  await cards(page).first().waitFor({ timeout: 30000 });
+}
+
+describe('diary', () => {
+  it('shows the posts after the splash, newest at the bottom next to the post bar', async () => {
+    const newest = docStoreOf(cloud.ctx).query(postPath, {
+      orderBy: [{ field: 'unique_id', direction: 'desc' }],
+      limit: 1,
+    })[0];
+    const { page, context } = await openPhone(browser, cloud.url);
+    await openDiary(page);
+    const first = page.getByTestId(`post-card-${newest.id}`);
+    await first.waitFor();
+    const boxes = await cards(page).evaluateAll((els) =>
+      els.map((e) => ({ id: e.getAttribute('data-testid'), y: e.getBoundingClientRect().top })),
+    );
+    const mine = boxes.find((b) => b.id === `post-card-${newest.id}`)!;
+    expect(boxes.every((b) => b.y <= mine.y)).toBe(true);
+    expect(await page.getByTestId(`post-name-${newest.id}`).textContent()).toBe('Quor Vale');
+    await snapshot(page, 'diary-visitor');
+    await context.close();
+  });
+
+  it("shows another phone's new post without a reload", async () => {
+    const { page, context } = await openPhone(browser, cloud.url);
+    await openDiary(page);
+    // Let the first sync settle so that it does not replace the list afterwards.
+    await page.waitForTimeout(1500);
+    const id = 'e2e-live-post';
+    docStoreOf(cloud.ctx).set(
+      `${postPath}/${id}`,
+      textPost(id, Date.now(), 'Posted from another phone'),
+    );
+    await page.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId(`post-text-${id}`).textContent()).toContain(
+      'Posted from another phone',
+    );
+    docStoreOf(cloud.ctx).delete(`${postPath}/${id}`);
+    await page.getByTestId(`post-card-${id}`).waitFor({ state: 'detached', timeout: 15000 });
+    await context.close();
+  });
+
+  it('opens with its posts from the local copy after a reload without network', async () => {
+    const { page, context } = await openPhone(browser, cloud.url);
+    await openDiary(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Give the worker the files the first visit loaded, and the sync its rows.
+    await page.waitForTimeout(6500);
+    const online = await cardIds(page);
+    await context.setOffline(true);
+    await page.reload();
+    await openDiary(page);
+    const offline = await cardIds(page);
+    expect(offline.length).toBeGreaterThan(0);
+    expect(online).toEqual(expect.arrayContaining(offline.slice(0, 3)));
+    await snapshot(page, 'diary-offline');
+    await context.close();
+  });
+
+  it('pages to older posts and searches the list', async () => {
+    const store = docStoreOf(cloud.ctx);
+    const base = 1_600_000_000_000;
+    for (let i = 0; i < 40; i++)
+      store.set(`${postPath}/old-${i}`, textPost(`old-${i}`, base + i, `Archive note ${i}`));
+    const { page, context } = await openPhone(browser, cloud.url);
+    await openDiary(page);
+    await page.waitForTimeout(1500);
+    const list = page.getByTestId('diary-list');
+    // The oldest end is at the top of the inverted list.
+    for (let i = 0; i < 30 && !(await page.getByTestId('post-card-old-0').count()); i++) {
+      await list.hover();
+      await page.mouse.wheel(0, -4000);
+      await page.waitForTimeout(300);
+    }
+    await page.getByTestId('post-card-old-0').waitFor({ timeout: 15000 });
+
+    const search = page.getByTestId('diary-search-input');
+    await search.click();
+    await search.fill('archive NOTE 3');
+    await search.press('Enter');
+    await page.getByTestId('diary-search-up').waitFor();
+    const found = await cardIds(page);
+    expect(found.sort()).toEqual(
+      [
+        'old-3',
+        'old-30',
+        'old-31',
+        'old-32',
+        'old-33',
+        'old-34',
+        'old-35',
+        'old-36',
+        'old-37',
+        'old-38',
+        'old-39',
+      ].sort(),
+    );
+    await search.fill('(');
+    await search.press('Enter');
+    expect(await cardIds(page)).toEqual([]);
+    await page.getByTestId('diary-search-back').click();
+    await page.getByTestId('post-card-old-0').waitFor();
+    await context.close();
+  });
+
+  it('ignores an opened notification whose fields name no screen', async () => {
+    const data = { navigate: 'Carpet_images', level: '4', cat_id: 'x' };
+    const url = `/?notification=${encodeURIComponent(JSON.stringify(data))}`;
+    const { page, context } = await openPhone(browser, cloud.url, url);
+    await openDiary(page);
+    await page.waitForTimeout(1500);
+    expect(new URL(page.url()).pathname).toBe('/MainScreen');
+    await context.close();
+  });
+
+  it('routes the notification that opened the app to its screen, once', async ({ skip }) => {
+    const { page, context } = await openPhone(browser, cloud.url, '/BlogsLiveUpdate');
+    await page.waitForTimeout(3000);
+    // The Blogs tree comes with the sections; until then there is no screen to route to.
+    if (new URL(page.url()).pathname !== '/BlogsLiveUpdate') {
+      await context.close();
+      skip();
+    }
+    await context.close();
+    const data = { post_type: 'category_1', level: '0' };
+    const opened = await openPhone(
+      browser,
+      cloud.url,
+      `/?notification=${encodeURIComponent(JSON.stringify(data))}`,
+    );
+    await opened.page.waitForURL(/\/BlogsLiveUpdate$/, { timeout: 30000 });
+    await opened.page.goBack();
+    await opened.page.getByTestId('diary-screen').waitFor();
+    await opened.page.waitForTimeout(2000);
+    expect(new URL(opened.page.url()).pathname).toBe('/MainScreen');
+    await opened.context.close();
+  });
+});
