@@ -3,6 +3,7 @@ import type { FileSystem } from '../../platform/fs/types';
 import type { Permissions } from '../../platform/permissions/types';
 import type { AudioRecorder, RecorderSettings } from '../../platform/recorder/types';
 import type { ToastService } from '../../platform/toast/types';
+import { emptyEntries } from '../attach/attachmentEntry';
 import { withoutEnding } from '../attach/recordingStamp';
 import type { AttachStore } from '../attach/attachState';
 import type { TimeCounter } from '../attach/timeCounter';
@@ -80,6 +81,7 @@ export class RecorderActions {
       isAudioRecordModal: false,
       showRecordedAudio: true,
       isAudioPreviewModal: true,
+      fileObjArray: emptyEntries,
     });
     const name = audioFileName(this.deps.now());
     try {
