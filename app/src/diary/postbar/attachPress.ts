@@ -1,4 +1,5 @@
 import type { AlertService } from '../../platform/alert/types';
+import { bottomSheetMenuToggle } from '../attach/AttachController';
 import type { Permissions } from '../../platform/permissions/types';
 import type { PostBarStore } from './postBarStore';
 
@@ -15,6 +16,7 @@ export async function onAttachPress(
   }
   if (granted) {
     store.set({ attachFile: !store.get().attachFile });
+    bottomSheetMenuToggle();
     return;
   }
   deps.alert.alert(
