@@ -116,9 +116,21 @@ describe('the admin writes the diary', () => {
     await visitor.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
 
     await longPress(admin, `post-card-${id}`);
+    await admin.getByTestId('diary-selection-edit').click();
+    await admin.getByTestId('text-edit-input').fill("Hello, it's edited");
+    await admin.getByTestId('text-edit-save').click();
+    await admin.getByTestId('text-edit').waitFor({ state: 'hidden' });
+    await admin.getByTestId(`post-text-${id}`).getByText("Hello, it's edited").waitFor();
+    expect(store().get(`${base}/Post/${id}`)?.data.post_content).toBe("Hello, it's edited");
+    await visitor
+      .getByTestId(`post-text-${id}`)
+      .getByText("Hello, it's edited")
+      .waitFor({ timeout: 15000 });
+
+    await longPress(admin, `post-card-${id}`);
     await admin.getByTestId('diary-selection-copy').click();
     await toast(admin, 'Copied!');
-    expect(await admin.evaluate(() => navigator.clipboard.readText())).toBe('Hello from the admin');
+    expect(await admin.evaluate(() => navigator.clipboard.readText())).toBe("Hello, it's edited");
 
     await longPress(admin, `post-card-${id}`);
     await admin.getByTestId('diary-selection-delete').click();
@@ -173,5 +185,96 @@ describe('comments', () => {
     );
     expect(reply.data.id).toBe(reply.id);
     await snapshot(user, 'comments-user');
+  });
+
+  it("the admin comments in the user's name and deletes a comment; the user sees both", async () => {
+    seedPost('e2e-as-post', 'Say something for me');
+    const userUid = store()
+      .query(`${base}/UserList`, {
+        where: [{ field: 'user_email', op: '==', value: demoAccounts.user.email }],
+      })
+      .map((d) => d.id)[0];
+    const admin = await signedIn(demoAccounts.admin);
+    const user = await signedIn(demoAccounts.user);
+
+    await admin.getByTestId('post-comments-e2e-as-post').click();
+    await admin.getByText('Post Comment As :', { exact: true }).waitFor();
+    await admin.getByTestId('comments-as-picker').click();
+    await admin.getByTestId('comments-as-search').fill('demo');
+    await admin.getByTestId(`comments-as-option-${userUid}`).click();
+    await admin.getByTestId('reply-input').fill('Written for the user');
+    await admin.getByTestId('reply-send').click();
+    const reply = await eventually(() =>
+      store()
+        .query(`${base}/ReplyPost`, {
+          where: [{ field: 'reply_to_post_id', op: '==', value: 'e2e-as-post' }],
+        })
+        .find((d) => d.data.post_content === 'Written for the user' && d.data.id === d.id),
+    );
+    expect(reply.data.user_id).toBe(userUid);
+    await admin.getByTestId(`reply-${reply.id}`).waitFor();
+    await admin.getByTestId('comments-close').click();
+    await admin
+      .getByTestId('post-latest-comment-e2e-as-post')
+      .getByText('Written for the user')
+      .waitFor();
+
+    await user.getByTestId('post-comments-e2e-as-post').click();
+    await user.getByTestId(`reply-${reply.id}`).waitFor();
+    await user.getByTestId('comments-close').click();
+
+    await admin.getByTestId('post-comments-e2e-as-post').click();
+    await longPress(admin, `reply-${reply.id}`);
+    await admin.getByTestId(`reply-delete-${reply.id}`).click();
+    await answer(admin, 'Do you want to delete the comment?', 'Yes');
+    await toast(admin, 'Deleted Successfully!');
+    await admin.getByTestId('comments-empty').waitFor();
+    expect(store().get(`${base}/ReplyPost/${reply.id}`)).toBeFalsy();
+
+    await user.getByTestId('post-comments-e2e-as-post').click();
+    await user.getByTestId('comments-empty').waitFor();
+  });
+});
+
+describe('likes and favourites', () => {
+  it('the user likes, unlikes and favourites; another phone sees the count move', async () => {
+    seedPost('e2e-like-post', 'Like me');
+    const user = await signedIn(demoAccounts.user);
+    const visitor = await phone('/');
+    await diary(visitor);
+    const likes = (page: Page) => page.getByTestId('post-like-e2e-like-post');
+    const doc = () => store().get(`${base}/Post/e2e-like-post`)?.data;
+
+    await likes(user).scrollIntoViewIfNeeded();
+    await likes(user).click();
+    await likes(user).getByText('(1)').waitFor();
+    await eventually(() => (doc()?.no_of_likes === 1 ? true : undefined));
+    expect((doc()?.favouritedBy as string[]).length).toBe(1);
+    await likes(visitor).getByText('(1)').waitFor({ timeout: 15000 });
+
+    await likes(user).click();
+    await likes(user).getByText('(0)').waitFor();
+    await eventually(() => (doc()?.no_of_likes === 0 ? true : undefined));
+    expect(doc()?.favouritedBy).toEqual([]);
+    await likes(visitor).getByText('(0)').waitFor({ timeout: 15000 });
+
+    await user.getByTestId('post-heart-e2e-like-post').click();
+    await user.getByLabel('favourite', { exact: true }).first().waitFor();
+    await eventually(() => ((doc()?.favourites as string[])?.length === 1 ? true : undefined));
+    const userUid = (doc()?.favourites as string[])[0];
+    expect(store().get(`${base}/UserList/${userUid}`)?.data.user_email).toBe(
+      demoAccounts.user.email,
+    );
+  });
+
+  it('a visitor gets no heart and a like count he cannot press', async () => {
+    seedPost('e2e-visitor-post', 'Visitors read');
+    const visitor = await phone('/');
+    await diary(visitor);
+    await visitor.getByTestId('post-card-e2e-visitor-post').waitFor();
+    expect(await visitor.getByTestId('post-heart-e2e-visitor-post').count()).toBe(0);
+    expect(
+      await visitor.getByTestId('post-like-e2e-visitor-post').evaluate((e) => e.tagName),
+    ).not.toBe('BUTTON');
   });
 });

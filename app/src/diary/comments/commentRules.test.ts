@@ -94,15 +94,17 @@ it('orders comments by their time id as numbers', () => {
   expect(sorted.map((c) => c.unique_id)).toEqual(['999', '1000', '10000']);
 });
 
-it('offers "None" first and never a user without a uid', () => {
+it('offers "None" first, users by uid or their key, and never a row naming nobody', () => {
   expect(
     identityChoices([
-      { uid: 'u1', user_name: 'Ann', user_image: 'null' },
-      { uid: '', user_name: 'Nobody' },
-      { uid: 'null', user_name: 'Nobody' },
+      { uid: 'u1', user_id: 'u1', user_name: 'Ann', user_image: 'null' },
+      { user_id: 'u2', user_name: 'Bo', user_image: 'bo.png' },
+      { uid: '', user_id: 'null', user_name: 'Nobody' },
+      { uid: 'undefined', user_name: 'Nobody' },
     ]),
   ).toEqual([
     { label: 'None', value: '', user_image: '' },
     { label: 'Ann', value: 'u1', user_image: '' },
+    { label: 'Bo', value: 'u2', user_image: 'bo.png' },
   ]);
 });

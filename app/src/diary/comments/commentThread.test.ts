@@ -81,6 +81,17 @@ describe('comment thread', () => {
     expect(t.getState().choices.map((c) => c.label)).toEqual(['None', 'Ann']);
   });
 
+  it("offers an admin the cloud's users when the local list is empty", async () => {
+    await db.query('delete from user_list');
+    cloud.docs.set(`${g.userRef}/bo`, { user_name: 'Bo', user_image: 'bo.png' });
+    const t = thread(admin);
+    await t.open(open);
+    expect(t.getState().choices).toEqual([
+      { label: 'None', value: '', user_image: '' },
+      { label: 'Bo', value: 'bo', user_image: 'bo.png' },
+    ]);
+  });
+
   it('drops an answer that arrives after the sheet was opened for another post', async () => {
     cloud.docs.set(`${g.replyRef}/a`, reply('a', '1'));
     const t = thread(admin);

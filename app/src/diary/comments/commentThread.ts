@@ -118,6 +118,21 @@ export function createCommentThread(deps: ThreadDeps) {
     return count;
   }
 
+  /**
+   * The known users. A phone whose local list was never filled (an admin who signed in on the
+   * login screen) asks the cloud, which shows an admin every user.
+   */
+  async function userRows(): Promise<Record<string, unknown>[]> {
+    const rows = await deps.db.query('select * from user_list');
+    if (rows.length > 0 || deps.globals.userDetails.user_role !== 'admin') return rows;
+    try {
+      const snap = await deps.cloud.collection(deps.globals.userRef).get();
+      return snap.docs.map((d) => ({ ...d.data(), user_id: d.id }));
+    } catch {
+      return rows;
+    }
+  }
+
   async function refusalText(): Promise<string> {
     try {
       const uid = deps.globals.userDetails.uid;
@@ -190,7 +205,7 @@ export function createCommentThread(deps: ThreadDeps) {
       const mine = ++opening;
       let choices: IdentityChoice[];
       try {
-        choices = identityChoices(await deps.db.query('select * from user_list'));
+        choices = identityChoices(await userRows());
       } catch {
         return;
       }

@@ -21,6 +21,8 @@ import {
   type DeleteView,
 } from '../selection/deletePosts';
 import { storageTargetPath } from '../selection/storageTarget';
+import { updateTextMessage } from '../selection/textEdit';
+import { createTextEditStore, TextEditModal, type TextEditStore } from '../selection/TextEditModal';
 import { deploymentStorePages, onSharePress } from '../sharing/sharePost';
 import { onAttachPress } from './attachPress';
 import { PostBar } from './PostBar';
@@ -29,6 +31,7 @@ import { createPostBarStore, type PostBarStore } from './postBarStore';
 interface Parts {
   postBar: PostBarStore;
   thread: CommentThread;
+  textEdit: TextEditStore & { post?: ListedPost };
 }
 
 const parts = new WeakMap<DiaryController, Parts>();
@@ -43,6 +46,7 @@ function partsOf(controller: DiaryController): Parts {
     const deps = resolveDiaryDeps();
     p = {
       postBar: createPostBarStore(),
+      textEdit: createTextEditStore(),
       thread: createCommentThread({
         globals: deps.globals,
         cloud: deps.cloud,
@@ -125,6 +129,28 @@ function sendTextPost(controller: DiaryController): void {
   void postTextMessage({ ...deps, toast }, view);
 }
 
+async function saveTextEdit(controller: DiaryController): Promise<void> {
+  const deps = resolveDiaryDeps();
+  const edit = partsOf(controller).textEdit;
+  const post = edit.post;
+  if (!post) return;
+  const text = edit.get().value;
+  edit.set({ saving: true });
+  const saved = await updateTextMessage(
+    { cloud: deps.cloud, db: deps.db, postRef: deps.globals.postRef, isConnected, toast },
+    post,
+    text,
+  );
+  if (!saved) {
+    edit.set({ saving: false });
+    return;
+  }
+  controller.patchListed(post.post_id, { post_content: text });
+  edit.set({ saving: false, visible: false });
+  controller.deselectAll();
+  await controller.uiUpdate().catch(() => undefined);
+}
+
 /** Posting, likes, favourites, comments, the comment switch, deleting and sharing in the diary. */
 export function registerDiaryActions(): () => void {
   return extendDiary({
@@ -143,12 +169,26 @@ export function registerDiaryActions(): () => void {
       />
     ),
     overlays: (controller) => (
-      <CommentsSheet
-        thread={partsOf(controller).thread}
-        commentsBlocked={controller.state.blockCommentBtn}
-        onSignIn={openSignIn}
-      />
+      <>
+        <CommentsSheet
+          thread={partsOf(controller).thread}
+          commentsBlocked={controller.state.blockCommentBtn}
+          onSignIn={openSignIn}
+        />
+        <TextEditModal
+          store={partsOf(controller).textEdit}
+          onSave={() => void saveTextEdit(controller)}
+        />
+      </>
     ),
+    onEditPost: (controller, post) => {
+      const edit = partsOf(controller).textEdit;
+      edit.post = post;
+      edit.set({
+        visible: true,
+        value: typeof post.post_content === 'string' ? post.post_content : '',
+      });
+    },
     onCommentSwitchPress: (controller) =>
       void commentBlockConfirm(switchDeps(resolveDiaryDeps()), {
         blocked: () => controller.state.blockCommentBtn,

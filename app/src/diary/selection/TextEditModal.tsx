@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
+import { Loader } from '../../core/ui/Loader';
+
+export interface TextEditValues {
+  visible: boolean;
+  value: string;
+  saving: boolean;
+}
+
+export function createTextEditStore() {
+  let values: TextEditValues = { visible: false, value: '', saving: false };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => values,
+    set(patch: Partial<TextEditValues>) {
+      values = { ...values, ...patch };
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+export type TextEditStore = ReturnType<typeof createTextEditStore>;
+
+/** The admin's full-screen editor of a text post. */
+export function TextEditModal({ store, onSave }: { store: TextEditStore; onSave(): void }) {
+  const values = useSyncExternalStore(store.subscribe, store.get);
+  const close = () => store.set({ visible: false });
+  return (
+    <Modal visible={values.visible} animationType="slide" onRequestClose={close}>
+      <View style={styles.screen} testID="text-edit">
+        <View style={styles.header}>
+          <Pressable testID="text-edit-back" accessibilityLabel="Back" onPress={close}>
+            <Icon name="back" size={22} />
+          </Pressable>
+          <Pressable testID="text-edit-save" accessibilityLabel="Save" onPress={onSave}>
+            <Icon name="check" size={22} />
+          </Pressable>
+        </View>
+        <TextInput
+          testID="text-edit-input"
+          multiline
+          autoFocus
+          value={values.value}
+          onChangeText={(value) => store.set({ value })}
+          style={styles.input}
+        />
+      </View>
+      <Loader loading={values.saving} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: {
+    height: 50,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+  },
+  input: { flex: 1, padding: 10, textAlignVertical: 'top', fontSize: 16 },
+});
