@@ -86,6 +86,8 @@ describe("the admin's attachments", () => {
 
     // An image from the gallery, under its own name.
     await openAttachments(admin);
+    await admin.waitForTimeout(500);
+    await snapshot(admin, 'attachments-sheet');
     await pickThrough(admin, 'attach-image', file('sunrise.png', png));
     await admin.getByText('Image Preview', { exact: true }).waitFor();
     expect(await admin.getByTestId('attach-file-name').inputValue()).toBe('sunrise');

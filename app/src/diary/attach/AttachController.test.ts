@@ -194,10 +194,14 @@ describe('the pickers', () => {
       ['my.holiday', 'jpg'],
       ['c', 'png'],
     ]);
-    for (const e of c.state.fileObjArray) expect(await fs.exists(e.postFilePath)).toBe(true);
+    const paths = c.state.fileObjArray.map((e) => e.postFilePath);
+    for (const p of paths) expect(await fs.exists(p)).toBe(true);
     c.handleBack();
     expect(c.state).toMatchObject({ showAttachFile: false, fileObjArrayLength: 0 });
     expect(c.state.fileObjArray).toHaveLength(1);
+    // The picked copies go with the preview.
+    await vi.runAllTimersAsync();
+    for (const p of paths) expect(await fs.exists(p)).toBe(false);
   });
 
   it('a document pick types each file by its media type; a cancel opens nothing', async () => {

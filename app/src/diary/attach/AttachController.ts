@@ -15,7 +15,7 @@ import { RecorderActions, type RecorderDeps } from '../recorder/recorderActions'
 import { PreviewSound } from '../recorder/previewSound';
 import { emptyEntries, fileNameCheck, type AttachmentEntry } from './attachmentEntry';
 import { attachOpen, AttachStore } from './attachState';
-import { pickFiles, type PickerKind } from './pickers';
+import { pickedDir, pickFiles, type PickerKind } from './pickers';
 import { TimeCounter } from './timeCounter';
 
 /** The diary list, as the attachments change it. */
@@ -111,16 +111,23 @@ export class AttachController {
       fileObjArray: [{ ...s.fileObjArray[0], postFileName }, ...s.fileObjArray.slice(1)],
     }));
 
-  imagePreviewClose = (): void =>
+  imagePreviewClose = (): void => {
+    this.discardStaged(this.state.fileObjArray);
     this.store.setState({ showAttachFile: false, multipleImageArr: [], ...pickerResets });
+  };
 
-  videoModalClose = (): void =>
+  videoModalClose = (): void => {
+    this.discardStaged(this.state.fileObjArray);
     this.store.setState({ showVideoAttachFile: false, multipleVideoArr: [], ...pickerResets });
+  };
 
-  docDetailsClose = (): void =>
+  docDetailsClose = (): void => {
+    this.discardStaged(this.state.fileObjArray);
     this.store.setState({ showAddDocFile: false, multipleDocArr: [], ...pickerResets });
+  };
 
   audioDetailsClose = (): void => {
+    this.discardStaged(this.state.fileObjArray);
     this.store.setState({
       showAudioAttachFile: false,
       playSeconds: 0,
@@ -131,6 +138,15 @@ export class AttachController {
       ...pickerResets,
     });
   };
+
+  /** Picked files are our own copies: they go once their entry is posted or put away. */
+  private discardStaged(entries: readonly AttachmentEntry[]): void {
+    const fs = this.deps.fs();
+    for (const e of entries) {
+      if (e.postFilePath.startsWith(`${pickedDir}/`))
+        void fs.unlink(e.postFilePath).catch(() => undefined);
+    }
+  }
 
   // --- posting -----------------------------------------------------------------------------
 
@@ -161,7 +177,11 @@ export class AttachController {
     if (this.posting) return;
     this.posting = true;
     try {
-      await postEntries(entries, this.postingView(), this.deps.posting());
+      const outcomes = await postEntries(entries, this.postingView(), this.deps.posting());
+      // An entry refused for its name stays in its open preview; the others are done.
+      this.discardStaged(
+        entries.filter((_e, i) => outcomes[i] !== 'noName' && outcomes[i] !== 'badName'),
+      );
     } finally {
       this.posting = false;
     }
