@@ -113,6 +113,9 @@ describe('the admin writes the diary', () => {
     expect(store().get(`${base}/Post/${id}`)?.data.post_id).not.toBe(id);
     await admin.getByTestId(`post-card-${id}`).waitFor();
     expect(await admin.getByTestId('post-input').inputValue()).toBe('');
+    // The post's own row and the one its data message brought are one card.
+    await admin.waitForTimeout(1000);
+    expect(await admin.getByText('Hello from the admin', { exact: true }).count()).toBe(1);
     await visitor.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
 
     await longPress(admin, `post-card-${id}`);
