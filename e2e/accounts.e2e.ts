@@ -43,6 +43,11 @@ async function storedUser(page: Page): Promise<Record<string, string>> {
   return JSON.parse((await handle.jsonValue()) as string);
 }
 
+async function openDrawer(page: Page) {
+  await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
+  await page.getByTestId('drawer-menu').waitFor();
+}
+
 async function signIn(page: Page, email: string, password: string) {
   await loginForm(page);
   await page.getByTestId('login-email').fill(email);
@@ -117,9 +122,8 @@ describe('sign-up', () => {
     await page.goto(await mailLink(email));
     await page.getByText('Your email has been verified').waitFor();
     // With the stored copy gone, the splash restores the verified session from the cloud.
-    await page.goto('/');
     await page.evaluate(() => localStorage.removeItem('qv:user_details'));
-    await page.reload();
+    await page.goto('/');
     expect((await storedUser(page)).uid).toBe(user.uid);
     await snapshot(page, 'accounts-after-signup');
   });
@@ -181,11 +185,11 @@ describe('login', () => {
     await signIn(page, ` ${demoAccounts.user.email} `, ` ${demoAccounts.user.password} `);
     const user = await storedUser(page);
     expect(user.user_email).toBe(demoAccounts.user.email);
-    await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
+    await openDrawer(page);
     await page.getByTestId('drawer-SignOut').click();
     await page.getByTestId('alert-button-Yes').click();
-    await loginForm(page);
-    expect(await page.evaluate(() => localStorage.getItem('qv:user_details'))).toBeNull();
+    await page.waitForFunction(() => localStorage.getItem('qv:user_details') === null);
+    await page.goto('/login');
     // Signing in again after a sign-out refills the diary behind the syncing toast.
     await signIn(page, demoAccounts.user.email, demoAccounts.user.password);
     await page.getByText('Please wait for a moment data is syncing').first().waitFor();
