@@ -146,6 +146,27 @@ describe('the admin writes the diary', () => {
   });
 });
 
+describe('the admin deletes several posts', () => {
+  it('asks once, says "Posts deleted!" and both leave every phone', async () => {
+    seedPost('e2e-many-a', 'First to go');
+    seedPost('e2e-many-b', 'Second to go');
+    const admin = await signedIn(demoAccounts.admin);
+    const visitor = await phone('/');
+    await diary(visitor);
+    await visitor.getByTestId('post-card-e2e-many-b').waitFor();
+    await longPress(admin, 'post-card-e2e-many-a');
+    await admin.getByTestId('post-card-e2e-many-b').click();
+    expect(await admin.getByTestId('diary-selection-count').textContent()).toBe('2');
+    await admin.getByTestId('diary-selection-deleteMany').click();
+    await answer(admin, 'Do you want to delete this Posts?', 'Yes');
+    await toast(admin, 'Posts deleted!');
+    for (const id of ['e2e-many-a', 'e2e-many-b']) {
+      expect(store().get(`${base}/Post/${id}`)).toBeFalsy();
+      await visitor.getByTestId(`post-card-${id}`).waitFor({ state: 'detached', timeout: 15000 });
+    }
+  });
+});
+
 describe('comments', () => {
   it('the admin blocks commenting, the user reads "Comments blocked", then comments once allowed', async () => {
     seedPost('e2e-comment-post', 'Talk about this');
