@@ -124,6 +124,26 @@ describe('the recorder', () => {
     ]);
   });
 
+  it('the position poll leaves the slider alone while a finger is on it; the end rewinds', async () => {
+    const { c, sounds } = fixture();
+    await c.recorder.audioRecordStart();
+    await c.recorder.audioRecordStop();
+    const [sound] = sounds.sounds;
+    sound.at = 4;
+    c.sound.sliderEditing = true;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(c.state.playSeconds).toBe(0);
+    c.sound.sliderEditing = false;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.state.playSeconds).toBe(4);
+    sound.finish();
+    expect(c.state).toMatchObject({ playState: 'paused', playSeconds: 0, isAudioPlaying: false });
+    expect(sound.at).toBe(0);
+    c.recordedAudioBack();
+    expect(sound.released).toBe(true);
+    expect(c.state).toMatchObject({ isAudioPreviewModal: false, isAudioPath: '' });
+  });
+
   it('a recording without a name keeps its preview open', async () => {
     const { c, toast, posting } = fixture();
     await c.recorder.audioRecordStart();
