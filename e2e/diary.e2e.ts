@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningCloud } from '../cloud/src/server';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { startTestCloud } from './support/cloud';
+import { demoAccounts, startTestCloud } from './support/cloud';
 
 let cloud: RunningCloud;
 let browser: Browser;
@@ -75,22 +75,35 @@ describe('diary', () => {
   });
 
   it("shows another phone's new post without a reload", async () => {
-    const { page, context } = await openPhone(browser, cloud.url);
-    await openDiary(page);
-    // Let the first sync settle so that it does not replace the list afterwards.
-    await page.waitForTimeout(1500);
-    const id = 'e2e-live-post';
-    docStoreOf(cloud.ctx).set(
-      `${postPath}/${id}`,
-      textPost(id, Date.now(), 'Posted from another phone'),
+    const reader = await openPhone(browser, cloud.url);
+    await openDiary(reader.page);
+    // The first sync replaces the list; post after it.
+    await reader.page.waitForTimeout(1500);
+
+    const admin = await openPhone(browser, cloud.url, '/login');
+    await admin.page.getByTestId('login-email').fill(demoAccounts.admin.email);
+    await admin.page.getByTestId('login-password').fill(demoAccounts.admin.password);
+    await admin.page.getByTestId('login-button').click();
+    await openDiary(admin.page);
+    await admin.page.waitForTimeout(1500);
+    const text = `Posted from another phone ${Date.now()}`;
+    await admin.page.getByTestId('post-input').fill(text);
+    await admin.page.getByTestId('post-send').click();
+
+    const card = reader.page.locator('[data-testid^="post-text-"]', { hasText: text });
+    await card.waitFor({ timeout: 15000 });
+    // The post arrives at the newest end: no card stands below it.
+    const id = (await card.getAttribute('data-testid'))!.replace('post-text-', '');
+    const tops = await cards(reader.page).evaluateAll((els) =>
+      els.map((e) => ({ id: e.getAttribute('data-testid'), y: e.getBoundingClientRect().top })),
     );
-    await page.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
-    expect(await page.getByTestId(`post-text-${id}`).textContent()).toContain(
-      'Posted from another phone',
-    );
+    const mine = tops.find((t) => t.id === `post-card-${id}`)!;
+    expect(tops.every((t) => t.y <= mine.y)).toBe(true);
+
     docStoreOf(cloud.ctx).delete(`${postPath}/${id}`);
-    await page.getByTestId(`post-card-${id}`).waitFor({ state: 'detached', timeout: 15000 });
-    await context.close();
+    await reader.page.getByTestId(`post-card-${id}`).waitFor({ state: 'detached', timeout: 15000 });
+    await admin.context.close();
+    await reader.context.close();
   });
 
   it('opens with its posts from the local copy after a reload without network', async () => {
