@@ -11,6 +11,7 @@ import { createCommentThread } from '../comments/commentThread';
 import { serviceLocalDb } from '../data/defaultDiaryDeps';
 import type { ListedPost } from '../list/diaryPost';
 import { onLikePost } from '../likes/onLikePost';
+import { onFavourites } from '../favourites/onFavourites';
 import { emptyPostList, type PostList } from '../list/diaryPost';
 import { postTextMessage } from '../posting/postTextMessage';
 import { deletePost } from '../selection/deletePosts';
@@ -115,6 +116,21 @@ describe('diary actions under the cloud access rules', () => {
       unique_id: '1',
     });
     expect(patches).toHaveLength(1);
+  });
+
+  it("stores a user's favourite in the cloud list and as his local favourite row", async () => {
+    const db = serviceLocalDb(cloudDb);
+    await db.insertOrReplace({ post_id: 'p1', unique_id: '1', post_content: 'hi' }, 'lv_all_post');
+    const deps = { globals: as('ann', 'user'), cloud: cloudDb, db };
+    await onFavourites(
+      deps,
+      { patchPost: () => undefined },
+      { post_id: 'p1', unique_id: '1', post_content: 'hi' },
+    );
+    expect(docs().get(`${g.postRef}/p1`)?.data.favourites).toEqual(['ann']);
+    expect(
+      await db.query('select post_id, favourites, tables, post_content from favourites'),
+    ).toEqual([{ post_id: 'p1', favourites: 'ann', tables: 'Post', post_content: 'hi' }]);
   });
 
   it('leaves a post whose delete the cloud refuses to a user', async () => {
