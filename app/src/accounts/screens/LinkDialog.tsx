@@ -32,7 +32,7 @@ export function LinkDialog(p: LinkDialogProps) {
               style={styles.input}
             />
             <Pressable testID="fb-link-eye" onPress={p.onToggleHide} accessibilityRole="button">
-              <Text style={styles.eye}>{p.hidePassword ? '🙈' : '👁'}</Text>
+              <Text style={styles.eye}>{p.hidePassword ? '⊘' : '◉'}</Text>
             </Pressable>
           </View>
           <View style={styles.thinRule} />

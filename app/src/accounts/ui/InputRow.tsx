@@ -11,11 +11,11 @@ export interface InputRowProps extends Omit<TextInputProps, 'style'> {
 }
 
 const glyphs: Record<string, string> = {
-  eye: '👁',
-  eyeSlash: '🙈',
+  eye: '◉',
+  eyeSlash: '⊘',
   mail: '✉',
-  work: '💼',
-  group: '👥',
+  work: '⚒',
+  group: '⚑',
 };
 
 /** One form row: an icon, a one-line input and its error text in red. */
