@@ -83,15 +83,13 @@ describe('sync with the cloud', () => {
     await cloudDb
       .collection(replyRef)
       .add({ reply_to_post_id: idOf(29), unique_id: '1', post_content: 'old', user_name: 'A' });
-    await cloudDb
-      .collection(replyRef)
-      .add({
-        reply_to_post_id: idOf(29),
-        unique_id: '2',
-        post_content: "it's new",
-        user_name: 'B',
-        user_image: '',
-      });
+    await cloudDb.collection(replyRef).add({
+      reply_to_post_id: idOf(29),
+      unique_id: '2',
+      post_content: "it's new",
+      user_name: 'B',
+      user_image: '',
+    });
     const h = await diaryHarness(cloudDb);
     h.linkPreview.pages['https://demo.example/page'] = {
       url: 'https://demo.example/page',
@@ -343,5 +341,39 @@ describe('opened notifications', () => {
     h.controller.onFocus();
     await h.settle();
     expect(h.opened).toHaveLength(1);
+  });
+});
+
+describe('a failed page', () => {
+  it('ends the footer spinner and lets the next scroll ask again', async () => {
+    await resetCloudPosts(2);
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await h.controller.getFromdb();
+    let fail = true;
+    const real = h.deps.cloud;
+    h.deps.cloud = {
+      ...real,
+      collection: (path: string) => {
+        const coll = real.collection(path);
+        if (!fail) return coll;
+        const refused = { get: () => Promise.reject(new Error('unavailable')) };
+        return {
+          ...coll,
+          orderBy: () => ({ startAfter: () => ({ limit: () => refused }), limit: () => refused }),
+        } as never;
+      },
+    };
+    h.controller.handleLoadMore();
+    await h.settle();
+    expect(h.controller.state).toMatchObject({
+      loadmoreLoader: false,
+      previousPageLoaded: true,
+      pageEnd: false,
+    });
+    fail = false;
+    h.controller.handleLoadMore();
+    expect(h.controller.state.previousPageLoaded).toBe(false);
+    await h.settle();
+    expect(h.controller.state.previousPageLoaded).toBe(true);
   });
 });
