@@ -2,13 +2,9 @@ import { formatBytes } from '../../core/utils/formatBytes';
 import { readStoredUser } from '../../core/state/deviceKeys';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { platform } from '../../platform';
+import { folderForType } from '../downloads/appFolders';
 import { nameBeforeFirstDot, sharedKindOf } from './sharedKinds';
 import type { ShareView } from './shareState';
-
-/** The app folder of shared copies: in the Download folder, as on Android 11 and later. */
-export function shareAppFolder(): string {
-  return `${platform('fs').downloadDir}/QVArtApp`;
-}
 
 /** Who shares, and what: the state the share screen shows after its start. */
 export async function loadShare(): Promise<ShareView> {
@@ -41,7 +37,7 @@ async function readSharedItem(): Promise<ShareView> {
         postFileSize: formatBytes(status.size),
         postFilePath: `file://${path}`,
         postFileUri: item.uri,
-        postDestFilePath: `${shareAppFolder()}/${kind.appFolder}/${status.name}`,
+        postDestFilePath: `${folderForType(kind.postContentType)}/${status.name}`,
       },
     };
   } catch {

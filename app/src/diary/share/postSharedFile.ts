@@ -1,24 +1,14 @@
-import { formatPostDate } from '../../core/records/dates';
 import { executeQuery, executeStatement, getSQLInsertPostQry } from '../../core/db/dbService';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { platform } from '../../platform';
-import { FieldValue } from '../../platform/clouddb/types';
+import { attachmentRecord } from '../attachPosting/attachmentRecord';
+import { checkFileInServer } from '../attachPosting/checkFileInServer';
+import { postTargets, uploadContentType } from '../attachPosting/storageTargets';
 import { isSafeFileName } from '../downloads/fileNames';
-import { shareAppFolder } from './loadShare';
 import type { ShareFile } from './shareState';
 import { shareTexts } from './shareState';
 
 export type FilePostOutcome = 'offline' | 'noName' | 'nameTaken' | 'posted' | 'failed';
-
-/** Only "object not found" frees a name; any other answer counts as taken. */
-export async function checkFileInServer(storagePath: string): Promise<boolean> {
-  try {
-    await platform('storage').ref(storagePath).getMetadata();
-    return true;
-  } catch (e) {
-    return (e as { code?: string }).code !== 'storage/object-not-found';
-  }
-}
 
 function withoutScheme(path: string): string {
   return path.startsWith('file://') ? path.slice('file://'.length) : path;
@@ -45,45 +35,36 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
     toast.show(shareTexts.noName);
     return 'noName';
   }
-  const storagePath = `${AppGlobals.postStorageRef}/${file.kind.storageFolder}${name}`;
-  const destPath = `${shareAppFolder()}/${file.kind.appFolder}/${name}`;
+  const { storagePath, localPath: destPath } = postTargets(
+    AppGlobals.postStorageRef,
+    file.kind.postContentType,
+    name,
+  );
   const at = new Date();
   const timeId = String(at.getTime());
-  const user = AppGlobals.userDetails;
+  // A shared file posts like an attachment, with the fields a share adds.
   const record: Record<string, unknown> = {
-    user_id: user.uid ?? '',
-    user_image: user.user_image ?? '',
-    user_role: user.user_role,
-    post_author: user.user_name,
-    post_date: formatPostDate(at),
-    post_content: file.postFilePath,
-    post_content_type: file.kind.postContentType,
+    ...attachmentRecord(
+      {
+        postFileName: file.postFileName,
+        postFileType: file.kind.postFileType,
+        postFileSize: file.postFileSize,
+        postContentType: file.kind.postContentType,
+        postFileUri: file.postFileUri,
+        postFilePath: withoutScheme(file.postFilePath),
+      },
+      AppGlobals.userDetails,
+      at,
+    ),
     comment_post_type: 'post',
-    post_title: '',
-    is_details_available: 'false',
-    post_description: '',
-    post_medium: '',
-    post_code: '',
-    post_size: '',
-    no_of_replies: 0,
-    created: FieldValue.serverTimestamp(),
-    posted_blog_categories: null,
-    posted_painting_categories: [],
-    posted_audio_categories: [],
-    posted_video_categories: [],
-    unique_id: timeId,
-    post_id: timeId,
-    file_name: name,
-    thumbnail: '',
-    post_caption: '',
-    post_file_size: file.postFileSize,
     img_width: 0,
     img_height: 0,
     favourites: [],
     favouritedBy: [],
   };
+
   try {
-    if (await checkFileInServer(storagePath)) {
+    if (await checkFileInServer(platform('storage'), storagePath)) {
       platform('alert').alert(null, shareTexts.nameTaken(name), [{ text: 'OK' }]);
       return 'nameTaken';
     }
@@ -105,7 +86,7 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
     docId = (await posts.add(record)).id;
     const data = await fs.readFile(source);
     const ref = platform('storage').ref(storagePath);
-    await ref.put(data, { contentType: contentTypeOf(file) });
+    await ref.put(data, { contentType: uploadContentType(file.kind.postFileType) });
     const address = await ref.getDownloadURL();
     record.post_content = address;
     await posts
@@ -130,13 +111,6 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
   }
   toast.show(shareTexts.posted, { long: true });
   return 'posted';
-}
-
-function contentTypeOf(file: ShareFile): string {
-  const main = { Image: 'image', Video: 'video', Audio: 'audio', Document: 'application' }[
-    file.kind.postContentType
-  ];
-  return `${main}/${file.kind.postFileType}`;
 }
 
 /** A shared text: leading line breaks go, nothing else is trimmed; line breaks alone post nothing. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { postTargets } from '../attachPosting/storageTargets';
 import { nameBeforeFirstDot, sharedKindOf } from './sharedKinds';
 
 describe('kind of a shared file', () => {
@@ -13,11 +14,11 @@ describe('kind of a shared file', () => {
     ['application/zip', 'Document', 'Document/Original/', 'pdf'],
     ['application/pdf', 'Document', 'Document/Original/', 'pdf'],
   ])('%s is a %s stored in %s with the type %s', (mime, kind, folder, type) => {
-    expect(sharedKindOf(mime)).toMatchObject({
-      postContentType: kind,
-      storageFolder: folder,
-      postFileType: type,
-    });
+    const shared = sharedKindOf(mime);
+    expect(shared).toEqual({ postContentType: kind, postFileType: type });
+    expect(postTargets('/db/Post', shared!.postContentType, 'x').storagePath).toBe(
+      `/db/Post/${folder}x`,
+    );
   });
 
   it.each(['text/plain', 'font/ttf', ''])('%j is not posted', (mime) => {

@@ -1,12 +1,7 @@
-import type { ContentType } from '../../core/records/types';
+import type { AttachContentType } from '../attach/attachmentEntry';
 
 export interface SharedKind {
-  postContentType: Exclude<ContentType, 'Text'>;
-  /** The kind's folder under the app folder. */
-  appFolder: 'Images' | 'Videos' | 'Audios' | 'Documents';
-  /** The kind's folder under the posts storage folder. */
-  storageFolder:
-    'Painting/Original/' | 'Video/Original/' | 'Audio/Original/' | 'Document/Original/';
+  postContentType: AttachContentType;
   postFileType: string;
 }
 
@@ -14,41 +9,21 @@ export interface SharedKind {
 export function sharedKindOf(mimeType: string): SharedKind | null {
   const slash = mimeType.indexOf('/');
   const second = slash < 0 ? '' : mimeType.slice(slash + 1);
-  if (mimeType.startsWith('image')) {
-    return {
-      postContentType: 'Image',
-      appFolder: 'Images',
-      storageFolder: 'Painting/Original/',
-      postFileType: second,
-    };
-  }
-  if (mimeType.startsWith('video')) {
-    return {
-      postContentType: 'Video',
-      appFolder: 'Videos',
-      storageFolder: 'Video/Original/',
-      postFileType: second,
-    };
-  }
+  if (mimeType.startsWith('image')) return { postContentType: 'Image', postFileType: second };
+  if (mimeType.startsWith('video')) return { postContentType: 'Video', postFileType: second };
   if (mimeType.startsWith('audio')) {
     return {
       postContentType: 'Audio',
-      appFolder: 'Audios',
-      storageFolder: 'Audio/Original/',
       postFileType: second.includes('ogg; codecs=opus') ? 'ogg' : second,
     };
   }
   if (mimeType.startsWith('application')) {
-    return {
-      postContentType: 'Document',
-      appFolder: 'Documents',
-      storageFolder: 'Document/Original/',
-      postFileType: second.includes('msword')
-        ? 'doc'
-        : second.includes('vnd.ms-excel')
-          ? 'xls'
-          : 'pdf',
-    };
+    const type = second.includes('msword')
+      ? 'doc'
+      : second.includes('vnd.ms-excel')
+        ? 'xls'
+        : 'pdf';
+    return { postContentType: 'Document', postFileType: type };
   }
   return null;
 }
