@@ -67,12 +67,11 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
 
   const videoOpen = state.videoModalVisible;
   const audioBar = AppGlobals.audioModalVisible;
+  const awake = videoOpen || audioBar;
   useEffect(() => {
     const keepAwake = platform('keepAwake');
-    void (videoOpen || audioBar ? keepAwake.activate() : keepAwake.deactivate()).catch(
-      () => undefined,
-    );
-  });
+    void (awake ? keepAwake.activate() : keepAwake.deactivate()).catch(() => undefined);
+  }, [awake]);
 
   const user = AppGlobals.userDetails;
   const imageWidth =
