@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { createAlertQueue } from '../../platform/alert/queue';
 import { localDbForTests } from '../posting/localDbForTests';
-import { createMemoryCloudDb, type MemoryCloudDb } from '../posting/memoryCloudDb';
+import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
 import { commentBlockConfirm, type SwitchDeps } from './commentSwitch';
 
 describe('comment switch', () => {
   const { commentRef } = rootInitialState();
-  let cloud: MemoryCloudDb;
+  let cloud: CloudForTests;
+  beforeAll(async () => {
+    cloud = await startCloudForTests();
+  });
+  afterAll(() => cloud.close());
   let deps: SwitchDeps;
   let blocked: boolean | undefined;
   let connected: boolean;
@@ -20,17 +24,23 @@ describe('comment switch', () => {
   const answer = async (button: 'No' | 'Yes') => {
     const shown = alerts.current()!;
     alerts.respond(shown.buttons.find((b) => b.text === button)!);
-    await new Promise((r) => setTimeout(r, 10));
     return shown;
   };
 
+  /** Waits for the flip the answer started to reach the local flag. */
+  const flagBecomes = async (value: string) => {
+    for (let i = 0; i < 100 && (await flag()) !== value; i++)
+      await new Promise((r) => setTimeout(r, 20));
+    return flag();
+  };
+
   beforeEach(async () => {
-    cloud = createMemoryCloudDb();
+    cloud.reset();
     blocked = undefined;
     connected = true;
     toasts.length = 0;
     deps = {
-      cloud,
+      cloud: cloud.db,
       db: await localDbForTests(),
       commentRef,
       isConnected: async () => connected,
@@ -47,13 +57,14 @@ describe('comment switch', () => {
       options: { cancelable: false },
     });
     expect(blocked).toBe(true);
+    expect(await flagBecomes('true')).toBe('true');
     expect(cloud.docs.get(commentRef)).toEqual({ comment_block: true });
-    expect(await flag()).toBe('true');
 
     await commentBlockConfirm(deps, view);
     expect((await answer('Yes')).message).toBe('Do you want to allow user to post comments?');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await flagBecomes('false')).toBe('false');
     expect(cloud.docs.get(commentRef)).toEqual({ comment_block: false });
-    expect(await flag()).toBe('false');
   });
 
   it('"No" changes nothing', async () => {
@@ -71,10 +82,12 @@ describe('comment switch', () => {
   });
 
   it('a refused write keeps the shown value and the old flag', async () => {
-    cloud.refuse = () => 'permission-denied';
+    cloud.refuse = () => true;
     await commentBlockConfirm(deps, view);
     await answer('Yes');
     expect(blocked).toBe(true);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(cloud.writes).toEqual([]);
     expect(await flag()).toBe('false');
   });
 });

@@ -1,15 +1,19 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { createAlertQueue } from '../../platform/alert/queue';
 import type { ListedPost } from '../list/diaryPost';
 import { localDbForTests } from '../posting/localDbForTests';
-import { createMemoryCloudDb, type MemoryCloudDb } from '../posting/memoryCloudDb';
+import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
 import { createCommentThread, type ThreadDeps } from './commentThread';
 
 const g = rootInitialState();
 
 describe('comment thread', () => {
-  let cloud: MemoryCloudDb;
+  let cloud: CloudForTests;
+  beforeAll(async () => {
+    cloud = await startCloudForTests();
+  });
+  afterAll(() => cloud.close());
   let db: Awaited<ReturnType<typeof localDbForTests>>;
   let listed: Map<string, ListedPost>;
   let toasts: string[];
@@ -21,7 +25,7 @@ describe('comment thread', () => {
   function thread(user: { uid: string; user_name: string; user_role: string }) {
     const deps: ThreadDeps = {
       globals: { ...g, userDetails: { ...g.userDetails, ...user, user_image: 'me.png' } },
-      cloud,
+      cloud: cloud.db,
       db,
       isConnected: async () => connected,
       toast: (t) => toasts.push(t),
@@ -55,7 +59,7 @@ describe('comment thread', () => {
   });
 
   beforeEach(async () => {
-    cloud = createMemoryCloudDb();
+    cloud.reset();
     db = await localDbForTests();
     toasts = [];
     blockedSwitch = undefined;
@@ -116,7 +120,8 @@ describe('comment thread', () => {
     t.choose('ann');
     t.setText('  hello \n');
     await t.send();
-    const [doc] = [...cloud.docs.entries()].filter(([k]) => k.startsWith(g.replyRef));
+    const [path] = cloud.docs.under(g.replyRef);
+    const doc = [path, cloud.docs.get(path)] as const;
     expect(doc[1]).toMatchObject({
       user_id: 'ann',
       user_name: 'Ann',
@@ -146,13 +151,11 @@ describe('comment thread', () => {
     t.setText('two');
     const b = t.send();
     await Promise.all([a, b]);
-    const ids = [...cloud.docs.keys()]
-      .filter((k) => k.startsWith(g.replyRef))
-      .map((k) => k.split('/').pop());
-    expect(t.getState().comments.map((c) => [c.post_content, c.id])).toEqual([
-      ['one', ids[0]],
-      ['two', ids[1]],
-    ]);
+    const stored = cloud.docs.under(g.replyRef).map((p) => cloud.docs.get(p)!);
+    expect(stored).toHaveLength(2);
+    for (const c of t.getState().comments) {
+      expect(stored.find((d) => d.id === c.id)?.post_content).toBe(c.post_content);
+    }
   });
 
   it.each([
@@ -186,8 +189,7 @@ describe('comment thread', () => {
     "keeps a refused comment's text and says why when %s",
     async (_name, docs, text, switchSet) => {
       for (const [path, data] of Object.entries(docs)) cloud.docs.set(path, data);
-      cloud.refuse = (op, path) =>
-        op === 'add' && path.startsWith(g.replyRef) ? 'permission-denied' : null;
+      cloud.refuse = (op, path) => op === 'add' && path.startsWith(g.replyRef);
       const t = thread(ann);
       await t.open(open);
       t.setText('my say');
@@ -212,7 +214,9 @@ describe('comment thread', () => {
       message: 'Do you want to delete the comment?',
     });
     alerts.respond(alerts.current()!.buttons[1]);
-    await new Promise((r) => setTimeout(r, 20));
+    // The answer starts the delete; it ends with the parent's row written.
+    for (let i = 0; i < 100 && (await parentRow()).no_of_replies !== '2'; i++)
+      await new Promise((r) => setTimeout(r, 20));
     expect(cloud.docs.has(`${g.replyRef}/b`)).toBe(false);
     expect(toasts).toEqual(['Deleted Successfully!']);
     expect(t.getState()).toMatchObject({ selection: null });
@@ -231,7 +235,7 @@ describe('comment thread', () => {
 
   it('puts back a comment whose delete the cloud refuses', async () => {
     cloud.docs.set(`${g.replyRef}/a`, reply('a', '10', 'ann'));
-    cloud.refuse = (op) => (op === 'delete' ? 'permission-denied' : null);
+    cloud.refuse = (op) => op === 'delete';
     const t = thread(ann);
     await t.open(open);
     t.longPress('a', 'ann');

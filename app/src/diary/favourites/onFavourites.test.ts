@@ -1,13 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import type { ListedPost } from '../list/diaryPost';
 import { localDbForTests } from '../posting/localDbForTests';
-import { createMemoryCloudDb, type MemoryCloudDb } from '../posting/memoryCloudDb';
+import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
 import { onFavourites, type FavouriteDeps } from './onFavourites';
 
 describe('onFavourites', () => {
   const g = rootInitialState();
-  let cloud: MemoryCloudDb;
+  let cloud: CloudForTests;
+  beforeAll(async () => {
+    cloud = await startCloudForTests();
+  });
+  afterAll(() => cloud.close());
   let db: Awaited<ReturnType<typeof localDbForTests>>;
   let deps: FavouriteDeps;
   let shown: Partial<ListedPost>;
@@ -16,11 +20,11 @@ describe('onFavourites', () => {
     (await db.query(`select post_id, favourites, tables from ${table} where post_id='p'`))[0];
 
   beforeEach(async () => {
-    cloud = createMemoryCloudDb();
+    cloud.reset();
     db = await localDbForTests();
     deps = {
       globals: { ...g, userDetails: { ...g.userDetails, uid: 'me', user_name: 'Me' } },
-      cloud,
+      cloud: cloud.db,
       db,
     };
     shown = {};

@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { FieldValue } from '../../platform/clouddb/types';
 import type { ListedPost } from '../list/diaryPost';
 import { localDbForTests } from '../posting/localDbForTests';
-import { createMemoryCloudDb, type MemoryCloudDb } from '../posting/memoryCloudDb';
+import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
 import { decideLike, likeUpdate, type LikeViewer } from './likeRules';
 import { onLikePost, type LikeDeps } from './onLikePost';
 
@@ -47,12 +47,16 @@ it('moves the liker and the count in one update, the count by the server', () =>
 
 describe('onLikePost', () => {
   const g = rootInitialState();
-  let cloud: MemoryCloudDb;
+  let cloud: CloudForTests;
+  beforeAll(async () => {
+    cloud = await startCloudForTests();
+  });
+  afterAll(() => cloud.close());
   let db: Awaited<ReturnType<typeof localDbForTests>>;
   let shown: Map<string, Partial<ListedPost>>;
   const depsFor = (uid: string): LikeDeps => ({
     globals: { ...g, userDetails: { ...g.userDetails, uid, user_name: uid } },
-    cloud,
+    cloud: cloud.db,
     db,
     toast: () => undefined,
   });
@@ -64,7 +68,7 @@ describe('onLikePost', () => {
     (await db.query('select no_of_likes from lv_all_post where post_id=?', ['p']))[0].no_of_likes;
 
   beforeEach(async () => {
-    cloud = createMemoryCloudDb();
+    cloud.reset();
     db = await localDbForTests();
     shown = new Map();
     cloud.docs.set(`${g.postRef}/p`, { favouritedBy: [] });
@@ -93,7 +97,7 @@ describe('onLikePost', () => {
   });
 
   it('keeps the card changed and the row as it was when the cloud refuses', async () => {
-    cloud.refuse = (op) => (op === 'update' ? 'permission-denied' : null);
+    cloud.refuse = (op) => op === 'update';
     await onLikePost(depsFor('me'), view, { post_id: 'p', unique_id: '1', no_of_likes: 4 });
     expect(shown.get('p')).toEqual({ favouritedBy: ['me'], no_of_likes: 5 });
     expect(await storedCount()).toBe(null);

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import type { DiaryLocalDb } from '../data/diaryDeps';
 import { emptyPostList, type PostList } from '../list/diaryPost';
-import { createMemoryCloudDb, type MemoryCloudDb } from './memoryCloudDb';
+import { Timestamp } from '../../platform/clouddb/types';
+import { startCloudForTests, type CloudForTests } from './cloudForTests';
 import { localDbForTests } from './localDbForTests';
 import { postTextMessage, type PostTextDeps, type PostTextView } from './postTextMessage';
 import { previewFields } from './textPostRecord';
@@ -18,7 +19,7 @@ const globals = {
   fcmToken: 'token-abc',
 };
 
-function harness(db: DiaryLocalDb, cloud: MemoryCloudDb, preview?: PostTextDeps['linkPreview']) {
+function harness(db: DiaryLocalDb, cloud: CloudForTests, preview?: PostTextDeps['linkPreview']) {
   const toasts: string[] = [];
   let list: PostList = emptyPostList;
   let input = '';
@@ -26,7 +27,7 @@ function harness(db: DiaryLocalDb, cloud: MemoryCloudDb, preview?: PostTextDeps[
   const deps: PostTextDeps = {
     globals,
     db,
-    cloud,
+    cloud: cloud.db,
     linkPreview: preview ?? (async () => Promise.reject(new Error('no page'))),
     now: () => new Date(1767225600123),
     toast: (t) => toasts.push(t),
@@ -59,10 +60,14 @@ function harness(db: DiaryLocalDb, cloud: MemoryCloudDb, preview?: PostTextDeps[
 
 describe('postTextMessage', () => {
   let db: Awaited<ReturnType<typeof localDbForTests>>;
-  let cloud: MemoryCloudDb;
+  let cloud: CloudForTests;
+  beforeAll(async () => {
+    cloud = await startCloudForTests();
+  });
+  afterAll(() => cloud.close());
   beforeEach(async () => {
     db = await localDbForTests();
-    cloud = createMemoryCloudDb();
+    cloud.reset();
   });
   const rows = () => db.query('select * from lv_all_post');
 
@@ -105,7 +110,7 @@ describe('postTextMessage', () => {
       favouritedBy: [],
       uri: '',
     });
-    expect(write.data?.created).toHaveProperty('seconds');
+    expect((await cloud.db.doc(write.path).get()).get('created')).toBeInstanceOf(Timestamp);
     const stored = await rows();
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatchObject({
@@ -128,7 +133,10 @@ describe('postTextMessage', () => {
       if (op !== 'add' || !after) return;
       const id = path.split('/').pop()!;
       void db.insertOrReplace({ ...after, post_id: id, created: '' }, 'lv_all_post');
-      h.view().updateList((l) => new Map([[id, { ...(after as Record<string, unknown>), post_id: id } as never], ...l]));
+      h.view().updateList(
+        (l) =>
+          new Map([[id, { ...(after as Record<string, unknown>), post_id: id } as never], ...l]),
+      );
     };
     h.type('from the cloud too');
     await postTextMessage(h.deps, h.view());
@@ -139,7 +147,7 @@ describe('postTextMessage', () => {
   });
 
   it('takes a refused post back and returns its text to the input', async () => {
-    cloud.refuse = (op) => (op === 'add' ? 'permission-denied' : null);
+    cloud.refuse = (op) => op === 'add';
     const h = harness(db, cloud);
     h.type('  not allowed ');
     await postTextMessage(h.deps, h.view());

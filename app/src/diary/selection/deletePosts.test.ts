@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import type { ListedPost } from '../list/diaryPost';
 import { localDbForTests } from '../posting/localDbForTests';
-import { createMemoryCloudDb, type MemoryCloudDb } from '../posting/memoryCloudDb';
+import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
 import { singleDeleteFiles, type StorageTarget } from './deletePlans';
 import { deleteMultiplePosts, deletePost, type DeleteDeps, type DeleteView } from './deletePosts';
 
@@ -18,7 +18,11 @@ const post = (id: string, fields: Partial<ListedPost> = {}): ListedPost => ({
 });
 
 describe('deleting posts', () => {
-  let cloud: MemoryCloudDb;
+  let cloud: CloudForTests;
+  beforeAll(async () => {
+    cloud = await startCloudForTests();
+  });
+  afterAll(() => cloud.close());
   let db: Awaited<ReturnType<typeof localDbForTests>>;
   let events: string[];
   let deps: DeleteDeps;
@@ -38,14 +42,14 @@ describe('deleting posts', () => {
     (await db.query('select post_id from lv_all_post order by post_id')).map((r) => r.post_id);
 
   beforeEach(async () => {
-    cloud = createMemoryCloudDb();
+    cloud.reset();
     db = await localDbForTests();
     events = [];
     connected = true;
     cloud.onWrite = (op, path) => events.push(`${op} ${path.split('/').pop()}`);
     deps = {
       globals: g,
-      cloud,
+      cloud: cloud.db,
       db,
       isConnected: async () => connected,
       toast: (t) => events.push(`toast ${t}`),
@@ -72,7 +76,7 @@ describe('deleting posts', () => {
   it('leaves a post whose delete the cloud refuses, with the failure shown', async () => {
     const p = post('p1', { post_content_type: 'Image', file_name: 'a.jpg' });
     await seed(p);
-    cloud.refuse = (op) => (op === 'delete' ? 'permission-denied' : null);
+    cloud.refuse = (op) => op === 'delete';
     expect(await deletePost(deps, view, p)).toBe(false);
     expect(events).toEqual([
       'end selection',
@@ -123,8 +127,7 @@ describe('deleting posts', () => {
   it('stops at a refused document: it and the rest return to the list', async () => {
     const [a, b, c] = ['a', 'b', 'c'].map((id) => post(id));
     for (const p of [a, b, c]) await seed(p);
-    cloud.refuse = (op, path) =>
-      op === 'delete' && path.endsWith('/b') ? 'permission-denied' : null;
+    cloud.refuse = (op, path) => op === 'delete' && path.endsWith('/b');
     expect(await deleteMultiplePosts(deps, view, [a, b, c])).toBe(false);
     expect(events).toEqual([
       'end selection',

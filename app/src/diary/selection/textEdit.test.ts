@@ -1,12 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { localDbForTests } from '../posting/localDbForTests';
-import { createMemoryCloudDb, type MemoryCloudDb } from '../posting/memoryCloudDb';
+import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
 import { updateTextMessage, type TextEditDeps } from './textEdit';
 
 describe('updateTextMessage', () => {
   const { postRef } = rootInitialState();
-  let cloud: MemoryCloudDb;
+  let cloud: CloudForTests;
+  beforeAll(async () => {
+    cloud = await startCloudForTests();
+  });
+  afterAll(() => cloud.close());
   let deps: TextEditDeps;
   let toasts: string[];
   const post = { post_id: 'doc1', unique_id: '42' };
@@ -15,12 +19,18 @@ describe('updateTextMessage', () => {
       .post_content;
 
   beforeEach(async () => {
-    cloud = createMemoryCloudDb();
+    cloud.reset();
     toasts = [];
     const db = await localDbForTests();
     await db.insertOrReplace({ ...post, post_content: 'old' }, 'lv_all_post');
     cloud.docs.set(`${postRef}/doc1`, { post_content: 'old' });
-    deps = { cloud, db, postRef, isConnected: async () => true, toast: (t) => toasts.push(t) };
+    deps = {
+      cloud: cloud.db,
+      db,
+      postRef,
+      isConnected: async () => true,
+      toast: (t) => toasts.push(t),
+    };
   });
 
   it('stores the text as typed, apostrophes and blanks included', async () => {
@@ -30,7 +40,7 @@ describe('updateTextMessage', () => {
   });
 
   it('changes nothing locally when the cloud refuses, and says so', async () => {
-    cloud.refuse = () => 'permission-denied';
+    cloud.refuse = () => true;
     expect(await updateTextMessage(deps, post, 'new')).toBe(false);
     expect(await stored()).toBe('old');
     expect(toasts).toEqual(['Somthing went wrong!']);
