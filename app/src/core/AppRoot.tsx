@@ -12,6 +12,7 @@ import { linkingFor } from './navigation/linking';
 import { navigateByName, navigationRef } from './navigation/navigationRef';
 import { runStartup } from './startup';
 import { constructAppGlobals } from './state/appGlobals';
+import { platform } from '../platform';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
 import { NotificationBannerHost } from './ui/NotificationBannerHost';
@@ -62,6 +63,10 @@ const linking = linkingFor(allRoutes);
 export function AppRoot() {
   useState(() => constructAppGlobals());
   useEffect(() => {
+    // A back press that no screen takes is the stack's own back.
+    platform('back').setDefault(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
     try {
       void runStartup(appServices.startup());
     } catch {

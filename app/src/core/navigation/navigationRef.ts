@@ -10,10 +10,7 @@ export function isKnownRoute(name: string): boolean {
 /** Opens a stack route by name; a name the stack does not hold changes nothing. */
 export function navigateByName(name: string, params?: Record<string, unknown>): boolean {
   if (!isKnownRoute(name) || !navigationRef.isReady()) return false;
-  // Every route lives in the stack inside the drawer's one screen.
-  (navigationRef.navigate as (route: string, params: object) => void)('CheckLogin', {
-    screen: name,
-    params,
-  });
+  // Every route lives in the stack, the deepest navigator, which takes the action first.
+  (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
   return true;
 }
