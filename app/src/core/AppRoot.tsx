@@ -11,7 +11,9 @@ import { allRoutes } from './navigation/allRoutes';
 import { linkingFor } from './navigation/linking';
 import { navigateByName, navigationRef } from './navigation/navigationRef';
 import { runStartup } from './startup';
-import { constructAppGlobals } from './state/appGlobals';
+import { AppGlobals, constructAppGlobals } from './state/appGlobals';
+import { readStoredUser } from './state/deviceKeys';
+import { isSignedIn } from './records/types';
 import { platform } from '../platform';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
@@ -66,6 +68,10 @@ export function AppRoot() {
     // A back press that no screen takes is the stack's own back.
     platform('back').setDefault(() => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
+    // A browser may open the app at a deep address, past the splash that restores the user.
+    void readStoredUser().then((user) => {
+      if (user && !isSignedIn(AppGlobals.userDetails)) AppGlobals.userDetails = user;
     });
     try {
       void runStartup(appServices.startup());
