@@ -28,7 +28,7 @@ import { onAttachPress } from './attachPress';
 import { PostBar } from './PostBar';
 import { createPostBarStore, type PostBarStore } from './postBarStore';
 
-interface Parts {
+export interface Parts {
   postBar: PostBarStore;
   thread: CommentThread;
   textEdit: TextEditStore & { post?: ListedPost };
@@ -40,7 +40,8 @@ const toast = (text: string) => platform('toast').show(text);
 const isConnected = () => platform('network').isConnected();
 const openSignIn = () => void navigateByName('Login_new');
 
-function partsOf(controller: DiaryController): Parts {
+/** The post bar's values (`attachFile` opens the attach sheet) and the comment thread of a diary. */
+export function partsOf(controller: DiaryController): Parts {
   let p = parts.get(controller);
   if (!p) {
     const deps = resolveDiaryDeps();
