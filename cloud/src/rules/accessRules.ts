@@ -120,7 +120,13 @@ export function createAccessRules(accountOf: AccountLookup): AccessRules {
 
     visibleDoc(caller, docPath, data, read) {
       const path = parseDocPath(docPath);
-      if (!path || path.collection !== userCollection || path.nested) return data;
+      if (!path) return data;
+      if (path.collection !== userCollection || path.nested) {
+        // A post's messaging token is the poster's device address: for admins only.
+        if (!('fcm_key' in data) || roleOf(caller, path.database, read) === 'admin') return data;
+        const { fcm_key: _token, ...visible } = data;
+        return visible;
+      }
       if (caller.uid && caller.uid === path.id) return data;
       if (roleOf(caller, path.database, read) === 'admin') return data;
       if (caller.uid && typeof data.user_email === 'string') {

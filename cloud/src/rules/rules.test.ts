@@ -527,6 +527,28 @@ describe('access rules of the cloud', () => {
       const res = await cloud.call('/api/docs/get', { path: `${db}/Post/p1` }, null);
       expect(res.body.doc.data.post_title).toBe('Text');
     });
+
+    it.each([
+      ['signedOut', false],
+      ['user', false],
+      ['blocked', false],
+      ['admin', true],
+    ] as Array<[Who, boolean]>)(
+      '%s reading a post sees its messaging token: %s',
+      async (who, sees) => {
+        docStoreOf(cloud.ctx).set(`${db}/Post/withToken`, {
+          post_title: 'Text',
+          fcm_key: 'device-1',
+        });
+        const res = await cloud.call(
+          '/api/docs/get',
+          { path: `${db}/Post/withToken` },
+          tokens[who],
+        );
+        expect(res.body.doc.data.post_title).toBe('Text');
+        expect('fcm_key' in res.body.doc.data).toBe(sees);
+      },
+    );
   });
 });
 
