@@ -21,6 +21,8 @@ export interface CloudSettings {
   userPassword: string;
   contactNumber: string;
   privacyPolicyUrl: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
   /** Lifetime of an ID token in seconds. */
   idTokenLifetimeSeconds: number;
 }
@@ -49,6 +51,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     userPassword: env.QV_USER_PASSWORD ?? '',
     contactNumber: env.QV_CONTACT_NUMBER ?? '+10000000000',
     privacyPolicyUrl: env.QV_PRIVACY_POLICY_URL ?? '/pages/privacy-policy.html',
+    playStoreUrl: env.QV_PLAY_STORE_URL ?? '',
+    appStoreUrl: env.QV_APP_STORE_URL ?? '',
     idTokenLifetimeSeconds: intFrom(env.QV_ID_TOKEN_LIFETIME_SECONDS, 3600),
   };
 }

@@ -41,6 +41,8 @@ export const staticAppModule: CloudModule = {
       const config = {
         contactNumber: ctx.settings.contactNumber,
         privacyPolicyUrl: ctx.settings.privacyPolicyUrl,
+        playStoreUrl: ctx.settings.playStoreUrl,
+        appStoreUrl: ctx.settings.appStoreUrl,
       };
       return reply
         .type('text/javascript; charset=utf-8')

@@ -2,11 +2,15 @@
 export interface DeploymentSettings {
   contactNumber: string;
   privacyPolicyUrl: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
 }
 
 const fallback: DeploymentSettings = {
   contactNumber: '',
   privacyPolicyUrl: '/pages/privacy-policy.html',
+  playStoreUrl: '',
+  appStoreUrl: '',
 };
 
 export function deploymentSettings(): DeploymentSettings {

@@ -1,3 +1,4 @@
+import { deploymentSettings } from '../../core/state/deploymentSettings';
 import type { FileSystem } from '../../platform/fs/types';
 import type { ShareService } from '../../platform/share/types';
 import { appFolder } from '../downloads/appFolders';
@@ -70,12 +71,6 @@ export async function onSharePress(
 
 /** The store pages from the deployment's settings; empty while none are set. */
 export function deploymentStorePages(): StorePages {
-  const injected =
-    typeof window !== 'undefined'
-      ? (window as unknown as { __QV_CONFIG__?: Partial<StorePages> }).__QV_CONFIG__
-      : undefined;
-  return {
-    playStoreUrl: injected?.playStoreUrl ?? '',
-    appStoreUrl: injected?.appStoreUrl ?? '',
-  };
+  const { playStoreUrl, appStoreUrl } = deploymentSettings();
+  return { playStoreUrl, appStoreUrl };
 }

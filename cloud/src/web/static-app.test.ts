@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCloud, type RunningCloud } from '../server';
+import { testSettings } from '../settings';
+import { safeJoin, staticAppModule } from './static-app';
+
+let cloud: RunningCloud;
+let root: string;
+
+beforeAll(async () => {
+  root = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-app-'));
+  fs.writeFileSync(path.join(root, 'index.html'), '<html>shell</html>');
+  fs.mkdirSync(path.join(root, 'assets'));
+  fs.writeFileSync(path.join(root, 'assets', 'a.js'), 'console.log(1)');
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-data-'));
+  cloud = await startCloud(
+    testSettings(dataDir, {
+      appDir: root,
+      contactNumber: '+1</script>',
+      playStoreUrl: 'https://store.test/qv',
+    }),
+    [staticAppModule],
+  );
+});
+
+afterAll(async () => {
+  await cloud.close();
+  fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['/', 200, 'shell'],
+    ['/login', 200, 'shell'],
+    ['/assets/a.js', 200, 'console.log(1)'],
+    ['/assets/missing.js', 404, 'Not found'],
+    // Paths that climb stay inside the app folder: the shell, never the machine's files.
+    ['/../../etc/passwd', 200, 'shell'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, 'shell'],
+  ])('GET %s answers %s', async (urlPath, status, body) => {
+    const res = await fetch(cloud.url + urlPath);
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(body);
+  });
+
+  it('hands the deployment settings to the page without breaking out of the script', async () => {
+    const text = await (await fetch(`${cloud.url}/config.js`)).text();
+    expect(text).not.toContain('</script>');
+    const window: { __QV_CONFIG__?: Record<string, string> } = {};
+    new Function('window', text)(window);
+    expect(window.__QV_CONFIG__).toMatchObject({
+      contactNumber: '+1</script>',
+      playStoreUrl: 'https://store.test/qv',
+    });
+  });
+
+  it.each([
+    ['index.html', '/srv/app/index.html'],
+    ['a/../b.js', '/srv/app/b.js'],
+    ['../../x', '/srv/app/x'],
+    ['%2e%2e%2fx', '/srv/app/x'],
+    ['%00', null],
+    ['%zz', null],
+  ])('safeJoin of %j is %j', (p, full) => {
+    expect(safeJoin('/srv/app', p)).toBe(full);
+  });
+});
