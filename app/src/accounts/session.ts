@@ -1,4 +1,4 @@
-import { DeviceKeys } from '../core/state/deviceKeys';
+import { DeviceKeys, parseStoredUser } from '../core/state/deviceKeys';
 import type { UserRecord } from '../core/records/types';
 import type { AccountDeps } from './accountDeps';
 
@@ -39,16 +39,7 @@ export function restoreUser(deps: AccountDeps, user: SignedInUser): void {
 
 /** The stored user, or null when the key is absent or does not hold a user record. */
 export async function storedUser(deps: AccountDeps): Promise<UserRecord | null> {
-  const raw = await deps.kv.get(DeviceKeys.userDetails);
-  if (raw == null) return null;
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
-      ? (parsed as UserRecord)
-      : null;
-  } catch {
-    return null;
-  }
+  return parseStoredUser(await deps.kv.get(DeviceKeys.userDetails));
 }
 
 /** The role the cloud keeps for an account; display only, the cloud decides access. */

@@ -27,9 +27,8 @@ export function switchIsOn(value: string | null | undefined): boolean {
   return value === 'true' || value === '1';
 }
 
-/** The stored signed-in user, or null when absent or not parseable as a user record. */
-export async function readStoredUser(): Promise<(UserRecord & { uid?: string }) | null> {
-  const raw = await platform('kv').get(DeviceKeys.userDetails);
+/** A stored `user_details` text as a user record; null when absent or not a record. */
+export function parseStoredUser(raw: string | null): (UserRecord & { uid?: string }) | null {
   if (raw == null) return null;
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -39,6 +38,11 @@ export async function readStoredUser(): Promise<(UserRecord & { uid?: string }) 
   } catch {
     return null;
   }
+}
+
+/** The stored signed-in user, or null when absent or not parseable as a user record. */
+export async function readStoredUser(): Promise<(UserRecord & { uid?: string }) | null> {
+  return parseStoredUser(await platform('kv').get(DeviceKeys.userDetails));
 }
 
 export async function storeUser(user: UserRecord): Promise<void> {
