@@ -135,10 +135,10 @@ describe('diary', () => {
     await page.waitForTimeout(1500);
     const list = page.getByTestId('diary-list');
     // The oldest end is at the top of the inverted list.
-    for (let i = 0; i < 30 && !(await page.getByTestId('post-card-old-0').count()); i++) {
+    for (let i = 0; i < 40 && !(await page.getByTestId('post-card-old-0').count()); i++) {
       await list.hover();
-      await page.mouse.wheel(0, -4000);
-      await page.waitForTimeout(300);
+      await page.mouse.wheel(0, -8000);
+      await page.waitForTimeout(500);
     }
     await page.getByTestId('post-card-old-0').waitFor({ timeout: 15000 });
 
@@ -167,7 +167,11 @@ describe('diary', () => {
     await search.press('Enter');
     expect(await cardIds(page)).toEqual([]);
     await page.getByTestId('diary-search-back').click();
-    await page.getByTestId('post-card-old-0').waitFor();
+    // The whole list is back (old and demo posts), without the step arrows.
+    await page.getByTestId('diary-search-up').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await cardIds(page)).some((id) => !id.startsWith('old-')))
+      .toBe(true);
     await context.close();
   });
 

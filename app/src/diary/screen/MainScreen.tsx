@@ -169,5 +169,6 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  // The stack's card only grows with its content on the web; the diary fills the window.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
 });
