@@ -21,9 +21,13 @@ function clearHash() {
   window.history.replaceState(window.history.state, '', pathname + search);
 }
 
+/** The channel on which another tab or the service worker hands a running app an address. */
+export const appLinksChannel = 'qv-app-links';
+
 /**
- * On the web an app address arrives in the page address's hash: at load, or later by a change
- * of the hash (as when the player's notification brings the tab forward).
+ * On the web an app address arrives in the page address's hash when it opens the app, and
+ * later as a message on the app-links broadcast channel (a change of the hash would count as
+ * a back press).
  */
 export function createWebAppLinks(): AppLinks {
   let initial: string | null | undefined;
@@ -42,14 +46,12 @@ export function createWebAppLinks(): AppLinks {
       return url;
     },
     subscribe(listener) {
-      const onChange = () => {
-        const url = addressInHash();
-        if (!url) return;
-        clearHash();
-        listener(url);
+      if (typeof BroadcastChannel === 'undefined') return () => undefined;
+      const channel = new BroadcastChannel(appLinksChannel);
+      channel.onmessage = (event: MessageEvent) => {
+        if (typeof event.data === 'string' && scheme.test(event.data)) listener(event.data);
       };
-      window.addEventListener('hashchange', onChange);
-      return () => window.removeEventListener('hashchange', onChange);
+      return () => channel.close();
     },
   };
 }

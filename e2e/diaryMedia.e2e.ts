@@ -1,0 +1,225 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningCloud } from '../cloud/src/server';
+import { launchBrowser, openPhone, snapshot } from './support/browser';
+import { startTestCloud } from './support/cloud';
+
+let cloud: RunningCloud;
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let slowProxy: http.Server;
+/** Bytes per second that stored files are served at; null: full speed. */
+let rate: number | null = null;
+const fileRequests: { url: string; range?: string; ifRange?: string; status?: number }[] = [];
+
+beforeAll(async () => {
+  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
+  // The offline worker would answer file requests itself, out of the test's reach.
+  context = await browser.newContext({
+    baseURL: cloud.url,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  page = await context.newPage();
+  slowProxy = await startSlowProxy(cloud.url);
+  const proxyBase = `http://127.0.0.1:${(slowProxy.address() as AddressInfo).port}`;
+  // Stored files come through the slow proxy, so that a download can be seen and paused.
+  await page.route(/\/files\//, (route) => {
+    const url = new URL(route.request().url());
+    return route.continue({ url: proxyBase + url.pathname + url.search });
+  });
+  await page.goto('/');
+  await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+});
+
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+  slowProxy?.closeAllConnections();
+  await new Promise((r) => slowProxy?.close(r));
+  await cloud?.close();
+});
+
+/** A proxy in front of the cloud's files that passes Range headers and sends at `rate`. */
+function startSlowProxy(target: string): Promise<http.Server> {
+  const server = http.createServer((req, res) => {
+    const headers: Record<string, string> = {};
+    for (const name of ['range', 'if-range']) {
+      const v = req.headers[name];
+      if (typeof v === 'string') headers[name] = v;
+    }
+    http
+      .get(target + req.url, { headers }, (up) => {
+        fileRequests.push({
+          url: req.url ?? '',
+          range: headers.range,
+          ifRange: headers['if-range'],
+          status: up.statusCode,
+        });
+        res.writeHead(up.statusCode ?? 502, { ...up.headers, 'access-control-allow-origin': '*' });
+        void (async () => {
+          try {
+            for await (const chunk of up as AsyncIterable<Buffer>) {
+              for (let i = 0; i < chunk.length;) {
+                if (res.destroyed) return up.destroy();
+                const step = rate === null ? chunk.length : Math.max(1, Math.round(rate / 10));
+                res.write(chunk.subarray(i, i + step));
+                i += step;
+                if (rate !== null) await new Promise((r) => setTimeout(r, 100));
+              }
+            }
+            res.end();
+          } catch {
+            res.destroy();
+          }
+        })();
+      })
+      .on('error', () => res.destroy());
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Slows downloads so that a person (and the test) sees them run. */
+async function throttle(bytesPerSecond: number | null) {
+  rate = bytesPerSecond;
+}
+
+/** The id of the newest diary post of a kind ("document", "audio-play", "video"). */
+async function firstPostId(kind: string): Promise<string> {
+  const el = page.locator(`[data-testid^="post-${kind}-"]`).first();
+  await el.waitFor({ timeout: 20000 });
+  const id = (await el.getAttribute('data-testid'))!.slice(`post-${kind}-`.length);
+  return id;
+}
+
+const label = (testId: string) => page.getByTestId(testId).getAttribute('aria-label');
+
+async function waitForLabel(testId: string, pattern: RegExp, timeout = 30000) {
+  await page.waitForFunction(
+    ([id, src]) =>
+      new RegExp(src).test(
+        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '',
+      ),
+    [testId, pattern.source] as const,
+    { timeout },
+  );
+}
+
+describe('diary downloads and playback', () => {
+  it('downloads a document with a visible percentage', async () => {
+    const id = await firstPostId('document');
+    await throttle(300);
+    await page.getByTestId(`post-download-${id}`).click();
+    const percent = page.getByTestId(`post-download-${id}-percent`);
+    await percent.waitFor({ timeout: 15000 });
+    expect(await percent.textContent()).toMatch(/^\d{1,3}%$/);
+    await snapshot(page, 'diary-document-downloading');
+    await throttle(null);
+    await waitForLabel(`post-download-${id}`, /^downloaded$/);
+  });
+
+  it('pauses and resumes an audio download, which goes on with a Range request', async () => {
+    const id = await firstPostId('audio-play');
+    await throttle(8_000);
+    const control = `post-download-${id}`;
+    await page.getByTestId(control).click();
+    await page.getByTestId(`${control}-percent`).waitFor({ timeout: 15000 });
+    await waitForLabel(control, /^downloading [1-9]\d?%$/);
+    await page.getByTestId(control).click();
+    await page.getByText('Pausing').first().waitFor({ timeout: 5000 });
+    await waitForLabel(control, /^paused \d+%$/);
+    const paused = Number(/(\d+)%/.exec((await label(control)) ?? '')![1]);
+    expect(paused).toBeGreaterThan(0);
+    expect(paused).toBeLessThan(100);
+    await snapshot(page, 'diary-audio-paused');
+    const before = fileRequests.length;
+    await throttle(null);
+    await page.getByTestId(control).click();
+    await page.getByText('Resuming').first().waitFor({ timeout: 5000 });
+    await waitForLabel(control, /^downloaded$/);
+    const resumed = fileRequests.slice(before).find((r) => r.range);
+    expect(resumed?.range).toMatch(/^bytes=[1-9]\d*-$/);
+    expect(resumed?.ifRange).toBeTruthy();
+  });
+
+  it('plays the downloaded audio with the bar, repeats, and stops from the media controls', async () => {
+    const id = await firstPostId('audio-play');
+    await page.getByTestId(`post-audio-play-${id}`).click();
+    const bar = page.getByTestId('player-bar');
+    await bar.waitFor({ timeout: 15000 });
+    await page.getByText(/^AudioPlayer playing: .+\.\w+$/).waitFor({ timeout: 5000 });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="player-bar-elapsed"]')?.textContent !== '00:00:00',
+      null,
+      { timeout: 10000 },
+    );
+    expect(await page.evaluate(() => localStorage.getItem('qv:live_track_id'))).toBe(id);
+
+    await page.getByTestId('player-bar-repeat').click();
+    await waitForLabel('player-bar-repeat', /^repeat on$/);
+    expect(await page.evaluate(() => localStorage.getItem('qv:repeat'))).toBe('true');
+    await snapshot(page, 'diary-player-bar');
+
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as { qvMediaControls: { press(a: string): void } }
+      ).qvMediaControls.press('stop'),
+    );
+    await bar.waitFor({ state: 'detached', timeout: 5000 });
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('qv:repeat'),
+        localStorage.getItem('qv:live_track_id'),
+      ]),
+    ).toEqual([null, null]);
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+  });
+
+  it('downloads a video on its first tap and plays it on the next', async () => {
+    const id = await firstPostId('video');
+    const control = `post-video-play-${id}`;
+    await page.getByTestId(control).click();
+    await waitForLabel(control, /^play video$/);
+    await page.getByTestId(control).click();
+    const video = page.getByTestId('video-modal-video');
+    await video.waitFor({ timeout: 10000 });
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector(
+          '[data-testid="video-modal-video"]',
+        ) as HTMLVideoElement | null;
+        return !!v && v.src.startsWith('blob:') && v.currentTime > 0;
+      },
+      null,
+      { timeout: 15000 },
+    );
+    await snapshot(page, 'diary-video');
+    await page.getByTestId('video-modal-close').click();
+    await video.waitFor({ state: 'detached' });
+  });
+
+  it('comes back to the diary from the player-notification address', async () => {
+    const id = await firstPostId('audio-play');
+    await page.getByTestId(`post-audio-play-${id}`).click();
+    await page.getByTestId('player-bar').waitFor({ timeout: 15000 });
+    // What the player notification hands the running app.
+    await page.evaluate(() =>
+      new BroadcastChannel('qv-app-links').postMessage('trackplayer://notification.click'),
+    );
+    await page.waitForTimeout(500);
+    await page.getByTestId('diary-screen').waitFor();
+    await page.getByTestId('player-bar').waitFor();
+
+    // Opened from the address: the app starts and lands on the diary.
+    const fresh = await openPhone(browser, cloud.url, '/#trackplayer://notification.click');
+    await fresh.page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    expect(await fresh.page.evaluate(() => window.location.hash)).toBe('');
+    await fresh.context.close();
+  });
+});
