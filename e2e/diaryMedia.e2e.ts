@@ -204,6 +204,22 @@ describe('diary downloads and playback', () => {
     await video.waitFor({ state: 'detached' });
   });
 
+  it('opens a picture full screen and saves it into the Images folder', async () => {
+    const id = await firstPostId('image');
+    await page.getByTestId(`post-image-${id}`).click();
+    await page.getByTestId('image-viewer-image').waitFor({ timeout: 10000 });
+    expect(await label('image-viewer-download')).toBe('save');
+    await page.getByTestId('image-viewer-download').click();
+    await page.getByText('Downloaded successfully').first().waitFor({ timeout: 10000 });
+    await waitForLabel('image-viewer-download', /^saved$/);
+    await snapshot(page, 'diary-image-viewer');
+    await page.getByTestId('image-viewer-back').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+    await page.getByTestId(`post-image-${id}`).click();
+    await waitForLabel('image-viewer-download', /^saved$/);
+    await page.getByTestId('image-viewer-back').click();
+  });
+
   it('comes back to the diary from the player-notification address', async () => {
     const id = await firstPostId('audio-play');
     await page.getByTestId(`post-audio-play-${id}`).click();
