@@ -14,8 +14,10 @@ import { registerServiceWorker } from './diary/offline/registerServiceWorker';
 
 installWebPlatform();
 
+// The root opens the database as it is built; its start-up then waits on the same open.
+let opening: Promise<string> | null = null;
 provideRootServices({
-  openDb: DbService.openDb,
+  openDb: () => (opening ??= DbService.openDb()),
   syncSocialMediaConfig: DbService.syncSocialMediaConfig,
   syncMusicConfig: DbService.syncMusicConfig,
   syncPhotographyConfig: DbService.syncPhotographyConfig,

@@ -30,7 +30,11 @@ const initialRoute = allRoutes.some((r) => r.name === 'CheckLogin')
 
 function MainStack() {
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      // On the web a card otherwise grows with its content instead of filling the window.
+      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+    >
       {allRoutes.map((r) => (
         <Stack.Screen
           key={r.name}
@@ -63,7 +67,18 @@ const linking = linkingFor(allRoutes);
 
 /** The root: builds the app-wide state once, restores preferences, shows drawer and stack. */
 export function AppRoot() {
-  useState(() => constructAppGlobals());
+  useState(() => {
+    constructAppGlobals();
+    // The database opens as the root is built, so the first screen's reads find it open.
+    try {
+      void appServices
+        .startup()
+        .openDb()
+        .catch(() => undefined);
+    } catch {
+      // Without its services the root has no database to open.
+    }
+  });
   useEffect(() => {
     // A back press that no screen takes is the stack's own back.
     platform('back').setDefault(() => {
