@@ -10,6 +10,9 @@ function cacheable(request) {
   if (request.method !== 'GET' || request.headers.has('range')) return false;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return false;
+  // Of the stored files only the pictures the cards show are kept; downloads go into the
+  // app's own folders and would otherwise be stored twice.
+  if (url.pathname.startsWith('/files/')) return request.destination === 'image';
   return !neverCached.test(url.pathname);
 }
 

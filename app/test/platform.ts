@@ -49,6 +49,12 @@ export function installTestPlatform() {
       },
     },
     appInfo: { version: () => '1.93.0', storeVersion: async () => '1.93.0' },
+    fileOpener: {
+      opened: [] as string[],
+      async open(path: string) {
+        this.opened.push(path);
+      },
+    },
   };
   installPlatform(doubles);
   return doubles;

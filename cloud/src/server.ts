@@ -35,7 +35,12 @@ export async function startCloud(
   modules: CloudModule[] = cloudModules,
 ): Promise<RunningCloud> {
   const sql = openCloudDatabase(settings.dataDir);
-  const app = Fastify({ logger: false, bodyLimit: settings.uploadLimitBytes + 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.uploadLimitBytes + 1024 * 1024,
+    // Closing ends kept-alive connections too, so that a stop never waits on an idle client.
+    forceCloseConnections: true,
+  });
   let base = '';
   const ctx: CloudContext = {
     settings,

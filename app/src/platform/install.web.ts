@@ -12,6 +12,7 @@ import { createWebCloudDb } from './clouddb/index.web';
 import { createWebDownloader } from './downloader/index.web';
 import { createEventChannel } from './events/channel';
 import { createWebFacebook } from './facebook/index.web';
+import { createWebFileOpener } from './fileopener/index.web';
 import { createWebFileSystem } from './fs/index.web';
 import { createWebFunctions } from './functions/index.web';
 import { createWebKeepAwake } from './keepawake/index.web';
@@ -49,6 +50,7 @@ export function installWebPlatform(): void {
     downloader: createWebDownloader(),
     events: createEventChannel(),
     facebook: createWebFacebook(),
+    fileOpener: createWebFileOpener(fs),
     fs,
     functions: createWebFunctions(),
     keepAwake: createWebKeepAwake(),

@@ -11,6 +11,7 @@ import type { CloudDb } from './clouddb/types';
 import type { Downloader } from './downloader/types';
 import type { EventChannel } from './events/types';
 import type { FacebookService } from './facebook/types';
+import type { FileOpener } from './fileopener/types';
 import type { FileSystem } from './fs/types';
 import type { CloudFunctions } from './functions/types';
 import type { KeepAwake } from './keepawake/types';
@@ -49,6 +50,7 @@ export interface PlatformServices {
   downloader: Downloader;
   events: EventChannel;
   facebook: FacebookService;
+  fileOpener: FileOpener;
   fs: FileSystem;
   functions: CloudFunctions;
   keepAwake: KeepAwake;

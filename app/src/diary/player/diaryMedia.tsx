@@ -68,13 +68,12 @@ function useMedia(m: DiaryMedia): number {
 
 const postOf = (controller: DiaryController, id: string) => controller.state.dataSource.get(id);
 
-/** Opens a downloaded document: the browser shows the file in a page of its own. */
+/** Opens a downloaded document with another app. */
 async function openDocument(record: DownloadableRecord) {
   const path = record.locFileDetails?.fileFullPath;
   if (!path) return;
-  const url = await platform('fs').fileUrl(path);
-  await platform('links')
-    .openURL(url)
+  await platform('fileOpener')
+    .open(path)
     .catch(() => undefined);
 }
 
