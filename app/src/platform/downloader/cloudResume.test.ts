@@ -44,8 +44,7 @@ describe('downloads from the local cloud storage', () => {
   beforeAll(async () => {
     cloud = await startTestCloud();
   });
-  // The cloud's close can wait on a kept-alive download connection; do not hang the suite on it.
-  afterAll(() => Promise.race([cloud.close(), new Promise((r) => setTimeout(r, 2000))]));
+  afterAll(() => cloud.close());
 
   it.each([
     ['resumes with a Range request from the kept bytes', false],

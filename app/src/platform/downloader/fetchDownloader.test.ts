@@ -132,6 +132,28 @@ describe('fetch downloader', () => {
     });
   });
 
+  it('survives a pause and a resume in the same moment', async () => {
+    state.body = patterned(3_000_000, 3);
+    const task = downloader().start({
+      id: 'q',
+      url: `${base}/f`,
+      destination: staged,
+      moveTo: final,
+    });
+    await new Promise<void>((resolve) => {
+      const off = task.on((e) => {
+        if (e.type === 'progress' && e.bytesWritten > 0) {
+          off();
+          task.pause();
+          task.resume();
+          resolve();
+        }
+      });
+    });
+    expect(await task.finished()).toBe(true);
+    expect(Buffer.from(fs.files.get(final)!).equals(state.body)).toBe(true);
+  });
+
   it('goes on after a cut when the same file is started again', async () => {
     state.cutAfter = 50_000;
     const d = downloader();

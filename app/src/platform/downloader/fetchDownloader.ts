@@ -41,10 +41,6 @@ function validatorOf(res: Response): string | null {
   return res.headers.get('last-modified');
 }
 
-function isAbort(error: unknown): boolean {
-  return error instanceof Error && error.name === 'AbortError';
-}
-
 class FetchTask implements DownloadTask {
   state: DownloadTaskState = 'running';
   bytesWritten = 0;
@@ -160,8 +156,9 @@ class FetchTask implements DownloadTask {
   }
 
   private handleFailure(error: unknown) {
-    if (this.state === 'paused' && isAbort(error)) return;
-    if (this.state === 'paused') return;
+    // A pause aborts the request; a resume in the same moment finds the state running again,
+    // and its own run goes on from the kept bytes.
+    if (this.state === 'paused' || this.controller?.signal.aborted) return;
     this.fail(error instanceof Error ? error.message : String(error));
   }
 
