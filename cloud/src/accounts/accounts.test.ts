@@ -218,6 +218,18 @@ describe('accounts service', () => {
     expect(locked.body.error.code).toBe('auth/too-many-requests');
   });
 
+  it('does not let guesses sent all at once slip past the slow-down', async () => {
+    await cloud.call('/v1/auth/signUp', { email: 'burst@example.org', password: 'right-pw' });
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        cloud.call('/v1/auth/signIn', { email: 'burst@example.org', password: `w${i}` }),
+      ),
+    );
+    const codes = answers.map((a) => a.body.error.code);
+    expect(codes.filter((c) => c === 'auth/wrong-password')).toHaveLength(6);
+    expect(codes.filter((c) => c === 'auth/too-many-requests')).toHaveLength(14);
+  });
+
   it('lists the sign-in methods of an e-mail', async () => {
     const methods = async (email: string) =>
       (await cloud.call('/v1/auth/signInMethods', { email })).body.methods;

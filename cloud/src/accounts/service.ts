@@ -71,6 +71,7 @@ export class AccountsService {
   private readonly secret: Buffer;
   private readonly now: () => number;
   private readonly backoff: SignInBackoff;
+  private readonly signInQueues = new Map<string, Promise<void>>();
 
   constructor(private readonly options: AccountsOptions) {
     this.store = new AccountStore(options.sql);
@@ -126,7 +127,28 @@ export class AccountsService {
   async signIn(email: string, password: string, clientAddress: string): Promise<SignInResult> {
     const address = checkEmail(email);
     const emailKeyName = `email:${emailKey(address)}`;
-    const addressKey = `ip:${clientAddress}`;
+    // Attempts for one e-mail run one after another, so that parallel guesses all meet the lock.
+    const previous = this.signInQueues.get(emailKeyName) ?? Promise.resolve();
+    const attempt = previous.then(() =>
+      this.checkedSignIn(address, password, emailKeyName, `ip:${clientAddress}`),
+    );
+    const settled = attempt.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.signInQueues.set(emailKeyName, settled);
+    void settled.then(() => {
+      if (this.signInQueues.get(emailKeyName) === settled) this.signInQueues.delete(emailKeyName);
+    });
+    return attempt;
+  }
+
+  private async checkedSignIn(
+    address: string,
+    password: string,
+    emailKeyName: string,
+    addressKey: string,
+  ): Promise<SignInResult> {
     if (this.backoff.isLocked([emailKeyName, addressKey])) throw authFail.tooManyRequests();
     const row = this.store.byEmail(address);
     if (!row) {
