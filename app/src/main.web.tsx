@@ -28,11 +28,10 @@ provideRootServices({
 
 registerApp({
   root: AppRoot,
-  startBackgroundServices: [
-    registerPlaybackService,
-    () => platform('messaging').setBackgroundMessageHandler(BackgroundMessageHandler),
-  ],
-  components: { [shareIntakeComponentName]: ShareIntakeApp },
+  registerPlaybackService,
+  shareIntake: ShareIntakeApp,
+  registerBackgroundMessageTask: () =>
+    platform('messaging').setBackgroundMessageHandler(BackgroundMessageHandler),
 });
 
 void registerServiceWorker();

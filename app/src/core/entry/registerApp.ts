@@ -1,25 +1,25 @@
 import { AppRegistry } from 'react-native';
 import type { ComponentType } from 'react';
-import { AppDescriptor, rootAliasName } from '../state/appDescriptor';
+import { AppDescriptor, rootAliasName, shareIntakeComponentName } from '../state/appDescriptor';
 
 export interface AppRegistrations {
   root: ComponentType;
-  /** Background entry points the platform layer runs without a screen. */
-  startBackgroundServices?: Array<() => void>;
-  /** Further components the platform may start, by registered name. */
-  components?: Record<string, ComponentType>;
+  /** Sets up the track player's background service. */
+  registerPlaybackService(): void;
+  /** The component the platform starts for content shared into the app. */
+  shareIntake: ComponentType;
+  /** Binds the handler of data messages that arrive while no screen is shown. */
+  registerBackgroundMessageTask(): void;
 }
 
-/** Registers the app's parts with the platform, in the order the platform expects them. */
-export function registerApp({
-  root,
-  startBackgroundServices = [],
-  components = {},
-}: AppRegistrations) {
-  AppRegistry.registerComponent(rootAliasName, () => root);
-  AppRegistry.registerComponent(AppDescriptor.name, () => root);
-  for (const start of startBackgroundServices) start();
-  for (const [name, component] of Object.entries(components)) {
-    AppRegistry.registerComponent(name, () => component);
-  }
+/**
+ * Registers the app's parts with the platform, in this order: the root (its alias first, as
+ * the root's own module does), the playback service, the share intake, the message task.
+ */
+export function registerApp(parts: AppRegistrations): void {
+  AppRegistry.registerComponent(rootAliasName, () => parts.root);
+  AppRegistry.registerComponent(AppDescriptor.name, () => parts.root);
+  parts.registerPlaybackService();
+  AppRegistry.registerComponent(shareIntakeComponentName, () => parts.shareIntake);
+  parts.registerBackgroundMessageTask();
 }

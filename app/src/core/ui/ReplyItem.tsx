@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReplyRecord } from '../records/types';
 import { AppGlobals } from '../state/appGlobals';
@@ -18,21 +18,33 @@ export function replyDateText(postDate: string | undefined): string {
   return blank < 0 ? text : text.slice(blank + 1);
 }
 
-function ReplyItemView(props: ReplyItemProps) {
-  const { id, user_id, user_name, post_content, post_date, selected } = props;
+type ReplyView = Omit<
+  ReplyItemProps,
+  'singleRepleSelect' | 'multiSelectDelete' | 'deleteReplyPost'
+>;
+
+interface ReplyTouches {
+  onSelect(): void;
+  onLongPress(): void;
+  onDelete(): void;
+}
+
+function ReplyItemView({ view, touches }: { view: ReplyView; touches: ReplyTouches }) {
+  const { id, user_name, post_content, post_date, selected } = view;
   const textStyle = { fontSize: AppGlobals.textFontSize, fontWeight: AppGlobals.textFontWeight };
   return (
     <Pressable
       testID={`reply-${id}`}
-      onPress={() => props.singleRepleSelect(id, user_id)}
-      onLongPress={() => props.multiSelectDelete(id, user_id)}
+      onPress={touches.onSelect}
+      onLongPress={touches.onLongPress}
       style={[styles.row, { backgroundColor: selected ? '#E7F7FD' : 'white' }]}
     >
       <Icon name="person" size={35} color="#484848" />
       <View style={styles.body}>
         <Pressable
+          testID={`reply-bubble-${id}`}
           onPress={() => undefined}
-          onLongPress={() => props.multiSelectDelete(id, user_id)}
+          onLongPress={touches.onLongPress}
           style={[styles.bubble, { backgroundColor: selected ? '#E7F7FD' : '#eee' }]}
         >
           <Text style={[styles.name, textStyle, { fontFamily: AppGlobals.quorTextFont }]}>
@@ -48,7 +60,7 @@ function ReplyItemView(props: ReplyItemProps) {
         <Text style={styles.date}>{replyDateText(post_date)}</Text>
       </View>
       {selected ? (
-        <Pressable testID={`reply-delete-${id}`} onPress={() => props.deleteReplyPost(id)}>
+        <Pressable testID={`reply-delete-${id}`} onPress={touches.onDelete}>
           <Icon name="delete" size={22} />
         </Pressable>
       ) : null}
@@ -69,10 +81,25 @@ const drawnFields = [
   'user_image',
 ] as const;
 
-/** One comment; redraws only when one of the shown values changed, so long threads stay smooth. */
-export const ReplyItem = memo(ReplyItemView, (prev, next) =>
-  drawnFields.every((f) => prev[f] === next[f]),
+// Redraws only when one of the shown values changed, so long threads stay smooth.
+const DrawnReply = memo(ReplyItemView, (prev, next) =>
+  drawnFields.every((f) => prev.view[f] === next.view[f]),
 );
+
+/**
+ * One comment. A row that is not redrawn still answers touches with the host's newest
+ * callbacks and values, so a host's selection never acts on a stale state.
+ */
+export function ReplyItem(props: ReplyItemProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const [touches] = useState<ReplyTouches>(() => ({
+    onSelect: () => latest.current.singleRepleSelect(latest.current.id, latest.current.user_id),
+    onLongPress: () => latest.current.multiSelectDelete(latest.current.id, latest.current.user_id),
+    onDelete: () => latest.current.deleteReplyPost(latest.current.id),
+  }));
+  return <DrawnReply view={props} touches={touches} />;
+}
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', padding: 8 },
