@@ -25,6 +25,25 @@ export function setIdTokenProvider(fn: () => Promise<string | null>): void {
   idTokenProvider = fn;
 }
 
+const identityListeners = new Set<() => void>();
+
+/** The accounts client calls it whenever the signed-in user changes (sign-in, sign-out). */
+export function identityChanged(): void {
+  for (const listener of [...identityListeners]) {
+    try {
+      listener();
+    } catch {
+      // one failing listener does not stop the others
+    }
+  }
+}
+
+/** Services that bind server state to the caller (the messaging token) follow its changes. */
+export function onIdentityChange(listener: () => void): () => void {
+  identityListeners.add(listener);
+  return () => identityListeners.delete(listener);
+}
+
 export async function currentIdToken(): Promise<string | null> {
   try {
     return await idTokenProvider();

@@ -1,4 +1,4 @@
-import { setIdTokenProvider } from '../cloudSession';
+import { identityChanged, setIdTokenProvider } from '../cloudSession';
 import { createCloudAuth } from './cloudAuth';
 import type { AuthService } from './types';
 
@@ -9,6 +9,7 @@ import type { AuthService } from './types';
 export function createWebAuth(storage: Storage = window.localStorage): AuthService {
   const auth = createCloudAuth({ storage });
   setIdTokenProvider(() => auth.getIdToken());
+  auth.onAuthStateChanged(() => identityChanged());
   window.addEventListener('storage', (event) => {
     if (event.storageArea === storage) auth.syncFromStorage();
   });

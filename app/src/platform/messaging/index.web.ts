@@ -1,4 +1,4 @@
-import { cloudPost, cloudWsUrl } from '../cloudSession';
+import { cloudPost, cloudWsUrl, onIdentityChange } from '../cloudSession';
 import { createMessageHub } from './hub';
 import type { Messaging, RemoteMessage } from './types';
 
@@ -126,18 +126,33 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
     retryMs = Math.min(retryMs * 2, 15000);
   }
 
-  function ensureToken(): Promise<string> {
-    if (!tokenPromise) {
-      tokenPromise = register().then((t) => {
-        connect(t);
-        return t;
-      });
-      tokenPromise.catch(() => {
-        tokenPromise = null;
-      });
-    }
-    return tokenPromise;
+  function track(next: Promise<string>): Promise<string> {
+    tokenPromise = next.then((t) => {
+      connect(t);
+      return t;
+    });
+    const mine = tokenPromise;
+    mine.catch(() => {
+      if (tokenPromise === mine) tokenPromise = null;
+    });
+    return mine;
   }
+
+  function ensureToken(): Promise<string> {
+    return tokenPromise ?? track(register());
+  }
+
+  /** Registers again (after any registration under way), so the token names the current caller. */
+  function rebind(): Promise<string> {
+    const previous = tokenPromise;
+    return track(previous ? previous.catch(() => '').then(register) : register());
+  }
+
+  // The cloud tailors messages to the token's user (own e-mail, admin-only fields), so a
+  // sign-in or sign-out re-binds a token already in use.
+  const stopFollowing = onIdentityChange(() => {
+    if (tokenPromise && !stopped) rebind().catch(() => undefined);
+  });
 
   const topicCall = async (action: 'subscribe' | 'unsubscribe', topic: string) => {
     const token = await ensureToken();
@@ -163,11 +178,11 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
       }
     },
     async refreshIdentity() {
-      tokenPromise = null;
-      await ensureToken();
+      await rebind();
     },
     disconnect() {
       stopped = true;
+      stopFollowing();
       socket?.close();
       socket = null;
     },

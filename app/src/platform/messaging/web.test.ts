@@ -1,8 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
-import { setCloudBaseUrl } from '../cloudSession';
+import {
+  permissiveRules,
+  startTestCloud,
+  type TestCloud,
+} from '../../../../cloud/src/docs/testCloud';
+import { identityChanged, setCloudBaseUrl, setIdTokenProvider } from '../cloudSession';
 import { createWebMessaging } from './index.web';
 import type { RemoteMessage } from './types';
 
@@ -35,11 +39,22 @@ describe('web messaging client against the local cloud', () => {
   const hadWebSocket = 'WebSocket' in g;
   beforeAll(async () => {
     if (!hadWebSocket) g.WebSocket = WebSocket;
-    cloud = await startTestCloud();
+    cloud = await startTestCloud({
+      rules: {
+        ...permissiveRules,
+        // As the real rules do: a user's e-mail only for that user.
+        visibleDoc: (caller, path, data) => {
+          if (caller.uid === path.split('/').pop()) return data;
+          const { user_email: _e, ...rest } = data;
+          return rest;
+        },
+      },
+    });
     setCloudBaseUrl(cloud.url);
   });
   afterAll(async () => {
     setCloudBaseUrl(null);
+    setIdTokenProvider(async () => null);
     if (!hadWebSocket) delete g.WebSocket;
     await cloud.close();
   });
@@ -81,6 +96,45 @@ describe('web messaging client against the local cloud', () => {
     current!.open();
     expect(opened.map((m) => m.data)).toEqual([{ post_type: 'post', post_id: id }]);
     expect(current).toBeNull();
+    messaging.disconnect();
+  });
+  it('re-binds its token when the user signs in or out, so messages carry what that user may see', async () => {
+    let uid: string | null = null;
+    setIdTokenProvider(async () => uid);
+    const messaging = createWebMessaging(memoryStorage());
+    const token = await messaging.getToken();
+    await messaging.subscribeToTopic('appUpdates');
+    const received: RemoteMessage[] = [];
+    messaging.onMessage((m) => void received.push(m));
+    await new Promise((r) => setTimeout(r, 100));
+    const boundUid = () =>
+      (
+        cloud.ctx.sql.prepare('SELECT uid FROM msg_tokens WHERE token = ?').get(token) as {
+          uid: string | null;
+        }
+      ).uid;
+    const store = docStoreOf(cloud.ctx);
+    const ownRecord = async (name: string) => {
+      received.length = 0;
+      store.set('Databases/qvartapp_production/UserList/u1', {
+        user_name: name,
+        user_email: 'u1@example.info',
+      });
+      return JSON.parse((await waitFor(() => received[0])).data.post) as Record<string, unknown>;
+    };
+
+    uid = 'u1';
+    identityChanged();
+    await waitFor(() => (boundUid() === 'u1' ? true : undefined));
+    expect(await ownRecord('Signed in')).toEqual({
+      user_name: 'Signed in',
+      user_email: 'u1@example.info',
+    });
+
+    uid = null;
+    identityChanged();
+    await waitFor(() => (boundUid() === null ? true : undefined));
+    expect(await ownRecord('Signed out')).toEqual({ user_name: 'Signed out' });
     messaging.disconnect();
   });
 });
