@@ -87,6 +87,11 @@ function canWriteUser(
   } else if (roleAfter !== roleBefore) {
     return false;
   }
+  // The stored uid names whose document this is (the admin's comment-as list offers it).
+  const storedUid = write.after.uid;
+  if (storedUid !== write.before?.uid && storedUid !== undefined && storedUid !== caller) {
+    return false;
+  }
   // The stored e-mail is what account linking trusts: it may only be the account's own.
   const email = write.after.user_email;
   if (email !== write.before?.user_email && email !== undefined && email !== null && email !== '') {

@@ -84,6 +84,11 @@ describe('access rules of the cloud', () => {
       post_content: 'hi',
       reply_to_post_id: 'p1',
     });
+    docs.set(`${db}/ReplyPost/ofBlocked`, {
+      user_id: uid.blocked,
+      post_content: 'hey',
+      reply_to_post_id: 'p1',
+    });
     docs.set(`${db}/ReplyPost/theirs`, {
       user_id: uid.other,
       post_content: 'yo',
@@ -106,6 +111,8 @@ describe('access rules of the cloud', () => {
       unique_id: '1',
     },
   });
+  // Every stored document: a refused write must leave all of them as they were.
+  const allDocs = () => cloud.ctx.sql.prepare('SELECT path, data FROM docs ORDER BY path').all();
   const blockComments = () =>
     docStoreOf(cloud.ctx).set(`${db}/Comments/status`, { comment_block: true });
 
@@ -175,6 +182,12 @@ describe('access rules of the cloud', () => {
           data: { user_email: 'admin@quorvale.test' },
         },
       ],
+      false,
+    ],
+    [
+      "a user puts another's uid in his document",
+      'user',
+      () => [{ op: 'update', path: `${db}/UserList/${uid.user}`, data: { uid: uid.admin } }],
       false,
     ],
     [
@@ -344,6 +357,12 @@ describe('access rules of the cloud', () => {
       false,
     ],
     [
+      'a blocked user deletes his own comment',
+      'blocked',
+      () => [{ op: 'delete', path: `${db}/ReplyPost/ofBlocked` }],
+      false,
+    ],
+    [
       'a blocked user deletes his own section post',
       'blocked',
       () => [{ op: 'delete', path: `${db}/Sketches/ofBlocked` }],
@@ -422,14 +441,14 @@ describe('access rules of the cloud', () => {
   it.each(cases)('%s: allowed %s', async (_name, who, writes, allowed, setup) => {
     setup?.();
     const batch = writes();
-    const before = JSON.stringify(docStoreOf(cloud.ctx).list(`${db}/Post`));
+    const before = allDocs();
     const res = await commit(who, batch);
     if (allowed) {
       expect(res.status, JSON.stringify(res.body)).toBe(200);
     } else {
       expect(res.status).toBe(403);
       expect(res.body.error.code).toBe('permission-denied');
-      expect(JSON.stringify(docStoreOf(cloud.ctx).list(`${db}/Post`))).toBe(before);
+      expect(allDocs()).toEqual(before);
     }
   });
 
@@ -472,6 +491,47 @@ describe('access rules of the cloud', () => {
       fresh.idToken,
     );
     expect(asUser.status).toBe(200);
+  });
+
+  describe('storage folders through the server', () => {
+    const storageName = (folder: 'post' | 'exhibition' | 'ownPicture' | 'adminPicture') =>
+      ({
+        post: 'qvartapp_production/Post/Painting/Original/a.jpg',
+        exhibition: 'qvartapp_production/Exhibition/Original/poster.jpg',
+        ownPicture: `qvartapp_production/UserList/Original/Original/${uid.user}_profile.jpg`,
+        adminPicture: `qvartapp_production/UserList/Original/Original/${uid.admin}_profile.jpg`,
+      })[folder];
+    const send = (method: 'PUT' | 'DELETE', name: string, who: Who) =>
+      fetch(`${cloud.url}/api/storage/o/${name}`, {
+        method,
+        headers: {
+          'content-type': 'image/jpeg',
+          ...(tokens[who] ? { authorization: `Bearer ${tokens[who]}` } : {}),
+        },
+        ...(method === 'PUT' ? { body: new Uint8Array([1, 2, 3]) } : {}),
+      });
+    const exists = async (name: string) =>
+      (await fetch(`${cloud.url}/api/storage/meta/${name}`)).status === 200;
+
+    it.each([
+      ['user', 'PUT', 'post', false],
+      ['user', 'PUT', 'exhibition', false],
+      ['user', 'PUT', 'ownPicture', true],
+      ['user', 'PUT', 'adminPicture', false],
+      ['user', 'DELETE', 'post', false],
+      ['user', 'DELETE', 'ownPicture', true],
+      ['blocked', 'PUT', 'post', false],
+      ['signedOut', 'PUT', 'ownPicture', false],
+      ['admin', 'PUT', 'exhibition', true],
+      ['admin', 'DELETE', 'post', true],
+    ] as const)('%s %s into the %s folder: allowed %s', async (who, method, folder, allowed) => {
+      const name = storageName(folder);
+      // Each case starts with the object present (written by an admin).
+      expect((await send('PUT', name, 'admin')).status).toBe(200);
+      const res = await send(method, name, who);
+      expect(res.status).toBe(allowed ? 200 : 403);
+      expect(await exists(name)).toBe(method === 'DELETE' ? !allowed : true);
+    });
   });
 
   describe('reading user documents', () => {
