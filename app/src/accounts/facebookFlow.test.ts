@@ -56,6 +56,48 @@ describe('Facebook login', () => {
   });
 
   it.each([
+    { who: 'a new person', docs: {}, calls: ['profile', 'writeDoc u1'] },
+    { who: 'a known person', docs: { u1: ann }, calls: ['writeDoc u1', 'profile'] },
+  ])('$who: profile and document in order, uid only in the stored user', async (c) => {
+    const f = fakeAccountDeps({ docs: c.docs });
+    withFacebook(f);
+    f.deps.auth.updateProfile = async () => void f.log.push('profile');
+    f.deps.auth.signInWithCredential = async () => ({
+      user: fakeAuthUser({ displayName: 'Ann Fb', email: ann.user_email }),
+      additionalUserInfo: { providerId: 'facebook.com', isNewUser: true, profile: me },
+    });
+    expect(await loginWithFacebook(f.deps, () => undefined)).toEqual({ kind: 'signedIn' });
+    expect(f.log.filter((l) => l === 'profile' || l.startsWith('writeDoc'))).toEqual(c.calls);
+    expect(JSON.parse(f.kv.entries.get('user_details')!)).toMatchObject({ uid: 'u1' });
+    if (!c.docs.u1) {
+      expect(f.docs.get('u1')).toEqual({
+        user_name: 'Ann Fb',
+        user_email: ann.user_email,
+        user_phone_number: '',
+        user_profession: '',
+        user_company: '',
+        user_image: 'https://fb.test/ann.jpg',
+        user_role: 'user',
+      });
+      expect(f.kv.entries.has('install')).toBe(false);
+    } else expect(f.kv.entries.get('install')).toBe('1');
+  });
+
+  it('a person who shares no e-mail is asked for it and nothing is written', async () => {
+    const f = fakeAccountDeps();
+    withFacebook(f);
+    const loading: boolean[] = [];
+    f.deps.auth.signInWithCredential = async () => ({
+      user: fakeAuthUser({ email: null }),
+      additionalUserInfo: null,
+    });
+    expect(await loginWithFacebook(f.deps, (l) => loading.push(l))).toEqual({ kind: 'none' });
+    expect(f.toast.shown).toEqual([facebookTexts.noEmail]);
+    expect(f.docs.size).toBe(0);
+    expect(loading).toEqual([true, false]);
+  });
+
+  it.each([
     [['apple.com'], 'none', [facebookTexts.appleOnly]],
     [['password'], 'link', []],
   ])('an e-mail known by %j: %s', async (methods, kind, alerts) => {

@@ -59,7 +59,7 @@ export async function loginWithFacebook(
   }
   const { user, additionalUserInfo } = signedIn;
   if (!user.email) {
-    deps.toast.show(facebookTexts.noEmail);
+    deps.toast.show(facebookTexts.noEmail, { long: true });
     setLoading(false);
     return { kind: 'none' };
   }
@@ -76,8 +76,12 @@ export async function loginWithFacebook(
       user_company: match ? (match.data.user_company ?? '') : '',
       user_image: picture,
     };
+    const profile = () =>
+      deps.auth.updateProfile({ displayName: user.displayName, photoURL: picture || null });
+    // A new person's profile is set before his document is written, a known one's after.
+    if (!match) await profile();
     await deps.users.write(user.uid, match ? { ...record, uid: user.uid } : record);
-    await deps.auth.updateProfile({ displayName: user.displayName, photoURL: picture || null });
+    if (match) await profile();
     const role = await storedRole(deps, user.uid);
     restoreUser(deps, { ...record, user_role: role, uid: user.uid });
     subscribeToNotification(deps);

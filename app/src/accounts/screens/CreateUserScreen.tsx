@@ -40,8 +40,10 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
     [navigation],
   );
 
-  const field = (key: keyof SignUpForm, error?: SignUpErrorField) => ({
-    value: form[key],
+  // E-mail, password and phone show their text without blanks at the ends; the checks
+  // still see the text as typed.
+  const field = (key: keyof SignUpForm, error?: SignUpErrorField, shownTrimmed = false) => ({
+    value: shownTrimmed ? form[key].trim() : form[key],
     onChangeText: (text: string) => {
       setForm((f) => ({ ...f, [key]: text }));
       if (error) setErrors((e) => ({ ...e, [error]: '' }));
@@ -87,7 +89,7 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
           testID="signup-email"
           placeholder="Email*"
           maxLength={64}
-          {...field('email', 'emailErr')}
+          {...field('email', 'emailErr', true)}
         />
         <InputRow
           icon={hidePassword ? 'eyeSlash' : 'eye'}
@@ -96,14 +98,14 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
           maxLength={64}
           secureTextEntry={hidePassword}
           onIconPress={() => setHidePassword((h) => !h)}
-          {...field('password', 'passwordErr')}
+          {...field('password', 'passwordErr', true)}
         />
         <InputRow
           icon="phone"
           testID="signup-phone"
           placeholder="Phone Number"
           keyboardType="phone-pad"
-          {...field('phone', 'phoneErr')}
+          {...field('phone', 'phoneErr', true)}
         />
         <InputRow
           icon="work"

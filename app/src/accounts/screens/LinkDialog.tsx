@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
 import { facebookTexts } from '../facebookFlow';
 import { windowSize } from '../ui/styles';
 
@@ -32,7 +33,7 @@ export function LinkDialog(p: LinkDialogProps) {
               style={styles.input}
             />
             <Pressable testID="fb-link-eye" onPress={p.onToggleHide} accessibilityRole="button">
-              <Text style={styles.eye}>{p.hidePassword ? '⊘' : '◉'}</Text>
+              <Icon name={p.hidePassword ? 'eyeSlash' : 'eye'} color="white" size={18} />
             </Pressable>
           </View>
           <View style={styles.thinRule} />
@@ -75,7 +76,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   input: { flex: 1, color: 'white', fontFamily: 'quasimoda-light', height: 40 },
-  eye: { color: 'white', fontSize: 18 },
   thinRule: { height: 1, backgroundColor: 'white' },
   buttons: { flexDirection: 'row', height: 44 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

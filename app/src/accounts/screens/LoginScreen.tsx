@@ -37,7 +37,9 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
   useEffect(() => {
     AppGlobals.userDetails = signedOutUser();
     const onFocus = async () => {
-      removeBack.current ??= addBackHandler(() => {
+      // Added again at each focus so that it is the newest handler while the form shows.
+      removeBack.current?.();
+      removeBack.current = addBackHandler(() => {
         goTo(navigation, 'MainScreen', {});
         return true;
       });
@@ -51,6 +53,10 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
       removeBack.current = null;
     };
   }, [deps, hooks, navigation]);
+
+  // The back key does not close the link dialog.
+  const linkOpen = link !== null;
+  useEffect(() => (linkOpen ? addBackHandler(() => true) : undefined), [linkOpen]);
 
   const onLogin = async () => {
     const result = await login(deps, { email, password }, setLoading);
@@ -168,7 +174,7 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
         </View>
       </ScrollView>
       <LinkDialog
-        visible={link !== null}
+        visible={linkOpen}
         password={linkPassword}
         hidePassword={linkHide}
         onPassword={setLinkPassword}

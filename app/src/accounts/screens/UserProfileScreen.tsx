@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -12,7 +11,6 @@ import {
 import { isSignedIn } from '../../core/records/types';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { DrawerToggle } from '../../core/ui/DrawerToggle';
-import { Icon } from '../../core/ui/Icon';
 import { Loader } from '../../core/ui/Loader';
 import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/picker/types';
@@ -20,8 +18,9 @@ import { accountDeps } from '../defaultDeps';
 import { storedUser } from '../session';
 import { hasPicture, profileTexts, removeProfile, updateUser } from '../profileFlow';
 import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
-import { accountStyles as s, windowSize } from '../ui/styles';
+import { accountStyles as s } from '../ui/styles';
 import { defaultPicture, pickImageOptions } from './CreateUserScreen';
+import { ProfilePictureViewer } from './ProfilePictureViewer';
 import { profileStyles as p } from './profileStyles';
 
 /** The profile editor of the signed-in person: name, profession, company and picture. */
@@ -65,13 +64,7 @@ export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
     });
   }, [deps, navigation]);
 
-  useEffect(() => {
-    if (!showFullScreen) return;
-    return addBackHandler(() => {
-      setShowFullScreen(false);
-      return true;
-    });
-  }, [showFullScreen]);
+  const closeViewer = useCallback(() => setShowFullScreen(false), []);
 
   const pickImage = async () => {
     try {
@@ -112,7 +105,6 @@ export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
   };
 
   const stored = hasPicture(dataSource.user_image) ? dataSource.user_image : defaultPicture;
-  const viewerImage = AppGlobals.userDetails.user_image;
 
   return (
     <View style={s.screen} testID="profile-screen">
@@ -154,33 +146,13 @@ export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
           </Pressable>
         </ScrollView>
       )}
-      <Modal visible={showFullScreen} onRequestClose={() => setShowFullScreen(false)}>
-        <View style={p.viewer} testID="profile-viewer">
-          <View style={p.viewerHeader}>
-            <Pressable testID="profile-viewer-back" onPress={() => setShowFullScreen(false)}>
-              <Icon name="back" color="white" size={24} />
-            </Pressable>
-            <View style={{ flexDirection: 'row', gap: 20 }}>
-              <Pressable testID="profile-viewer-delete" onPress={removeProfileConfirm}>
-                <Icon name="delete" color="white" size={22} />
-              </Pressable>
-              <Pressable testID="profile-viewer-edit" onPress={() => void pickImage()}>
-                <Icon name="pencil" color="white" size={22} />
-              </Pressable>
-            </View>
-          </View>
-          <ScrollView maximumZoomScale={4} minimumZoomScale={1} centerContent>
-            {hasPicture(viewerImage) ? (
-              <Image
-                testID="profile-viewer-image"
-                source={{ uri: viewerImage }}
-                resizeMode="contain"
-                style={{ width: windowSize.width, height: windowSize.height - 60 }}
-              />
-            ) : null}
-          </ScrollView>
-        </View>
-      </Modal>
+      <ProfilePictureViewer
+        visible={showFullScreen}
+        image={AppGlobals.userDetails.user_image}
+        onClose={closeViewer}
+        onRemove={removeProfileConfirm}
+        onEdit={() => void pickImage()}
+      />
       <Loader loading={loading} />
     </View>
   );

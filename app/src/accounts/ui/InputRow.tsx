@@ -3,29 +3,16 @@ import { Icon, type IconName } from '../../core/ui/Icon';
 import { accountStyles } from './styles';
 
 export interface InputRowProps extends Omit<TextInputProps, 'style'> {
-  icon: IconName | 'eye' | 'eyeSlash' | 'mail' | 'work' | 'group';
+  icon: IconName;
   testID: string;
   error?: string;
   /** A tap on the icon (the password's eye). */
   onIconPress?: () => void;
 }
 
-const glyphs: Record<string, string> = {
-  eye: '◉',
-  eyeSlash: '⊘',
-  mail: '✉',
-  work: '⚒',
-  group: '⚑',
-};
-
 /** One form row: an icon, a one-line input and its error text in red. */
 export function InputRow({ icon, testID, error, onIconPress, ...input }: InputRowProps) {
-  const glyph =
-    icon in glyphs ? (
-      <Text style={{ color: 'white', fontSize: 18 }}>{glyphs[icon]}</Text>
-    ) : (
-      <Icon name={icon as IconName} color="white" size={18} />
-    );
+  const glyph = <Icon name={icon} color="white" size={18} />;
   return (
     <>
       <View style={accountStyles.inputRow}>

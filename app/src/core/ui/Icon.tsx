@@ -41,6 +41,11 @@ const glyphs = {
   file: '▤',
   mic: '●',
   video: '▶',
+  eye: '◉',
+  eyeSlash: '⊘',
+  mail: '✉',
+  work: '⚒',
+  group: '⚑',
 } as const;
 
 export type IconName = keyof typeof glyphs;
