@@ -70,6 +70,19 @@ describe('diary', () => {
     const mine = boxes.find((b) => b.id === `post-card-${newest.id}`)!;
     expect(boxes.every((b) => b.y <= mine.y)).toBe(true);
     expect(await page.getByTestId(`post-name-${newest.id}`).textContent()).toBe('Quor Vale');
+    // The screen fills the window: the list scrolls in itself and the post bar stays in view.
+    await page.getByTestId('post-bar-notice').waitFor();
+    const fits = await page.evaluate(() => {
+      const box = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+      return {
+        page: document.scrollingElement!.scrollHeight <= window.innerHeight,
+        screen: Math.round(box('diary-screen').height) === window.innerHeight,
+        list: box('diary-list').bottom <= box('post-bar-notice').top + 1,
+        bar: box('post-bar-notice').bottom <= window.innerHeight + 1,
+      };
+    });
+    expect(fits).toEqual({ page: true, screen: true, list: true, bar: true });
     await snapshot(page, 'diary-visitor');
     await context.close();
   });

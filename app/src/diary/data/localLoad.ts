@@ -10,29 +10,8 @@ export interface LocalLoad {
   commentBlocked: boolean;
 }
 
-const notOpenYet = (e: unknown) => e instanceof Error && /not open/.test(e.message);
-
-/**
- * Reads once the database is open: a screen shown straight from a deep link can focus before
- * the root's mount opened it, so a "not open" answer is retried for a moment.
- */
-async function whenOpen<T>(read: () => Promise<T>, waitMs = 3000): Promise<T> {
-  for (let waited = 0; ; waited += 50) {
-    try {
-      return await read();
-    } catch (e) {
-      if (!notOpenYet(e) || waited >= waitMs) throw e;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
-}
-
 /** The newest local posts and the stored comment switch; rejects when either read fails. */
-export function loadLocalDiary(db: DiaryLocalDb): Promise<LocalLoad> {
-  return whenOpen(() => readLocalDiary(db));
-}
-
-async function readLocalDiary(db: DiaryLocalDb): Promise<LocalLoad> {
+export async function loadLocalDiary(db: DiaryLocalDb): Promise<LocalLoad> {
   const rows = await db.query('select * from lv_all_post order by unique_id desc limit ?', [
     localPageSize,
   ]);
@@ -46,7 +25,7 @@ async function readLocalDiary(db: DiaryLocalDb): Promise<LocalLoad> {
 
 /** The admin-name switch of this phone; undefined when its row is missing. */
 export async function readAdminNameSwitch(db: DiaryLocalDb): Promise<string | undefined> {
-  const rows = await whenOpen(() => db.query("select * from admin_name_status where id ='1'"));
+  const rows = await db.query("select * from admin_name_status where id ='1'");
   if (rows.length === 0) return undefined;
   return rows[0].is_name_enabled === 'true' ? 'true' : 'false';
 }

@@ -169,6 +169,5 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
 }
 
 const styles = StyleSheet.create({
-  // The stack's card only grows with its content on the web; the diary fills the window.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: 'white' },
 });
