@@ -167,6 +167,35 @@ describe('messaging', () => {
     });
   });
 
+  it('notifies new exhibitions and their content with the data that opens their screens', async () => {
+    const show = { post_title: 'Spring Show', post_venue: 'Hall', post_type: 'exhibition' };
+    await commit([{ op: 'set', path: `${prod}/Exhibition/e9`, data: show }]);
+    const notes = (frames: DeviceFrame[]) =>
+      frames.filter((f) => f.type === 'notification').map((f) => f.data);
+    expect(notes(await device.take(2))).toEqual([
+      { post_type: 'Exhibition', post_id: 'e9', level: '0' },
+    ]);
+
+    const item = (exhibition_id: string) => ({
+      op: 'add',
+      path: `${prod}/ExihibitionCategories`,
+      data: { exhibition_id, post_content_type: 'Audio', post_title: 'Opening talk' },
+    });
+    await commit([item('e9')]);
+    const [tap] = notes(await device.take(1));
+    expect(tap).toEqual({
+      navigate: 'Exhibitioncat',
+      post_id: 'e9',
+      contentType: 'Audio',
+      details: expect.any(String),
+    });
+    expect(JSON.parse(tap.details)).toEqual({ ...show, post_id: 'e9' });
+
+    await commit([item('no-such-exhibition')]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(await device.take(0)).toEqual([]);
+  });
+
   it('sends each device only what it may see of a user', async () => {
     const other = await connectDevice(cloud, ['appUpdates'], 'u2');
     docStoreOf(cloud.ctx).set(`${prod}/UserList/u1`, { user_name: 'U', user_email: 'u@x.test' });

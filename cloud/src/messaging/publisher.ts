@@ -127,7 +127,7 @@ function categoryTapData(c: DocData, id: string): NotificationTapData {
 /**
  * The notification that a newly created document raises, if any: diary posts, section
  * posts (opening the feed of their first category), categories (opening their tree
- * level) and exhibitions.
+ * level), exhibitions and exhibition content.
  */
 export function notificationFor(
   change: DocChange,
@@ -156,6 +156,26 @@ export function notificationFor(
         body: snippet(doc.post_title ?? doc.title) || 'Exhibition',
       },
       data: { post_type: 'Exhibition', post_id: change.id, level: '0' },
+    };
+  }
+  if (kind.collection === 'ExihibitionCategories') {
+    // New content of an exhibition opens that exhibition's screen for its content type.
+    const exhibitionId = text(doc.exhibition_id);
+    const exhibition = exhibitionId ? readDoc(`${base}/Exhibition/${exhibitionId}`) : null;
+    const contentType = text(doc.post_content_type);
+    if (!exhibition || !contentType) return null;
+    return {
+      type: 'notification',
+      notification: {
+        title: snippet(exhibition.post_title) || 'Exhibition',
+        body: snippet(doc.post_title ?? doc.post_caption) || `New ${contentType}`,
+      },
+      data: {
+        navigate: 'Exhibitioncat',
+        post_id: exhibitionId,
+        contentType,
+        details: JSON.stringify({ ...(toPlainJson(exhibition) as DocData), post_id: exhibitionId }),
+      },
     };
   }
   if (kind.collection === 'CategoryList' && kind.tree) {
