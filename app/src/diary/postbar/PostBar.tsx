@@ -42,7 +42,7 @@ export function PostBar({ blockCommentBtn, store, onSend, onAttach, onSignIn }: 
             onPress={onAttach}
             style={styles.button}
           >
-            <Icon name="attach" size={24} />
+            <Icon name="attach" size={28} />
           </Pressable>
           <TextInput
             testID="post-input"

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { createAlertQueue } from '../../platform/alert/queue';
 import type { Permissions } from '../../platform/permissions/types';
 import { onAttachPress } from './attachPress';
-import { createPostBarStore } from './postBarStore';
 
 function permissions(answers: boolean[]) {
   const asked: string[] = [];
@@ -22,21 +21,23 @@ function permissions(answers: boolean[]) {
 
 describe('the attach button', () => {
   it('opens and closes the attach sheet while storage may be written', async () => {
-    const store = createPostBarStore();
     const { p, asked } = permissions([true, true]);
     const alert = createAlertQueue();
-    await onAttachPress({ permissions: p, alert }, store);
-    expect(store.get().attachFile).toBe(true);
-    await onAttachPress({ permissions: p, alert }, store);
-    expect(store.get().attachFile).toBe(false);
+    let open = false;
+    const toggleSheet = () => void (open = !open);
+    await onAttachPress({ permissions: p, alert, toggleSheet });
+    expect(open).toBe(true);
+    await onAttachPress({ permissions: p, alert, toggleSheet });
+    expect(open).toBe(false);
     expect(asked).toEqual(['storage', 'storage']);
+    expect(alert.current()).toBeNull();
   });
 
   it('asks again on every tap while refused, offering the settings page', async () => {
-    const store = createPostBarStore();
     const { p, settings } = permissions([false]);
     const alert = createAlertQueue();
-    await onAttachPress({ permissions: p, alert }, store);
+    let toggled = 0;
+    await onAttachPress({ permissions: p, alert, toggleSheet: () => void toggled++ });
     expect(alert.current()).toMatchObject({
       title: 'We required storage permission to save the posts Please grant us. ',
       message:
@@ -45,6 +46,6 @@ describe('the attach button', () => {
     });
     alert.respond(alert.current()!.buttons.find((b) => b.text === 'Settings')!);
     expect(settings()).toBe(1);
-    expect(store.get().attachFile).toBe(false);
+    expect(toggled).toBe(0);
   });
 });

@@ -1,13 +1,16 @@
 import type { AlertService } from '../../platform/alert/types';
 import { bottomSheetMenuToggle } from '../attach/AttachController';
 import type { Permissions } from '../../platform/permissions/types';
-import type { PostBarStore } from './postBarStore';
+
+export interface AttachPressDeps {
+  permissions: Permissions;
+  alert: AlertService;
+  /** Opens or closes the "Attachments" sheet. */
+  toggleSheet?: () => void;
+}
 
 /** The admin's attach button: with the storage permission it opens or closes the attach sheet. */
-export async function onAttachPress(
-  deps: { permissions: Permissions; alert: AlertService },
-  store: PostBarStore,
-): Promise<void> {
+export async function onAttachPress(deps: AttachPressDeps): Promise<void> {
   let granted: boolean;
   try {
     granted = await deps.permissions.request('storage');
@@ -15,8 +18,7 @@ export async function onAttachPress(
     return;
   }
   if (granted) {
-    store.set({ attachFile: !store.get().attachFile });
-    bottomSheetMenuToggle();
+    (deps.toggleSheet ?? bottomSheetMenuToggle)();
     return;
   }
   deps.alert.alert(

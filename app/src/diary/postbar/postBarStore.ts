@@ -1,12 +1,11 @@
-/** The post bar's own values: the typed text, the input's height and the attach sheet. */
+/** The post bar's own values: the typed text and the input's height. */
 export interface PostBarValues {
   text: string;
   height: number;
-  attachFile: boolean;
 }
 
 export function createPostBarStore() {
-  let values: PostBarValues = { text: '', height: 50, attachFile: false };
+  let values: PostBarValues = { text: '', height: 50 };
   const listeners = new Set<() => void>();
   return {
     get: () => values,

@@ -40,7 +40,7 @@ const toast = (text: string) => platform('toast').show(text);
 const isConnected = () => platform('network').isConnected();
 const openSignIn = () => void navigateByName('Login_new');
 
-/** The post bar's values (`attachFile` opens the attach sheet) and the comment thread of a diary. */
+/** The post bar's values, the text editor and the comment thread of a diary. */
 export function partsOf(controller: DiaryController): Parts {
   let p = parts.get(controller);
   if (!p) {
@@ -161,10 +161,7 @@ export function registerDiaryActions(): () => void {
         store={partsOf(controller).postBar}
         onSend={() => sendTextPost(controller)}
         onAttach={() =>
-          void onAttachPress(
-            { permissions: platform('permissions'), alert: platform('alert') },
-            partsOf(controller).postBar,
-          )
+          void onAttachPress({ permissions: platform('permissions'), alert: platform('alert') })
         }
         onSignIn={openSignIn}
       />
