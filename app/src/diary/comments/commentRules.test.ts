@@ -94,7 +94,7 @@ it('orders comments by their time id as numbers', () => {
   expect(sorted.map((c) => c.unique_id)).toEqual(['999', '1000', '10000']);
 });
 
-it('offers "None" first, users by uid or their key, and never a row naming nobody', () => {
+it('offers "None" first, then only the users whose row has a uid', () => {
   expect(
     identityChoices([
       { uid: 'u1', user_id: 'u1', user_name: 'Ann', user_image: 'null' },
@@ -105,6 +105,5 @@ it('offers "None" first, users by uid or their key, and never a row naming nobod
   ).toEqual([
     { label: 'None', value: '', user_image: '' },
     { label: 'Ann', value: 'u1', user_image: '' },
-    { label: 'Bo', value: 'u2', user_image: 'bo.png' },
   ]);
 });

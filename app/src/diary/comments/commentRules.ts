@@ -80,21 +80,17 @@ export interface IdentityChoice {
   user_image: string;
 }
 
-/**
- * Who the admin may comment as: "None" (himself) first, then every known user. A row names its
- * user by `uid`, or else by its key `user_id` (the user document's id, which is the uid).
- */
+/** Who the admin may comment as: "None" (himself) first, then every known user with a uid. */
 export function identityChoices(rows: readonly Record<string, unknown>[]): IdentityChoice[] {
   const text = (v: unknown) =>
     typeof v === 'string' && v !== 'null' && v !== 'undefined' ? v : '';
   return [
     { label: 'None', value: '', user_image: '' },
     ...rows
-      .map((r) => ({ row: r, uid: text(r.uid) || text(r.user_id) }))
-      .filter(({ uid }) => uid !== '')
-      .map(({ row, uid }) => ({
+      .filter((row) => text(row.uid) !== '')
+      .map((row) => ({
         label: text(row.user_name),
-        value: uid,
+        value: text(row.uid),
         user_image: text(row.user_image),
       })),
   ];

@@ -245,6 +245,20 @@ describe('comment thread', () => {
     expect(await parentRow()).toMatchObject({ no_of_replies: '3' });
   });
 
+  it('deletes a comment whose stored id is still its parent id by its own document id', async () => {
+    // Its add succeeded but the update of its own id did not.
+    cloud.docs.set(`${g.replyRef}/half`, { ...reply('half', '10', 'ann'), id: 'p' });
+    cloud.docs.set(`${g.postRef}/p`, { post_content: 'the parent' });
+    const t = thread(ann);
+    await t.open(open);
+    expect(t.getState().comments.map((c) => c.id)).toEqual(['half']);
+    t.longPress('half', 'ann');
+    await t.deleteReply('half');
+    expect(cloud.docs.has(`${g.replyRef}/half`)).toBe(false);
+    expect(cloud.docs.has(`${g.postRef}/p`)).toBe(true);
+    expect(toasts).toEqual(['Deleted Successfully!']);
+  });
+
   it('keeps the typed text offline', async () => {
     const t = thread(ann);
     await t.open(open);

@@ -127,7 +127,8 @@ export function createCommentThread(deps: ThreadDeps) {
     if (rows.length > 0 || deps.globals.userDetails.user_role !== 'admin') return rows;
     try {
       const snap = await deps.cloud.collection(deps.globals.userRef).get();
-      return snap.docs.map((d) => ({ ...d.data(), user_id: d.id }));
+      // A user document is stored under its account's uid.
+      return snap.docs.map((d) => ({ ...d.data(), user_id: d.id, uid: d.id }));
     } catch {
       return rows;
     }
@@ -226,10 +227,9 @@ export function createCommentThread(deps: ThreadDeps) {
         const snap = await replies().where('reply_to_post_id', '==', args.post_id).get();
         // An answer for an earlier opening is dropped.
         if (mine !== opening || state.replyPostId !== args.post_id) return;
-        set({
-          comments: sortComments(snap.docs.map((d) => d.data() as ThreadComment)),
-          loading: false,
-        });
+        // A comment whose stored id was never set to its own is still deleted by its own id.
+        const comments = snap.docs.map((d) => ({ ...d.data(), id: d.id }) as ThreadComment);
+        set({ comments: sortComments(comments), loading: false });
       } catch {
         // The spinner stays until the sheet is closed.
       }
