@@ -47,6 +47,17 @@ describe('accounts service', () => {
   });
 
   it.each([
+    ['/mailbox', '192.168.1.20', 403],
+    ['/v1/mailbox', '10.0.0.7', 403],
+    ['/v1/mailbox', '::ffff:127.0.0.1', 200],
+    ['/mailbox', '::1', 200],
+  ])('answers %s to a caller at %s with %s', async (url, remoteAddress, status) => {
+    const res = await cloud.app.inject({ method: 'GET', url, remoteAddress });
+    expect(res.statusCode).toBe(status);
+    if (status === 403) expect(res.body).not.toContain('oobCode');
+  });
+
+  it.each([
     [
       'sign-in with a malformed e-mail',
       '/v1/auth/signIn',

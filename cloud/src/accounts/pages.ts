@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { AuthFailure } from './errors';
 import { acceptFormPosts } from './formBody';
@@ -15,9 +15,33 @@ const actionQuery = z.object({
   oobCode: z.string().min(1).max(200),
 });
 
+/** The machine that runs the cloud ("127.x.x.x", "::1" and its IPv4-mapped form). */
+export function isLoopback(ip: string): boolean {
+  return ip === '::1' || /^(::ffff:)?127\.\d+\.\d+\.\d+$/.test(ip);
+}
+
+/**
+ * The mails stand in for everyone's private inbox: their links reset passwords, so they are
+ * shown only on the machine that runs the cloud, also when it listens on the network.
+ */
+function refuseRemote(req: FastifyRequest, reply: FastifyReply): FastifyReply | null {
+  if (isLoopback(req.ip)) return null;
+  return reply
+    .code(403)
+    .type('text/html; charset=utf-8')
+    .send(
+      page(
+        'Mailbox',
+        '<h1>Mailbox</h1><p class="error">Open the mailbox on the machine that runs the local cloud.</p>',
+      ),
+    );
+}
+
 /** The mailbox page and the pages behind the links of its mails. */
 export function registerAccountPages(app: FastifyInstance, accounts: AccountsService): void {
   app.get('/mailbox', async (req, reply) => {
+    const refused = refuseRemote(req, reply);
+    if (refused) return refused;
     const to = z.object({ to: z.string().max(320).optional() }).safeParse(req.query);
     const mails = accounts.mailbox.list(to.success ? to.data.to : undefined);
     const items = mails.length
@@ -35,6 +59,8 @@ export function registerAccountPages(app: FastifyInstance, accounts: AccountsSer
   });
 
   app.get('/v1/mailbox', async (req, reply) => {
+    const refused = refuseRemote(req, reply);
+    if (refused) return refused;
     const to = z.object({ to: z.string().max(320).optional() }).safeParse(req.query);
     return reply
       .header('cache-control', 'no-store')
