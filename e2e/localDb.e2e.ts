@@ -1,0 +1,73 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningCloud } from '../cloud/src/server';
+import { docStoreOf } from '../cloud/src/docs/store';
+import { launchBrowser, openPhone } from './support/browser';
+import { startTestCloud } from './support/cloud';
+import { readLocalDb } from './support/localDb';
+
+let cloud: RunningCloud;
+let browser: Browser;
+
+beforeAll(async () => {
+  const appDir = process.env.QV_E2E_APP_DIR;
+  [cloud, browser] = await Promise.all([startTestCloud(appDir ? { appDir } : {}), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await cloud?.close();
+});
+
+const storedPostIds = async (page: Page) =>
+  (await readLocalDb(page, 'SELECT post_id FROM lv_all_post ORDER BY post_id')).map((r) =>
+    String(r.post_id),
+  );
+
+const cardIds = async (page: Page) =>
+  (
+    await page
+      .locator('[data-testid^="post-card-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+  ).map((id) => id.replace('post-card-', ''));
+
+/** Until the offline copy of the app holds the database worker and its WebAssembly. */
+async function shellKept(page: Page) {
+  await page.waitForFunction(
+    async () => {
+      const cache = await caches.open('qv-shell-v1');
+      const urls = (await cache.keys()).map((r) => r.url);
+      return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
+    },
+    undefined,
+    { timeout: 30000, polling: 500 },
+  );
+}
+
+describe('the local database in the browser', () => {
+  it('keeps the mirrored diary across a reload without network', async () => {
+    const postPath = `Databases/${cloud.ctx.settings.databaseName}/Post`;
+    const newest = docStoreOf(cloud.ctx)
+      .query(postPath, { orderBy: [{ field: 'unique_id', direction: 'desc' }], limit: 25 })
+      .map((d) => d.id);
+    expect(newest.length).toBeGreaterThan(0);
+
+    const { page, context } = await openPhone(browser, cloud.url);
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    // The first visit imports the shipped file and the start-up fills the diary's table.
+    await expect
+      .poll(() => storedPostIds(page), { timeout: 30000 })
+      .toEqual(expect.arrayContaining(newest));
+    await shellKept(page);
+    const before = await storedPostIds(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    // Not the shipped file again (its diary table is empty): the same rows as before.
+    expect(await storedPostIds(page)).toEqual(before);
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+    expect(before).toEqual(expect.arrayContaining(await cardIds(page)));
+    await context.close();
+  });
+});
