@@ -105,4 +105,302 @@ describe('routing an opened notification', () => {
     }).map((r) => r.name);
     expect(names).toEqual(['categoryBlogs', 'BlogsLiveUpdate1']);
   });
+
+  // Every row of the routing tables, level by level, as the cloud's notifications name them.
+  const contentTable: [string, string, (string | null)[], ('Audio' | 'Video')?][] = [
+    [
+      'Blog',
+      'categoryBlogs',
+      [
+        'BlogsLiveUpdate',
+        'BlogsLiveUpdate1',
+        'BlogsLiveUpdate2',
+        'BlogsLiveUpdate3',
+        'BlogsLiveUpdate4',
+      ],
+    ],
+    [
+      'Yoga',
+      'categoryYoga',
+      [
+        'YogaLiveUpdate',
+        'YogaLiveUpdate1',
+        'YogaLiveUpdate2',
+        'YogaLiveUpdate3',
+        'YogaLiveUpdate4',
+      ],
+    ],
+    [
+      'audio',
+      'ShowMedia',
+      [
+        'Audios1LiveUpdate',
+        'Audios1LiveUpdate1',
+        'Audios1LiveUpdate2',
+        'Audios1LiveUpdate3',
+        'Audios1LiveUpdate4',
+      ],
+      'Audio',
+    ],
+    [
+      'video',
+      'ShowMedia',
+      [
+        'Videos1LiveUpdate',
+        'Videos1LiveUpdate1',
+        'Videos1LiveUpdate2',
+        'Videos1LiveUpdate3',
+        'Videos1LiveUpdate4',
+      ],
+      'Video',
+    ],
+    [
+      'Carpet',
+      'categoryCarpet',
+      [
+        'CarpetLiveUpdate',
+        'CarpetLiveUpdate1',
+        'CarpetLiveUpdate2',
+        'CarpetLiveUpdate3',
+        'CarpetLiveUpdate4',
+      ],
+    ],
+    [
+      'Poetry',
+      'categoryPoetry',
+      [
+        'PoetryLiveUpdate',
+        'PoetryLiveUpdate1',
+        'PoetryLiveUpdate2',
+        'PoetryLiveUpdate3',
+        'PoetryLiveUpdate4',
+      ],
+    ],
+    [
+      'Sculpture',
+      'categorySculpture',
+      [
+        'SculptureLiveUpdate',
+        'SculptureLiveUpdate1',
+        'SculptureLiveUpdate2',
+        'SculptureLiveUpdate3',
+        'SculptureLiveUpdate4',
+      ],
+    ],
+    [
+      'painting',
+      'CategoryPaintings',
+      [
+        'PaintingsLiveUpdate',
+        'PaintingsLiveUpdate1',
+        'PaintingsLiveUpdate2',
+        'PaintingsLiveUpdate3',
+        'PaintingsLiveUpdate4',
+      ],
+    ],
+    [
+      'Carpet_images',
+      'categoryCarpetImages',
+      ['CarpetImages', 'CarpetImages1', 'CarpetImages2', 'CarpetImages3', null],
+    ],
+    [
+      'Poetry_images',
+      'categoryPoetryImages',
+      ['PoetryImages', 'PoetryImages1', 'PoetryImages2', 'PoetryImages3', null],
+    ],
+    [
+      'Sculpture_images',
+      'categorySculptureImages',
+      ['SculptureImages', 'SculptureImages1', 'SculptureImages2', 'SculptureImages3', null],
+    ],
+  ];
+  const contentCases = contentTable.flatMap(([navigate, route, froms, media]) =>
+    froms.map((from, level) => [navigate, String(level), route, from, media] as const),
+  );
+
+  it.each(contentCases)(
+    'navigate %s at level %s opens %s from %s',
+    (navigate, level, route, from, media) => {
+      const data = {
+        navigate,
+        level,
+        cat_id: 'C',
+        cat_name: 'N',
+        parent_category: 'P',
+        start_main_category: 'S',
+        is_child_exist: 'True',
+      };
+      const common = {
+        parent_category: 'P',
+        category: 'N',
+        id: 'C',
+        level,
+        start_main_category: 'S',
+      };
+      const expected =
+        from === null
+          ? []
+          : [
+              {
+                name: route,
+                params: media ? { ...common, from: media, backHandler: from } : { ...common, from },
+              },
+            ];
+      expect(routesForNotification(data)).toEqual(expected);
+    },
+  );
+
+  const treeTable: [string, (string | null)[], (string | number | null)[]][] = [
+    [
+      'category_1',
+      [
+        'BlogsLiveUpdate',
+        'BlogsLiveUpdate1',
+        'BlogsLiveUpdate2',
+        'BlogsLiveUpdate3',
+        'BlogsLiveUpdate4',
+      ],
+      ['1', '2', '3', '4'],
+    ],
+    [
+      'category_2',
+      [
+        'PaintingsLiveUpdate',
+        'PaintingsLiveUpdate1',
+        'PaintingsLiveUpdate2',
+        'PaintingsLiveUpdate3',
+        'PaintingsLiveUpdate4',
+      ],
+      [1, '2', '3', '4'],
+    ],
+    [
+      'category_3',
+      [
+        'Audios1LiveUpdate',
+        'Audios1LiveUpdate1',
+        'Audios1LiveUpdate2',
+        'Audios1LiveUpdate3',
+        'Audios1LiveUpdate4',
+      ],
+      [1, '2', '3', '4'],
+    ],
+    [
+      'category_4',
+      [
+        'Videos1LiveUpdate',
+        'Videos1LiveUpdate1',
+        'Videos1LiveUpdate2',
+        'Videos1LiveUpdate3',
+        'Videos1LiveUpdate4',
+      ],
+      [1, '2', '3', '4'],
+    ],
+    [
+      'category_5',
+      [
+        'YogaLiveUpdate',
+        'YogaLiveUpdate1',
+        'YogaLiveUpdate2',
+        'YogaLiveUpdate3',
+        'YogaLiveUpdate4',
+      ],
+      [1, '2', '3', '4'],
+    ],
+    [
+      'category_6',
+      [
+        'CarpetLiveUpdate',
+        'CarpetLiveUpdate1',
+        'CarpetLiveUpdate2',
+        'CarpetLiveUpdate3',
+        'CarpetLiveUpdate4',
+      ],
+      [1, 2, 3, 4],
+    ],
+    [
+      'category_7',
+      [
+        'SculptureLiveUpdate',
+        'SculptureLiveUpdate1',
+        'SculptureLiveUpdate2',
+        'SculptureLiveUpdate3',
+        'SculptureLiveUpdate4',
+      ],
+      [1, '2', '3', '4'],
+    ],
+    [
+      'category_8',
+      [
+        'PoetryLiveUpdate',
+        'PoetryLiveUpdate1',
+        'PoetryLiveUpdate2',
+        'PoetryLiveUpdate3',
+        'PoetryLiveUpdate4',
+      ],
+      [1, '2', '3', '4'],
+    ],
+    [
+      'Carpet_images_cat',
+      ['CarpetImages', 'CarpetImages1', 'CarpetImages2', 'CarpetImages3', null],
+      [1, '2', '3', null],
+    ],
+    [
+      'Poetry_images_cat',
+      ['PoetryImages', 'PoetryImages1', 'PoetryImages2', 'PoetryImages3', null],
+      [1, '2', '3', null],
+    ],
+    [
+      'Sculpture_images_cat',
+      ['SculptureImages', 'SculptureImages1', 'SculptureImages2', 'SculptureImages3', null],
+      [1, '2', '3', null],
+    ],
+  ];
+  const treeCases = treeTable.flatMap(([postType, screens, levelParams]) =>
+    screens.map(
+      (screen, level) =>
+        [postType, String(level), screen, level === 0 ? null : levelParams[level - 1]] as const,
+    ),
+  );
+
+  it.each(treeCases)(
+    'post_type %s at level %s opens %s with level %j',
+    (post_type, level, screen, levelParam) => {
+      const data = {
+        post_type,
+        level,
+        cat_id: 'C',
+        parent_category: 'P',
+        is_child_exist: 'False',
+        start_main_category: 'S',
+      };
+      const expected =
+        screen === null
+          ? []
+          : level === '0'
+            ? [{ name: screen }]
+            : [
+                {
+                  name: screen,
+                  params: {
+                    level: levelParam,
+                    cat_id: 'P',
+                    child: 'False',
+                    start_main_category: 'S',
+                    parent_category: 'P',
+                  },
+                },
+              ];
+      expect(routesForNotification(data)).toEqual(expected);
+    },
+  );
+
+  it.each([
+    ['a level with a blank', { post_type: 'category_2', level: ' 1' }],
+    ['a level as a number', { navigate: 'Blog', level: 1 }],
+    ['a missing level', { navigate: 'Poetry', post_type: 'category_8' }],
+    ['a section without a tree row', { post_type: 'category_9', level: '1' }],
+    ['a tree named by its local table', { post_type: 'sub_category_6', level: '1' }],
+  ])('%s opens nothing', (_name, data) => {
+    expect(routesForNotification(data as never)).toEqual([]);
+  });
 });
