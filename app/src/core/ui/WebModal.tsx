@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { WebPageHandle } from '../../platform/webview/types';
 import { AppGlobals } from '../state/appGlobals';
+import { isWebAddress } from '../utils/outsideAddress';
 import { Icon } from './Icon';
 
 export interface WebModalProps {
@@ -68,7 +69,7 @@ export function WebModal({ loading, webUrl, loaderCallBack }: WebModalProps) {
           </Text>
         </View>
         {showWait ? <Text style={styles.wait}>Please wait loading!!!</Text> : null}
-        {loading && webUrl ? (
+        {loading && isWebAddress(webUrl) ? (
           <WebPage
             url={webUrl}
             handleRef={(h) => (page.current = h)}

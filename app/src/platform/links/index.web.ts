@@ -1,7 +1,8 @@
 import type { LinkOpener } from './types';
 
-// A browser has no WhatsApp app; web pages open in a new tab, sms: hands over to the system.
-const openable = /^(https?:|sms:|mailto:|tel:)/i;
+// Only web pages (a new tab) and SMS (handed to the system) leave the app. A browser has no
+// WhatsApp app, so a WhatsApp address is refused and its caller falls back to SMS.
+const openable = /^(https?:\/\/|sms:)/i;
 
 export function createWebLinkOpener(): LinkOpener {
   return {
