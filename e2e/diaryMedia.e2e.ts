@@ -17,13 +17,11 @@ const fileRequests: { url: string; range?: string; ifRange?: string; status?: nu
 
 beforeAll(async () => {
   [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-  // The offline worker would answer file requests itself, out of the test's reach.
   context = await browser.newContext({
     baseURL: cloud.url,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: 'block',
   });
   page = await context.newPage();
   slowProxy = await startSlowProxy(cloud.url);
@@ -121,6 +119,15 @@ describe('diary downloads and playback', () => {
     await snapshot(page, 'diary-document-downloading');
     await throttle(null);
     await waitForLabel(`post-download-${id}`, /^downloaded$/);
+
+    // A downloaded document opens from the phone's copy, in a tab of its own.
+    const [tab] = await Promise.all([
+      context.waitForEvent('page', { timeout: 10000 }),
+      page.getByTestId(`post-document-${id}`).click(),
+    ]);
+    expect(tab.url()).toMatch(/^blob:/);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+    await tab.close();
   });
 
   it('pauses and resumes an audio download, which goes on with a Range request', async () => {
