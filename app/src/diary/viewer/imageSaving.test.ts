@@ -23,7 +23,11 @@ describe('image saving', () => {
       url: address,
       destination: `${images}/sunset.jpg`,
     });
+    // The transfer writes into the folder as it goes: a half-written file is not saved yet.
+    await p.fs.mkdir(images);
+    await p.fs.writeFile(`${images}/sunset.jpg`, new Uint8Array([1]));
     await onPressImageDownload(address, 'p1', (e) => seen.push(e));
+    expect(await viewerSource(address, true)).toEqual({ testURL: address, imageFileExists: false });
     await task.complete();
     await pressing;
     expect(p.toast.shown).toEqual([

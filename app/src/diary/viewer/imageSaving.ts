@@ -17,16 +17,19 @@ export function imagePlace(address: string): string | null {
   return name ? `${appFolder('imageDir11')}/${name}` : null;
 }
 
-/** Whether the picture of this address is already in the "Images" folder. */
+/** Places whose picture is being saved right now (cleared when its transfer ends). */
+const saving = new Set<string>();
+
+/**
+ * Whether the picture of this address is already in the "Images" folder. A transfer writes
+ * straight into the folder, so a file whose transfer still runs is not saved yet.
+ */
 export async function imageIsSaved(address: string): Promise<boolean> {
   const place = imagePlace(address);
-  if (!place) return false;
+  if (!place || saving.has(place)) return false;
   const fs = platform('fs');
   return (await fs.exists(place)) && !(await fs.isDir(place));
 }
-
-/** Addresses whose picture is being saved right now (cleared when its transfer ends). */
-const saving = new Set<string>();
 
 /**
  * The viewer's download button: saves the picture straight into the "Images" folder, unless it
@@ -47,8 +50,8 @@ export async function onPressImageDownload(
     if (!granted) return storagePermissionAlert('posts');
     const place = imagePlace(address);
     if (!place) return;
-    if (await imageIsSaved(address)) return onSaved(true);
     if (saving.has(place)) return toast.show(imageTexts.inProgress);
+    if (await imageIsSaved(address)) return onSaved(true);
     onSaved(false);
     toast.show(imageTexts.downloading);
     saving.add(place);
