@@ -7,6 +7,7 @@ import { Icon } from '../../core/ui/Icon';
 import type { ListedPost } from '../list/diaryPost';
 import type { DiaryController } from '../screen/DiaryController';
 import { extendDiary } from '../screen/diaryExtensions';
+import { selectItem } from '../selection/selectionRules';
 import { onDocumentPress } from '../downloads/documentPress';
 import { DownloadControl, DownloadProgress } from '../downloads/DownloadControl';
 import { onDownloadPress } from '../downloads/downloadStore';
@@ -19,6 +20,7 @@ import { handleUrl } from './handleUrl';
 import { PlayerBar } from './PlayerBar';
 import { PlayerController, type PlayablePost } from './playerController';
 import { VideoModal } from './VideoModal';
+import { selectingTap, type MediaKind } from './selectingTap';
 import { onVideoPress } from './videoPress';
 
 /** The diary's media state beside its controller: viewer and video addresses, the player. */
@@ -68,6 +70,21 @@ function useMedia(m: DiaryMedia): number {
 
 const postOf = (controller: DiaryController, id: string) => controller.state.dataSource.get(id);
 
+/** A media tap while posts are selected; true when the selection took it. */
+function tapWhileSelecting(controller: DiaryController, kind: MediaKind, id: string): boolean {
+  if (!controller.state.multiSelectEnabled) return false;
+  const { user_role, uid } = AppGlobals.userDetails;
+  const own = !!uid && postOf(controller, id)?.user_id === uid;
+  const action = selectingTap(kind, user_role, own);
+  if (action === 'select') controller.onSelectPress({ post_id: id });
+  if (action === 'toggle')
+    controller.setState((s) => {
+      const next = selectItem(s, id);
+      return { multiSelectEnabled: next.multiSelectEnabled, selectedPost: [...next.selectedPost] };
+    });
+  return action !== 'goOn';
+}
+
 /** Opens a downloaded document with another app. */
 async function openDocument(record: DownloadableRecord) {
   const path = record.locFileDetails?.fileFullPath;
@@ -79,8 +96,7 @@ async function openDocument(record: DownloadableRecord) {
 
 async function onImagePress(controller: DiaryController, id: string) {
   const post = postOf(controller, id);
-  if (!post) return;
-  if (controller.state.multiSelectEnabled) return controller.onSelectPress({ post_id: id });
+  if (!post || tapWhileSelecting(controller, 'image', id)) return;
   const internet = controller.state.internet;
   void platform('network')
     .isConnected()
@@ -181,7 +197,7 @@ export function registerDiaryMedia(): () => void {
     cardActions: (controller) => ({
       onPressImage: ({ post_id }) => void onImagePress(controller, post_id),
       onPressAudio: ({ post_id }) => {
-        if (controller.state.multiSelectEnabled) return controller.onSelectPress({ post_id });
+        if (tapWhileSelecting(controller, 'audio', post_id)) return;
         const post = postOf(controller, post_id);
         if (post) void mediaOf(controller).player.onPlayAudioPress(post as PlayablePost);
       },
@@ -190,16 +206,14 @@ export function registerDiaryMedia(): () => void {
         if (post) void onDownloadPress(post as DownloadableRecord, diaryDownloadOptions);
       },
       onPressVideo: ({ post_id }) => {
-        if (controller.state.multiSelectEnabled) return controller.onSelectPress({ post_id });
+        if (tapWhileSelecting(controller, 'video', post_id)) return;
         const post = postOf(controller, post_id);
         if (!post) return;
         const m = mediaOf(controller);
         void onVideoPressFromDiary(controller, m, post);
       },
       onPressDocument: ({ post_id }) => {
-        const role = AppGlobals.userDetails.user_role;
-        if (controller.state.multiSelectEnabled && (role === 'admin' || role === 'user'))
-          return controller.onSelectPress({ post_id });
+        if (tapWhileSelecting(controller, 'document', post_id)) return;
         const post = postOf(controller, post_id);
         if (post)
           void onDocumentPress(post as DownloadableRecord, openDocument, diaryDownloadOptions);
