@@ -1,15 +1,32 @@
 import { cloudBaseUrl } from '../cloudSession';
-import { createCloudFacebook, storeToken, type FacebookLoginAnswer } from './cloudFacebook';
+import { createCloudFacebook, type FacebookLoginAnswer } from './cloudFacebook';
 import type { FacebookService } from './types';
+
+/** The state of a login that left by the redirect way, kept until the page comes back. */
+const redirectStateKey = 'qv:facebook:redirectState';
+
+/** An answer that the redirect way brought back, waiting for the next login call. */
+let redirectAnswer: FacebookLoginAnswer | null = null;
 
 /** Opens the stand-in's login page in a popup and waits for its message (or its closing). */
 function popupOpener(url: string, state: string): Promise<FacebookLoginAnswer> {
+  if (redirectAnswer) {
+    const answer = redirectAnswer;
+    redirectAnswer = null;
+    return Promise.resolve(answer);
+  }
   return new Promise((resolve) => {
     const popup = window.open(url, 'qv-facebook-login', 'width=480,height=640');
     if (!popup) {
-      // Popups blocked: go the redirect way; the answer comes back in the address (below).
+      // Popups blocked: go the redirect way; the answer comes back in the address (below),
+      // and the next login call takes it.
       const redirect = new URL(url);
       redirect.searchParams.set('mode', 'redirect');
+      try {
+        window.sessionStorage.setItem(redirectStateKey, state);
+      } catch {
+        // Without session storage the answer cannot be matched and is dropped.
+      }
       window.location.assign(redirect.toString());
       return;
     }
@@ -41,17 +58,31 @@ function popupOpener(url: string, state: string): Promise<FacebookLoginAnswer> {
   });
 }
 
-/** Takes a token that the redirect way of logging in left in the address. */
-function takeRedirectAnswer(storage: Storage): void {
+/**
+ * Takes the answer that the redirect way of logging in left in the address, when it answers
+ * the login this page started (its state); any other answer is dropped.
+ */
+function takeRedirectAnswer(): void {
   const hash = new URLSearchParams(window.location.hash.replace(/^#/, ''));
-  const token = hash.get('fb_access_token');
   if (!hash.has('fb_state')) return;
-  if (token) storeToken(storage, { accessToken: token, userID: hash.get('fb_user_id') ?? '' });
+  let expected: string | null = null;
+  try {
+    expected = window.sessionStorage.getItem(redirectStateKey);
+    window.sessionStorage.removeItem(redirectStateKey);
+  } catch {
+    // No session storage: nothing to match.
+  }
   window.history.replaceState(null, '', window.location.pathname + window.location.search);
+  if (!expected || hash.get('fb_state') !== expected) return;
+  const token = hash.get('fb_access_token');
+  redirectAnswer =
+    hash.get('fb_cancelled') === '1' || !token
+      ? { cancelled: true }
+      : { cancelled: false, accessToken: token, userID: hash.get('fb_user_id') ?? '' };
 }
 
 export function createWebFacebook(storage: Storage = window.localStorage): FacebookService {
-  takeRedirectAnswer(storage);
+  takeRedirectAnswer();
   return createCloudFacebook({
     storage,
     openLogin: popupOpener,
