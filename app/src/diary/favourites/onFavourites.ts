@@ -37,9 +37,6 @@ export async function onFavourites(
   if (user.user_role === 'blocked' || !user.uid) return;
   const uid = user.uid;
   const adding = favouriteAction(post, uid) === 'add';
-  const marked: ListedPost = adding
-    ? { ...post, favourites: uid, tables: diaryFavouritesTag }
-    : { ...post, favourites: 'false' };
   view.patchPost(
     post.post_id,
     adding ? { favourites: uid, tables: diaryFavouritesTag } : { favourites: 'false' },
@@ -58,7 +55,7 @@ export async function onFavourites(
         post.post_id,
       ]);
       await deps.db.insertOrReplace(
-        favouriteRow(marked, uid, deps.globals.postValidFields),
+        favouriteRow(post, uid, deps.globals.postValidFields),
         'favourites',
       );
     } else {
