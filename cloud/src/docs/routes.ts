@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
 import { withCloudErrors } from './errors';
+import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
 
 const pathSchema = z.string().min(1).max(6000);
@@ -68,11 +69,15 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   });
 }
 
-/** Documents over HTTP: get, query and atomic writes under "/api/docs". */
+/** Documents over HTTP: get, query and atomic writes under "/api/docs"; stored own addresses follow the port. */
 export const docsModule: CloudModule = {
   name: 'docs',
   register(app, ctx) {
     docStoreOf(ctx);
     void app.register(async (scope) => registerDocRoutes(scope, ctx));
+  },
+  start(ctx) {
+    const moved = rebaseStoredAddresses(ctx);
+    if (moved) console.log(`Stored addresses now point at ${ctx.baseUrl()} (${moved} documents).`);
   },
 };
