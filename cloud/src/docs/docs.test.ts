@@ -199,6 +199,16 @@ describe('documents over HTTP', () => {
         400,
       ],
       [
+        'a document over 1 MB',
+        { writes: [{ op: 'set', path, data: { big: 'x'.repeat(1024 * 1024) } }] },
+        400,
+      ],
+      [
+        'a number that JSON cannot hold',
+        '{"writes": [{"op": "set", "path": "' + path + '", "data": {"n": 1e999}}]}',
+        400,
+      ],
+      [
         'update of a missing document',
         { writes: [{ op: 'update', path: `${col}/nobody`, data: { a: 1 } }] },
         404,
