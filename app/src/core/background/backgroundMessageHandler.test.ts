@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshLocalDb } from '../../../test/localDb';
+import { openOwnDb } from '../db/connection';
+import { buildDatabaseImage } from '../db/driver/node';
+import { baseTableStatements } from '../db/schema/baseTables';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { executeQuery } from '../db/dbService';
 import {
@@ -112,6 +115,31 @@ describe('messages the background applies, by type and status', () => {
       ]);
     },
   );
+});
+
+describe('a message before the app has ever opened the database', () => {
+  it('is applied to the base tables of a file the upgrade never ran on', async () => {
+    const image = await buildDatabaseImage(baseTableStatements());
+    await freshLocalDb({ image, open: false });
+    const cases = [
+      ['post', 'lv_all_post', 'post_id', { post_title: 'T' }],
+      ['Exhibition', 'exhibition', 'post_id', { post_title: 'Show' }],
+      ['user', 'user_list', 'user_id', { user_name: 'Ann' }],
+      ['category_4', 'sub_category_4', 'cat_id', { category_name: 'Film' }],
+    ] as const;
+    for (const [type, , , doc] of cases)
+      await BackgroundMessageHandler(message(type, 'add', 'd1', doc));
+    await BackgroundMessageHandler(
+      message('comment_status', 'update', 's', { comment_block: true }),
+    );
+    // Read on a connection of its own: the data service has not opened the file either.
+    const own = await openOwnDb();
+    const read = async (sql: string) => (await own.executeSql(sql)).rows;
+    for (const [, table, key] of cases) {
+      expect(await read(`SELECT ${key} AS k FROM ${table}`)).toEqual([{ k: 'd1' }]);
+    }
+    expect(await read('SELECT is_commenting_blocked AS b FROM flags')).toEqual([{ b: 'true' }]);
+  });
 });
 
 describe('what the background stores of a post', () => {

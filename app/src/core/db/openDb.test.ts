@@ -57,6 +57,16 @@ describe('openDb', () => {
     expect(ran).toEqual(checks);
   });
 
+  it('runs statements sent during the run between its steps, in the order sent', async () => {
+    const ran: string[] = [];
+    await freshLocalDb({ open: false, onStatement: (sql) => ran.push(sql) });
+    const opening = openDb();
+    const read = executeQuery("SELECT count(*) AS n FROM lv_all_post WHERE post_id = 'x'");
+    await expect(read).resolves.toMatchObject({ rows: [{ n: 0 }] });
+    await expect(opening).resolves.toBe('Database open success!');
+    expect(ran).toEqual([checks[0], expect.stringContaining('lv_all_post'), ...checks.slice(1)]);
+  });
+
   it('brings a file of base tables and sub_category_6..12 to the full schema, once', async () => {
     const ran = await fromImage([...baseTableStatements(), ...laterCategoryTableStatements()]);
     await expect(openDb()).resolves.toBe('Database open success!');
@@ -79,6 +89,12 @@ describe('openDb', () => {
       { version_number: '1.162' },
     ]);
     expect(await columns('sketch_post')).toHaveLength(43);
+    expect((await columns('sketch_post')).slice(-4)).toEqual([
+      'img_height',
+      'img_width',
+      'posted_sketch_categories',
+      'medThumbnail',
+    ]);
     expect(await columns('photography_images_post')).toHaveLength(42);
     expect((await columns('poetry_images_post')).slice(0, 3)).toEqual([
       'ID',
