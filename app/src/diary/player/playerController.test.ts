@@ -150,6 +150,7 @@ describe('diary player', () => {
     expect(opened).toEqual([`file://${dl}/Videos/v.mp4`]);
     expect(p.trackPlayer.engine.playing).toBe(false);
     expect(AppGlobals.audioModalVisible).toBe(false);
+    expect(c.state.audioModalVisible).toBe(false);
     expect(p.kv.entries.get('live_track_id')).toBe('1');
 
     await onVideoPress(

@@ -294,6 +294,11 @@ export class PlayerController {
     await this.player.stop();
   }
 
+  /** A video opened: the screen no longer counts any audio as loaded. */
+  videoOpened(): void {
+    this.set({ audioModalVisible: false });
+  }
+
   // ---- streams ---------------------------------------------------------------------
 
   /** Streams a post that is not on the phone; no bar, no notification, no track keys. */

@@ -26,6 +26,7 @@ export async function onVideoPress(
     if (controller.state.audioModalVisible || AppGlobals.audioPlaying)
       await controller.stopForVideo();
     if (!(await checkStoragePermission())) return storagePermissionAlert('video');
+    controller.videoOpened();
     openVideo(`file://${details.fileFullPath}`);
   } catch {
     // Nothing plays.
