@@ -6,9 +6,9 @@ import {
   postCollections,
   replyCollections,
   userCollection,
-  userDocPath,
   type DocPath,
 } from './paths';
+import { roleOf } from './roles';
 import { canWriteObjectName } from './storageRules';
 import { changedFields, countOf, singleChange, uidSet } from './values';
 
@@ -19,14 +19,6 @@ export type AccountLookup = (
 
 /** Fields of a `UserList` document that only the user himself and admins see. */
 const privateUserFields = ['user_email', 'user_phone_number'];
-
-/** The caller's role, read from his own `UserList` document; no document counts as "user". */
-export function roleOf(caller: Caller, database: string, read: DocReader): string | null {
-  if (!caller.uid) return null;
-  const doc = read(userDocPath(database, caller.uid));
-  const role = doc?.user_role;
-  return typeof role === 'string' ? role : 'user';
-}
 
 /** A like or favourite of the caller's own uid: one list moves by his uid, the count with it. */
 function isOwnListToggle(uid: string, before: DocData, after: DocData): boolean {

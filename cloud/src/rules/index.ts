@@ -1,3 +1,4 @@
-export { createAccessRules, roleOf, type AccountLookup } from './accessRules';
+export { createAccessRules, type AccountLookup } from './accessRules';
+export { roleOf } from './roles';
 export { canWriteObjectName } from './storageRules';
 export { completeUserRoles } from './roleCompletion';

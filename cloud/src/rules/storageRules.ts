@@ -1,5 +1,5 @@
 import type { Caller, DocReader } from '../context';
-import { userDocPath } from './paths';
+import { roleOf } from './roles';
 
 /**
  * Storage objects are named "<database>/<folder>/..." (a leading "/" is ignored). Profile
@@ -10,8 +10,7 @@ export function canWriteObjectName(caller: Caller, name: string, read: DocReader
   if (!caller.uid) return false;
   const parts = name.replace(/^\/+/, '').split('/');
   if (parts.length < 2 || parts.some((p) => p === '' || p === '.' || p === '..')) return false;
-  const database = parts[0];
-  const role = read(userDocPath(database, caller.uid))?.user_role ?? 'user';
+  const role = roleOf(caller, parts[0], read);
   if (role === 'admin') return true;
   if (role === 'blocked') return false;
   return parts[1] === 'UserList' && parts[parts.length - 1] === `${caller.uid}_profile.jpg`;
