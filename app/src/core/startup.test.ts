@@ -70,6 +70,56 @@ describe('start-up', () => {
     expect([AppGlobals.textFontSize, AppGlobals.textFontWeight]).toEqual([size, weight]);
   });
 
+  it('starts the database open first, then syncs the switches one after the other', async () => {
+    const step = (name: string) => async () => {
+      calls.push(`${name} start`);
+      await new Promise((r) => setTimeout(r, 5));
+      calls.push(`${name} end`);
+    };
+    const kv = doubles.kv;
+    const get = kv.get.bind(kv);
+    kv.get = async (key) => {
+      calls.push(`read ${key}`);
+      return get(key);
+    };
+    await runStartup(
+      services({
+        openDb: () => {
+          calls.push('open');
+          return new Promise(() => undefined);
+        },
+        syncSocialMediaConfig: step('social'),
+        syncMusicConfig: step('music'),
+        syncPhotographyConfig: step('photography'),
+      }),
+    );
+    expect(calls).toEqual([
+      'open',
+      'read socialMediaConfig',
+      'read musicConfig',
+      'read photographyConfig',
+      'social start',
+      'social end',
+      'music start',
+      'music end',
+      'photography start',
+      'photography end',
+      'read fontsize',
+      'read filesize',
+      'read adminName',
+    ]);
+  });
+
+  it.each<[string | null, number]>([
+    ['1', 1],
+    ['0', 0],
+    [null, 0],
+  ])('filesize %s sets the file-size display %s', async (stored, visibility) => {
+    if (stored) doubles.kv.entries.set('filesize', stored);
+    await runStartup(services());
+    expect(AppGlobals.fileSizeVisibility).toBe(visibility);
+  });
+
   it('syncs the three switches in order only while connected, then reads the preferences', async () => {
     doubles.kv.entries.set('filesize', '1');
     doubles.kv.entries.set('adminName', 'true');
