@@ -260,10 +260,49 @@ describe('comments', () => {
   });
 });
 
+describe('sharing', () => {
+  it('asks for the download first, then offers the file in the share sheet', async () => {
+    const visitor = await phone('/');
+    await diary(visitor);
+    const doc = visitor.locator('[data-testid^="post-document-"]').first();
+    await doc.waitFor({ timeout: 20000 });
+    const id = (await doc.getAttribute('data-testid'))!.slice('post-document-'.length);
+    const name = store().get(`${base}/Post/${id}`)?.data.file_name as string;
+
+    await longPress(visitor, `post-card-${id}`);
+    await visitor.getByTestId('diary-selection-share').click();
+    await toast(visitor, 'Please download the Document and share!');
+    await visitor.getByTestId('diary-selection-bar').waitFor({ state: 'detached' });
+
+    await visitor.getByTestId(`post-download-${id}`).click();
+    await visitor.waitForFunction(
+      (testId) =>
+        document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-label') ===
+        'downloaded',
+      `post-download-${id}`,
+      { timeout: 30000 },
+    );
+    await longPress(visitor, `post-card-${id}`);
+    await visitor.getByTestId('diary-selection-share').click();
+    // This browser has no share dialog of its own.
+    await visitor.getByTestId('share-sheet').getByText(name, { exact: true }).waitFor();
+    await snapshot(visitor, 'share-sheet');
+    const [download] = await Promise.all([
+      visitor.waitForEvent('download'),
+      visitor.getByTestId('share-download').click(),
+    ]);
+    expect(download.suggestedFilename()).toBe(name);
+    await visitor.getByTestId('share-sheet').waitFor({ state: 'detached' });
+  });
+});
+
 describe('likes and favourites', () => {
   it('the user likes, unlikes and favourites; another phone sees the count move', async () => {
     seedPost('e2e-like-post', 'Like me');
     const user = await signedIn(demoAccounts.user);
+    // A user writes no posts: his bar is an empty row.
+    await user.getByTestId('post-bar').waitFor();
+    expect(await user.getByTestId('post-input').count()).toBe(0);
     const visitor = await phone('/');
     await diary(visitor);
     const likes = (page: Page) => page.getByTestId('post-like-e2e-like-post');
