@@ -35,6 +35,9 @@ export function createWorkerSqliteDriver(): SqliteDriver {
       const error = new Error(event.message || 'database worker failed');
       for (const p of pending.values()) p.reject(error);
       pending.clear();
+      // A worker that failed to start answers nothing more: the next statement starts another.
+      w.terminate();
+      if (worker === w) worker = null;
     };
     worker = w;
     return w;
