@@ -1,5 +1,10 @@
 import { platform } from '../../platform';
-import { detailsFor, onDownloadPress, type DownloadControlOptions } from './downloadStore';
+import {
+  detailsFor,
+  localFileIsThere,
+  onDownloadPress,
+  type DownloadControlOptions,
+} from './downloadStore';
 import type { DownloadableRecord } from './localFileDetails';
 import { checkStoragePermission } from './storagePermission';
 
@@ -23,11 +28,6 @@ export function storagePermissionAlert(what: 'audio' | 'video' | 'document' | 'p
   );
 }
 
-async function fileIsThere(path: string) {
-  const fs = platform('fs');
-  return path !== '' && (await fs.exists(path)) && !(await fs.isDir(path));
-}
-
 /**
  * A tap on a document (outside selection): downloads, pauses or resumes while the file is not
  * on the phone, otherwise opens it with `open`.
@@ -39,12 +39,11 @@ export async function onDocumentPress(
 ): Promise<void> {
   const details = detailsFor(record);
   try {
-    if (!(await fileIsThere(details.fileFullPath))) return await onDownloadPress(record, options);
+    if (!(await localFileIsThere(details.fileFullPath)))
+      return await onDownloadPress(record, options);
     if (!(await checkStoragePermission())) return storagePermissionAlert('document');
     await open(record);
   } catch {
     // Opening is best effort.
   }
 }
-
-export { fileIsThere as localFileIsThere };

@@ -53,9 +53,10 @@ function attachToJob(record: DownloadableRecord, job: Job) {
   applyView(record, job.view);
 }
 
-async function fileIsThere(path: string): Promise<boolean> {
+/** Whether a regular file lies at a post's place ("" is no place). */
+export async function localFileIsThere(path: string): Promise<boolean> {
   const fs = platform('fs');
-  return (await fs.exists(path)) && !(await fs.isDir(path));
+  return path !== '' && (await fs.exists(path)) && !(await fs.isDir(path));
 }
 
 /**
@@ -71,7 +72,7 @@ export function detailsFor(record: DownloadableRecord): LocFileDetails {
   const job = jobs.get(details.downloadId);
   if (job) attachToJob(record, job);
   if (details.fileFullPath) {
-    fileIsThere(details.fileFullPath).then(
+    localFileIsThere(details.fileFullPath).then(
       (there) => {
         if (jobs.get(details.downloadId)) return;
         details.localFileExists = there;
@@ -147,7 +148,7 @@ export async function onDownloadPress(
     // The app's own folders need no answer on this platform; the request is still made.
     await platform('permissions').request('storage');
     if (!details.fileName || !details.fileFullPath) return;
-    const fileThere = await fileIsThere(details.fileFullPath);
+    const fileThere = await localFileIsThere(details.fileFullPath);
     const job = jobs.get(details.downloadId);
     if (job && !job.records.has(record)) attachToJob(record, job);
     if (!job && (details.downloading === 'inprogress' || details.downloading === 'paused')) {

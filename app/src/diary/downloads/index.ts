@@ -4,12 +4,13 @@ export { downloadId, imageTaskId, thumbnailTaskId } from './downloadId';
 export { downloadStep, downloadTexts, type DownloadView } from './downloadMachine';
 export {
   detailsFor,
+  localFileIsThere,
   onDownloadPress,
   subscribeDownload,
   type DownloadControlOptions,
 } from './downloadStore';
 export { downloadThumbnail, type SaveLocalThumbnail } from './downloadThumbnail';
-export { localFileIsThere, onDocumentPress, storagePermissionAlert } from './documentPress';
+export { onDocumentPress, storagePermissionAlert } from './documentPress';
 export { fileNameFromAddress, fileNameOfPath, isInsideFolder, isSafeFileName } from './fileNames';
 export { getAttachFileName } from './getAttachFileName';
 export type { DownloadableRecord, DownloadingState, LocFileDetails } from './localFileDetails';

@@ -9,7 +9,6 @@ export {
 } from './playerController';
 export type { PlayerBarState } from './playerState';
 export { SeekSlider } from './SeekSlider';
-export { useNotificationLinks } from './useNotificationLinks';
 export { usePlayerController, usePlayerState } from './usePlayer';
 export { VideoModal, type VideoModalProps } from './VideoModal';
 export { onVideoPress } from './videoPress';

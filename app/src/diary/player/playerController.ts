@@ -10,9 +10,8 @@ import {
 } from '../../core/playback/trackRecord';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { DeviceKeys } from '../../core/state/deviceKeys';
-import { detailsFor } from '../downloads/downloadStore';
+import { detailsFor, localFileIsThere } from '../downloads/downloadStore';
 import { storagePermissionAlert } from '../downloads/documentPress';
-import { localFileIsThere } from '../downloads/documentPress';
 import type { DownloadableRecord } from '../downloads/localFileDetails';
 import { checkStoragePermission } from '../downloads/storagePermission';
 import { initialPlayerState, type PlayerBarState } from './playerState';

@@ -1,7 +1,8 @@
 import { AppGlobals } from '../../core/state/appGlobals';
-import { localFileIsThere, storagePermissionAlert } from '../downloads/documentPress';
+import { storagePermissionAlert } from '../downloads/documentPress';
 import {
   detailsFor,
+  localFileIsThere,
   onDownloadPress,
   type DownloadControlOptions,
 } from '../downloads/downloadStore';
