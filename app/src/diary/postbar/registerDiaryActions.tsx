@@ -147,9 +147,8 @@ async function saveTextEdit(controller: DiaryController): Promise<void> {
     return;
   }
   controller.patchListed(post.post_id, { post_content: text });
+  await controller.updateSyncing();
   edit.set({ saving: false, visible: false });
-  controller.deselectAll();
-  await controller.uiUpdate().catch(() => undefined);
 }
 
 /** Posting, likes, favourites, comments, the comment switch, deleting and sharing in the diary. */

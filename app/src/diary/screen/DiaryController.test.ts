@@ -158,6 +158,83 @@ describe('sync with the cloud', () => {
   });
 });
 
+describe('reload after a text edit', () => {
+  it('lists the 25 newest without latest comments and writes their rows anew', async () => {
+    await resetCloudPosts(30, (n) =>
+      n === 30
+        ? { post_content: 'https://demo.example/page' }
+        : n === 29
+          ? { no_of_replies: 1 }
+          : {},
+    );
+    await cloudDb
+      .collection(replyRef)
+      .add({ reply_to_post_id: idOf(29), unique_id: '1', post_content: 'hi', user_name: 'A' });
+    const h = await diaryHarness(cloudDb);
+    h.linkPreview.pages['https://demo.example/page'] = {
+      url: 'https://demo.example/page',
+      title: 'Demo',
+      description: '',
+      images: [],
+      favicons: [],
+    };
+    h.controller.onFocus();
+    await h.settle();
+    h.controller.handleLoadMore();
+    await h.settle();
+    h.controller.handleLoadMore();
+    await h.settle();
+    expect(h.ids()).toHaveLength(30);
+    expect(h.controller.state.pageEnd).toBe(true);
+    expect(
+      (await rows('select comment from lv_all_post where post_id=?', [idOf(29)]))[0].comment,
+    ).toBe('hi');
+    await executeQuery('update lv_all_post set uri=?, title=? where post_id=?', [
+      'x',
+      'x',
+      idOf(30),
+    ]);
+    h.controller.onSelectLongPress({ post_id: idOf(30) });
+
+    expect(await h.controller.updateSyncing()).toBe(true);
+    await h.settle();
+    expect(h.ids()).toHaveLength(25);
+    expect(h.ids()[0]).toBe(idOf(30));
+    expect(h.controller.state).toMatchObject({
+      pageEnd: true,
+      multiSelectEnabled: false,
+      selectedPost: [],
+    });
+    expect(h.controller.state.dataSource.get(idOf(30))).toMatchObject({ uri: true, title: 'Demo' });
+    expect(h.controller.state.dataSource.get(idOf(29))?.comment).toBeUndefined();
+    const row = async (n: number) =>
+      (await rows('select uri, title, comment from lv_all_post where post_id=?', [idOf(n)]))[0];
+    // The rows are the documents as they are: the preview changes only the listed record.
+    expect(await row(30)).toMatchObject({ uri: null, title: null });
+    expect((await row(29)).comment).toBeNull();
+  });
+
+  it('a failed query keeps the list and the selection', async () => {
+    await resetCloudPosts(2);
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await insertLocalPosts(3);
+    await h.controller.getFromdb();
+    h.controller.onSelectLongPress({ post_id: idOf(1) });
+    h.deps.cloud = {
+      ...h.deps.cloud,
+      collection: () =>
+        ({
+          orderBy: () => ({
+            limit: () => ({ get: () => Promise.reject(new Error('unavailable')) }),
+          }),
+        }) as never,
+    };
+    expect(await h.controller.updateSyncing()).toBe(false);
+    expect(h.ids()).toHaveLength(3);
+    expect(h.controller.state.selectedPost).toEqual([idOf(1)]);
+  });
+});
+
 describe('paging', () => {
   it('asks one page at a time, merges it behind, and stops at an empty page', async () => {
     await resetCloudPosts(30);

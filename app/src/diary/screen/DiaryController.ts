@@ -253,11 +253,15 @@ export class DiaryController {
     return true;
   }
 
-  private lookUpPreview(post: ListedPost, missing: MissingForm): void {
-    void fetchPreview(this.deps.linkPreview, post.post_content, missing).then(async (result) => {
-      this.patchListed(post.post_id, result.record);
-      await storePreview(this.deps.db, post.post_id, result).catch(() => undefined);
-    });
+  /** A post's link preview; `missing` is how a page stores absent parts, null stores nothing. */
+  private lookUpPreview(post: ListedPost, missing: MissingForm | null): void {
+    void fetchPreview(this.deps.linkPreview, post.post_content, missing ?? '').then(
+      async (result) => {
+        this.patchListed(post.post_id, result.record);
+        if (missing === null) return;
+        await storePreview(this.deps.db, post.post_id, result).catch(() => undefined);
+      },
+    );
   }
 
   private lookUpLatestComment(post: ListedPost): void {
@@ -313,6 +317,31 @@ export class DiaryController {
 
   async uiUpdate(): Promise<void> {
     await this.refresh();
+  }
+
+  /**
+   * The reload after an admin's text edit: the 25 newest documents written over their rows one
+   * by one, then the list; previews reach the listed records only and no latest comment is
+   * asked for. False, with list and selection kept, when the query or a write failed.
+   */
+  async updateSyncing(): Promise<boolean> {
+    const { cloud, db, globals } = this.deps;
+    let posts: ListedPost[];
+    try {
+      posts = await fetchPostPage(cloud, globals.postRef);
+      for (const post of posts) await db.insertOrReplace(post, 'lv_all_post');
+    } catch {
+      return false;
+    }
+    this.setState({
+      dataSource: listOf(posts),
+      backupDataSource: undefined,
+      onSearchEnabled: false,
+      searchTerm: '',
+    });
+    this.deselectAll();
+    for (const post of posts) if (post.post_content_type === 'Text') this.lookUpPreview(post, null);
+    return true;
   }
 
   async notificationMoveToParticularPage(): Promise<void> {
