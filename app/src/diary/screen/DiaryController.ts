@@ -150,12 +150,7 @@ export class DiaryController {
     this.focusHooks.onUnmount?.();
     this.removeBack?.();
     this.removeBack = null;
-    this.setState({
-      display: false,
-      videoModalVisible: false,
-      showRecordedAudio: false,
-      isAudioPreviewModal: false,
-    });
+    this.setState({ display: false, videoModalVisible: false });
     this.unmounted = true;
     this.listeners.clear();
   }
@@ -194,14 +189,9 @@ export class DiaryController {
       this.deselectAll();
       return true;
     }
-    if (s.display || s.videoModalVisible || s.showRecordedAudio) {
-      this.setState({
-        display: false,
-        videoModalVisible: false,
-        showRecordedAudio: false,
-        isAudioPreviewModal: false,
-      });
-    }
+    // The recorded-audio preview belongs to the attachment layer, whose own handler closes it.
+    if (s.display || s.videoModalVisible)
+      this.setState({ display: false, videoModalVisible: false });
     if (s.textModalVisible) {
       this.setState({ textModalVisible: false, viewMoreText: '' });
       return true;

@@ -27,8 +27,6 @@ export interface DiaryState {
   selectedPost: string[];
   display: boolean;
   videoModalVisible: boolean;
-  showRecordedAudio: boolean;
-  isAudioPreviewModal: boolean;
   webViewVisible: boolean;
   webUrl: string;
   textModalVisible: boolean;
@@ -63,8 +61,6 @@ export function initialDiaryState(appState: AppStateStatus): DiaryState {
     selectedPost: [],
     display: false,
     videoModalVisible: false,
-    showRecordedAudio: false,
-    isAudioPreviewModal: false,
     webViewVisible: false,
     webUrl: '',
     textModalVisible: false,
