@@ -48,6 +48,22 @@ async function openDrawer(page: Page) {
   await page.getByTestId('drawer-menu').waitFor();
 }
 
+/** A visitor opens the login form from the drawer's "Login/Signup" row. */
+async function loginFromDrawer(): Promise<Page> {
+  const page = await phone('/');
+  await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+  await openDrawer(page);
+  expect(await page.getByTestId('drawer-user').textContent()).toContain('Login/Signup');
+  await page.getByTestId('drawer-user').click();
+  await loginForm(page);
+  return page;
+}
+
+/** The browser's back button, which the app takes as the phone's back key. */
+async function pressBack(page: Page) {
+  await page.goBack();
+}
+
 async function signIn(page: Page, email: string, password: string) {
   await loginForm(page);
   await page.getByTestId('login-email').fill(email);
@@ -83,8 +99,7 @@ async function pickPicture(page: Page, open: () => Promise<void>) {
 
 describe('sign-up', () => {
   it('creates the account with its picture, signs it in and verifies it through the mailbox', async () => {
-    const page = await phone();
-    await loginForm(page);
+    const page = await loginFromDrawer();
     await page.getByTestId('login-signup').click();
     await page.getByTestId('signup-button').click();
     for (const text of ['Name is required', 'Email is required', 'Password is required'])
@@ -92,7 +107,14 @@ describe('sign-up', () => {
 
     const email = 'new.painter@example.info';
     await page.getByTestId('signup-name').fill('  Nia  Sol ');
+    // A blank after the address is not shown, but the check still sees it.
+    await page.getByTestId('signup-email').fill(`${email} `);
+    await page.getByTestId('signup-button').click();
+    await page.getByText('Enter valid email', { exact: true }).waitFor();
+    expect(await page.getByTestId('signup-email').inputValue()).toBe(email);
+    await page.getByTestId('signup-email').fill('');
     await page.getByTestId('signup-email').fill(email);
+    expect(await page.getByTestId('signup-email-error').count()).toBe(0);
     await page.getByTestId('signup-password').fill('1234567');
     await page.getByTestId('signup-phone').fill('123');
     await page.getByTestId('signup-button').click();
@@ -181,7 +203,7 @@ describe('login', () => {
   });
 
   it('signs in with blanks around the password, then signs out from the drawer', async () => {
-    const page = await phone();
+    const page = await loginFromDrawer();
     await signIn(page, ` ${demoAccounts.user.email} `, ` ${demoAccounts.user.password} `);
     const user = await storedUser(page);
     expect(user.user_email).toBe(demoAccounts.user.email);
@@ -189,11 +211,36 @@ describe('login', () => {
     await page.getByTestId('drawer-SignOut').click();
     await page.getByTestId('alert-button-Yes').click();
     await page.waitForFunction(() => localStorage.getItem('qv:user_details') === null);
-    await page.goto('/login');
+    // The login form opens by itself after the sign-out's 500 ms wait.
+    await loginForm(page);
+    expect(new URL(page.url()).pathname).toBe('/login');
     // Signing in again after a sign-out refills the diary behind the syncing toast.
     await signIn(page, demoAccounts.user.email, demoAccounts.user.password);
-    await page.getByText('Please wait for a moment data is syncing').first().waitFor();
+    await page
+      .getByText('Please wait for a moment data is syncing')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
     expect((await storedUser(page)).uid).toBe(user.uid);
+  });
+});
+
+describe('back key', () => {
+  it('sign-up and reset go back to the login form, and the form to the diary', async () => {
+    const page = await loginFromDrawer();
+    for (const [link, screen] of [
+      ['login-signup', 'signup-screen'],
+      ['login-forgot', 'reset-screen'],
+    ]) {
+      await page.getByTestId(link).click();
+      await page.getByTestId(screen).waitFor();
+      await pressBack(page);
+      await loginForm(page);
+      expect(await page.getByTestId(screen).count()).toBe(0);
+    }
+    await pressBack(page);
+    await page.getByTestId('diary-screen').waitFor();
+    await page.waitForFunction(() => location.pathname === '/MainScreen');
   });
 });
 
@@ -238,7 +285,9 @@ describe('profile editor', () => {
     const page = await phone();
     await signIn(page, demoAccounts.admin.email, demoAccounts.admin.password);
     const { uid } = await storedUser(page);
-    await page.goto('/profile');
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    await openDrawer(page);
+    await page.getByTestId('drawer-user').click();
     await page.getByTestId('profile-save').waitFor({ timeout: 30000 });
     expect(await page.getByTestId('profile-email').inputValue()).toBe(demoAccounts.admin.email);
     await page.getByTestId('profile-name').fill(' Quor Admin ');
@@ -256,10 +305,19 @@ describe('profile editor', () => {
     await page.getByTestId('profile-save').click();
     await page.getByText('User profile updated!').nth(0).waitFor();
     await expect.poll(() => String(userDoc(uid)?.user_image)).toContain(`${uid}_profile.jpg`);
+    await expect
+      .poll(async () => (await storedUser(page)).user_image)
+      .toBe(userDoc(uid)?.user_image);
     const stored = await storedUser(page);
-    expect(stored.user_image).toBe(userDoc(uid)?.user_image);
     const picture = await fetch(stored.user_image);
     expect(picture.status).toBe(200);
+
+    // The back key closes the picture view and leaves the form open.
+    await page.getByTestId('profile-picture').click();
+    await page.getByTestId('profile-viewer-image').waitFor();
+    await pressBack(page);
+    await page.getByTestId('profile-viewer').waitFor({ state: 'detached' });
+    await page.getByTestId('profile-save').waitFor();
 
     await page.getByTestId('profile-picture').click();
     await page.getByTestId('profile-viewer').waitFor();
@@ -270,6 +328,15 @@ describe('profile editor', () => {
     expect(userDoc(uid)?.user_image).toBe('');
     expect((await storedUser(page)).user_image).toBe('');
     expect((await fetch(stored.user_image)).status).toBe(404);
+
+    // Back from the form opens the diary; the drawer shows the default picture.
+    await pressBack(page);
+    await page.getByTestId('diary-screen').waitFor();
+    await page.waitForFunction(() => location.pathname === '/MainScreen');
+    await openDrawer(page);
+    expect(await page.getByTestId('drawer-user-picture').evaluate((el) => el.outerHTML)).toContain(
+      'default_user_profile',
+    );
   });
 });
 
@@ -328,9 +395,14 @@ describe('Facebook login', () => {
     await signIn(setup, demoAccounts.user.email, demoAccounts.user.password);
     const { uid } = await storedUser(setup);
 
-    const page = await phone();
+    const page = await loginFromDrawer();
     await facebook(page, '10150003');
     await page.getByText('Enter Quor Vale Art Password').waitFor();
+    // The back key leaves the dialog open.
+    await pressBack(page);
+    await page.waitForTimeout(500);
+    await page.getByTestId('fb-link-dialog').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/login');
     await page.getByTestId('fb-link-ok').click();
     await page.getByText('Password field cannot be emty').waitFor();
     await page.getByTestId('fb-link-password').fill('not-it');
