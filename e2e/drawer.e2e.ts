@@ -2,7 +2,8 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningCloud } from '../cloud/src/server';
 import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { startTestCloud } from './support/cloud';
+import { demoAccounts, startTestCloud } from './support/cloud';
+import { signInThroughLogin } from './support/session';
 import { docStoreOf } from '../cloud/src/docs/store';
 
 let cloud: RunningCloud;
@@ -20,7 +21,31 @@ afterAll(async () => {
 async function openDrawer(page: Page) {
   await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
   await page.getByTestId('drawer-menu').waitFor();
+  // Wait for the slide-in to end, so that pictures show the whole menu.
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer-menu"]');
+    return menu != null && Math.abs(menu.getBoundingClientRect().left) < 1;
+  });
 }
+
+/** The menu's entry texts, top to bottom, and the number of lines between them. */
+async function menuOf(page: Page) {
+  const menu = page.getByTestId('drawer-menu');
+  const entries = menu.locator(
+    '[data-testid^="drawer-"]:not([data-testid^="drawer-user"]):not([data-testid="drawer-AppInfo"]):not([data-testid="drawer-Settings"]):not([data-testid="drawer-SignOut"])',
+  );
+  return {
+    texts: await entries.allTextContents(),
+    lines: await menu.getByTestId('menu-line').count(),
+  };
+}
+
+const setSwitches = (on: boolean) => {
+  const db = `Databases/${cloud.ctx.settings.databaseName}`;
+  const docs = docStoreOf(cloud.ctx);
+  docs.set(`${db}/MusicConfig/status`, { music_config: on });
+  docs.set(`${db}/SocialMediaConfig/status`, { social_media_config: on });
+};
 
 const everyEntry = [
   ' VO Zevud ',
@@ -42,31 +67,56 @@ const everyEntry = [
 
 describe('drawer menu', () => {
   it('shows a signed-out visitor every entry but the favourites, and the login row', async () => {
+    setSwitches(true);
     const { page, context } = await openPhone(browser, cloud.url);
     await openDrawer(page);
-    const menu = page.getByTestId('drawer-menu');
-    const texts = await menu.locator('[data-testid^="drawer-"]').allTextContents();
-    for (const entry of everyEntry) expect(texts.some((t) => t.includes(entry))).toBe(true);
-    expect(texts.some((t) => t.includes('My Favourites'))).toBe(false);
-    expect(texts.some((t) => t.includes('SIGN OUT'))).toBe(false);
-    expect(await page.getByTestId('drawer-user').textContent()).toContain(' Login/Signup  ');
+    const { texts, lines } = await menuOf(page);
+    // An icon's glyph stands before each text; the texts keep their blanks.
+    expect(texts.map((t, i) => (t.endsWith(everyEntry[i]) ? everyEntry[i] : t))).toEqual(
+      everyEntry,
+    );
+    expect(lines).toBe(everyEntry.length - 1);
+    expect(await page.getByTestId('drawer-SignOut').count()).toBe(0);
+    expect(await page.getByTestId('drawer-user').textContent()).toBe(' Login/Signup  ');
+    expect(await page.getByTestId('drawer-user-picture').locator('img').getAttribute('src')).toBe(
+      '/img/default_user_profile.jpg',
+    );
     expect(await page.getByTestId('drawer-AppInfo').textContent()).toBe('Quor Vale Art');
     await snapshot(page, 'drawer-visitor');
+    await page.getByTestId('drawer-user').click();
+    await page.getByTestId('login-button').waitFor({ timeout: 30000 });
     await context.close();
   });
 
-  it('hides the sections whose cloud switch is off from a visitor', async () => {
-    const db = `Databases/${cloud.ctx.settings.databaseName}`;
-    const docs = docStoreOf(cloud.ctx);
-    docs.set(`${db}/MusicConfig/status`, { music_config: false });
-    docs.set(`${db}/SocialMediaConfig/status`, { social_media_config: false });
+  it('hides the switched-off sections from a visitor but not from an admin', async () => {
+    setSwitches(false);
     const { page, context } = await openPhone(browser, cloud.url);
     await page.waitForFunction(() => localStorage.getItem('qv:musicConfig') === 'false');
     await openDrawer(page);
-    const menu = await page.getByTestId('drawer-menu').textContent();
-    expect(menu).not.toContain(' QV Piano ');
-    expect(menu).not.toContain(' QV Social Media ');
-    expect(menu).toContain(' QV Photography ');
+    const visitor = (await menuOf(page)).texts.join('|');
+    expect(visitor).not.toContain(' QV Piano ');
+    expect(visitor).not.toContain(' QV Social Media ');
+    expect(visitor).toContain(' QV Photography ');
+
+    await signInThroughLogin(page, demoAccounts.admin);
+    await page.goto('/');
+    await page.waitForFunction(() => localStorage.getItem('qv:socialMediaConfig') === 'false');
+    await openDrawer(page);
+    const admin = await menuOf(page);
+    for (const entry of [' QV Piano ', ' QV Social Media ', ' My Favourites '])
+      expect(admin.texts.some((t) => t.endsWith(entry))).toBe(true);
+    expect(admin.lines).toBe(admin.texts.length - 1);
+    expect(await page.getByTestId('drawer-SignOut').textContent()).toBe(' SIGN OUT ');
+    const user = await page.getByTestId('drawer-user').textContent();
+    expect(user).toMatch(/^ [^a-z]+ {2}$/);
+    await snapshot(page, 'drawer-admin');
+    await context.close();
+  });
+
+  it('opens at an unknown address without leaving the app', async () => {
+    const { page, context } = await openPhone(browser, cloud.url, '/no-such-screen');
+    await openDrawer(page);
+    expect(await page.getByTestId('drawer-AppInfo').textContent()).toBe('Quor Vale Art');
     await context.close();
   });
 });

@@ -42,7 +42,7 @@ export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
       </View>
       {entries.map((entry, i) => (
         <Fragment key={entry.key}>
-          {i > 0 ? <View style={styles.line} /> : null}
+          {i > 0 ? <View style={styles.line} testID="menu-line" /> : null}
           <Pressable
             testID={`drawer-${entry.key}`}
             style={styles.entry}
