@@ -158,6 +158,32 @@ describe('sync with the cloud', () => {
   });
 });
 
+describe('back to the foreground', () => {
+  it('makes the folders again and refreshes within the 15-minute window; other changes only store the state', async () => {
+    await resetCloudPosts(2);
+    const h = await diaryHarness(cloudDb);
+    h.controller.onFocus();
+    await h.settle();
+    const temp = `${h.fs.downloadDir}/QVArtApp/.temp`;
+    expect(await h.fs.isDir(temp)).toBe(true);
+    await h.fs.unlink(temp);
+    await cloudDb.collection(postRef).doc(idOf(3)).set(postDoc(3));
+
+    h.appState.set('inactive');
+    h.appState.set('background');
+    await h.settle();
+    expect(h.ids()).not.toContain(idOf(3));
+    expect(await h.fs.isDir(temp)).toBe(false);
+    h.appState.set('active');
+    await h.settle();
+    expect(h.controller.state.appState).toBe('active');
+    expect(h.ids()[0]).toBe(idOf(3));
+    expect(await h.fs.isDir(temp)).toBe(true);
+    // The foreground refresh neither opens a new window nor writes the stored time.
+    expect(await h.doubles.kv.get('lbTime')).toBe('10:0:0');
+  });
+});
+
 describe('reload after a text edit', () => {
   it('lists the 25 newest without latest comments and writes their rows anew', async () => {
     await resetCloudPosts(30, (n) =>
@@ -379,8 +405,15 @@ describe('data messages', () => {
 
   it('focusing ten times keeps one subscription each', async () => {
     const h = await diaryHarness(cloudDb, { connected: false });
+    const onMessage = h.deps.messaging.onMessage;
+    let messageSubscriptions = 0;
+    h.deps.messaging.onMessage = (listener) => {
+      messageSubscriptions++;
+      return onMessage(listener);
+    };
     for (let i = 0; i < 10; i++) h.controller.onFocus();
     expect(h.appState.listenerCount()).toBe(1);
+    expect(messageSubscriptions).toBe(1);
     expect(h.globals.notificationSubscribed).toBe(true);
   });
 });
@@ -418,6 +451,32 @@ describe('opened notifications', () => {
     h.controller.onFocus();
     await h.settle();
     expect(h.opened).toHaveLength(1);
+  });
+});
+
+describe('previews of a page', () => {
+  it('asks for the preview of every post of a page while online, and none offline', async () => {
+    await resetCloudPosts(28, (n) =>
+      n === 1 ? { post_content_type: 'Image', post_content: 'https://h/files/pic.png' } : {},
+    );
+    const h = await diaryHarness(cloudDb);
+    h.controller.onFocus();
+    await h.settle();
+    const firstPage = h.ids();
+    h.linkPreview.asked.length = 0;
+    h.controller.handleLoadMore();
+    await h.settle();
+    expect(h.ids()).toEqual([...firstPage, idOf(3), idOf(2), idOf(1)]);
+    expect(h.linkPreview.asked).toEqual(['post 3', 'post 2', 'https://h/files/pic.png']);
+    // A page's posts are not stored: the preview finds no row to update.
+    expect(await rows('select * from lv_all_post where post_id=?', [idOf(1)])).toEqual([]);
+
+    const offline = await diaryHarness(cloudDb, { connected: false });
+    offline.controller.setState({ internet: false });
+    offline.controller.handleLoadMore();
+    await offline.settle();
+    expect(offline.ids()).toHaveLength(25);
+    expect(offline.linkPreview.asked).toEqual([]);
   });
 });
 
