@@ -56,7 +56,11 @@ describe('Facebook login', () => {
   });
 
   it.each([
-    { who: 'a new person', docs: {}, calls: ['profile', 'writeDoc u1'] },
+    {
+      who: 'a new person',
+      docs: {} as Record<string, UserRecord>,
+      calls: ['profile', 'writeDoc u1'],
+    },
     { who: 'a known person', docs: { u1: ann }, calls: ['writeDoc u1', 'profile'] },
   ])('$who: profile and document in order, uid only in the stored user', async (c) => {
     const f = fakeAccountDeps({ docs: c.docs });
