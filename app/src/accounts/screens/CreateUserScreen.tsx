@@ -6,12 +6,10 @@ import type { PickedFile } from '../../platform/picker/types';
 import { accountDeps } from '../defaultDeps';
 import { signUp, type SignUpForm } from '../signUpFlow';
 import { InputRow } from '../ui/InputRow';
+import { defaultPicture, pickImageOptions } from '../ui/pictures';
 import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s } from '../ui/styles';
 import type { FieldErrors, SignUpErrorField } from '../validation';
-
-export const defaultPicture = '/img/default_user_profile.jpg';
-export const pickImageOptions = { title: 'Pick an Image', maxWidth: 800, maxHeight: 600 };
 
 const emptyForm: SignUpForm = {
   name: '',

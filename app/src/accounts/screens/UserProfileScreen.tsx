@@ -18,8 +18,8 @@ import { accountDeps } from '../defaultDeps';
 import { storedUser } from '../session';
 import { hasPicture, profileTexts, removeProfile, updateUser } from '../profileFlow';
 import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
+import { defaultPicture, pickImageOptions } from '../ui/pictures';
 import { accountStyles as s } from '../ui/styles';
-import { defaultPicture, pickImageOptions } from './CreateUserScreen';
 import { ProfilePictureViewer } from './ProfilePictureViewer';
 import { profileStyles as p } from './profileStyles';
 
