@@ -123,6 +123,7 @@ describe('sign-up', () => {
     await page.getByTestId('signup-password').fill('12345678');
     await page.getByTestId('signup-button').click();
     await page.getByText('enter valid phone number', { exact: true }).waitFor();
+    await snapshot(page, 'accounts-signup-form');
     await page.getByTestId('signup-phone').fill('5550001234');
     await page.getByTestId('signup-profession').fill('Painter');
     await pickPicture(page, () => page.getByTestId('signup-picture').click());
