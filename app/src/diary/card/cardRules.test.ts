@@ -3,7 +3,6 @@ import { selectionBar, commentSwitchImage } from '../header/selectionMenu';
 import {
   cardShowsSame,
   downloadControlState,
-  fileNameFromUrl,
   imageHeight,
   imageSource,
   isLinkPost,
@@ -109,15 +108,21 @@ describe('image body', () => {
       'https://h/a.jpg',
     ],
     [
-      'a name that cannot be decoded',
-      { localFileExists: true, post_content: 'https://h/%E0%A4%A' },
-      'file:///dir/Images/',
+      'a saved image in an encoded folder path whose query holds a slash',
+      { localFileExists: 'true', post_content: 'https://h/o/a%2Fb%2Fpic.jpg?alt=media&t=x/y' },
+      'file:///dir/Images/pic.jpg',
+    ],
+    [
+      'a name that cannot be decoded has no saved copy',
+      { localFileExists: true, post_content: 'https://h/%E0%A4%A', medThumbnail: 'https://h/m' },
+      'https://h/m',
+    ],
+    [
+      'a name that would leave the folder has no saved copy',
+      { localFileExists: true, post_content: 'https://h/o/%2E%2E?alt=media' },
+      'https://h/o/%2E%2E?alt=media',
     ],
   ])('source: %s', (_n, post, src) => expect(imageSource(post, '/dir/Images')).toBe(src));
-
-  it('takes the file name of an encoded folder path with a query', () => {
-    expect(fileNameFromUrl('https://h/o/a%2Fb%2Fpic.jpg?alt=media&token=1')).toBe('pic.jpg');
-  });
 });
 
 describe('download and play controls', () => {

@@ -1,4 +1,5 @@
 import type { IdList } from '../../core/records/types';
+import { fileNameFromAddress } from '../downloads/fileNames';
 import type { ListedPost, LocFileDetails } from '../list/diaryPost';
 
 /** The artist's name line: the posting author shows only to non-user viewers who asked for it. */
@@ -30,20 +31,6 @@ export function imageHeight(imgWidth: unknown, imgHeight: unknown, width: number
   return (h / w) * width;
 }
 
-/** The decoded last path segment of an address, without its query; "" when it cannot be decoded. */
-export function fileNameFromUrl(address: unknown): string {
-  if (typeof address !== 'string') return '';
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(address);
-  } catch {
-    return '';
-  }
-  const last = decoded.slice(decoded.lastIndexOf('/') + 1);
-  const q = last.indexOf('?');
-  return q === -1 ? last : last.slice(0, q);
-}
-
 const hasText = (v: unknown): v is string =>
   typeof v === 'string' && v !== '' && v !== 'null' && v !== 'undefined';
 
@@ -52,8 +39,10 @@ export function imageSource(
   post: Pick<ListedPost, 'localFileExists' | 'post_content' | 'medThumbnail'>,
   imageDir: string,
 ): string {
-  if (post.localFileExists === true || post.localFileExists === 'true') {
-    return `file://${imageDir}/${fileNameFromUrl(post.post_content)}`;
+  // The saved copy is named as saving named it; a post without a usable name has no copy.
+  const name = fileNameFromAddress(typeof post.post_content === 'string' ? post.post_content : '');
+  if ((post.localFileExists === true || post.localFileExists === 'true') && name !== '') {
+    return `file://${imageDir}/${name}`;
   }
   if (!hasText(post.medThumbnail))
     return typeof post.post_content === 'string' ? post.post_content : '';
