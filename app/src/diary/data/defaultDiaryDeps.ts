@@ -1,6 +1,7 @@
 import { DbService, executeStatement } from '../../core/db';
 import type { SqlParam } from '../../core/db/types';
 import { AppGlobals } from '../../core/state/appGlobals';
+import { deploymentSettings } from '../../core/state/deploymentSettings';
 import { platform } from '../../platform';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { LinkPreviewService } from '../../platform/linkpreview/types';
@@ -65,8 +66,7 @@ export function createDefaultDiaryDeps({
       fs: platform('fs'),
       permissions: platform('permissions'),
     },
-    // The web app is always the store's version, so the update alert never shows here.
-    storeUrl: () => '',
+    storeUrl: () => deploymentSettings().playStoreUrl,
     now: () => new Date(),
   };
 }
