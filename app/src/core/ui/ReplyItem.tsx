@@ -18,10 +18,7 @@ export function replyDateText(postDate: string | undefined): string {
   return blank < 0 ? text : text.slice(blank + 1);
 }
 
-type ReplyView = Omit<
-  ReplyItemProps,
-  'singleRepleSelect' | 'multiSelectDelete' | 'deleteReplyPost'
->;
+type ReplyView = ReplyRecord & { selected: boolean };
 
 interface ReplyTouches {
   onSelect(): void;
