@@ -1,4 +1,4 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { allRoutes } from './allRoutes';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
@@ -10,7 +10,8 @@ export function isKnownRoute(name: string): boolean {
 /** Opens a stack route by name; a name the stack does not hold changes nothing. */
 export function navigateByName(name: string, params?: Record<string, unknown>): boolean {
   if (!isKnownRoute(name) || !navigationRef.isReady()) return false;
-  // Every route lives in the stack, the deepest navigator, which takes the action first.
-  (navigationRef.navigate as (route: string, params?: object) => void)(name, params);
+  // Every route lives in the stack, the deepest navigator, which takes the action first; a
+  // route already on the stack is returned to, not opened a second time.
+  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
   return true;
 }
