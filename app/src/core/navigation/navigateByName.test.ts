@@ -18,8 +18,11 @@ describe('opening a route by name', () => {
     ['Login_new', true],
   ])('%j opens: %s', (name, opens) => {
     vi.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    const navigate = vi.spyOn(navigationRef, 'navigate').mockImplementation(() => undefined);
+    const dispatch = vi.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
     expect(navigateByName(name, { from: 'test' })).toBe(opens);
-    expect(navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(dispatch.mock.calls).toEqual(
+      // A route already on the stack is returned to (pop), not opened twice.
+      opens ? [[{ type: 'NAVIGATE', payload: { name, params: { from: 'test' }, pop: true } }]] : [],
+    );
   });
 });
