@@ -136,8 +136,8 @@ describe('documents over HTTP', () => {
         },
         ['p3'],
       ],
-    ])('%s', async (_name, spec, expected) => {
-      expect(ids(await query(q, spec))).toEqual(expected);
+    ])('%s', async (_name, querySpec, expected) => {
+      expect(ids(await query(q, querySpec))).toEqual(expected);
     });
 
     it('pages with startAfter on the last value of the previous page', async () => {
