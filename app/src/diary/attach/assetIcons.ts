@@ -14,6 +14,11 @@ const glyphs: Record<string, [string, string]> = {
   'reverse.png': ['#374151', '⟲'],
 };
 
+/** Whether the app draws the picture of this asset address itself. */
+export function isDrawnIcon(address: string): boolean {
+  return address.slice(address.lastIndexOf('/') + 1) in glyphs;
+}
+
 /** A data address of the picture named by "asset:/img/<name>". */
 export function assetIcon(address: string): string {
   const name = address.slice(address.lastIndexOf('/') + 1);

@@ -1,4 +1,7 @@
-/** The app's own pictures ("asset:/img/x.png") are served under "/img/". */
+import { assetIcon, isDrawnIcon } from '../attach/assetIcons';
+
+/** The app's own pictures ("asset:/img/x.png") are served under "/img/", or drawn by the app. */
 export function assetUri(address: string): string {
-  return address.startsWith('asset:/') ? `/${address.slice('asset:/'.length)}` : address;
+  if (!address.startsWith('asset:/')) return address;
+  return isDrawnIcon(address) ? assetIcon(address) : `/${address.slice('asset:/'.length)}`;
 }
