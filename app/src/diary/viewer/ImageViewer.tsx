@@ -2,16 +2,14 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   View,
   useWindowDimensions,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
 import { platform } from '../../platform';
 import { Icon } from '../../core/ui/Icon';
+import { ZoomModal } from '../../core/ui/ZoomModal';
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -61,58 +59,44 @@ export function ImageViewer({
   const source = useViewerUri(uri);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => setLoaded(false), [source]);
-  useEffect(() => {
-    if (!visible) return;
-    return platform('back').add(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
   if (!visible) return null;
   const box = { width: width - inset.width, height: height - inset.height };
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
-      <GestureHandlerRootView style={styles.root}>
-        <View testID={testID} style={styles.root}>
-          <View style={styles.header}>
+    <ZoomModal
+      visible
+      onClose={onClose}
+      testID={testID}
+      style={styles.root}
+      frameStyle={[styles.frame, { width, height: height - 50 }]}
+      box={box}
+      header={
+        <View style={styles.header}>
+          <Pressable testID={`${testID}-back`} accessibilityLabel="close viewer" onPress={onClose}>
+            <Icon name="back" size={24} color="#fff" />
+          </Pressable>
+          {onDownload ? (
             <Pressable
-              testID={`${testID}-back`}
-              accessibilityLabel="close viewer"
-              onPress={onClose}
+              testID={`${testID}-download`}
+              accessibilityLabel={saved ? 'saved' : 'save'}
+              onPress={onDownload}
             >
-              <Icon name="back" size={24} color="#fff" />
+              <Icon name="download" size={24} color={saved ? '#2E9E44' : '#fff'} />
             </Pressable>
-            {onDownload ? (
-              <Pressable
-                testID={`${testID}-download`}
-                accessibilityLabel={saved ? 'saved' : 'save'}
-                onPress={onDownload}
-              >
-                <Icon name="download" size={24} color={saved ? '#2E9E44' : '#fff'} />
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={[styles.frame, { width, height: height - 50 }]}>
-            <ResumableZoom maxScale={4}>
-              <View style={box}>
-                {source ? (
-                  <Image
-                    testID={`${testID}-image`}
-                    source={{ uri: source }}
-                    style={[box, styles.picture]}
-                    resizeMode="contain"
-                    onLoad={() => setLoaded(true)}
-                  />
-                ) : null}
-                {!loaded ? (
-                  <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />
-                ) : null}
-              </View>
-            </ResumableZoom>
-          </View>
+          ) : null}
         </View>
-      </GestureHandlerRootView>
-    </Modal>
+      }
+    >
+      {source ? (
+        <Image
+          testID={`${testID}-image`}
+          source={{ uri: source }}
+          style={[box, styles.picture]}
+          resizeMode="contain"
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+      {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" /> : null}
+    </ZoomModal>
   );
 }
 

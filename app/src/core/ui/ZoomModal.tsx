@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { useBackCloses } from './useBackCloses';
+
+interface Props {
+  visible: boolean;
+  /** The back key and the modal's own close request. */
+  onClose(): void;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  header: ReactNode;
+  /** The area below the header that holds the zoomable box. */
+  frameStyle: StyleProp<ViewStyle>;
+  box: { width: number; height: number };
+  children: ReactNode;
+}
+
+/** A full-screen picture under a header, zooming up to four times and panning. */
+export function ZoomModal(props: Props) {
+  const { visible, onClose, testID, style, header, frameStyle, box, children } = props;
+  useBackCloses(visible, onClose);
+  return (
+    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={onClose}>
+      <GestureHandlerRootView style={style}>
+        <View testID={testID} style={style}>
+          {header}
+          <View style={frameStyle}>
+            <ResumableZoom maxScale={4}>
+              <View style={box}>{children}</View>
+            </ResumableZoom>
+          </View>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
