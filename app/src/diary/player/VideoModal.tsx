@@ -1,9 +1,8 @@
-import { useCallback, useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
-import type { VideoHandle } from '../../platform/videoplayer/types';
-import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
+import { useBackCloses } from '../../core/ui/useBackCloses';
+import { keepOpenVideo } from './openVideo';
 
 export interface VideoModalProps {
   /** The address played ("file://" and a local path); the modal shows while it is set. */
@@ -16,17 +15,7 @@ export interface VideoModalProps {
 /** The full-screen video player: black, playing at once, with controls and full screen. */
 export function VideoModal({ source, visible, onClose, testID = 'video-modal' }: VideoModalProps) {
   const { VideoView } = platform('videoPlayer');
-  const keep = useCallback((handle: VideoHandle | null) => {
-    // The call-state pause reaches the open video through the app-wide state.
-    AppGlobals.videoPlaying = handle ?? false;
-  }, []);
-  useEffect(() => {
-    if (!visible) return;
-    return platform('back').add(() => {
-      onClose();
-      return true;
-    });
-  }, [visible, onClose]);
+  useBackCloses(visible, onClose);
   if (!visible || !source) return null;
   return (
     <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
@@ -45,7 +34,7 @@ export function VideoModal({ source, visible, onClose, testID = 'video-modal' }:
           controls
           allowFullScreen
           testID={`${testID}-video`}
-          handleRef={keep}
+          handleRef={keepOpenVideo}
         />
       </View>
     </Modal>

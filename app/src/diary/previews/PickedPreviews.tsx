@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { platform } from '../../platform';
+import { keepOpenVideo } from '../player/openVideo';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState, PickedItem } from '../attach/attachState';
 import { FileNameRow } from './FileNameRow';
@@ -88,9 +89,7 @@ export function VideoPreviewModal({ state, controller }: Props) {
             allowFullScreen
             width="100%"
             height={300}
-            handleRef={(h) => {
-              AppGlobals.videoPlaying = h ?? false;
-            }}
+            handleRef={keepOpenVideo}
           />
         </View>
       ))}

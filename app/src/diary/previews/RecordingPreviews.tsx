@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAudioTimeString } from '../../core/playback/audioTime';
-import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
 import { platform } from '../../platform';
+import { keepOpenVideo } from '../player/openVideo';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState } from '../attach/attachState';
 import { SeekSlider } from '../player/SeekSlider';
@@ -39,9 +39,7 @@ export function RecordedVideoModal({ state, controller }: Props) {
           width="100%"
           height={300}
           testID="recorded-video-player"
-          handleRef={(h) => {
-            AppGlobals.videoPlaying = h ?? false;
-          }}
+          handleRef={keepOpenVideo}
         />
       ) : null}
     </PreviewFrame>
