@@ -1,14 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, View } from 'react-native';
+import type { IconName } from '../../core/ui/Icon';
 import { Loader } from '../../core/ui/Loader';
-import { platform } from '../../platform';
 import type { PickedFile } from '../../platform/picker/types';
 import { accountDeps } from '../defaultDeps';
 import { signUp, type SignUpForm } from '../signUpFlow';
+import { LinkButton, PrimaryButton } from '../ui/FormButtons';
 import { InputRow } from '../ui/InputRow';
-import { defaultPicture, pickImageOptions } from '../ui/pictures';
-import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
+import { PasswordRow } from '../ui/PasswordRow';
+import { defaultPicture, pickPicture } from '../ui/pictures';
+import { goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s } from '../ui/styles';
+import { useBackToLogin } from '../ui/useBackToLogin';
 import type { FieldErrors, SignUpErrorField } from '../validation';
 
 const emptyForm: SignUpForm = {
@@ -20,42 +23,60 @@ const emptyForm: SignUpForm = {
   company: '',
 };
 
+interface SignUpRow {
+  key: keyof SignUpForm;
+  placeholder: string;
+  /** None for the password row, whose icon is its eye. */
+  icon?: IconName;
+  error?: SignUpErrorField;
+  /** E-mail, password and phone show their text without blanks at the ends; the checks
+   * still see the text as typed. */
+  shownTrimmed?: boolean;
+  maxLength?: number;
+  keyboardType?: 'phone-pad';
+}
+
+const rows: SignUpRow[] = [
+  { key: 'name', icon: 'person', placeholder: 'Name*', maxLength: 64, error: 'nameErr' },
+  {
+    key: 'email',
+    icon: 'mail',
+    placeholder: 'Email*',
+    maxLength: 64,
+    error: 'emailErr',
+    shownTrimmed: true,
+  },
+  {
+    key: 'password',
+    placeholder: 'Password*',
+    maxLength: 64,
+    error: 'passwordErr',
+    shownTrimmed: true,
+  },
+  {
+    key: 'phone',
+    icon: 'phone',
+    placeholder: 'Phone Number',
+    keyboardType: 'phone-pad',
+    error: 'phoneErr',
+    shownTrimmed: true,
+  },
+  { key: 'profession', icon: 'work', placeholder: 'Profession', maxLength: 64 },
+  { key: 'company', icon: 'group', placeholder: 'Company', maxLength: 64 },
+];
+
 /** The sign-up form: creates the account, its picture and its `UserList` document. */
 export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
   const deps = useMemo(() => accountDeps(), []);
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<FieldErrors<SignUpErrorField>>({});
   const [picked, setPicked] = useState<PickedFile | null>(null);
-  const [hidePassword, setHidePassword] = useState(true);
   const [loading, setLoading] = useState(false);
-
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        goTo(navigation, 'Login_new', { from: 'signout' });
-        return true;
-      }),
-    [navigation],
-  );
-
-  // E-mail, password and phone show their text without blanks at the ends; the checks
-  // still see the text as typed.
-  const field = (key: keyof SignUpForm, error?: SignUpErrorField, shownTrimmed = false) => ({
-    value: shownTrimmed ? form[key].trim() : form[key],
-    onChangeText: (text: string) => {
-      setForm((f) => ({ ...f, [key]: text }));
-      if (error) setErrors((e) => ({ ...e, [error]: '' }));
-    },
-    error: error ? errors[error] : undefined,
-  });
+  useBackToLogin(navigation);
 
   const pickImage = async () => {
-    try {
-      const file = await platform('picker').pickImage(pickImageOptions);
-      if (file) setPicked(file);
-    } catch {
-      // a failed pick changes nothing
-    }
+    const file = await pickPicture();
+    if (file) setPicked(file);
   };
 
   const onSignUp = async () => {
@@ -75,65 +96,29 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
             style={{ width: 100, height: 100, borderRadius: 50 }}
           />
         </Pressable>
-        <InputRow
-          icon="person"
-          testID="signup-name"
-          placeholder="Name*"
-          maxLength={64}
-          {...field('name', 'nameErr')}
-        />
-        <InputRow
-          icon="mail"
-          testID="signup-email"
-          placeholder="Email*"
-          maxLength={64}
-          {...field('email', 'emailErr', true)}
-        />
-        <InputRow
-          icon={hidePassword ? 'eyeSlash' : 'eye'}
-          testID="signup-password"
-          placeholder="Password*"
-          maxLength={64}
-          secureTextEntry={hidePassword}
-          onIconPress={() => setHidePassword((h) => !h)}
-          {...field('password', 'passwordErr', true)}
-        />
-        <InputRow
-          icon="phone"
-          testID="signup-phone"
-          placeholder="Phone Number"
-          keyboardType="phone-pad"
-          {...field('phone', 'phoneErr', true)}
-        />
-        <InputRow
-          icon="work"
-          testID="signup-profession"
-          placeholder="Profession"
-          maxLength={64}
-          {...field('profession')}
-        />
-        <InputRow
-          icon="group"
-          testID="signup-company"
-          placeholder="Company"
-          maxLength={64}
-          {...field('company')}
-        />
-        <Pressable
-          testID="signup-button"
-          accessibilityRole="button"
-          style={[s.button, { marginTop: 15 }]}
-          onPress={() => void onSignUp()}
-        >
-          <Text style={s.buttonText}>Sign Up</Text>
-        </Pressable>
-        <Pressable
+        {rows.map(({ key, icon, error, shownTrimmed, ...input }) => {
+          const row = {
+            ...input,
+            testID: `signup-${key}`,
+            value: shownTrimmed ? form[key].trim() : form[key],
+            onChangeText: (text: string) => {
+              setForm((f) => ({ ...f, [key]: text }));
+              if (error) setErrors((e) => ({ ...e, [error]: '' }));
+            },
+            error: error ? errors[error] : undefined,
+          };
+          return icon ? (
+            <InputRow key={key} icon={icon} {...row} />
+          ) : (
+            <PasswordRow key={key} {...row} />
+          );
+        })}
+        <PrimaryButton testID="signup-button" label="Sign Up" onPress={() => void onSignUp()} />
+        <LinkButton
           testID="signup-cancel"
-          style={{ marginTop: 15 }}
+          label=" Cancel "
           onPress={() => goTo(navigation, 'Login_new', { from: 'signout' })}
-        >
-          <Text style={s.link}> Cancel </Text>
-        </Pressable>
+        />
       </ScrollView>
       <Loader loading={loading} />
     </View>

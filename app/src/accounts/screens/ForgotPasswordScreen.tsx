@@ -1,10 +1,13 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
 import { accountDeps } from '../defaultDeps';
 import { resetPass } from '../resetFlow';
+import { ErrorText } from '../ui/ErrorText';
+import { LinkButton, PrimaryButton } from '../ui/FormButtons';
 import { InputRow } from '../ui/InputRow';
-import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
+import { goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s } from '../ui/styles';
+import { useBackToLogin } from '../ui/useBackToLogin';
 
 /** Asks the accounts service to mail a password-reset link. */
 export function ForgotPasswordScreen({
@@ -17,15 +20,7 @@ export function ForgotPasswordScreen({
   const deps = useMemo(() => accountDeps(), []);
   const [email, setEmail] = useState(() => route.params?.email ?? '');
   const [errMsg, setErrMsg] = useState('');
-
-  useEffect(
-    () =>
-      addBackHandler(() => {
-        goTo(navigation, 'Login_new', { from: 'signout' });
-        return true;
-      }),
-    [navigation],
-  );
+  useBackToLogin(navigation);
 
   const onReset = async () => {
     const result = await resetPass(deps, email);
@@ -46,26 +41,13 @@ export function ForgotPasswordScreen({
           setErrMsg('');
         }}
       />
-      {errMsg ? (
-        <Text testID="reset-error" style={s.error}>
-          {errMsg}
-        </Text>
-      ) : null}
-      <Pressable
-        testID="reset-button"
-        accessibilityRole="button"
-        style={[s.button, { marginTop: 15 }]}
-        onPress={() => void onReset()}
-      >
-        <Text style={s.buttonText}>Reset Password</Text>
-      </Pressable>
-      <Pressable
+      <ErrorText testID="reset-error" text={errMsg} />
+      <PrimaryButton testID="reset-button" label="Reset Password" onPress={() => void onReset()} />
+      <LinkButton
         testID="reset-cancel"
-        style={{ marginTop: 15 }}
+        label=" Cancel "
         onPress={() => goTo(navigation, 'Login_new', { email })}
-      >
-        <Text style={s.link}> Cancel </Text>
-      </Pressable>
+      />
     </View>
   );
 }

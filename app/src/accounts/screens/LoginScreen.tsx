@@ -6,7 +6,10 @@ import { Loader } from '../../core/ui/Loader';
 import { accountDeps } from '../defaultDeps';
 import { linkFacebookAccount, loginWithFacebook, type LinkRequest } from '../facebookFlow';
 import { login, loginCheckLogin, loginCheckServerLogin, type LoginHooks } from '../loginFlow';
+import { ErrorText } from '../ui/ErrorText';
+import { LinkButton, PrimaryButton } from '../ui/FormButtons';
 import { InputRow } from '../ui/InputRow';
+import { PasswordRow } from '../ui/PasswordRow';
 import { SplashView } from '../ui/SplashView';
 import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
 import { accountStyles as s } from '../ui/styles';
@@ -20,7 +23,6 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
   const [loading, setLoading] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [hidePassword, setHidePassword] = useState(true);
   const [emailErr, setEmailErr] = useState('');
   const [passwordErr, setPasswordErr] = useState('');
   const [errMsg, setErrMsg] = useState('');
@@ -114,46 +116,28 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
           error={emailErr}
         />
         <View style={{ height: 15 }} />
-        <InputRow
-          icon={hidePassword ? 'eyeSlash' : 'eye'}
+        <PasswordRow
           testID="login-password"
           placeholder="Password*"
-          secureTextEntry={hidePassword}
           value={password}
           onChangeText={(t) => {
             setPassword(t);
             setPasswordErr('');
           }}
-          onIconPress={() => setHidePassword((h) => !h)}
           error={passwordErr}
         />
-        {errMsg ? (
-          <Text testID="login-error" style={s.error}>
-            {errMsg}
-          </Text>
-        ) : null}
-        <Pressable
-          testID="login-button"
-          accessibilityRole="button"
-          style={[s.button, { marginTop: 15 }]}
-          onPress={() => void onLogin()}
-        >
-          <Text style={s.buttonText}>Login</Text>
-        </Pressable>
-        <Pressable
+        <ErrorText testID="login-error" text={errMsg} />
+        <PrimaryButton testID="login-button" label="Login" onPress={() => void onLogin()} />
+        <LinkButton
           testID="login-forgot"
-          style={{ marginTop: 15 }}
+          label="Forgot Password? "
           onPress={() => goTo(navigation, 'ForgotPassword', { email })}
-        >
-          <Text style={s.link}>Forgot Password? </Text>
-        </Pressable>
-        <Pressable
+        />
+        <LinkButton
           testID="login-signup"
-          style={{ marginTop: 15 }}
+          label="Don't have an account? Sign up "
           onPress={() => goTo(navigation, 'CreateUser')}
-        >
-          <Text style={s.link}>{"Don't have an account? Sign up "}</Text>
-        </Pressable>
+        />
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 25 }}>
           <Text style={s.link}>Login using : </Text>
           <Pressable

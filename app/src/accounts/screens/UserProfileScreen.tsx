@@ -18,7 +18,7 @@ import { accountDeps } from '../defaultDeps';
 import { storedUser } from '../session';
 import { hasPicture, profileTexts, removeProfile, updateUser } from '../profileFlow';
 import { addBackHandler, goTo, type StackNav } from '../ui/navigate';
-import { defaultPicture, pickImageOptions } from '../ui/pictures';
+import { defaultPicture, pickPicture } from '../ui/pictures';
 import { accountStyles as s } from '../ui/styles';
 import { ProfilePictureViewer } from './ProfilePictureViewer';
 import { profileStyles as p } from './profileStyles';
@@ -67,14 +67,10 @@ export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
   const closeViewer = useCallback(() => setShowFullScreen(false), []);
 
   const pickImage = async () => {
-    try {
-      const file = await platform('picker').pickImage(pickImageOptions);
-      if (!file) return;
-      setPicked(file);
-      setShowFullScreen(false);
-    } catch {
-      // a failed pick changes nothing
-    }
+    const file = await pickPicture();
+    if (!file) return;
+    setPicked(file);
+    setShowFullScreen(false);
   };
 
   const handleImageEdit = () => {

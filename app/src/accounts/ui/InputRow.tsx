@@ -1,5 +1,6 @@
-import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 import { Icon, type IconName } from '../../core/ui/Icon';
+import { ErrorText } from './ErrorText';
 import { accountStyles } from './styles';
 
 export interface InputRowProps extends Omit<TextInputProps, 'style'> {
@@ -31,11 +32,7 @@ export function InputRow({ icon, testID, error, onIconPress, ...input }: InputRo
           {...input}
         />
       </View>
-      {error ? (
-        <Text testID={`${testID}-error`} style={accountStyles.error}>
-          {error}
-        </Text>
-      ) : null}
+      <ErrorText testID={`${testID}-error`} text={error} />
     </>
   );
 }
