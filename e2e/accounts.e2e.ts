@@ -1,35 +1,20 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { demoAccounts, startTestCloud } from './support/cloud';
+import { snapshot } from './support/browser';
+import { demoAccounts } from './support/cloud';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
-const opened: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  for (const c of opened) await c.close().catch(() => undefined);
-  await browser?.close();
-  await cloud?.close();
-});
+const run = testRunForFile();
 
 const userDoc = (uid: string) =>
-  docStoreOf(cloud.ctx).get(`Databases/${cloud.ctx.settings.databaseName}/UserList/${uid}`)?.data;
+  docStoreOf(run.cloud.ctx).get(`Databases/${run.cloud.ctx.settings.databaseName}/UserList/${uid}`)
+    ?.data;
 
-async function phone(urlPath = '/login'): Promise<Page> {
-  const { context, page } = await openPhone(browser, cloud.url, urlPath);
-  opened.push(context);
-  return page;
-}
+const phone = (urlPath = '/login') => run.page(urlPath);
 
 async function loginForm(page: Page) {
   await page.getByTestId('login-button').waitFor({ timeout: 30000 });
@@ -74,7 +59,7 @@ async function signIn(page: Page, email: string, password: string) {
 /** The newest link the local mailbox holds for an address. */
 async function mailLink(to: string): Promise<string> {
   for (let i = 0; i < 50; i++) {
-    const res = await fetch(`${cloud.url}/v1/mailbox?to=${encodeURIComponent(to)}`);
+    const res = await fetch(`${run.cloud.url}/v1/mailbox?to=${encodeURIComponent(to)}`);
     const { mails } = (await res.json()) as { mails: { link: string; sentAt: number }[] };
     if (mails.length) return [...mails].sort((a, b) => b.sentAt - a.sentAt)[0].link;
     await new Promise((r) => setTimeout(r, 200));
@@ -195,7 +180,7 @@ describe('login', () => {
     await page.getByTestId('signup-password').fill('blocked-pass');
     await page.getByTestId('signup-button').click();
     const { uid } = await storedUser(page);
-    cloud.ctx.sql.prepare('UPDATE auth_users SET disabled = 1 WHERE uid = ?').run(uid);
+    run.cloud.ctx.sql.prepare('UPDATE auth_users SET disabled = 1 WHERE uid = ?').run(uid);
     const other = await phone();
     await signIn(other, email, 'blocked-pass');
     await other
@@ -380,10 +365,13 @@ describe('Facebook login', () => {
     await facebook(first, '10150004');
     const { uid } = await storedUser(first);
     expect(userDoc(uid)?.user_image).toBe('');
-    docStoreOf(cloud.ctx).update(`Databases/${cloud.ctx.settings.databaseName}/UserList/${uid}`, {
-      user_profession: 'Potter',
-      user_company: 'Kiln Co',
-    });
+    docStoreOf(run.cloud.ctx).update(
+      `Databases/${run.cloud.ctx.settings.databaseName}/UserList/${uid}`,
+      {
+        user_profession: 'Potter',
+        user_company: 'Kiln Co',
+      },
+    );
     const again = await phone();
     await facebook(again, '10150004');
     const user = await storedUser(again);

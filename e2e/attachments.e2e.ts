@@ -1,34 +1,19 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { demoAccounts, startTestCloud } from './support/cloud';
+import { snapshot } from './support/browser';
+import { demoAccounts } from './support/cloud';
+import { signInThroughLogin } from './support/session';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
-const opened: BrowserContext[] = [];
+const run = testRunForFile();
+const phone = run.page;
 const files = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-attach-'));
 
-beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  for (const c of opened) await c.close().catch(() => undefined);
-  await browser?.close();
-  await cloud?.close();
-  fs.rmSync(files, { recursive: true, force: true });
-});
-
-async function phone(urlPath: string): Promise<Page> {
-  const { context, page } = await openPhone(browser, cloud.url, urlPath);
-  opened.push(context);
-  return page;
-}
+afterAll(() => fs.rmSync(files, { recursive: true, force: true }));
 
 function file(name: string, bytes: Buffer): string {
   const p = path.join(files, name);
@@ -44,8 +29,8 @@ const png = Buffer.from(
 
 /** The diary post document whose stored file carries this name, once its upload finished. */
 async function postedDoc(fileName: RegExp) {
-  const store = docStoreOf(cloud.ctx);
-  const posts = `Databases/${cloud.ctx.settings.databaseName}/Post`;
+  const store = docStoreOf(run.cloud.ctx);
+  const posts = `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
   let found: { id: string; data: Record<string, unknown> } | undefined;
   await expect
     .poll(
@@ -79,9 +64,7 @@ async function pickThrough(page: Page, entry: string, filePath: string) {
 describe("the admin's attachments", () => {
   it('posts an image, a document, a recording and a camera video that another phone shows', async () => {
     const admin = await phone('/login');
-    await admin.getByTestId('login-email').fill(demoAccounts.admin.email);
-    await admin.getByTestId('login-password').fill(demoAccounts.admin.password);
-    await admin.getByTestId('login-button').click();
+    await signInThroughLogin(admin, demoAccounts.admin);
     await admin.getByTestId('post-attach').waitFor({ timeout: 30000 });
 
     // An image from the gallery, under its own name.

@@ -1,25 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { demoAccounts, startTestCloud } from './support/cloud';
+import { snapshot } from './support/browser';
+import { demoAccounts } from './support/cloud';
+import { openDiary, textPost } from './support/diary';
+import { signInThroughLogin } from './support/session';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
+const run = testRunForFile();
 let postPath: string;
 
-// A build somewhere else (a developer's own) may be named for the run.
-const appDir = process.env.QV_E2E_APP_DIR;
-
-beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(appDir ? { appDir } : {}), launchBrowser()]);
-  postPath = `Databases/${cloud.ctx.settings.databaseName}/Post`;
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
+beforeAll(() => {
+  postPath = `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
 });
 
 const cards = (page: Page) => page.locator('[data-testid^="post-card-"]');
@@ -31,36 +23,13 @@ async function cardIds(page: Page): Promise<string[]> {
   return [...new Set(ids.map((id) => id.replace('post-card-', '')))];
 }
 
-function textPost(id: string, unique: number, text: string) {
-  return {
-    post_id: id,
-    unique_id: String(unique),
-    post_content_type: 'Text',
-    post_content: text,
-    post_title: 'Text',
-    post_author: 'Quor vale',
-    post_date: '09:00 01 Jan 2027',
-    user_role: 'admin',
-    comment_post_type: 'post',
-    favourites: [],
-    favouritedBy: [],
-    no_of_likes: 0,
-    no_of_replies: 0,
-  };
-}
-
-async function openDiary(page: Page) {
-  await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
-  await cards(page).first().waitFor({ timeout: 30000 });
-}
-
 describe('diary', () => {
   it('shows the posts after the splash, newest at the bottom next to the post bar', async () => {
-    const newest = docStoreOf(cloud.ctx).query(postPath, {
+    const newest = docStoreOf(run.cloud.ctx).query(postPath, {
       orderBy: [{ field: 'unique_id', direction: 'desc' }],
       limit: 1,
     })[0];
-    const { page, context } = await openPhone(browser, cloud.url);
+    const { page, context } = await run.phone();
     await openDiary(page);
     const first = page.getByTestId(`post-card-${newest.id}`);
     await first.waitFor();
@@ -88,15 +57,13 @@ describe('diary', () => {
   });
 
   it("shows another phone's new post without a reload", async () => {
-    const reader = await openPhone(browser, cloud.url);
+    const reader = await run.phone();
     await openDiary(reader.page);
     // The first sync replaces the list; post after it.
     await reader.page.waitForTimeout(1500);
 
-    const admin = await openPhone(browser, cloud.url, '/login');
-    await admin.page.getByTestId('login-email').fill(demoAccounts.admin.email);
-    await admin.page.getByTestId('login-password').fill(demoAccounts.admin.password);
-    await admin.page.getByTestId('login-button').click();
+    const admin = await run.phone('/login');
+    await signInThroughLogin(admin.page, demoAccounts.admin);
     await openDiary(admin.page);
     await admin.page.waitForTimeout(1500);
     const text = `Posted from another phone ${Date.now()}`;
@@ -113,14 +80,14 @@ describe('diary', () => {
     const mine = tops.find((t) => t.id === `post-card-${id}`)!;
     expect(tops.every((t) => t.y <= mine.y)).toBe(true);
 
-    docStoreOf(cloud.ctx).delete(`${postPath}/${id}`);
+    docStoreOf(run.cloud.ctx).delete(`${postPath}/${id}`);
     await reader.page.getByTestId(`post-card-${id}`).waitFor({ state: 'detached', timeout: 15000 });
     await admin.context.close();
     await reader.context.close();
   });
 
   it('opens with its posts from the local copy after a reload without network', async () => {
-    const { page, context } = await openPhone(browser, cloud.url);
+    const { page, context } = await run.phone();
     await openDiary(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -139,11 +106,11 @@ describe('diary', () => {
   });
 
   it('pages to older posts and searches the list', async () => {
-    const store = docStoreOf(cloud.ctx);
+    const store = docStoreOf(run.cloud.ctx);
     const base = 1_600_000_000_000;
     for (let i = 0; i < 40; i++)
       store.set(`${postPath}/old-${i}`, textPost(`old-${i}`, base + i, `Archive note ${i}`));
-    const { page, context } = await openPhone(browser, cloud.url);
+    const { page, context } = await run.phone();
     await openDiary(page);
     await page.waitForTimeout(1500);
     const list = page.getByTestId('diary-list');
@@ -191,7 +158,7 @@ describe('diary', () => {
   it('ignores an opened notification whose fields name no screen', async () => {
     const data = { navigate: 'Carpet_images', level: '4', cat_id: 'x' };
     const url = `/?notification=${encodeURIComponent(JSON.stringify(data))}`;
-    const { page, context } = await openPhone(browser, cloud.url, url);
+    const { page, context } = await run.phone(url);
     await openDiary(page);
     await page.waitForTimeout(1500);
     expect(new URL(page.url()).pathname).toBe('/MainScreen');
@@ -199,7 +166,7 @@ describe('diary', () => {
   });
 
   it('routes the notification that opened the app to its screen, once', async ({ skip }) => {
-    const { page, context } = await openPhone(browser, cloud.url, '/BlogsLiveUpdate');
+    const { page, context } = await run.phone('/BlogsLiveUpdate');
     await page.waitForTimeout(3000);
     // The Blogs tree comes with the sections; until then there is no screen to route to.
     if (new URL(page.url()).pathname !== '/BlogsLiveUpdate') {
@@ -208,11 +175,7 @@ describe('diary', () => {
     }
     await context.close();
     const data = { post_type: 'category_1', level: '0' };
-    const opened = await openPhone(
-      browser,
-      cloud.url,
-      `/?notification=${encodeURIComponent(JSON.stringify(data))}`,
-    );
+    const opened = await run.phone(`/?notification=${encodeURIComponent(JSON.stringify(data))}`);
     await opened.page.waitForURL(/\/BlogsLiveUpdate$/, { timeout: 30000 });
     await opened.page.goBack();
     await opened.page.getByTestId('diary-screen').waitFor();

@@ -1,47 +1,31 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { demoAccounts, startTestCloud } from './support/cloud';
+import { snapshot } from './support/browser';
+import { demoAccounts } from './support/cloud';
+import { openDiary, textPost } from './support/diary';
+import { signInThroughLogin } from './support/session';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
-const opened: BrowserContext[] = [];
+const run = testRunForFile();
+const phone = run.page;
 let base: string;
 
-beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-  base = `Databases/${cloud.ctx.settings.databaseName}`;
+beforeAll(() => {
+  base = `Databases/${run.cloud.ctx.settings.databaseName}`;
 });
 
-afterAll(async () => {
-  for (const c of opened) await c.close().catch(() => undefined);
-  await browser?.close();
-  await cloud?.close();
-});
-
-const store = () => docStoreOf(cloud.ctx);
-
-async function phone(urlPath = '/'): Promise<Page> {
-  const { context, page } = await openPhone(browser, cloud.url, urlPath);
-  opened.push(context);
-  return page;
-}
+const store = () => docStoreOf(run.cloud.ctx);
 
 async function diary(page: Page) {
-  await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
-  await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+  await openDiary(page);
   // The first sync replaces the list; act after it.
   await page.waitForTimeout(1500);
 }
 
 async function signedIn(account: { email: string; password: string }): Promise<Page> {
   const page = await phone('/login');
-  await page.getByTestId('login-button').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-email').fill(account.email);
-  await page.getByTestId('login-password').fill(account.password);
-  await page.getByTestId('login-button').click();
+  await signInThroughLogin(page, account);
   await diary(page);
   return page;
 }
@@ -80,21 +64,7 @@ async function eventually<T>(read: () => T | undefined, timeout = 15000): Promis
 }
 
 function seedPost(id: string, text: string) {
-  store().set(`${base}/Post/${id}`, {
-    post_id: id,
-    unique_id: String(Date.now()),
-    post_content_type: 'Text',
-    post_content: text,
-    post_title: 'Text',
-    post_author: 'Quor vale',
-    post_date: '09:00 01 Jan 2027',
-    user_role: 'admin',
-    comment_post_type: 'post',
-    favourites: [],
-    favouritedBy: [],
-    no_of_likes: 0,
-    no_of_replies: 0,
-  });
+  store().set(`${base}/Post/${id}`, textPost(id, Date.now(), text));
 }
 
 describe('the admin writes the diary', () => {

@@ -1,13 +1,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
-import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { startTestCloud } from './support/cloud';
+import { snapshot } from './support/browser';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
+const run = testRunForFile();
 let context: BrowserContext;
 let page: Page;
 let slowProxy: http.Server;
@@ -16,15 +14,14 @@ let rate: number | null = null;
 const fileRequests: { url: string; range?: string; ifRange?: string; status?: number }[] = [];
 
 beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-  context = await browser.newContext({
-    baseURL: cloud.url,
+  context = await run.browser.newContext({
+    baseURL: run.cloud.url,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
   });
   page = await context.newPage();
-  slowProxy = await startSlowProxy(cloud.url);
+  slowProxy = await startSlowProxy(run.cloud.url);
   const proxyBase = `http://127.0.0.1:${(slowProxy.address() as AddressInfo).port}`;
   // Stored files come through the slow proxy, so that a download can be seen and paused.
   await page.route(/\/files\//, (route) => {
@@ -37,10 +34,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await context?.close();
-  await browser?.close();
   slowProxy?.closeAllConnections();
   await new Promise((r) => slowProxy?.close(r));
-  await cloud?.close();
 });
 
 /** A proxy in front of the cloud's files that passes Range headers and sends at `rate`. */
@@ -240,7 +235,7 @@ describe('diary downloads and playback', () => {
     await page.getByTestId('player-bar').waitFor();
 
     // Opened from the address: the app starts and lands on the diary.
-    const fresh = await openPhone(browser, cloud.url, '/#trackplayer://notification.click');
+    const fresh = await run.phone('/#trackplayer://notification.click');
     await fresh.page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
     expect(await fresh.page.evaluate(() => window.location.hash)).toBe('');
     await fresh.context.close();

@@ -1,22 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
-import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { demoAccounts, startTestCloud } from './support/cloud';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { snapshot } from './support/browser';
+import { demoAccounts } from './support/cloud';
 import { signInThroughLogin } from './support/session';
+import { testRunForFile } from './support/testRun';
 import { docStoreOf } from '../cloud/src/docs/store';
 
-let cloud: RunningCloud;
-let browser: Browser;
-
-beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
+const run = testRunForFile();
 
 async function openDrawer(page: Page) {
   await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
@@ -41,8 +31,8 @@ async function menuOf(page: Page) {
 }
 
 const setSwitches = (on: boolean) => {
-  const db = `Databases/${cloud.ctx.settings.databaseName}`;
-  const docs = docStoreOf(cloud.ctx);
+  const db = `Databases/${run.cloud.ctx.settings.databaseName}`;
+  const docs = docStoreOf(run.cloud.ctx);
   docs.set(`${db}/MusicConfig/status`, { music_config: on });
   docs.set(`${db}/SocialMediaConfig/status`, { social_media_config: on });
 };
@@ -68,7 +58,7 @@ const everyEntry = [
 describe('drawer menu', () => {
   it('shows a signed-out visitor every entry but the favourites, and the login row', async () => {
     setSwitches(true);
-    const { page, context } = await openPhone(browser, cloud.url);
+    const { page, context } = await run.phone();
     await openDrawer(page);
     const { texts, lines } = await menuOf(page);
     // An icon's glyph stands before each text; the texts keep their blanks.
@@ -90,7 +80,7 @@ describe('drawer menu', () => {
 
   it('hides the switched-off sections from a visitor but not from an admin', async () => {
     setSwitches(false);
-    const { page, context } = await openPhone(browser, cloud.url);
+    const { page, context } = await run.phone();
     await page.waitForFunction(() => localStorage.getItem('qv:musicConfig') === 'false');
     await openDrawer(page);
     const visitor = (await menuOf(page)).texts.join('|');
@@ -114,7 +104,7 @@ describe('drawer menu', () => {
   });
 
   it('opens at an unknown address without leaving the app', async () => {
-    const { page, context } = await openPhone(browser, cloud.url, '/no-such-screen');
+    const { page, context } = await run.phone('/no-such-screen');
     await openDrawer(page);
     expect(await page.getByTestId('drawer-AppInfo').textContent()).toBe('Quor Vale Art');
     await context.close();

@@ -1,23 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import { launchBrowser, openPhone } from './support/browser';
-import { startTestCloud } from './support/cloud';
 import { readLocalDb } from './support/localDb';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
-
-beforeAll(async () => {
-  const appDir = process.env.QV_E2E_APP_DIR;
-  [cloud, browser] = await Promise.all([startTestCloud(appDir ? { appDir } : {}), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await cloud?.close();
-});
+const run = testRunForFile();
 
 const storedPostIds = async (page: Page) =>
   (await readLocalDb(page, 'SELECT post_id FROM lv_all_post ORDER BY post_id')).map((r) =>
@@ -46,13 +33,13 @@ async function shellKept(page: Page) {
 
 describe('the local database in the browser', () => {
   it('keeps the mirrored diary across a reload without network', async () => {
-    const postPath = `Databases/${cloud.ctx.settings.databaseName}/Post`;
-    const newest = docStoreOf(cloud.ctx)
+    const postPath = `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
+    const newest = docStoreOf(run.cloud.ctx)
       .query(postPath, { orderBy: [{ field: 'unique_id', direction: 'desc' }], limit: 25 })
       .map((d) => d.id);
     expect(newest.length).toBeGreaterThan(0);
 
-    const { page, context } = await openPhone(browser, cloud.url);
+    const { page, context } = await run.phone();
     await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
     // The first visit imports the shipped file and the start-up fills the diary's table.
     await expect

@@ -1,27 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningCloud } from '../cloud/src/server';
-import { launchBrowser, openPhone } from './support/browser';
-import { startTestCloud } from './support/cloud';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
-const opened: BrowserContext[] = [];
-
-beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  for (const c of opened) await c.close().catch(() => undefined);
-  await browser?.close();
-  await cloud?.close();
-});
+const run = testRunForFile();
 
 /** A phone whose messaging socket frames are recorded as they arrive. */
 async function phone(urlPath: string) {
-  const { context, page } = await openPhone(browser, cloud.url, 'about:blank');
-  opened.push(context);
+  const { page } = await run.phone('about:blank');
   const frames: Record<string, unknown>[] = [];
   page.on('websocket', (ws) => {
     if (!ws.url().includes('/api/messaging/ws')) return;

@@ -1,18 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import type { RunningCloud } from '../cloud/src/server';
-import { launchBrowser, openPhone, snapshot } from './support/browser';
-import { demoAccounts, startTestCloud } from './support/cloud';
+import { snapshot } from './support/browser';
+import { demoAccounts } from './support/cloud';
 import { serviceWorkerInControl, signInThroughLogin } from './support/session';
+import { testRunForFile } from './support/testRun';
 
-let cloud: RunningCloud;
-let browser: Browser;
-let context: BrowserContext;
+const run = testRunForFile();
 let page: Page;
 
 const diaryPosts = () =>
-  docStoreOf(cloud.ctx).list(`Databases/${cloud.ctx.settings.databaseName}/Post`);
+  docStoreOf(run.cloud.ctx).list(`Databases/${run.cloud.ctx.settings.databaseName}/Post`);
 
 /** Shares into the app as another app would: a form posted to the manifest's share target. */
 async function share(fields: {
@@ -52,16 +50,9 @@ async function share(fields: {
 }
 
 beforeAll(async () => {
-  [cloud, browser] = await Promise.all([startTestCloud(), launchBrowser()]);
-  ({ context, page } = await openPhone(browser, cloud.url, '/login'));
+  page = await run.page('/login');
   await signInThroughLogin(page, demoAccounts.admin);
   await serviceWorkerInControl(page);
-});
-
-afterAll(async () => {
-  await context?.close();
-  await browser?.close();
-  await cloud?.close();
 });
 
 describe('content shared into the app', () => {

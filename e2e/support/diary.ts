@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+/** Waits until the diary shows with its first post card. */
+export async function openDiary(page: Page) {
+  await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+  await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+}
+
+/** A diary text post document as the admin writes it. */
+export function textPost(id: string, unique: number, text: string) {
+  return {
+    post_id: id,
+    unique_id: String(unique),
+    post_content_type: 'Text',
+    post_content: text,
+    post_title: 'Text',
+    post_author: 'Quor vale',
+    post_date: '09:00 01 Jan 2027',
+    user_role: 'admin',
+    comment_post_type: 'post',
+    favourites: [],
+    favouritedBy: [],
+    no_of_likes: 0,
+    no_of_replies: 0,
+  };
+}
