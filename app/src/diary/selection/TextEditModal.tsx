@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { Icon } from '../../core/ui/Icon';
+import { Modal, StyleSheet, TextInput, View } from 'react-native';
+import { BackCheckHeader } from '../../core/ui/BackCheckHeader';
 import { Loader } from '../../core/ui/Loader';
 
 export interface TextEditValues {
@@ -34,14 +34,13 @@ export function TextEditModal({ store, onSave }: { store: TextEditStore; onSave(
   return (
     <Modal visible={values.visible} animationType="slide" onRequestClose={close}>
       <View style={styles.screen} testID="text-edit">
-        <View style={styles.header}>
-          <Pressable testID="text-edit-back" accessibilityLabel="Back" onPress={close}>
-            <Icon name="back" size={22} />
-          </Pressable>
-          <Pressable testID="text-edit-save" accessibilityLabel="Save" onPress={onSave}>
-            <Icon name="check" size={22} />
-          </Pressable>
-        </View>
+        <BackCheckHeader
+          onBack={close}
+          onCheck={onSave}
+          backTestID="text-edit-back"
+          checkTestID="text-edit-save"
+          checkLabel="Save"
+        />
         <TextInput
           testID="text-edit-input"
           multiline
@@ -58,14 +57,5 @@ export function TextEditModal({ store, onSave }: { store: TextEditStore; onSave(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
-  },
   input: { flex: 1, padding: 10, textAlignVertical: 'top', fontSize: 16 },
 });
