@@ -1,6 +1,8 @@
 import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import type { AttachController } from '../attach/AttachController';
+import type { AttachState } from '../attach/attachState';
 
 /** The name of the first file to post, editable; the pencil puts the cursor in it. */
 export function FileNameRow({ value, onChange }: { value: string; onChange(name: string): void }) {
@@ -24,6 +26,22 @@ export function FileNameRow({ value, onChange }: { value: string; onChange(name:
         <Icon name="pencil" size={18} />
       </Pressable>
     </View>
+  );
+}
+
+/** The row bound to the attachments: it shows and renames the first file to post. */
+export function PostFileNameRow({
+  state,
+  controller,
+}: {
+  state: AttachState;
+  controller: AttachController;
+}) {
+  return (
+    <FileNameRow
+      value={state.fileObjArray[0]?.postFileName ?? ''}
+      onChange={controller.setFileName}
+    />
   );
 }
 

@@ -4,21 +4,12 @@ import { platform } from '../../platform';
 import { keepOpenVideo } from '../player/openVideo';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState, PickedItem } from '../attach/attachState';
-import { FileNameRow } from './FileNameRow';
+import { PostFileNameRow } from './FileNameRow';
 import { PreviewFrame } from './PreviewFrame';
 
 interface Props {
   state: AttachState;
   controller: AttachController;
-}
-
-function NameRow({ state, controller }: Props) {
-  return (
-    <FileNameRow
-      value={state.fileObjArray[0]?.postFileName ?? ''}
-      onChange={controller.setFileName}
-    />
-  );
 }
 
 /** One numbered line of several picked files: 1, ".", " Post ", the name, " ?". */
@@ -42,6 +33,16 @@ function SingleLine({ state }: { state: AttachState }) {
   );
 }
 
+/** Several picked files as numbered lines, a single one as one centred question. */
+function PickedLines(props: {
+  several: boolean;
+  items: readonly PickedItem[];
+  state: AttachState;
+}) {
+  if (!props.several) return <SingleLine state={props.state} />;
+  return props.items.map((item) => <NumberedLine key={item.id} item={item} />);
+}
+
 export function ImagePreviewModal({ state, controller }: Props) {
   const { width, height } = useWindowDimensions();
   return (
@@ -53,7 +54,9 @@ export function ImagePreviewModal({ state, controller }: Props) {
       onCheck={() => void controller.confirmPicked()}
       testID="image-preview"
     >
-      {state.fileObjArrayLength <= 1 ? <NameRow state={state} controller={controller} /> : null}
+      {state.fileObjArrayLength <= 1 ? (
+        <PostFileNameRow state={state} controller={controller} />
+      ) : null}
       <ScrollView horizontal>
         {state.multipleImageArr.map((item, i) => (
           <Image
@@ -80,7 +83,9 @@ export function VideoPreviewModal({ state, controller }: Props) {
       onCheck={() => void controller.confirmPicked()}
       testID="video-preview"
     >
-      {state.fileObjArray.length <= 1 ? <NameRow state={state} controller={controller} /> : null}
+      {state.fileObjArray.length <= 1 ? (
+        <PostFileNameRow state={state} controller={controller} />
+      ) : null}
       {state.multipleVideoArr.map((item, i) => (
         <View key={`${item.uri}-${i}`} style={styles.video}>
           <VideoView
@@ -114,12 +119,14 @@ export function AudioDetailsModal({ state, controller }: Props) {
       }}
       testID="audio-details"
     >
-      {state.fileObjArrayLength <= 1 ? <NameRow state={state} controller={controller} /> : null}
-      {state.fileObjArray.length > 1 ? (
-        state.multipleAudioArr.map((item) => <NumberedLine key={item.id} item={item} />)
-      ) : (
-        <SingleLine state={state} />
-      )}
+      {state.fileObjArrayLength <= 1 ? (
+        <PostFileNameRow state={state} controller={controller} />
+      ) : null}
+      <PickedLines
+        several={state.fileObjArray.length > 1}
+        items={state.multipleAudioArr}
+        state={state}
+      />
     </PreviewFrame>
   );
 }
@@ -135,12 +142,14 @@ export function AddDetailsModal({ state, controller }: Props) {
       onCheck={() => void controller.confirmPicked()}
       testID="add-details"
     >
-      {state.fileObjArrayLength <= 1 ? <NameRow state={state} controller={controller} /> : null}
-      {state.fileObjArrayLength > 1 ? (
-        state.multipleDocArr.map((item) => <NumberedLine key={item.id} item={item} />)
-      ) : (
-        <SingleLine state={state} />
-      )}
+      {state.fileObjArrayLength <= 1 ? (
+        <PostFileNameRow state={state} controller={controller} />
+      ) : null}
+      <PickedLines
+        several={state.fileObjArrayLength > 1}
+        items={state.multipleDocArr}
+        state={state}
+      />
     </PreviewFrame>
   );
 }

@@ -6,7 +6,7 @@ import { keepOpenVideo } from '../player/openVideo';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState } from '../attach/attachState';
 import { SeekSlider } from '../player/SeekSlider';
-import { FileNameRow } from './FileNameRow';
+import { PostFileNameRow } from './FileNameRow';
 import { PreviewFrame } from './PreviewFrame';
 
 interface Props {
@@ -27,10 +27,7 @@ export function RecordedVideoModal({ state, controller }: Props) {
       onCheck={() => void controller.confirmRecordedVideo()}
       testID="recorded-video"
     >
-      <FileNameRow
-        value={state.fileObjArray[0]?.postFileName ?? ''}
-        onChange={controller.setFileName}
-      />
+      <PostFileNameRow state={state} controller={controller} />
       {state.videoUri ? (
         <VideoView
           source={state.videoUri}
@@ -60,10 +57,7 @@ export function RecordedAudioModal({ state, controller }: Props) {
     >
       {state.showRecordedAudio ? (
         <View style={styles.box}>
-          <FileNameRow
-            value={state.fileObjArray[0]?.postFileName ?? ''}
-            onChange={controller.setFileName}
-          />
+          <PostFileNameRow state={state} controller={controller} />
           <View style={styles.playerRow}>
             <Pressable
               testID={state.isAudioPlaying ? 'recorded-audio-pause' : 'recorded-audio-play'}
