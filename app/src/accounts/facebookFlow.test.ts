@@ -3,17 +3,14 @@ import type { UserRecord } from '../core/records/types';
 import { AuthError } from '../platform/auth/types';
 import type { FacebookService } from '../platform/facebook/types';
 import { facebookTexts, linkFacebookAccount, loginWithFacebook } from './facebookFlow';
-import { fakeAccountDeps, fakeAuthUser } from './testing/fakeAccountDeps';
+import { fakeAccountDeps, fakeAuthUser, fakeUserRecord } from './testing/fakeAccountDeps';
 
-const ann: UserRecord = {
-  user_name: 'Ann',
-  user_email: 'ann@example.com',
+const ann = fakeUserRecord({
   user_role: 'admin',
   user_phone_number: '5550001111',
-  user_image: '',
   user_profession: 'Painter',
   user_company: 'Studio',
-};
+});
 
 const me = {
   id: 'fb1',

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../core/records/types';
 import { AuthError } from '../platform/auth/types';
 import { login, loginCheckLogin, loginCheckServerLogin, type LoginHooks } from './loginFlow';
-import { fakeAccountDeps, fakeAuthUser } from './testing/fakeAccountDeps';
+import { fakeAccountDeps, fakeAuthUser, fakeUserRecord } from './testing/fakeAccountDeps';
 
-const annDoc: UserRecord = {
-  user_name: 'Ann',
-  user_email: 'ann@example.com',
-  user_role: 'admin',
-  user_phone_number: '',
-  user_image: '',
-  user_profession: '',
-  user_company: '',
+const annDoc = fakeUserRecord({ user_role: 'admin' });
+
+// A signed-in session whose document holds a "false" flag and the last sync's keys.
+const staleSession = {
+  user: fakeAuthUser(),
+  docs: { u1: annDoc },
+  flag: 'false',
+  keys: { lbDate: '1/0/2027', lbTime: '1:2:3' },
 };
+
+// What every restore of a known person calls before the diary opens.
+const restoreCalls = ['getDoc u1', 'subscribe appUpdates', 'unsubscribe TestAppUpdates', 'flag'];
 
 function hooks() {
   const events: string[] = [];
@@ -40,37 +42,20 @@ describe('login screen restore', () => {
     },
     {
       row: 'flag "false": the diary keys go and the diary table is refilled',
-      opts: {
-        user: fakeAuthUser({ emailVerified: false }),
-        docs: { u1: annDoc },
-        flag: 'false',
-        keys: { lbDate: '1/0/2027', lbTime: '1:2:3' },
-      },
-      calls: [
-        'getDoc u1',
-        'subscribe appUpdates',
-        'unsubscribe TestAppUpdates',
-        'flag',
-        'sync lv_all_post',
-      ],
+      opts: { ...staleSession, user: fakeAuthUser({ emailVerified: false }) },
+      calls: [...restoreCalls, 'sync lv_all_post'],
       events: ['loaded false', 'loaded true', 'main'],
     },
     {
       row: 'flag "true"',
       opts: { user: fakeAuthUser(), docs: { u1: annDoc } },
-      calls: ['getDoc u1', 'subscribe appUpdates', 'unsubscribe TestAppUpdates', 'flag'],
+      calls: restoreCalls,
       events: ['loaded false', 'loaded true', 'main'],
     },
     {
       row: 'no flags row',
       opts: { user: fakeAuthUser(), docs: { u1: annDoc }, flag: null },
-      calls: [
-        'getDoc u1',
-        'subscribe appUpdates',
-        'unsubscribe TestAppUpdates',
-        'flag',
-        'sync lv_all_post',
-      ],
+      calls: [...restoreCalls, 'sync lv_all_post'],
       events: ['loaded false', 'showText true', 'loaded true', 'main'],
     },
   ])('$row', async ({ opts, calls, events }) => {
@@ -82,12 +67,7 @@ describe('login screen restore', () => {
   });
 
   it('a "false" flag says it syncs and clears the last-sync keys', async () => {
-    const f = fakeAccountDeps({
-      user: fakeAuthUser(),
-      docs: { u1: annDoc },
-      flag: 'false',
-      keys: { lbDate: '1/0/2027', lbTime: '1:2:3' },
-    });
+    const f = fakeAccountDeps(staleSession);
     await loginCheckServerLogin(f.deps, hooks().h);
     expect(f.toast.shown).toEqual(['Please wait for a moment data is syncing']);
     expect(f.kv.entries.has('lbDate') || f.kv.entries.has('lbTime')).toBe(false);

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../core/records/types';
 import { removeProfile, updateUser } from './profileFlow';
-import { fakeAccountDeps, fakeAuthUser } from './testing/fakeAccountDeps';
+import { fakeAccountDeps, fakeAuthUser, fakeUserRecord } from './testing/fakeAccountDeps';
 
-const ann: UserRecord = {
-  user_name: 'Ann',
-  user_email: 'ann@example.com',
-  user_role: 'user',
+const ann = fakeUserRecord({
   user_phone_number: '5550001111',
   user_image: 'https://cloud.test/old.jpg',
-  user_profession: '',
-  user_company: '',
   uid: 'u1',
-};
+});
 
 function signedInAnn(connected = true) {
   const f = fakeAccountDeps({ user: fakeAuthUser(), docs: { u1: { ...ann } }, connected });

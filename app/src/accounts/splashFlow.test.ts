@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { UserRecord } from '../core/records/types';
 import { runSplash, type MainParams } from './splashFlow';
-import { fakeAccountDeps, fakeAuthUser } from './testing/fakeAccountDeps';
+import { fakeAccountDeps, fakeAuthUser, fakeUserRecord } from './testing/fakeAccountDeps';
 
-const annDoc: UserRecord = {
-  user_name: 'Ann',
-  user_email: 'ann@example.com',
-  user_role: 'user',
-  user_phone_number: '',
-  user_image: '',
-  user_profession: '',
-  user_company: '',
-  uid: 'u1',
-};
+const annDoc = fakeUserRecord({ uid: 'u1' });
 
 async function splash(f: ReturnType<typeof fakeAccountDeps>) {
   const shown: boolean[] = [];

@@ -23,6 +23,20 @@ export function fakeAuthUser(overrides: Partial<AuthUser> = {}): AuthUser {
   };
 }
 
+/** Ann's `UserList` document: a plain user with nothing but her name and e-mail. */
+export function fakeUserRecord(overrides: Partial<UserRecord> = {}): UserRecord {
+  return {
+    user_name: 'Ann',
+    user_email: 'ann@example.com',
+    user_role: 'user',
+    user_phone_number: '',
+    user_image: '',
+    user_profession: '',
+    user_company: '',
+    ...overrides,
+  };
+}
+
 /** Account flows over in-memory services; each call is logged for order checks. */
 export function fakeAccountDeps(
   options: {
