@@ -1,19 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { UserRecord } from '../core/records/types';
 import { AuthError } from '../platform/auth/types';
 import { accountExistsText, signUp, type SignUpForm } from './signUpFlow';
 import { fakeAccountDeps, fakeAuthUser } from './testing/fakeAccountDeps';
 
+// The stored record drops the blanks of name and profession; the e-mail has none, since
+// its check sees the text as typed.
 const form: SignUpForm = {
   name: '  Ann  Lee ',
-  email: ' ann@example.com ',
+  email: 'ann@example.com',
   password: '12345678',
   phone: '',
   profession: ' Painter ',
   company: '',
 };
 
-/** An accounts double that knows one password account, created or not yet. */
-function withAccounts(f: ReturnType<typeof fakeAccountDeps>, existing: boolean) {
+/** Account flows whose accounts service knows one password account, created or not yet. */
+function withAccounts(existing: boolean, docs: Record<string, UserRecord> = {}) {
+  const f = fakeAccountDeps({ docs });
   let exists = existing;
   f.deps.auth.createUserWithEmailAndPassword = async () => {
     if (exists) throw new AuthError('auth/email-already-in-use', 'taken');
@@ -26,18 +30,20 @@ function withAccounts(f: ReturnType<typeof fakeAccountDeps>, existing: boolean) 
     f.setUser(fakeAuthUser({ uid: 'new1' }));
     return { user: fakeAuthUser({ uid: 'new1' }), additionalUserInfo: null };
   };
+  return f;
 }
+
+const submit = (
+  f: ReturnType<typeof fakeAccountDeps>,
+  changes: Partial<SignUpForm> = {},
+  picture: Blob | null = null,
+  setLoading: (loading: boolean) => void = () => undefined,
+) => signUp(f.deps, { ...form, ...changes }, picture, setLoading);
 
 describe('sign-up', () => {
   it('stores the trimmed record without a role or picture and asks for verification', async () => {
-    const f = fakeAccountDeps();
-    withAccounts(f, false);
-    const result = await signUp(
-      f.deps,
-      { ...form, email: 'ann@example.com' },
-      null,
-      () => undefined,
-    );
+    const f = withAccounts(false);
+    const result = await submit(f);
     expect(result).toEqual({ kind: 'done', uid: 'new1' });
     expect(f.log).toEqual(['writeDoc new1']);
     expect(f.docs.get('new1')).toEqual({
@@ -53,38 +59,26 @@ describe('sign-up', () => {
   });
 
   it('failed checks send nothing', async () => {
-    const f = fakeAccountDeps();
-    withAccounts(f, false);
-    const result = await signUp(f.deps, { ...form, name: '' }, null, () => undefined);
+    const f = withAccounts(false);
+    const result = await submit(f, { name: '' });
     expect(result.kind).toBe('invalid');
     expect(f.log).toEqual([]);
   });
 
   it('an upload failure is told by its code, and the next press completes the same account', async () => {
-    const f = fakeAccountDeps();
-    withAccounts(f, false);
+    const f = withAccounts(false);
     const upload = f.deps.pictures.upload;
     f.deps.pictures.upload = async () => {
       throw Object.assign(new Error('down'), { code: 'storage/unknown' });
     };
     const picture = new Blob(['x']);
-    const first = await signUp(
-      f.deps,
-      { ...form, email: 'ann@example.com' },
-      picture,
-      () => undefined,
-    );
+    const first = await submit(f, {}, picture);
     expect(first).toEqual({ kind: 'storeFailed', code: 'storage/unknown' });
     expect(f.alerts.current()?.title).toBe('storage/unknown');
     expect(f.docs.size).toBe(0);
 
     f.deps.pictures.upload = upload;
-    const second = await signUp(
-      f.deps,
-      { ...form, email: 'ann@example.com' },
-      picture,
-      () => undefined,
-    );
+    const second = await submit(f, {}, picture);
     expect(second).toEqual({ kind: 'done', uid: 'new1' });
     expect(f.docs.get('new1')?.user_image).toBe('https://cloud.test/new1_profile.jpg');
   });
@@ -93,15 +87,9 @@ describe('sign-up', () => {
     ['an account with its document', { new1: { user_name: 'Ann' } }, '12345678'],
     ['a wrong password for a half-made account', {}, 'abcdefgh'],
   ])('%s says the account exists and stores nothing', async (_name, docs, password) => {
-    const f = fakeAccountDeps({ docs: docs as never });
-    withAccounts(f, true);
+    const f = withAccounts(true, docs as never);
     const loading: boolean[] = [];
-    const result = await signUp(
-      f.deps,
-      { ...form, email: 'ann@example.com', password },
-      null,
-      (l) => loading.push(l),
-    );
+    const result = await submit(f, { password }, null, (l) => loading.push(l));
     expect(result).toEqual({ kind: 'exists' });
     expect(f.toast.shown).toEqual([accountExistsText]);
     expect(loading).toEqual([true, false]);
