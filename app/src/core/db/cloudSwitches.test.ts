@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { freshLocalDb } from '../../../test/localDb';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { installPlatform } from '../../platform';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
@@ -21,14 +22,10 @@ let cloud: TestCloud;
 let doubles: TestPlatform;
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  setCloudBaseUrl(cloud.url);
+  cloud = await connectAppToTestCloud();
 });
 
-afterAll(async () => {
-  setCloudBaseUrl(null);
-  await cloud.close();
-});
+afterAll(() => cloud.close());
 
 beforeEach(async () => {
   doubles = installTestPlatform();

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { freshLocalDb } from '../../../test/localDb';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { constructAppGlobals } from '../state/appGlobals';
@@ -14,8 +15,7 @@ let cloud: TestCloud;
 let doubles: TestPlatform;
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  setCloudBaseUrl(cloud.url);
+  cloud = await connectAppToTestCloud();
   const seeds: Promise<void>[] = [];
   const put = (path: string, n: number, fields: (i: number) => Record<string, unknown>) => {
     for (let i = 0; i < n; i++) {
@@ -45,10 +45,7 @@ beforeAll(async () => {
   await Promise.all(seeds);
 });
 
-afterAll(async () => {
-  setCloudBaseUrl(null);
-  await cloud.close();
-});
+afterAll(() => cloud.close());
 
 beforeEach(async () => {
   doubles = installTestPlatform();

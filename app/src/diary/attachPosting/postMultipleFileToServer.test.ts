@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  startTestCloud,
-  permissiveRules,
-  type TestCloud,
-} from '../../../../cloud/src/docs/testCloud';
+import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
 import { executeQuery } from '../../core/db/dbService';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { freshLocalDb } from '../../../test/localDb';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { createAlertQueue, type AlertQueue } from '../../platform/alert/queue';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
@@ -41,7 +38,7 @@ const refuse = { docs: false, objects: false };
 let cloud: TestCloud;
 
 beforeAll(async () => {
-  cloud = await startTestCloud({
+  cloud = await connectAppToTestCloud({
     rules: {
       ...permissiveRules,
       canWriteDoc: () => !refuse.docs,
@@ -49,13 +46,9 @@ beforeAll(async () => {
     },
     settings: { uploadLimitBytes: 64 },
   });
-  setCloudBaseUrl(cloud.url);
 });
 
-afterAll(async () => {
-  setCloudBaseUrl(null);
-  await cloud.close();
-});
+afterAll(() => cloud.close());
 
 function recordingView() {
   const list = new Map<string, ListedPost>();

@@ -1,11 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
 import { createAccessRules } from '../../../../cloud/src/rules';
 import { freshLocalDb } from '../../../test/localDb';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { createAlertQueue } from '../../platform/alert/queue';
-import { setCloudBaseUrl, setIdTokenProvider } from '../../platform/cloudSession';
+import { setIdTokenProvider } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { createCommentThread } from '../comments/commentThread';
 import { serviceLocalDb } from '../data/defaultDiaryDeps';
@@ -31,8 +32,7 @@ describe('diary actions under the cloud access rules', () => {
   const toast = (t: string) => void toasts.push(t);
 
   beforeAll(async () => {
-    cloud = await startTestCloud({ rules: createAccessRules(() => null) });
-    setCloudBaseUrl(cloud.url);
+    cloud = await connectAppToTestCloud({ rules: createAccessRules(() => null) });
     setIdTokenProvider(async () => caller || null);
     for (const [uid, role] of [
       ['adm', 'admin'],
@@ -41,11 +41,7 @@ describe('diary actions under the cloud access rules', () => {
     ])
       docs().set(`${g.userRef}/${uid}`, { user_name: uid, user_role: role });
   });
-  afterAll(async () => {
-    setCloudBaseUrl(null);
-    setIdTokenProvider(async () => null);
-    await cloud.close();
-  });
+  afterAll(() => cloud.close());
   beforeEach(async () => {
     toasts = [];
     await freshLocalDb();

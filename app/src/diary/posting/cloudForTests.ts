@@ -1,7 +1,7 @@
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
 import type { DocChange } from '../../../../cloud/src/context';
-import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import type { CloudDb, DocumentData } from '../../platform/clouddb/types';
 
@@ -38,7 +38,7 @@ export interface CloudForTests {
 export async function startCloudForTests(): Promise<CloudForTests> {
   let serverWriting = false;
   let refuse: CloudForTests['refuse'] = () => false;
-  const server: TestCloud = await startTestCloud({
+  const server: TestCloud = await connectAppToTestCloud({
     rules: {
       canWriteDoc: (_caller, write) => !refuse(kindOf(write.op), write.path),
       visibleDoc: (_c, _p, data) => data,
@@ -93,6 +93,5 @@ export async function startCloudForTests(): Promise<CloudForTests> {
     tc.writes.push({ op, path: change.path, data: after });
     tc.onWrite?.(op, change.path, after);
   });
-  setCloudBaseUrl(server.url);
   return tc;
 }

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { executeQuery } from '../../core/db/dbService';
-import { setCloudBaseUrl } from '../../platform/cloudSession';
 import type { CloudDb } from '../../platform/clouddb/types';
 import { diaryHarness, insertLocalPosts, postDoc, startDiaryCloud } from '../testing/diaryHarness';
 import { diaryTexts } from './DiaryController';
@@ -14,10 +13,7 @@ const replyRef = 'Databases/qvartapp_production/ReplyPost';
 beforeAll(async () => {
   ({ cloud, db: cloudDb } = await startDiaryCloud());
 });
-afterAll(async () => {
-  setCloudBaseUrl(null);
-  await cloud.close();
-});
+afterAll(() => cloud.close());
 
 async function resetCloudPosts(
   count: number,

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { freshLocalDb } from '../../../test/localDb';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { executeQuery } from '../../core/db/dbService';
 import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
 import { installPlatform } from '../../platform';
-import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/fs/memory';
 import { createWebStorage } from '../../platform/storage/index.web';
@@ -38,13 +38,9 @@ async function postsInCloud() {
 }
 
 beforeAll(async () => {
-  cloud = await startTestCloud({ settings: { uploadLimitBytes: 64 } });
-  setCloudBaseUrl(cloud.url);
+  cloud = await connectAppToTestCloud({ settings: { uploadLimitBytes: 64 } });
 });
-afterAll(async () => {
-  setCloudBaseUrl(null);
-  await cloud.close();
-});
+afterAll(() => cloud.close());
 
 beforeEach(async () => {
   doubles = installTestPlatform();

@@ -1,7 +1,7 @@
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { executeQuery } from '../../core/db/dbService';
 import { constructAppGlobals, type AppGlobalsState } from '../../core/state/appGlobals';
-import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import type { CloudDb } from '../../platform/clouddb/types';
 import { createMemoryAppState } from '../../platform/appstate/memory';
@@ -18,8 +18,7 @@ import { createDiaryLifetime } from '../screen/diaryLifetime';
 
 /** One cloud for a test file; each case gets a fresh local database and app state. */
 export async function startDiaryCloud(): Promise<{ cloud: TestCloud; db: CloudDb }> {
-  const cloud = await startTestCloud();
-  setCloudBaseUrl(cloud.url);
+  const cloud = await connectAppToTestCloud();
   return { cloud, db: createCloudDb() };
 }
 

@@ -1,9 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  permissiveRules,
-  startTestCloud,
-  type TestCloud,
-} from '../../../../cloud/src/docs/testCloud';
+import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { setCloudBaseUrl, setIdTokenProvider } from '../cloudSession';
 import { createCloudDb } from './client';
 import { CloudError, FieldValue, Timestamp } from './types';
@@ -14,16 +11,11 @@ describe('cloud database client against the local cloud', () => {
   let cloud: TestCloud;
   const db = createCloudDb();
   beforeAll(async () => {
-    cloud = await startTestCloud({
+    cloud = await connectAppToTestCloud({
       rules: { ...permissiveRules, canWriteDoc: (caller) => caller.uid !== 'reader' },
     });
-    setCloudBaseUrl(cloud.url);
   });
-  afterAll(async () => {
-    setCloudBaseUrl(null);
-    setIdTokenProvider(async () => null);
-    await cloud.close();
-  });
+  afterAll(() => cloud.close());
 
   it('writes and reads back timestamps and transforms', async () => {
     const when = Timestamp.fromMillis(1_700_000_000_123);

@@ -1,12 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
-import {
-  permissiveRules,
-  startTestCloud,
-  type TestCloud,
-} from '../../../../cloud/src/docs/testCloud';
-import { identityChanged, setCloudBaseUrl, setIdTokenProvider } from '../cloudSession';
+import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import { connectAppToTestCloud } from '../../../test/testCloud';
+import { identityChanged, setIdTokenProvider } from '../cloudSession';
 import { createWebMessaging } from './index.web';
 import type { RemoteMessage } from './types';
 
@@ -39,7 +36,7 @@ describe('web messaging client against the local cloud', () => {
   const hadWebSocket = 'WebSocket' in g;
   beforeAll(async () => {
     if (!hadWebSocket) g.WebSocket = WebSocket;
-    cloud = await startTestCloud({
+    cloud = await connectAppToTestCloud({
       rules: {
         ...permissiveRules,
         // As the real rules do: a user's e-mail only for that user.
@@ -50,11 +47,8 @@ describe('web messaging client against the local cloud', () => {
         },
       },
     });
-    setCloudBaseUrl(cloud.url);
   });
   afterAll(async () => {
-    setCloudBaseUrl(null);
-    setIdTokenProvider(async () => null);
     if (!hadWebSocket) delete g.WebSocket;
     await cloud.close();
   });

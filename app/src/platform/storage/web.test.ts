@@ -1,21 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestCloud, type TestCloud } from '../../../../cloud/src/docs/testCloud';
+import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
+import { connectAppToTestCloud } from '../../../test/testCloud';
 import { createWebFunctions } from '../functions/index.web';
 import { createWebLinkPreview } from '../linkpreview/index.web';
-import { setCloudBaseUrl } from '../cloudSession';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
 import { createWebStorage } from './index.web';
 
 describe('storage, functions and link-preview clients against the local cloud', () => {
   let cloud: TestCloud;
   beforeAll(async () => {
-    cloud = await startTestCloud();
-    setCloudBaseUrl(cloud.url);
+    cloud = await connectAppToTestCloud();
   });
-  afterAll(async () => {
-    setCloudBaseUrl(null);
-    await cloud.close();
-  });
+  afterAll(() => cloud.close());
 
   it('puts a file, reads its metadata and address, deletes it', async () => {
     const ref = createWebStorage().ref('/qvartapp_production/Post').child('a b.txt');
