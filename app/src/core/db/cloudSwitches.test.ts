@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
-import { freshLocalDb } from '../../../test/localDb';
+import { freshApp } from '../../../test/freshApp';
 import { connectAppToTestCloud } from '../../../test/testCloud';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import type { TestPlatform } from '../../../test/platform';
 import { installPlatform } from '../../platform';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { createMemoryMessaging } from '../../platform/messaging/memory';
-import { AppGlobals, constructAppGlobals } from '../state/appGlobals';
+import { AppGlobals } from '../state/appGlobals';
 import {
   syncCommentBlkStatus,
   syncMusicConfig,
@@ -28,10 +28,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  doubles = installTestPlatform();
-  installPlatform({ cloudDb, messaging: createMemoryMessaging({ token: 'token-1' }) });
-  constructAppGlobals();
-  await freshLocalDb();
+  doubles = await freshApp({ cloudDb, messaging: createMemoryMessaging({ token: 'token-1' }) });
 });
 
 const tokens = async () =>

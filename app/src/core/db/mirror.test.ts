@@ -1,11 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
-import { freshLocalDb } from '../../../test/localDb';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { freshApp } from '../../../test/freshApp';
+import type { TestPlatform } from '../../../test/platform';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
-import { constructAppGlobals } from '../state/appGlobals';
 import { executeQuery } from './dbService';
 import { syncDbWithServer } from './mirror';
 
@@ -48,9 +47,7 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  doubles = installTestPlatform();
-  constructAppGlobals();
-  await freshLocalDb();
+  doubles = await freshApp();
 });
 
 const collection = (path: string) => cloudDb.collection(`${base}/${path}`);

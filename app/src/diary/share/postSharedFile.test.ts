@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
-import { installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { freshLocalDb } from '../../../test/localDb';
+import { freshApp } from '../../../test/freshApp';
+import type { TestPlatform } from '../../../test/platform';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { executeQuery } from '../../core/db/dbService';
-import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
-import { installPlatform } from '../../platform';
+import { AppGlobals } from '../../core/state/appGlobals';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/fs/memory';
 import { createWebStorage } from '../../platform/storage/index.web';
@@ -43,19 +42,16 @@ beforeAll(async () => {
 afterAll(() => cloud.close());
 
 beforeEach(async () => {
-  doubles = installTestPlatform();
   fs = createMemoryFileSystem();
-  installPlatform({ fs, cloudDb: createCloudDb(), storage: createWebStorage() });
+  doubles = await freshApp({ fs, cloudDb: createCloudDb(), storage: createWebStorage() });
   await fs.mkdir('/data/shared/x');
   await fs.writeFile(sharedPath, new TextEncoder().encode('jpeg-bytes'));
-  constructAppGlobals();
   AppGlobals.userDetails = {
     ...AppGlobals.userDetails,
     uid: 'admin-1',
     user_name: 'Quor vale',
     user_role: 'admin',
   };
-  await freshLocalDb();
 });
 
 describe('posting a shared file', () => {
