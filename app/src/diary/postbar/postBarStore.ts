@@ -1,3 +1,5 @@
+import { createPatchStore } from '../../core/state/patchStore';
+
 /** The post bar's own values: the typed text and the input's height. */
 export interface PostBarValues {
   text: string;
@@ -5,19 +7,7 @@ export interface PostBarValues {
 }
 
 export function createPostBarStore() {
-  let values: PostBarValues = { text: '', height: 50 };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => values,
-    set(patch: Partial<PostBarValues>) {
-      values = { ...values, ...patch };
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return createPatchStore<PostBarValues>({ text: '', height: 50 });
 }
 
 export type PostBarStore = ReturnType<typeof createPostBarStore>;

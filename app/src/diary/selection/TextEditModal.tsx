@@ -1,3 +1,4 @@
+import { createPatchStore } from '../../core/state/patchStore';
 import { useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { BackCheckHeader } from '../../core/ui/BackCheckHeader';
@@ -10,19 +11,7 @@ export interface TextEditValues {
 }
 
 export function createTextEditStore() {
-  let values: TextEditValues = { visible: false, value: '', saving: false };
-  const listeners = new Set<() => void>();
-  return {
-    get: () => values,
-    set(patch: Partial<TextEditValues>) {
-      values = { ...values, ...patch };
-      listeners.forEach((l) => l());
-    },
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+  return createPatchStore<TextEditValues>({ visible: false, value: '', saving: false });
 }
 
 export type TextEditStore = ReturnType<typeof createTextEditStore>;
