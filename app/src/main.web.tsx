@@ -9,10 +9,13 @@ import { AppDescriptor, shareIntakeComponentName } from './core/state/appDescrip
 import { BackgroundMessageHandler } from './core/background/backgroundMessageHandler';
 import { DbService, openOwnDb } from './core/db';
 import { registerApp } from './core/entry/registerApp';
+import { registerRoutes } from './core/navigation/routeRegistry';
+import { appRoutes } from './appRoutes';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
 import { registerServiceWorker } from './diary/offline/registerServiceWorker';
 
 installWebPlatform();
+registerRoutes(appRoutes);
 
 // The root opens the database as it is built; its start-up then waits on the same open.
 let opening: Promise<string> | null = null;

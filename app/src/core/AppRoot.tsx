@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import { appServices } from './appServices';
 import { confirmSignOut } from './drawer/signOut';
 import { DrawerMenu } from './drawer/DrawerMenu';
-import { allRoutes } from './navigation/allRoutes';
+import { registeredRoutes } from './navigation/routeRegistry';
 import { linkingFor } from './navigation/linking';
 import { navigateByName, navigationRef } from './navigation/navigationRef';
 import { runStartup } from './startup';
@@ -24,18 +24,16 @@ LogBox.ignoreAllLogs?.(true);
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 
-const initialRoute = allRoutes.some((r) => r.name === 'CheckLogin')
-  ? 'CheckLogin'
-  : allRoutes[0]?.name;
-
 function MainStack() {
+  const routes = registeredRoutes();
+  const initialRoute = routes.some((r) => r.name === 'CheckLogin') ? 'CheckLogin' : routes[0]?.name;
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
       // On the web a card otherwise grows with its content instead of filling the window.
       screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
     >
-      {allRoutes.map((r) => (
+      {routes.map((r) => (
         <Stack.Screen
           key={r.name}
           name={r.name}
@@ -63,10 +61,10 @@ function DrawerContent(props: DrawerContentComponentProps) {
   );
 }
 
-const linking = linkingFor(allRoutes);
-
 /** The root: builds the app-wide state once, restores preferences, shows drawer and stack. */
 export function AppRoot() {
+  // The entry registers every route before the root is drawn.
+  const [linking] = useState(() => linkingFor([...registeredRoutes()]));
   useState(() => {
     constructAppGlobals();
     // The database opens as the root is built, so the first screen's reads find it open.

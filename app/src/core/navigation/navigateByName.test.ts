@@ -1,12 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateByName, navigationRef } from './navigationRef';
+import { clearRoutes, registerRoutes } from './routeRegistry';
 
 // The stack's screens need a browser; the names are what matter here.
-vi.mock('./allRoutes', () => ({
-  allRoutes: [{ name: 'CheckLogin' }, { name: 'Webview' }, { name: 'Login_new' }],
-}));
-
-afterEach(() => vi.restoreAllMocks());
+const screen = () => null;
+beforeEach(() =>
+  registerRoutes(
+    ['CheckLogin', 'Webview', 'Login_new'].map((name) => ({ name, component: screen })),
+  ),
+);
+afterEach(() => {
+  clearRoutes();
+  vi.restoreAllMocks();
+});
 
 describe('opening a route by name', () => {
   it.each([

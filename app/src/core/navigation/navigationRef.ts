@@ -1,10 +1,10 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { allRoutes } from './allRoutes';
+import { registeredRoutes } from './routeRegistry';
 
 export const navigationRef = createNavigationContainerRef<ReactNavigation.RootParamList>();
 
 export function isKnownRoute(name: string): boolean {
-  return allRoutes.some((r) => r.name === name);
+  return registeredRoutes().some((r) => r.name === name);
 }
 
 /** Opens a stack route by name; a name the stack does not hold changes nothing. */

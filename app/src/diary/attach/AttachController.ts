@@ -10,7 +10,7 @@ import {
 } from '../attachPosting/postMultipleFileToServer';
 import { postingTexts } from '../attachPosting/postingTexts';
 import { CameraActions, type CameraDeps } from '../camera/cameraActions';
-import type { ListedPost } from '../list/diaryPost';
+import type { ListedPost } from '../../posts/list/listedPost';
 import { RecorderActions, type RecorderDeps } from '../recorder/recorderActions';
 import { PreviewSound } from '../recorder/previewSound';
 import { emptyEntries, fileNameCheck, type AttachmentEntry } from './attachmentEntry';

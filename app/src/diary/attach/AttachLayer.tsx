@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Loader } from '../../core/ui/Loader';
 import { platform } from '../../platform';
 import { CameraModal } from '../camera/CameraModal';
-import { putNewest, removePost } from '../list/postList';
+import { putNewest, removePost } from '../../posts/list/postList';
 import {
   AddDetailsModal,
   AudioDetailsModal,

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { assetIcon } from './assetIcons';
+import { assetIcon } from '../../posts/card/assetIcons';
 
 interface Props {
   label: string;

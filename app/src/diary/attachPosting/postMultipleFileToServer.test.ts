@@ -12,7 +12,7 @@ import { createMemoryFileSystem, type MemoryFileSystem } from '../../platform/fs
 import { createWebStorage } from '../../platform/storage/index.web';
 import { createMemoryToast } from '../../platform/toast/memory';
 import { entryFor, type AttachContentType } from '../attach/attachmentEntry';
-import type { ListedPost } from '../list/diaryPost';
+import type { ListedPost } from '../../posts/list/listedPost';
 import {
   postEntries,
   postMultipleFileToServer,

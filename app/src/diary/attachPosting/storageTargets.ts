@@ -1,5 +1,5 @@
 import type { AttachContentType } from '../attach/attachmentEntry';
-import { folderForType } from '../downloads/appFolders';
+import { folderForType } from '../../posts/downloads/appFolders';
 
 /** The folder of the posts folder in the cloud storage for each kind of file. */
 export const storageFolders: Record<AttachContentType, string> = {

@@ -2,7 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState } from '../attach/attachState';
-import { assetIcon } from '../attach/assetIcons';
+import { assetIcon } from '../../posts/card/assetIcons';
 
 /** The camera view that films a video for a post: switch, record, stop and the running time. */
 export function CameraModal({

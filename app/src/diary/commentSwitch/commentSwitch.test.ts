@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { createAlertQueue } from '../../platform/alert/queue';
-import { localDbForTests } from '../posting/localDbForTests';
-import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
+import { localDbForTests } from '../../posts/testing/localDbForTests';
+import { startCloudForTests, type CloudForTests } from '../../posts/testing/cloudForTests';
 import { commentBlockConfirm, type SwitchDeps } from './commentSwitch';
 
 describe('comment switch', () => {

@@ -15,7 +15,7 @@ import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
 import { ReplyItem } from '../../core/ui/ReplyItem';
 import { platform } from '../../platform';
-import { assetUri } from '../card/assetUri';
+import { assetUri } from '../../posts/card/assetUri';
 import { replyInputMode, replyInputTexts } from './commentRules';
 import type { CommentThread, ThreadComment } from './commentThread';
 import { IdentityPicker } from './IdentityPicker';

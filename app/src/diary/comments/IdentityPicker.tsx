@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { containsText } from '../list/search';
+import { containsText } from '../../posts/list/search';
 import type { IdentityChoice } from './commentRules';
 
 /** A searchable drop-down over the users the admin may comment as. */

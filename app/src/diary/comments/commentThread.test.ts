@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import { createAlertQueue } from '../../platform/alert/queue';
-import type { ListedPost } from '../list/diaryPost';
-import { localDbForTests } from '../posting/localDbForTests';
-import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
+import type { ListedPost } from '../../posts/list/listedPost';
+import { localDbForTests } from '../../posts/testing/localDbForTests';
+import { startCloudForTests, type CloudForTests } from '../../posts/testing/cloudForTests';
 import { createCommentThread, type ThreadDeps } from './commentThread';
 
 const g = rootInitialState();

@@ -5,7 +5,7 @@ import type { AlertService } from '../../platform/alert/types';
 import { isCloudError } from '../../platform/clouddb/errors';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { DiaryLocalDb } from '../data/diaryDeps';
-import type { ListedPost } from '../list/diaryPost';
+import type { ListedPost } from '../../posts/list/listedPost';
 import {
   commentLongPress,
   commentTap,

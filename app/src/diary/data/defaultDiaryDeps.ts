@@ -1,31 +1,13 @@
-import { DbService, executeStatement } from '../../core/db';
-import type { SqlParam } from '../../core/db/types';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { deploymentSettings } from '../../core/state/deploymentSettings';
 import { platform } from '../../platform';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { LinkPreviewService } from '../../platform/linkpreview/types';
 import type { Messaging } from '../../platform/messaging/types';
-import type { DiaryDeps, DiaryLocalDb } from './diaryDeps';
+import type { DiaryDeps } from './diaryDeps';
+import { serviceLocalDb } from '../../posts/data/localDb';
 
 /** The local database through the app's data service. */
-export function serviceLocalDb(cloud: CloudDb): DiaryLocalDb {
-  const run = (sql: string, params: readonly unknown[] = []) =>
-    DbService.executeQuery(sql, params as SqlParam[]);
-  return {
-    query: async (sql, params) => (await run(sql, params)).rows,
-    async insertOrReplace(record, table) {
-      await executeStatement(await DbService.getSQLInsertPostQry(record, table));
-    },
-    async updateRow(record, table, keyColumn) {
-      await executeStatement(await DbService.postUpdateQry(record, table, keyColumn));
-    },
-    syncDbWithServer: (collectionPath, table) =>
-      DbService.syncDbWithServer(cloud.collection(collectionPath), table),
-    syncCommentBlkStatus: () => DbService.syncCommentBlkStatus(),
-  };
-}
-
 export interface DiaryCloudServices {
   cloudDb: CloudDb;
   messaging: Messaging;

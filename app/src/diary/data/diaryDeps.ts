@@ -1,24 +1,12 @@
 import type { AppGlobalsState } from '../../core/state/appGlobals';
 import type { CloudDb } from '../../platform/clouddb/types';
+import type { PostsLocalDb } from '../../posts/data/localDb';
 import type { PlatformServices } from '../../platform/services';
-import type { PreviewAnswer } from '../sync/linkPreview';
+import type { PreviewAnswer } from '../../posts/previews/linkPreview';
 
-/** A row of a local table, by column name. */
-export type LocalRow = Record<string, unknown>;
-
+export type { LocalRow } from '../../posts/data/localDb';
 /** What the diary uses of the local database's data service. */
-export interface DiaryLocalDb {
-  /** Runs one statement with bound values and answers its rows. */
-  query(sql: string, params?: readonly unknown[]): Promise<LocalRow[]>;
-  /** Insert-or-replace of one record into a table, through the table's field list. */
-  insertOrReplace(record: Record<string, unknown>, table: string): Promise<void>;
-  /** Update of the listed fields of one row, found by its key column. */
-  updateRow(record: Record<string, unknown>, table: string, keyColumn: string): Promise<void>;
-  /** Refills a local table from a cloud collection; never rejects. */
-  syncDbWithServer(collectionPath: string, table: string): Promise<unknown>;
-  /** The cloud comment switch, stored into `flags`; undefined when it could not be read. */
-  syncCommentBlkStatus(): Promise<boolean | undefined>;
-}
+export type DiaryLocalDb = PostsLocalDb;
 
 /** A notification the user opened, with its routing fields. */
 export interface OpenedNotification {

@@ -1,5 +1,5 @@
-import type { PostList } from '../list/diaryPost';
-import { listFromLocalRows } from '../list/localRows';
+import type { PostList } from '../../posts/list/listedPost';
+import { listFromLocalRows } from '../../posts/list/localRows';
 import type { DiaryLocalDb } from './diaryDeps';
 
 /** How many local posts the diary shows at once. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { ListedPost } from '../list/diaryPost';
-import { listOf } from '../list/postList';
+import type { ListedPost } from '../../posts/list/listedPost';
+import { listOf } from '../../posts/list/postList';
 import { applyMessageToList } from './listEffects';
 import { parseDiaryMessage } from './messageKinds';
 

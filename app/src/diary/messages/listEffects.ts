@@ -1,5 +1,5 @@
-import type { ListedPost, PostList } from '../list/diaryPost';
-import { putNewest, removePost, replaceInPlace } from '../list/postList';
+import type { ListedPost, PostList } from '../../posts/list/listedPost';
+import { putNewest, removePost, replaceInPlace } from '../../posts/list/postList';
 import type { DiaryMessage } from './messageKinds';
 
 /** What a diary-post message does to the open list (the table write is separate). */

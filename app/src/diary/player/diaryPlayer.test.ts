@@ -3,7 +3,7 @@ import { freshLocalDb } from '../../../test/localDb';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { executeQuery } from '../../core/db/dbService';
 import { constructAppGlobals } from '../../core/state/appGlobals';
-import { onDownloadPress, resetDownloadJobs } from '../downloads/downloadStore';
+import { onDownloadPress, resetDownloadJobs } from '../../posts/downloads/downloadStore';
 import { diaryDownloadOptions } from './diaryPlayer';
 
 const dl = '/storage/emulated/0/Download/QVArtApp';

@@ -1,7 +1,7 @@
 import { executeQuery } from '../../core/db/dbService';
-import type { DownloadControlOptions } from '../downloads/downloadStore';
-import { downloadThumbnail } from '../downloads/downloadThumbnail';
-import type { PlayerOptions } from './playerController';
+import type { DownloadControlOptions } from '../../posts/downloads/downloadStore';
+import { downloadThumbnail } from '../../posts/downloads/downloadThumbnail';
+import type { PlayerOptions } from '../../posts/player/playerController';
 
 /** The diary's player: tracks written as the diary's, `audio_repeat` emptied before each. */
 export const diaryPlayerOptions: PlayerOptions = {

@@ -9,13 +9,13 @@ import { createAlertQueue } from '../../platform/alert/queue';
 import { setIdTokenProvider } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { createCommentThread } from '../comments/commentThread';
-import { serviceLocalDb } from '../data/defaultDiaryDeps';
-import type { ListedPost } from '../list/diaryPost';
-import { onLikePost } from '../likes/onLikePost';
-import { onFavourites } from '../favourites/onFavourites';
-import { emptyPostList, type PostList } from '../list/diaryPost';
+import { serviceLocalDb } from '../../posts/data/localDb';
+import type { ListedPost } from '../../posts/list/listedPost';
+import { onLikePost } from '../../posts/likes/onLikePost';
+import { onFavourites } from '../../posts/favourites/onFavourites';
+import { emptyPostList, type PostList } from '../../posts/list/listedPost';
 import { postTextMessage } from '../posting/postTextMessage';
-import { deletePost } from '../selection/deletePosts';
+import { deletePost } from '../../posts/selection/deletePosts';
 
 /** The diary's actions on the real cloud with its access rules and the real local database. */
 describe('diary actions under the cloud access rules', () => {

@@ -6,24 +6,24 @@ import { createCommentThread, type CommentThread } from '../comments/commentThre
 import { commentBlockConfirm, type SwitchDeps } from '../commentSwitch/commentSwitch';
 import type { DiaryDeps } from '../data/diaryDeps';
 import { resolveDiaryDeps } from '../data/resolveDiaryDeps';
-import { onFavourites } from '../favourites/onFavourites';
-import { onLikePost } from '../likes/onLikePost';
-import type { ListedPost, PostList } from '../list/diaryPost';
-import { listOf } from '../list/postList';
+import { onFavourites } from '../../posts/favourites/onFavourites';
+import { onLikePost } from '../../posts/likes/onLikePost';
+import type { ListedPost, PostList } from '../../posts/list/listedPost';
+import { listOf } from '../../posts/list/postList';
 import { postTextMessage, type PostTextView } from '../posting/postTextMessage';
 import type { DiaryController } from '../screen/DiaryController';
 import { extendDiary } from '../screen/diaryExtensions';
-import { confirmDeletePost, confirmDeletePosts } from '../selection/deleteAlerts';
+import { confirmDeletePost, confirmDeletePosts } from '../../posts/selection/deleteAlerts';
 import {
   deleteMultiplePosts,
   deletePost,
   type DeleteDeps,
   type DeleteView,
-} from '../selection/deletePosts';
-import { storageTargetPath } from '../selection/storageTarget';
+} from '../../posts/selection/deletePosts';
+import { storageTargetPath } from '../../posts/selection/storageTarget';
 import { updateTextMessage } from '../selection/textEdit';
 import { createTextEditStore, TextEditModal, type TextEditStore } from '../selection/TextEditModal';
-import { deploymentStorePages, onSharePress } from '../sharing/sharePost';
+import { deploymentStorePages, onSharePress } from '../../posts/sharing/sharePost';
 import { onAttachPress } from './attachPress';
 import { PostBar } from './PostBar';
 import { createPostBarStore, type PostBarStore } from './postBarStore';

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
 import type { DiaryLocalDb } from '../data/diaryDeps';
-import { emptyPostList, type PostList } from '../list/diaryPost';
+import { emptyPostList, type PostList } from '../../posts/list/listedPost';
 import { Timestamp } from '../../platform/clouddb/types';
-import { startCloudForTests, type CloudForTests } from './cloudForTests';
-import { localDbForTests } from './localDbForTests';
+import { startCloudForTests, type CloudForTests } from '../../posts/testing/cloudForTests';
+import { localDbForTests } from '../../posts/testing/localDbForTests';
 import { postTextMessage, type PostTextDeps, type PostTextView } from './postTextMessage';
 import { previewFields } from './textPostRecord';
 

@@ -1,9 +1,9 @@
 import type { AppGlobalsState } from '../../core/state/appGlobals';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { DiaryLocalDb } from '../data/diaryDeps';
-import type { ListedPost, PostList } from '../list/diaryPost';
-import { putNewest, removePost } from '../list/postList';
-import type { PreviewAnswer } from '../sync/linkPreview';
+import type { ListedPost, PostList } from '../../posts/list/listedPost';
+import { putNewest, removePost } from '../../posts/list/postList';
+import type { PreviewAnswer } from '../../posts/previews/linkPreview';
 import {
   failedPreview,
   noPreview,

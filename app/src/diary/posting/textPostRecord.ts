@@ -1,8 +1,8 @@
 import { FieldValue } from '../../platform/clouddb/types';
 import type { AppGlobalsState } from '../../core/state/appGlobals';
 import { formatPostDate } from '../../core/records/dates';
-import type { ListedPost } from '../list/diaryPost';
-import type { PreviewAnswer } from '../sync/linkPreview';
+import type { ListedPost } from '../../posts/list/listedPost';
+import type { PreviewAnswer } from '../../posts/previews/linkPreview';
 
 /** The text as it is posted: without surrounding blanks and line breaks. */
 export function trimPostText(text: string): string {

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { platform } from '../../platform';
-import { keepOpenVideo } from '../player/openVideo';
+import { keepOpenVideo } from '../../posts/player/openVideo';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState, PickedItem } from '../attach/attachState';
 import { PostFileNameRow } from './FileNameRow';

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAudioTimeString } from '../../core/playback/audioTime';
 import { Icon } from '../../core/ui/Icon';
 import { platform } from '../../platform';
-import { keepOpenVideo } from '../player/openVideo';
+import { keepOpenVideo } from '../../posts/player/openVideo';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState } from '../attach/attachState';
-import { SeekSlider } from '../player/SeekSlider';
+import { SeekSlider } from '../../posts/player/SeekSlider';
 import { PostFileNameRow } from './FileNameRow';
 import { PreviewFrame } from './PreviewFrame';
 

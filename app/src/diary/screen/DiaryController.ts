@@ -4,10 +4,10 @@ import type { AppStateStatus } from '../../platform/appstate/types';
 import type { DiaryDeps } from '../data/diaryDeps';
 import { loadLocalDiary, readAdminNameSwitch } from '../data/localLoad';
 import { createDirectoryAbove11 } from '../folders/diaryFolders';
-import type { ListedPost, PostList } from '../list/diaryPost';
-import { listOf, mergeOlderPage, oldestPost, patchPost } from '../list/postList';
-import { searchPosts } from '../list/search';
-import { onSelectLongPress, onSelectPress } from '../selection/selectionRules';
+import type { ListedPost, PostList } from '../../posts/list/listedPost';
+import { listOf, mergeOlderPage, oldestPost, patchPost } from '../../posts/list/postList';
+import { searchPosts } from '../../posts/list/search';
+import { onSelectLongPress, onSelectPress } from '../../posts/selection/selectionRules';
 import { applyMessageToList } from '../messages/listEffects';
 import type { DiaryMessage } from '../messages/messageKinds';
 import type { LaunchRouter } from '../notifications/launchRouter';
@@ -20,7 +20,7 @@ import {
   storeLatestComment,
   storePreview,
 } from '../sync/cloudPosts';
-import type { MissingForm } from '../sync/linkPreview';
+import type { MissingForm } from '../../posts/previews/linkPreview';
 import { formatLbDate, formatLbTime, shouldSkipFocusSync } from '../sync/syncThrottle';
 import { initialDiaryState, type DiaryState } from './diaryState';
 import { versionCheck } from './versionCheck';

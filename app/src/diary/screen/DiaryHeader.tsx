@@ -2,8 +2,12 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon, type IconName } from '../../core/ui/Icon';
-import { assetUri } from '../card/assetUri';
-import { commentSwitchImage, selectionBar, type SelectionAction } from '../header/selectionMenu';
+import { assetUri } from '../../posts/card/assetUri';
+import {
+  commentSwitchImage,
+  selectionBar,
+  type SelectionAction,
+} from '../../posts/selection/selectionMenu';
 import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
 

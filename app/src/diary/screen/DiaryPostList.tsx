@@ -9,14 +9,14 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
-import { PostCard } from '../card/PostCard';
+import { PostCard } from '../../posts/card/PostCard';
 import {
   diaryCardOptions,
   type CardView,
   type PostCardActions,
   type PostCardSlots,
-} from '../card/cardTypes';
-import type { ListedPost } from '../list/diaryPost';
+} from '../../posts/card/cardTypes';
+import type { ListedPost } from '../../posts/list/listedPost';
 import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
 

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { platform } from '../../platform';
 import { isWebAddress } from '../../core/utils/outsideAddress';
 import { Icon } from '../../core/ui/Icon';
-import { linkSegments } from '../card/highlight';
+import { linkSegments } from '../../posts/card/highlight';
 
 /** The whole text of a long post ("View More"); its addresses open in the browser. */
 export function TextPageModal({

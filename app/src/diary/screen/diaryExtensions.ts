@@ -1,6 +1,6 @@
 import { createElement, Fragment, type ReactNode } from 'react';
-import type { PostCardActions, PostCardSlots } from '../card/cardTypes';
-import type { ListedPost } from '../list/diaryPost';
+import type { PostCardActions, PostCardSlots } from '../../posts/card/cardTypes';
+import type { ListedPost } from '../../posts/list/listedPost';
 import type { DiaryController } from './DiaryController';
 
 /**

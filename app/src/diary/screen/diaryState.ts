@@ -1,5 +1,5 @@
 import type { AppStateStatus } from '../../platform/appstate/types';
-import { emptyPostList, type PostList } from '../list/diaryPost';
+import { emptyPostList, type PostList } from '../../posts/list/listedPost';
 
 /** The diary screen's own state; everything it draws comes from here and `AppGlobals`. */
 export interface DiaryState {

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
-import type { ListedPost } from '../list/diaryPost';
-import { copyPostText } from '../selection/copyPost';
+import type { ListedPost } from '../../posts/list/listedPost';
+import { copyPostText } from '../../posts/selection/copyPost';
 import type { DiaryController } from './DiaryController';
 
 /** Copies a text post's content, ends the selection and says so. */

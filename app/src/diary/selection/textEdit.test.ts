@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { rootInitialState } from '../../core/state/appGlobals';
-import { localDbForTests } from '../posting/localDbForTests';
-import { startCloudForTests, type CloudForTests } from '../posting/cloudForTests';
+import { localDbForTests } from '../../posts/testing/localDbForTests';
+import { startCloudForTests, type CloudForTests } from '../../posts/testing/cloudForTests';
 import { updateTextMessage, type TextEditDeps } from './textEdit';
 
 describe('updateTextMessage', () => {

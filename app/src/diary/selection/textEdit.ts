@@ -1,6 +1,6 @@
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { DiaryLocalDb } from '../data/diaryDeps';
-import type { ListedPost } from '../list/diaryPost';
+import type { ListedPost } from '../../posts/list/listedPost';
 
 export interface TextEditDeps {
   cloud: CloudDb;

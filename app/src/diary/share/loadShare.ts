@@ -2,7 +2,7 @@ import { formatBytes } from '../../core/utils/formatBytes';
 import { readStoredUser } from '../../core/state/deviceKeys';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { platform } from '../../platform';
-import { folderForType } from '../downloads/appFolders';
+import { folderForType } from '../../posts/downloads/appFolders';
 import { nameBeforeFirstDot, sharedKindOf } from './sharedKinds';
 import type { ShareView } from './shareState';
 

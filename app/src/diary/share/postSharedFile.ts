@@ -4,7 +4,7 @@ import { platform } from '../../platform';
 import { attachmentRecord } from '../attachPosting/attachmentRecord';
 import { checkFileInServer } from '../attachPosting/checkFileInServer';
 import { postTargets, uploadContentType } from '../attachPosting/storageTargets';
-import { isSafeFileName } from '../downloads/fileNames';
+import { isSafeFileName } from '../../posts/downloads/fileNames';
 import type { ShareFile } from './shareState';
 import { shareTexts } from './shareState';
 

@@ -1,6 +1,6 @@
 import type { CloudDb } from '../../platform/clouddb/types';
-import type { ListedPost } from '../list/diaryPost';
-import { listedFromDoc } from '../list/localRows';
+import type { ListedPost } from '../../posts/list/listedPost';
+import { listedFromDoc } from '../../posts/list/localRows';
 import type { DiaryLocalDb } from '../data/diaryDeps';
 import {
   previewColumns,
@@ -9,7 +9,7 @@ import {
   type MissingForm,
   type PreviewAnswer,
   type PreviewResult,
-} from './linkPreview';
+} from '../../posts/previews/linkPreview';
 
 export const cloudPageSize = 25;
 

@@ -1,0 +1,13 @@
+import type { RouteDef } from './core/navigation/routeTypes';
+import { coreRoutes } from './core/routes';
+import { accountRoutes } from './accounts/routes';
+import { diaryRoutes } from './diary/routes';
+import { shareRoutes } from './diary/share/routes';
+
+/** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
+export const appRoutes: RouteDef[] = [
+  ...coreRoutes,
+  ...accountRoutes,
+  ...diaryRoutes,
+  ...shareRoutes,
+];

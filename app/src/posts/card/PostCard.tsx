@@ -1,0 +1,198 @@
+import { memo, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../core/ui/Icon';
+import { assetUri } from './assetUri';
+import type { ListedPost } from '../list/listedPost';
+import { cardShowsSame, listContains, nameLine, showsFileSize } from './cardRules';
+import type { CardView, PostCardActions, PostCardOptions, PostCardSlots } from './cardTypes';
+import { AudioBody, DocumentBody, ImageBody, VideoBody } from './MediaBodies';
+import { TextBody } from './TextBody';
+
+export interface PostCardProps {
+  post: ListedPost;
+  view: CardView;
+  actions: PostCardActions;
+  options: PostCardOptions;
+  slots?: PostCardSlots;
+}
+
+const noSlots: PostCardSlots = {};
+const str = (v: unknown): string =>
+  typeof v === 'string' && v !== 'null' && v !== 'undefined' ? v : '';
+const count = (v: unknown): string =>
+  v == null || v === 'null' || v === 'undefined' ? '0' : String(v);
+
+function Body(props: Required<PostCardProps>): ReactNode {
+  switch (props.post.post_content_type) {
+    case 'Text':
+      return <TextBody post={props.post} view={props.view} actions={props.actions} />;
+    case 'Image':
+      return <ImageBody {...props} />;
+    case 'Audio':
+      return <AudioBody {...props} />;
+    case 'Video':
+      return <VideoBody {...props} />;
+    case 'Document':
+      return <DocumentBody {...props} />;
+    default:
+      return null;
+  }
+}
+
+function PostCardView({ post, view, actions, options, slots = noSlots }: PostCardProps) {
+  const id = post.post_id;
+  const background = post.selected ? '#E7F7FD' : 'white';
+  const author = nameLine(view.viewerRole, view.adminNameVisibility, post.post_author);
+  const signedIn = view.user_name !== '';
+  const liked = listContains(post.favouritedBy, view.viewerUid);
+  const favourite = listContains(post.favourites, view.viewerUid);
+  const comment = str(post.comment);
+  const openComments = () =>
+    actions.onViewReply?.({
+      post_id: id,
+      viewRelyBottomSheet: true,
+      post_content_type: post.post_content_type,
+      post_content: post.post_content,
+      file_name: post.file_name,
+      no_of_replies: post.no_of_replies,
+      post_author: author,
+    });
+
+  return (
+    <Pressable
+      testID={`post-card-${id}`}
+      style={[styles.card, { backgroundColor: background }]}
+      onPress={() => actions.onPressSelect?.({ post_id: id })}
+      onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
+      accessibilityState={{ selected: !!post.selected }}
+    >
+      <View style={styles.header}>
+        <Image source={{ uri: assetUri('asset:/img/quorvale34.jpg') }} style={styles.portrait} />
+        <Text
+          testID={`post-name-${id}`}
+          style={[styles.name, { fontFamily: view.quorTextFont, fontSize: view.font_size }]}
+        >
+          {author}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Body post={post} view={view} actions={actions} options={options} slots={slots} />
+      </View>
+      <View style={styles.footer}>
+        {options.showLikesAndComments ? (
+          signedIn ? (
+            <Pressable
+              style={styles.footerItem}
+              testID={`post-like-${id}`}
+              onPress={() => actions.onPressLike?.({ post_id: id })}
+            >
+              <Icon name="like" size={16} color={liked ? view.accent : '#555'} />
+              <Text
+                style={[styles.count, { fontFamily: view.postFieldFont }]}
+              >{` (${count(post.no_of_likes)}) `}</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.footerItem} testID={`post-like-${id}`}>
+              <Icon name="like" size={16} color="#D3D3D3" />
+              <Text
+                style={[styles.count, { color: '#D3D3D3' }]}
+              >{` (${count(post.no_of_likes)}) `}</Text>
+            </View>
+          )
+        ) : null}
+        {options.showLikesAndComments ? (
+          <Pressable
+            style={styles.footerItem}
+            testID={`post-comments-${id}`}
+            onPress={openComments}
+          >
+            <Icon name="comment" size={16} color="#909090" />
+            <Text style={styles.count}>{` (${count(post.no_of_replies)}) `}</Text>
+          </Pressable>
+        ) : null}
+        {options.showHeart && signedIn ? (
+          <Pressable
+            testID={`post-heart-${id}`}
+            accessibilityLabel={favourite ? 'favourite' : 'not favourite'}
+            onPress={() => actions.onPressFavourites?.({ post_id: id })}
+          >
+            <Icon
+              name={favourite ? 'heart' : 'heartOutline'}
+              size={20}
+              color={favourite ? 'red' : 'grey'}
+            />
+          </Pressable>
+        ) : null}
+        <View style={styles.spacer} />
+        <Text numberOfLines={1} style={[styles.date, { fontFamily: view.postFieldFont }]}>
+          {showsFileSize(view.file_size_visiblity, post.post_content_type) &&
+          str(post.post_file_size) ? (
+            <Text testID={`post-file-size-${id}`}>{str(post.post_file_size)}</Text>
+          ) : null}
+          <Text testID={`post-date-${id}`}>{` ${str(post.post_date)} `}</Text>
+        </Text>
+      </View>
+      {options.showLikesAndComments && comment !== '' ? (
+        <View style={styles.latest}>
+          <Text
+            style={[styles.viewAll, { fontFamily: view.postFieldFont }]}
+            testID={`post-view-all-comments-${id}`}
+            onPress={openComments}
+          >
+            View all comments
+          </Text>
+          <View style={styles.latestRow}>
+            <Icon name="person" size={14} color="#909090" />
+            <Text numberOfLines={2} style={styles.latestText} testID={`post-latest-comment-${id}`}>
+              <Text style={styles.latestName}>{`${str(post.comment_user_name)} :`}</Text>
+              {` ${comment} `}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.rule} />
+    </Pressable>
+  );
+}
+
+function viewRecord(p: PostCardProps): Record<string, unknown> {
+  return {
+    ...p.post,
+    searchTerm: p.view.searchTerm,
+    internet: p.view.internet,
+    font_size: p.view.font_size,
+    font_weight: p.view.font_weight,
+    file_size_visiblity: p.view.file_size_visiblity,
+    adminNameVisibility: p.view.adminNameVisibility,
+    user_name: p.view.user_name,
+    user_role: p.view.viewerRole,
+  };
+}
+
+/** One post of a list; it draws again only when a field it shows changed. */
+export const PostCard = memo(PostCardView, (prev, next) => {
+  if (prev.actions !== next.actions || prev.options !== next.options || prev.slots !== next.slots)
+    return false;
+  if (prev.view.viewerUid !== next.view.viewerUid || prev.view.imageWidth !== next.view.imageWidth)
+    return false;
+  return cardShowsSame(viewRecord(prev), viewRecord(next));
+});
+
+const styles = StyleSheet.create({
+  card: { paddingHorizontal: 2, paddingTop: 6 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  portrait: { width: 32, height: 32, borderRadius: 16, backgroundColor: '#eee' },
+  name: { fontWeight: 'bold', color: '#F36609', marginLeft: 6 },
+  body: { marginVertical: 4 },
+  footer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  footerItem: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  count: { fontSize: 12, color: '#909090' },
+  spacer: { flex: 1 },
+  date: { fontSize: 10, color: '#909090' },
+  latest: { paddingVertical: 4 },
+  viewAll: { fontSize: 14, color: '#909090' },
+  latestRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
+  latestText: { fontSize: 13, color: 'black', marginLeft: 4, flexShrink: 1 },
+  latestName: { fontWeight: '900', fontSize: 15, color: 'black' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 4 },
+});

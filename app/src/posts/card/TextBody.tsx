@@ -1,0 +1,142 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListedPost } from '../list/listedPost';
+import { isLinkPost } from './cardRules';
+import type { CardView, PostCardActions } from './cardTypes';
+import { estimatedLines, linkSegments, literalSegments } from './highlight';
+import { MarkedText } from './MarkedText';
+
+export const maxTextLines = 20;
+
+const str = (v: unknown): string =>
+  typeof v === 'string' && v !== 'null' && v !== 'undefined' ? v : '';
+
+function LinkedText({
+  text,
+  style,
+  onNavigate,
+  numberOfLines,
+  testID,
+}: {
+  text: string;
+  style: object;
+  onNavigate?: PostCardActions['onNavigate'];
+  numberOfLines?: number;
+  testID?: string;
+}) {
+  return (
+    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+      {linkSegments(text).map((s, i) =>
+        s.url ? (
+          <Text key={i} style={styles.link} onPress={() => onNavigate?.({ url: s.url! })}>
+            {s.text}
+          </Text>
+        ) : (
+          s.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+export function TextBody({
+  post,
+  view,
+  actions,
+}: {
+  post: ListedPost;
+  view: CardView;
+  actions: PostCardActions;
+}) {
+  const id = post.post_id;
+  const content = str(post.post_content);
+  const textStyle = {
+    fontFamily: view.postContentFont,
+    color: 'black',
+    fontSize: view.font_size,
+    fontWeight: view.font_weight,
+    lineHeight: 18,
+  } as const;
+
+  if (isLinkPost(post.uri)) {
+    const url = str(post.url);
+    const title = str(post.title);
+    const description = str(post.linkdescription);
+    const picture = str(post.linkimages) || str(post.favicons);
+    return (
+      <View>
+        <Pressable
+          style={styles.box}
+          testID={`post-link-box-${id}`}
+          onPress={() => actions.onNavigate?.({ url })}
+          onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
+        >
+          <View style={styles.boxPicture}>
+            {picture ? (
+              <Image source={{ uri: picture }} style={styles.boxPicture} resizeMode="contain" />
+            ) : null}
+          </View>
+          <View style={styles.boxText}>
+            {!title && !description ? (
+              <Text numberOfLines={2} style={styles.boxTitle}>
+                {url}
+              </Text>
+            ) : null}
+            <Text numberOfLines={2} style={styles.boxTitle}>
+              {title}
+            </Text>
+            <Text numberOfLines={3} style={styles.boxDescription}>
+              {description}
+            </Text>
+          </View>
+        </Pressable>
+        <LinkedText
+          text={url}
+          onNavigate={actions.onNavigate}
+          testID={`post-link-url-${id}`}
+          style={{ fontFamily: view.postContentFont, fontSize: view.font_size, lineHeight: 20.5 }}
+        />
+      </View>
+    );
+  }
+
+  if (view.searchTerm !== '') {
+    return (
+      <MarkedText
+        segments={literalSegments(content, view.searchTerm)}
+        style={textStyle}
+        testID={`post-text-${id}`}
+      />
+    );
+  }
+
+  const long = estimatedLines(content, view.imageWidth, view.font_size) > maxTextLines;
+  return (
+    <View>
+      <LinkedText
+        text={content}
+        style={textStyle}
+        onNavigate={actions.onNavigate}
+        numberOfLines={maxTextLines}
+        testID={`post-text-${id}`}
+      />
+      {long ? (
+        <Text
+          style={{ color: view.accent }}
+          testID={`post-view-more-${id}`}
+          onPress={() => actions.ownViewMore?.({ text: content, visible: true })}
+        >
+          View More
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: '#2980b9' },
+  box: { flexDirection: 'row', backgroundColor: 'rgba(239, 239, 244,0.62)', padding: 4 },
+  boxPicture: { width: 80, height: 80 },
+  boxText: { flex: 1, paddingLeft: 8 },
+  boxTitle: { fontSize: 17, color: 'black' },
+  boxDescription: { fontSize: 14, color: '#81848A' },
+});

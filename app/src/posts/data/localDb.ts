@@ -1,0 +1,38 @@
+import { DbService, executeStatement } from '../../core/db';
+import type { SqlParam } from '../../core/db/types';
+import type { CloudDb } from '../../platform/clouddb/types';
+
+/** A row of a local table, by column name. */
+export type LocalRow = Record<string, unknown>;
+
+/** What the post lists use of the local database's data service. */
+export interface PostsLocalDb {
+  /** Runs one statement with bound values and answers its rows. */
+  query(sql: string, params?: readonly unknown[]): Promise<LocalRow[]>;
+  /** Insert-or-replace of one record into a table, through the table's field list. */
+  insertOrReplace(record: Record<string, unknown>, table: string): Promise<void>;
+  /** Update of the listed fields of one row, found by its key column. */
+  updateRow(record: Record<string, unknown>, table: string, keyColumn: string): Promise<void>;
+  /** Refills a local table from a cloud collection; never rejects. */
+  syncDbWithServer(collectionPath: string, table: string): Promise<unknown>;
+  /** The cloud comment switch, stored into `flags`; undefined when it could not be read. */
+  syncCommentBlkStatus(): Promise<boolean | undefined>;
+}
+
+/** The local database through the app's data service; mirrors read the given cloud. */
+export function serviceLocalDb(cloud: CloudDb): PostsLocalDb {
+  const run = (sql: string, params: readonly unknown[] = []) =>
+    DbService.executeQuery(sql, params as SqlParam[]);
+  return {
+    query: async (sql, params) => (await run(sql, params)).rows,
+    async insertOrReplace(record, table) {
+      await executeStatement(await DbService.getSQLInsertPostQry(record, table));
+    },
+    async updateRow(record, table, keyColumn) {
+      await executeStatement(await DbService.postUpdateQry(record, table, keyColumn));
+    },
+    syncDbWithServer: (collectionPath, table) =>
+      DbService.syncDbWithServer(cloud.collection(collectionPath), table),
+    syncCommentBlkStatus: () => DbService.syncCommentBlkStatus(),
+  };
+}

@@ -1,0 +1,70 @@
+import { idsOf, isNullish, type IdList } from '../../core/records/types';
+import type { AppGlobalsState } from '../../core/state/appGlobals';
+import { FieldValue, type CloudDb } from '../../platform/clouddb/types';
+import type { PostsLocalDb } from '../data/localDb';
+import type { ListedPost } from '../list/listedPost';
+import { diaryFavouritesTag, favouriteRow } from './favouriteRow';
+
+export interface FavouriteDeps {
+  globals: Pick<AppGlobalsState, 'userDetails' | 'postRef' | 'postValidFields'>;
+  cloud: CloudDb;
+  db: Pick<PostsLocalDb, 'query' | 'insertOrReplace'>;
+}
+
+export interface FavouriteView {
+  patchPost(postId: string, patch: Partial<ListedPost>): void;
+}
+
+/** Whether a tap on the heart marks or unmarks the post for this viewer. */
+export function favouriteAction(
+  post: Pick<ListedPost, 'favourites'>,
+  uid: string,
+): 'add' | 'remove' {
+  if (isNullish(post.favourites)) return 'add';
+  return idsOf(post.favourites as IdList).includes(uid) ? 'remove' : 'add';
+}
+
+/**
+ * The card's heart. The mark shows at once; the cloud list changes by the viewer's uid alone;
+ * only after that write, and while the document exists, the local tables follow.
+ */
+export async function onFavourites(
+  deps: FavouriteDeps,
+  view: FavouriteView,
+  post: ListedPost,
+): Promise<void> {
+  const user = deps.globals.userDetails;
+  if (user.user_role === 'blocked' || !user.uid) return;
+  const uid = user.uid;
+  const adding = favouriteAction(post, uid) === 'add';
+  view.patchPost(
+    post.post_id,
+    adding ? { favourites: uid, tables: diaryFavouritesTag } : { favourites: 'false' },
+  );
+  try {
+    const ref = deps.cloud.collection(deps.globals.postRef).doc(post.post_id);
+    await ref.update({
+      favourites: adding ? FieldValue.arrayUnion(uid) : FieldValue.arrayRemove(uid),
+    });
+    const snap = await ref.get();
+    if (!snap.exists) return;
+    if (adding) {
+      const all = idsOf(snap.get('favourites') as IdList).join(',');
+      await deps.db.query('update lv_all_post set favourites=? where post_id=?', [
+        all,
+        post.post_id,
+      ]);
+      await deps.db.insertOrReplace(
+        favouriteRow(post, uid, deps.globals.postValidFields),
+        'favourites',
+      );
+    } else {
+      await deps.db.query("update lv_all_post set favourites='false' where post_id=?", [
+        post.post_id,
+      ]);
+      await deps.db.query('delete from favourites where post_id=?', [post.post_id]);
+    }
+  } catch {
+    // The heart stays as the user set it.
+  }
+}
