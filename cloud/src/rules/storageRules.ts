@@ -2,9 +2,9 @@ import type { Caller, DocReader } from '../context';
 import { roleOf } from './roles';
 
 /**
- * Storage objects are named "<database>/<folder>/..." (a leading "/" is ignored). Profile
- * pictures ("<database>/UserList/.../<uid>_profile.jpg") are written by their own account;
- * everything else (posts, exhibitions, categories) by admins.
+ * Storage objects are named "<database>/<folder>/..." (a leading "/" is ignored). A profile
+ * picture, "<database>/UserList/Original/Original/<uid>_profile.jpg" and nowhere else, is
+ * written by its own account; everything else (posts, exhibitions, categories) by admins.
  */
 export function canWriteObjectName(caller: Caller, name: string, read: DocReader): boolean {
   if (!caller.uid) return false;
@@ -13,5 +13,5 @@ export function canWriteObjectName(caller: Caller, name: string, read: DocReader
   const role = roleOf(caller, parts[0], read);
   if (role === 'admin') return true;
   if (role === 'blocked') return false;
-  return parts[1] === 'UserList' && parts[parts.length - 1] === `${caller.uid}_profile.jpg`;
+  return parts.slice(1).join('/') === `UserList/Original/Original/${caller.uid}_profile.jpg`;
 }

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { once } from 'node:events';
+import type { Readable } from 'node:stream';
 import type { CloudContext } from '../context';
 import { CloudHttpError } from '../docs/errors';
 import { checkObjectName } from './names';
@@ -82,10 +84,52 @@ export class ObjectStore {
       throw tooLarge(this.ctx.settings.uploadLimitBytes);
     }
     const file = crypto.randomBytes(16).toString('hex');
-    const full = path.join(this.dir, file);
-    fs.writeFileSync(full, bytes);
+    fs.writeFileSync(path.join(this.dir, file), bytes);
     const etag = `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
-    const now = Date.now();
+    return this.commit(name, file, bytes.length, contentType, etag);
+  }
+
+  /**
+   * Streams a body to disk and then writes the object; a body past the upload limit, or one
+   * that ends early, leaves nothing behind ("storage/quota-exceeded" for the first).
+   */
+  async putStream(name: string, body: Readable, contentType: string): Promise<ObjectMeta> {
+    checkObjectName(name);
+    const limit = this.ctx.settings.uploadLimitBytes;
+    const file = crypto.randomBytes(16).toString('hex');
+    const full = path.join(this.dir, file);
+    const out = fs.createWriteStream(full, { flags: 'wx' });
+    const hash = crypto.createHash('sha1');
+    let size = 0;
+    try {
+      // The body stays open on a refusal, so that the answer still reaches the client.
+      for await (const chunk of body.iterator({
+        destroyOnReturn: false,
+      }) as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (size > limit) throw tooLarge(limit);
+        hash.update(chunk);
+        if (!out.write(chunk)) await once(out, 'drain');
+      }
+      out.end();
+      await once(out, 'finish');
+    } catch (e) {
+      out.destroy();
+      if (!out.closed) await once(out, 'close');
+      fs.rmSync(full, { force: true });
+      throw e instanceof CloudHttpError ? e : uploadBroken();
+    }
+    return this.commit(name, file, size, contentType, `"${hash.digest('hex')}"`);
+  }
+
+  private commit(
+    name: string,
+    file: string,
+    size: number,
+    contentType: string,
+    etag: string,
+  ): ObjectMeta {
+    const full = path.join(this.dir, file);
     let old: ObjectRow | undefined;
     try {
       this.ctx.sql.transaction(() => {
@@ -93,10 +137,10 @@ export class ObjectStore {
         this.upsertRow.run(
           name,
           file,
-          bytes.length,
+          size,
           contentType || 'application/octet-stream',
           etag,
-          now,
+          Date.now(),
         );
       })();
     } catch (e) {
@@ -122,6 +166,9 @@ export class ObjectStore {
     return `${base}/files/${name.split('/').map(encodeURIComponent).join('/')}`;
   }
 }
+
+const uploadBroken = () =>
+  new CloudHttpError(400, 'storage/invalid-argument', 'The upload ended before its last byte.');
 
 export const tooLarge = (limit: number) =>
   new CloudHttpError(

@@ -3,10 +3,35 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudContext, CloudModule } from '../context';
 import { CloudHttpError, sendCloudError } from '../docs/errors';
 import { docStoreOf } from '../docs/store';
+import { servedAs, storedTypeOf } from './fileTypes';
+import { checkObjectName } from './names';
 import { objectNotFound, objectStoreOf, tooLarge, type ObjectMeta } from './objects';
 import { ifRangeHolds, parseRange } from './range';
 
-const contentTypePattern = /^[\w.+-]+\/[\w.+-]+(\s*;.*)?$/;
+/** No stored file ever runs as a page of this address, whatever its bytes. */
+const fileHeaders = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "sandbox; default-src 'none'; img-src 'self' data:; media-src 'self'",
+};
+
+/** The download name of an object for Content-Disposition (its last segment). */
+function disposition(name: string, inline: boolean): string {
+  const file = name.slice(name.lastIndexOf('/') + 1);
+  const plain = file.replace(/[^\w.-]/g, '_');
+  return `${inline ? 'inline' : 'attachment'}; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(file)}`;
+}
+
+/**
+ * A refused upload's body is never read: the answer closes the connection instead, so that a
+ * client sending a large file costs the server no memory.
+ */
+function leaveBodyUnread(req: FastifyRequest, reply: FastifyReply): void {
+  reply.header('connection', 'close');
+  if (req.raw.complete) return;
+  req.raw.on('error', () => undefined);
+  req.raw.on('data', () => undefined);
+  req.raw.pause();
+}
 
 function nameOf(req: FastifyRequest): string {
   return (req.params as Record<string, string>)['*'] ?? '';
@@ -32,11 +57,14 @@ function sendObject(req: FastifyRequest, reply: FastifyReply, ctx: CloudContext)
   if (!found) throw objectNotFound(nameOf(req));
   const { meta, file } = found;
   const lastModified = new Date(Math.floor(meta.updatedMs / 1000) * 1000).toUTCString();
+  const served = servedAs(meta.contentType);
   reply
+    .headers(fileHeaders)
+    .header('Content-Disposition', disposition(meta.name, served.inline))
     .header('Accept-Ranges', 'bytes')
     .header('ETag', meta.etag)
     .header('Last-Modified', lastModified)
-    .header('Content-Type', meta.contentType)
+    .header('Content-Type', served.type)
     .header('Cache-Control', 'no-cache')
     .header('Access-Control-Allow-Origin', '*')
     .header('Access-Control-Expose-Headers', 'Content-Range, Content-Length, Accept-Ranges, ETag');
@@ -75,15 +103,10 @@ function sendObject(req: FastifyRequest, reply: FastifyReply, ctx: CloudContext)
 function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   const store = objectStoreOf(ctx);
   const limit = ctx.settings.uploadLimitBytes;
-  scope.setErrorHandler((error, _req, reply) => {
-    const code = (error as { code?: string }).code;
-    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE') return sendCloudError(reply, tooLarge(limit));
-    return sendCloudError(reply, error);
-  });
+  scope.setErrorHandler((error, _req, reply) => sendCloudError(reply, error));
   scope.removeAllContentTypeParsers();
-  scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: limit }, (_req, body, done) =>
-    done(null, body),
-  );
+  // Upload bodies are read by the route itself, as a stream, once the upload is allowed.
+  scope.addContentTypeParser('*', (_req, _payload, done) => done(null));
 
   const mayWrite = async (req: FastifyRequest, op: 'put' | 'delete', name: string) => {
     const caller = await ctx.callerOf(req);
@@ -92,22 +115,34 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
     }
   };
 
-  scope.put('/api/storage/o/*', async (req) => {
-    const name = nameOf(req);
-    store.meta(name); // checks the name before anything else
-    const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > limit) throw tooLarge(limit);
-    await mayWrite(req, 'put', name);
-    const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
-    const type = String(req.headers['content-type'] ?? 'application/octet-stream');
-    if (!contentTypePattern.test(type)) {
-      throw new CloudHttpError(
-        400,
-        'storage/invalid-argument',
-        `Bad content type "${type.slice(0, 80)}".`,
-      );
-    }
-    return { metadata: metaAnswer(store, store.put(name, body, type)) };
+  const refusing = (req: FastifyRequest, reply: FastifyReply, e: unknown): never => {
+    leaveBodyUnread(req, reply);
+    throw e;
+  };
+  const storedTypes = new WeakMap<FastifyRequest, string>();
+  scope.put('/api/storage/o/*', {
+    // Everything that can refuse an upload is decided before a byte of its body is read.
+    onRequest: async (req, reply) => {
+      try {
+        const name = checkObjectName(nameOf(req));
+        const declared = Number(req.headers['content-length'] ?? 0);
+        if (declared > limit) throw tooLarge(limit);
+        await mayWrite(req, 'put', name);
+        storedTypes.set(req, storedTypeOf(name, req.headers['content-type']));
+      } catch (e) {
+        refusing(req, reply, e);
+      }
+    },
+    handler: async (req, reply) => {
+      const name = nameOf(req);
+      try {
+        return {
+          metadata: metaAnswer(store, await store.putStream(name, req.raw, storedTypes.get(req)!)),
+        };
+      } catch (e) {
+        return refusing(req, reply, e);
+      }
+    },
   });
 
   scope.get('/api/storage/meta/*', async (req) => {

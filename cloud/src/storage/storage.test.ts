@@ -1,4 +1,6 @@
+import fs from 'node:fs';
 import http from 'node:http';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { permissiveRules, startTestCloud, type TestCloud } from '../docs/testCloud';
 import { putObject } from './objects';
@@ -104,6 +106,45 @@ describe('storage', () => {
     expect(body.error.code).toBe('storage/quota-exceeded');
     expect(body.error.message).toContain('4096');
     expect((await (await meta(name)).json()).metadata.size).toBe(1000);
+  });
+
+  describe('bodies streamed to disk', () => {
+    const files = () => fs.readdirSync(path.join(cloud.dataDir, 'storage')).sort();
+    /** Sends chunks without a declared length; `abort` drops the connection after them. */
+    const sendChunks = (n: string, chunks: Buffer[], abort: boolean) =>
+      new Promise<number>((resolve) => {
+        let status = 0;
+        const req = http.request(
+          {
+            host: '127.0.0.1',
+            port: cloud.port,
+            method: 'PUT',
+            path: `/api/storage/o/${enc(n)}`,
+            headers: { 'content-type': 'audio/mpeg', authorization: 'Bearer admin' },
+          },
+          (res) => {
+            status = res.statusCode ?? 0;
+            res.resume();
+          },
+        );
+        req.on('error', () => undefined);
+        req.on('close', () => resolve(status));
+        for (const c of chunks) req.write(c);
+        if (abort) setTimeout(() => req.destroy(), 50);
+        else req.end();
+      });
+
+    it.each([
+      ['a body that passes the limit without declaring its length', 413, false],
+      ['a body whose sender goes away before its end', 0, true],
+    ])('keep the old file and leave nothing behind for %s', async (_n, status, abort) => {
+      const before = files();
+      const chunks = abort ? [Buffer.alloc(1000)] : [Buffer.alloc(3000), Buffer.alloc(3000)];
+      expect(await sendChunks(name, chunks, abort)).toBe(status);
+      const m = (await (await meta(name)).json()).metadata;
+      expect(m.size).toBe(1000);
+      await expect.poll(files).toEqual(before);
+    });
   });
 
   it.each([
