@@ -85,6 +85,10 @@ describe('link previews', () => {
         res.writeHead(302, { location: '/page' }).end();
         return;
       }
+      if (req.url?.startsWith('/go?to=')) {
+        res.writeHead(302, { location: decodeURIComponent(req.url.slice(7)) }).end();
+        return;
+      }
       if (req.url === '/slow') return; // never answers
       if (req.url === '/big') {
         res.writeHead(200, { 'content-type': 'text/html' });
@@ -100,8 +104,12 @@ describe('link previews', () => {
         <link rel="icon" href="/favicon.png"></head><body></body></html>`);
     });
     await new Promise<void>((r) => page.listen(0, '127.0.0.1', r));
-    pageUrl = `http://127.0.0.1:${(page.address() as AddressInfo).port}`;
-    open = await startTestCloud({ settings: { linkPreviewAllowedHosts: ['127.0.0.1'] } });
+    const pagePort = (page.address() as AddressInfo).port;
+    pageUrl = `http://127.0.0.1:${pagePort}`;
+    // Named, to show that the allowed origin is compared by the address it stands for.
+    open = await startTestCloud({
+      settings: { linkPreviewAllowedHosts: [`localhost:${pagePort}`] },
+    });
     strict = await startTestCloud({ settings: { linkPreviewAllowedHosts: [] } });
   });
   afterAll(async () => {
@@ -143,6 +151,35 @@ describe('link previews', () => {
     expect(res.body.error.message).toContain(message);
   });
 
+  it.each([
+    ["another local service's page", () => `http://127.0.0.1:${strict.port}/mailbox`],
+    ['it as 127.1', () => `http://127.1:${strict.port}/mailbox`],
+    ['it as one decimal number', () => `http://2130706433:${strict.port}/mailbox`],
+    ['it in hex', () => `http://0x7f.0.0.1:${strict.port}/mailbox`],
+    ['it as IPv6-mapped', () => `http://[::ffff:7f00:1]:${strict.port}/mailbox`],
+    ['it by name', () => `http://localhost:${strict.port}/mailbox`],
+    ["the cloud's own mailbox", () => `${open.url}/mailbox`],
+    ["the cloud's own mailbox behind a demo-page path", () => `${open.url}/pages/../mailbox`],
+    [
+      'a redirect from an allowed page to the mailbox',
+      () => `${pageUrl}/go?to=${encodeURIComponent(`${open.url}/mailbox`)}`,
+    ],
+    [
+      'a redirect to another local port in hex',
+      () => `${pageUrl}/go?to=${encodeURIComponent(`http://0x7f000001:${strict.port}/mailbox`)}`,
+    ],
+  ])('refuses %s', async (_n, text) => {
+    const res = await preview(open, text());
+    expect(res.status).toBe(400);
+    expect(res.body.error.message).toContain('private addresses');
+  });
+
+  it("previews the cloud's own demo pages with no setting", async () => {
+    const res = await preview(strict, `See ${strict.url}/pages/studio-visit.html`);
+    expect(res.status).toBe(200);
+    expect(res.body.preview.title).toBe('A Morning in the Studio');
+  });
+
   it('gives up on a page that does not answer in time', { timeout: 15000 }, async () => {
     const res = await preview(open, `${pageUrl}/slow`);
     expect(res.status).toBe(400);
@@ -157,6 +194,12 @@ describe('link previews', () => {
     ['169.254.169.254', true],
     ['::1', true],
     ['::ffff:127.0.0.1', true],
+    ['::ffff:7f00:1', true],
+    ['::7f00:1', true],
+    ['64:ff9b::a00:1', true],
+    ['2002:c0a8:101::1', true],
+    ['2001:0:4136:e378:8000:63bf:3fff:fdd2', true],
+    ['::ffff:8.8.8.8', false],
     ['fd00::1', true],
     ['8.8.8.8', false],
     ['2001:4860:4860::8888', false],

@@ -1,9 +1,9 @@
 import dns from 'node:dns';
 import http from 'node:http';
 import https from 'node:https';
-import type { LookupFunction } from 'node:net';
+import net, { type LookupFunction } from 'node:net';
 import { CloudHttpError } from '../docs/errors';
-import { isPrivateAddress } from './addresses';
+import type { PreviewAccess } from './previewAccess';
 
 export interface LinkPreview {
   url: string;
@@ -17,7 +17,7 @@ export interface FetchLimits {
   maxBytes: number;
   timeoutMs: number;
   maxRedirects: number;
-  allowedHosts: string[];
+  access: PreviewAccess;
 }
 
 const refused = (why: string) =>
@@ -29,16 +29,17 @@ export function firstWebAddress(text: string): string | null {
   return m ? m[0].replace(/[),.;!?]+$/, '') : null;
 }
 
-/** Resolves a host and refuses private addresses unless the host is allowed by name. */
-function guardedLookup(allowedHosts: string[]): LookupFunction {
+const privateRefusal = () =>
+  Object.assign(new Error('private address'), { code: 'EPRIVATE' }) as NodeJS.ErrnoException;
+
+/** Resolves a host and refuses it unless every address it has may be read at this port and path. */
+function guardedLookup(mayRead: (address: string) => boolean): LookupFunction {
   return (hostname, options, callback) => {
     dns.lookup(hostname, { ...options, all: true }, (err, addresses) => {
       if (err) return callback(err, '', 4);
       const list = addresses as dns.LookupAddress[];
-      const allowed = allowedHosts.includes(hostname.toLowerCase());
-      const bad = list.find((a) => isPrivateAddress(a.address));
-      if (!list.length || (bad && !allowed)) {
-        return callback(Object.assign(new Error('private address'), { code: 'EPRIVATE' }), '', 4);
+      if (!list.length || !list.every((a) => mayRead(a.address))) {
+        return callback(privateRefusal(), '', 4);
       }
       if (options.all) return callback(null, list as never, 4);
       return callback(null, list[0].address, list[0].family);
@@ -59,10 +60,14 @@ function fetchOnce(
   return new Promise((resolve, reject) => {
     const lib = url.protocol === 'https:' ? https : http;
     const host = url.hostname.replace(/^\[|\]$/g, '');
+    const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+    const mayRead = (address: string) => limits.access.mayRead(address, port, url.pathname);
     const req = lib.get(
       url,
       {
-        lookup: guardedLookup(limits.allowedHosts.map((h) => h.toLowerCase())),
+        // A fresh connection each time: a kept one would skip the lookup and its checks.
+        agent: false,
+        lookup: guardedLookup(mayRead),
         headers: { 'user-agent': 'QuorValeArt-LinkPreview/1.0', accept: 'text/html,*/*;q=0.5' },
         timeout: Math.max(1, deadline - Date.now()),
       },
@@ -101,22 +106,22 @@ function fetchOnce(
       },
     );
     // An address literal never goes through lookup, so check it here.
-    if (isIpLiteral(host) && isPrivateAddress(host) && !limits.allowedHosts.includes(host)) {
-      req.destroy(Object.assign(new Error('private address'), { code: 'EPRIVATE' }));
-    }
+    if (net.isIP(host) && !mayRead(host)) req.destroy(privateRefusal());
     req.on('timeout', () =>
       req.destroy(Object.assign(new Error('timeout'), { code: 'ETIMEDOUT' })),
     );
     req.on('error', (e: NodeJS.ErrnoException) => {
       if (e instanceof CloudHttpError) return reject(e);
-      if (e.code === 'EPRIVATE') return reject(refused('private addresses are not fetched'));
+      if (e.code === 'EPRIVATE') {
+        return reject(
+          refused("private addresses are not fetched; of this machine only the cloud's demo pages"),
+        );
+      }
       if (e.code === 'ETIMEDOUT') return reject(refused('the page took too long'));
       reject(refused('the page could not be read'));
     });
   });
 }
-
-const isIpLiteral = (h: string) => /^[\d.]+$/.test(h) || h.includes(':');
 
 function checkAddress(raw: string): URL {
   let url: URL;
@@ -184,7 +189,7 @@ export function parsePreview(html: string, pageUrl: string): LinkPreview {
   };
 }
 
-/** Fetches a page (http or https only, public addresses unless allowed) and reads its preview. */
+/** Fetches a page (http or https only, where `access` allows, each redirect too) and reads its preview. */
 export async function fetchLinkPreview(raw: string, limits: FetchLimits): Promise<LinkPreview> {
   const deadline = Date.now() + limits.timeoutMs;
   let url = checkAddress(raw);

@@ -4,11 +4,14 @@ import type { CloudContext, CloudModule } from '../context';
 import { CloudHttpError, withCloudErrors } from '../docs/errors';
 import { docStoreOf } from '../docs/store';
 import { fetchLinkPreview, firstWebAddress } from './linkPreview';
+import { previewAccess } from './previewAccess';
 import { searchBlogPosts } from './search';
 
 const callBody = z.object({ data: z.unknown() }).strict();
 const searchData = z.object({ text: z.string().max(500) });
 const previewBody = z.object({ text: z.string().min(1).max(4000) }).strict();
+
+const ownPort = (ctx: CloudContext) => Number(new URL(ctx.baseUrl()).port || 80);
 
 function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   withCloudErrors(scope);
@@ -33,7 +36,7 @@ function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void
         maxBytes: 512 * 1024,
         timeoutMs: 5000,
         maxRedirects: 3,
-        allowedHosts: ctx.settings.linkPreviewAllowedHosts,
+        access: await previewAccess(ctx.settings.linkPreviewAllowedHosts, ownPort(ctx)),
       }),
     };
   });
