@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { AccessRules, CloudContext, CloudModule } from './context';
+import { registerRateLimits } from './limits';
 import type { CloudSettings } from './settings';
 import { cloudModules } from './modules';
 
@@ -37,7 +38,8 @@ export async function startCloud(
   const sql = openCloudDatabase(settings.dataDir);
   const app = Fastify({
     logger: false,
-    bodyLimit: settings.uploadLimitBytes + 1024 * 1024,
+    // JSON bodies; uploads stream to disk under their own limit.
+    bodyLimit: 10 * 1024 * 1024,
     // Closing ends kept-alive connections too, so that a stop never waits on an idle client.
     forceCloseConnections: true,
   });
@@ -50,6 +52,7 @@ export async function startCloud(
     docListeners: [],
     baseUrl: () => base,
   };
+  await registerRateLimits(app);
   for (const m of modules) await m.register(app, ctx);
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();

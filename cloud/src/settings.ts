@@ -11,7 +11,10 @@ export interface CloudSettings {
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
   uploadLimitBytes: number;
-  /** Hosts whose private addresses the link-preview fetcher may still read (the demo pages). */
+  /**
+   * "host:port" origins on this machine or a private network that link previews may read; none
+   * set means the cloud's own demo pages only.
+   */
   linkPreviewAllowedHosts: string[];
   /** Fill an empty data folder with the demo content at start. */
   seedDemo: boolean;
@@ -25,12 +28,40 @@ export interface CloudSettings {
   appStoreUrl: string;
   /** Lifetime of an ID token in seconds. */
   idTokenLifetimeSeconds: number;
+  /** The project that ID tokens are issued for and checked against (audience and issuer). */
+  projectId: string;
+  /** Requests one address may make in a window, per kind of anonymous request. */
+  rateLimits: RateLimits;
+}
+
+export interface RateLimit {
+  max: number;
+  windowMs: number;
+}
+
+export interface RateLimits {
+  signUp: RateLimit;
+  resetMail: RateLimit;
+  signIn: RateLimit;
+  deviceToken: RateLimit;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
   const n = Number.parseInt(value ?? '', 10);
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
+
+/** "<max>" or "<max>/<seconds>", e.g. "20/3600"; anything else keeps the fallback. */
+function limitFrom(value: string | undefined, fallback: RateLimit): RateLimit {
+  const m = /^\s*(\d+)\s*(?:\/\s*(\d+)\s*)?$/.exec(value ?? '');
+  if (!m || Number(m[1]) < 1) return fallback;
+  return {
+    max: Number(m[1]),
+    windowMs: m[2] && Number(m[2]) > 0 ? Number(m[2]) * 1000 : fallback.windowMs,
+  };
+}
+
+const minutes = (n: number) => n * 60 * 1000;
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSettings {
   return {
@@ -40,7 +71,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     databaseName: env.QV_DATABASE ?? 'qvartapp_production',
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
-    linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? 'localhost,127.0.0.1')
+    linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? '')
       .split(',')
       .map((h) => h.trim())
       .filter(Boolean),
@@ -54,6 +85,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     playStoreUrl: env.QV_PLAY_STORE_URL ?? '',
     appStoreUrl: env.QV_APP_STORE_URL ?? '',
     idTokenLifetimeSeconds: intFrom(env.QV_ID_TOKEN_LIFETIME_SECONDS, 3600),
+    projectId: env.QV_PROJECT_ID?.trim() || 'quor-vale-art',
+    rateLimits: {
+      signUp: limitFrom(env.QV_SIGN_UP_LIMIT, { max: 20, windowMs: minutes(60) }),
+      resetMail: limitFrom(env.QV_RESET_MAIL_LIMIT, { max: 10, windowMs: minutes(60) }),
+      signIn: limitFrom(env.QV_SIGN_IN_LIMIT, { max: 100, windowMs: minutes(5) }),
+      deviceToken: limitFrom(env.QV_DEVICE_TOKEN_LIMIT, { max: 120, windowMs: minutes(10) }),
+    },
   };
 }
 

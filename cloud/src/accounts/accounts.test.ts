@@ -211,6 +211,20 @@ describe('accounts service', () => {
     expect(ok.uid).toBe(s.uid);
   });
 
+  it.each([
+    ['another project as audience', { aud: 'other-project' }],
+    ['another issuer', { iss: 'quorvale-accounts/other-project' }],
+    ['no audience', { aud: undefined }],
+    ['no issuer', { iss: undefined }],
+  ])('refuses a well-signed ID token with %s', async (_n, change) => {
+    const s = await cloud.signIn(adminEmail, 'admin-test-password');
+    const claims = JSON.parse(Buffer.from(s.idToken.split('.')[1], 'base64url').toString());
+    expect(claims).toMatchObject({ aud: 'quor-vale-art', iss: 'quorvale-accounts/quor-vale-art' });
+    const token = signIdToken(loadOrCreateSecret(cloud.dataDir), { ...claims, ...change });
+    expect((await cloud.call('/v1/auth/me', {}, token)).status).toBe(401);
+    expect((await cloud.call('/v1/auth/me', {}, s.idToken)).status).toBe(200);
+  });
+
   it('slows down repeated failed sign-ins for one e-mail, even with the right password', async () => {
     await cloud.call('/v1/auth/signUp', { email: 'guess@example.org', password: 'right-pw' });
     for (let i = 0; i < 5; i += 1) {

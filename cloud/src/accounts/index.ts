@@ -26,6 +26,7 @@ export const accountsModule: CloudModule = {
       sql: ctx.sql,
       dataDir: ctx.settings.dataDir,
       idTokenLifetimeSeconds: ctx.settings.idTokenLifetimeSeconds,
+      projectId: ctx.settings.projectId,
       demoUserEmail: ctx.settings.userEmail,
       baseUrl: () => ctx.baseUrl(),
     });
@@ -36,7 +37,7 @@ export const accountsModule: CloudModule = {
       return row ? { email: row.email, emailVerified: row.email_verified === 1 } : null;
     });
     completeUserRoles(ctx, ctx.rules);
-    registerAccountRoutes(app, accounts);
+    registerAccountRoutes(app, accounts, ctx.settings.rateLimits);
     registerAccountPages(app, accounts);
     registerFacebookPages(app, accounts, () => ctx.baseUrl());
   },

@@ -1,5 +1,12 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+} from 'fastify';
 import { z } from 'zod';
+import { limitedBy } from '../limits';
+import type { RateLimits } from '../settings';
 import { AuthFailure, authFail } from './errors';
 import type { AccountsService } from './service';
 
@@ -41,16 +48,43 @@ export function sendFailure(reply: FastifyReply, error: unknown): FastifyReply {
     .send({ error: { code: 'auth/internal-error', message: 'Internal error' } });
 }
 
+const tooManyFromHere = () =>
+  new AuthFailure(
+    'auth/too-many-requests',
+    'Too many requests from this address. Try again later.',
+    429,
+  );
+
 /** The JSON API of the accounts service under /v1/auth. */
-export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsService): void {
+export function registerAccountRoutes(
+  app: FastifyInstance,
+  accounts: AccountsService,
+  limits: RateLimits,
+): void {
+  void app.register(async (scope) => {
+    // Refusals from request hooks (the rate limits) get the same answer as the routes' own.
+    scope.setErrorHandler((error, _req, reply) =>
+      error instanceof AuthFailure ? sendFailure(reply, error) : reply.send(error),
+    );
+    registerRoutes(scope, accounts, limits);
+  });
+}
+
+function registerRoutes(app: FastifyInstance, accounts: AccountsService, limits: RateLimits) {
   const signedInUid = (req: FastifyRequest): string => {
     const uid = accounts.uidOfIdToken(bearerOf(req));
     if (!uid) throw authFail.noUser();
     return uid;
   };
+  const limit = (name: keyof RateLimits) => limitedBy(app, limits[name], tooManyFromHere);
+  const signInLimit = limit('signIn');
 
-  const route = (path: string, handler: (req: FastifyRequest) => unknown | Promise<unknown>) => {
-    app.post(path, async (req, reply) => {
+  const route = (
+    path: string,
+    handler: (req: FastifyRequest) => unknown | Promise<unknown>,
+    onRequest?: onRequestAsyncHookHandler,
+  ) => {
+    app.post(path, { ...(onRequest ? { onRequest } : {}) }, async (req, reply) => {
       try {
         return reply.send((await handler(req)) ?? {});
       } catch (error) {
@@ -59,18 +93,30 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsSe
     });
   };
 
-  route('/v1/auth/signUp', (req) => {
-    const body = parse(credentials, req.body);
-    return accounts.signUp(body.email, body.password);
-  });
-  route('/v1/auth/signIn', (req) => {
-    const body = parse(credentials, req.body);
-    return accounts.signIn(body.email, body.password, req.ip);
-  });
-  route('/v1/auth/signInWithFacebook', (req) => {
-    const body = parse(z.object({ accessToken: token }), req.body);
-    return accounts.signInWithFacebook(body.accessToken);
-  });
+  route(
+    '/v1/auth/signUp',
+    (req) => {
+      const body = parse(credentials, req.body);
+      return accounts.signUp(body.email, body.password);
+    },
+    limit('signUp'),
+  );
+  route(
+    '/v1/auth/signIn',
+    (req) => {
+      const body = parse(credentials, req.body);
+      return accounts.signIn(body.email, body.password, req.ip);
+    },
+    signInLimit,
+  );
+  route(
+    '/v1/auth/signInWithFacebook',
+    (req) => {
+      const body = parse(z.object({ accessToken: token }), req.body);
+      return accounts.signInWithFacebook(body.accessToken);
+    },
+    signInLimit,
+  );
   route('/v1/auth/linkFacebook', (req) => {
     const body = parse(z.object({ accessToken: token }), req.body);
     return accounts.linkFacebook(signedInUid(req), body.accessToken);
@@ -83,9 +129,13 @@ export function registerAccountRoutes(app: FastifyInstance, accounts: AccountsSe
   route('/v1/auth/sendEmailVerification', (req) => {
     accounts.sendVerification(signedInUid(req));
   });
-  route('/v1/auth/sendPasswordResetEmail', (req) => {
-    accounts.sendPasswordReset(parse(z.object({ email }), req.body).email);
-  });
+  route(
+    '/v1/auth/sendPasswordResetEmail',
+    (req) => {
+      accounts.sendPasswordReset(parse(z.object({ email }), req.body).email);
+    },
+    limit('resetMail'),
+  );
   route('/v1/auth/signInMethods', (req) => ({
     methods: accounts.signInMethods(parse(z.object({ email }), req.body).email),
   }));

@@ -12,6 +12,7 @@ import { hashPassword, verifyPassword } from './passwords';
 import { AccountStore, emailKey, toPublicUser, type AccountRow, type PublicUser } from './store';
 import {
   hashOpaque,
+  issuerOf,
   loadOrCreateSecret,
   newOpaqueToken,
   signIdToken,
@@ -38,6 +39,8 @@ export interface AccountsOptions {
   sql: Database.Database;
   dataDir: string;
   idTokenLifetimeSeconds: number;
+  /** The project whose audience and issuer the ID tokens carry. */
+  projectId: string;
   demoUserEmail: string;
   baseUrl: () => string;
   now?: () => number;
@@ -87,6 +90,8 @@ export class AccountsService {
     const iat = Math.floor(nowMs / 1000);
     const lifetime = this.options.idTokenLifetimeSeconds;
     const idToken = signIdToken(this.secret, {
+      aud: this.options.projectId,
+      iss: issuerOf(this.options.projectId),
       sub: row.uid,
       email: row.email,
       email_verified: row.email_verified === 1,
@@ -103,7 +108,8 @@ export class AccountsService {
   /** The account id of a valid, current ID token; null for a missing, forged or stale one. */
   uidOfIdToken(token: string | null | undefined): string | null {
     if (!token) return null;
-    const claims = verifyIdToken(this.secret, token, Math.floor(this.now() / 1000));
+    const nowSeconds = Math.floor(this.now() / 1000);
+    const claims = verifyIdToken(this.secret, token, nowSeconds, this.options.projectId);
     if (!claims) return null;
     const row = this.store.byUid(claims.sub);
     if (!row || row.disabled === 1 || claims.iat_ms < row.tokens_valid_after) return null;

@@ -21,6 +21,9 @@ export function loadOrCreateSecret(dataDir: string): Buffer {
 }
 
 export interface IdTokenClaims {
+  /** The project the token is for, and the issuer that made it for that project. */
+  aud: string;
+  iss: string;
   /** The account id. */
   sub: string;
   email: string | null;
@@ -39,16 +42,23 @@ function sign(secret: Buffer, body: string): string {
   return crypto.createHmac('sha256', secret).update(body).digest('base64url');
 }
 
+/** Who issues a project's ID tokens. */
+export const issuerOf = (projectId: string) => `quorvale-accounts/${projectId}`;
+
 export function signIdToken(secret: Buffer, claims: IdTokenClaims): string {
   const body = `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
   return `${body}.${sign(secret, body)}`;
 }
 
-/** The claims of a token signed by `secret` and not expired at `nowSeconds`; otherwise null. */
+/**
+ * The claims of a token signed by `secret`, issued for `projectId` and not expired at
+ * `nowSeconds`; otherwise null.
+ */
 export function verifyIdToken(
   secret: Buffer,
   token: string,
   nowSeconds: number,
+  projectId: string,
 ): IdTokenClaims | null {
   const parts = token.split('.');
   if (parts.length !== 3 || parts[0] !== header) return null;
@@ -63,6 +73,7 @@ export function verifyIdToken(
   }
   if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
   if (typeof claims.iat_ms !== 'number') return null;
+  if (claims.aud !== projectId || claims.iss !== issuerOf(projectId)) return null;
   if (claims.exp <= nowSeconds) return null;
   return claims;
 }

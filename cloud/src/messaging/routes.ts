@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
 import { CloudHttpError, withCloudErrors } from '../docs/errors';
+import { limitedBy } from '../limits';
 import { messagingHubOf, topicPattern } from './hub';
 import { startPublishing } from './publisher';
 
@@ -17,7 +18,14 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
   const hub = messagingHubOf(ctx);
   withCloudErrors(scope);
 
-  scope.post('/api/messaging/token', async (req) => {
+  const tooMany = () =>
+    new CloudHttpError(
+      429,
+      'messaging/too-many-requests',
+      'Too many device registrations from this address. Try again later.',
+    );
+  const onRequest = limitedBy(scope, ctx.settings.rateLimits.deviceToken, tooMany);
+  scope.post('/api/messaging/token', { onRequest }, async (req) => {
     const body = tokenBody.parse(req.body ?? {});
     const caller = await ctx.callerOf(req);
     return { token: hub.issueToken(body.token, caller.uid) };
