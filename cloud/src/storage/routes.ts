@@ -18,7 +18,11 @@ const fileHeaders = {
 function disposition(name: string, inline: boolean): string {
   const file = name.slice(name.lastIndexOf('/') + 1);
   const plain = file.replace(/[^\w.-]/g, '_');
-  return `${inline ? 'inline' : 'attachment'}; filename="${plain}"; filename*=UTF-8''${encodeURIComponent(file)}`;
+  const encoded = encodeURIComponent(file).replace(
+    /['()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16)}`,
+  );
+  return `${inline ? 'inline' : 'attachment'}; filename="${plain}"; filename*=UTF-8''${encoded}`;
 }
 
 /**

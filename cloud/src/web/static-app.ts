@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { CloudModule } from '../context';
+import { appContentSecurityPolicy } from './appPolicy';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,7 +65,12 @@ export const staticAppModule: CloudModule = {
       const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
       // The service worker and the page must always be fresh; hashed assets may be cached.
       const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-      return reply.type(type).header('cache-control', cache).send(fs.createReadStream(file));
+      return reply
+        .type(type)
+        .header('cache-control', cache)
+        .header('content-security-policy', appContentSecurityPolicy(ctx.baseUrl()))
+        .header('x-content-type-options', 'nosniff')
+        .send(fs.createReadStream(file));
     });
   },
 };
