@@ -50,5 +50,7 @@ describe.runIf(fs.existsSync('/proc/self/status'))('refused uploads', () => {
     const after = memoryOf(cloud.pid);
     expect(answers).toEqual(Array(8).fill(403));
     expect(after.peak - before.peak).toBeLessThan(50 * MiB);
+    // And it keeps answering.
+    expect(await upload(cloud.url, Buffer.alloc(1024))).toBe(403);
   });
 });
