@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { readLocalDb } from './support/localDb';
+import { shellKept } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -17,19 +18,6 @@ const cardIds = async (page: Page) =>
       .locator('[data-testid^="post-card-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
   ).map((id) => id.replace('post-card-', ''));
-
-/** Until the offline copy of the app holds the database worker and its WebAssembly. */
-async function shellKept(page: Page) {
-  await page.waitForFunction(
-    async () => {
-      const cache = await caches.open('qv-shell-v1');
-      const urls = (await cache.keys()).map((r) => r.url);
-      return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
-    },
-    undefined,
-    { timeout: 30000, polling: 500 },
-  );
-}
 
 describe('the local database in the browser', () => {
   it('keeps the mirrored diary across a reload without network', async () => {

@@ -3,6 +3,7 @@ import { coreRoutes } from './core/routes';
 import { accountRoutes } from './accounts/routes';
 import { diaryRoutes } from './diary/routes';
 import { shareRoutes } from './diary/share/routes';
+import { blogsRoutes } from './sections/blogs/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -10,4 +11,5 @@ export const appRoutes: RouteDef[] = [
   ...accountRoutes,
   ...diaryRoutes,
   ...shareRoutes,
+  ...blogsRoutes,
 ];

@@ -18,3 +18,16 @@ export async function serviceWorkerInControl(page: Page) {
     timeout: 30000,
   });
 }
+
+/** Until the offline copy of the app holds the database worker and its WebAssembly. */
+export async function shellKept(page: Page) {
+  await page.waitForFunction(
+    async () => {
+      const cache = await caches.open('qv-shell-v1');
+      const urls = (await cache.keys()).map((r) => r.url);
+      return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
+    },
+    undefined,
+    { timeout: 30000, polling: 500 },
+  );
+}

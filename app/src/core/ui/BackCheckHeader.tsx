@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { headerBar } from './headerBar';
 import { Icon } from './Icon';
 
 interface Props {
@@ -16,8 +17,13 @@ interface Props {
 export function BackCheckHeader(props: Props) {
   const { onBack, onCheck, backTestID, checkTestID, checkLabel, title, titleFont } = props;
   return (
-    <View style={styles.header}>
-      <Pressable onPress={onBack} testID={backTestID} accessibilityLabel="Back" style={styles.icon}>
+    <View style={headerBar.bar}>
+      <Pressable
+        onPress={onBack}
+        testID={backTestID}
+        accessibilityLabel="Back"
+        style={headerBar.icon}
+      >
         <Icon name="back" size={20} />
       </Pressable>
       <Text style={[styles.title, titleFont ? { fontFamily: titleFont } : null]}>{title}</Text>
@@ -25,7 +31,7 @@ export function BackCheckHeader(props: Props) {
         onPress={onCheck}
         testID={checkTestID}
         accessibilityLabel={checkLabel}
-        style={styles.icon}
+        style={headerBar.icon}
       >
         <Icon name="check" size={22} />
       </Pressable>
@@ -34,13 +40,5 @@ export function BackCheckHeader(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 0.5,
-    borderColor: '#ccc',
-  },
-  icon: { padding: 12 },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold' },
 });

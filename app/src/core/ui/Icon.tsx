@@ -4,6 +4,7 @@ const glyphs = {
   menu: '☰',
   cog: '⚙',
   back: '←',
+  forward: '›',
   person: '☺',
   delete: '✖',
   home: '⌂',

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import { SearchField } from '../../core/ui/SearchField';
 import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
 
@@ -13,42 +14,16 @@ export function DiarySearchBar({
 }) {
   return (
     <View>
-      <View style={styles.bar}>
-        {state.searchEnable ? (
-          <Pressable
-            onPress={controller.hideSearch}
-            testID="diary-search-back"
-            accessibilityLabel="Close search"
-            style={styles.icon}
-          >
-            <Icon name="back" size={18} />
-          </Pressable>
-        ) : (
-          <View style={styles.icon}>
-            <Icon name="search" size={16} color="#888" />
-          </View>
-        )}
-        <TextInput
-          testID="diary-search-input"
-          style={styles.input}
-          placeholder="Search"
-          value={state.searchText}
-          onFocus={controller.onSearchFocus}
-          onChangeText={controller.onSearchChange}
-          onSubmitEditing={controller.searchContent}
-          returnKeyType="search"
-        />
-        {state.searchText !== '' ? (
-          <Pressable
-            onPress={controller.onSearchClear}
-            testID="diary-search-clear"
-            accessibilityLabel="Clear search"
-            style={styles.icon}
-          >
-            <Icon name="close" size={16} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="diary-search"
+        value={state.searchText}
+        searching={state.searchEnable}
+        onChangeText={controller.onSearchChange}
+        onSubmit={controller.searchContent}
+        onClear={controller.onSearchClear}
+        onBack={controller.hideSearch}
+        onFocus={controller.onSearchFocus}
+      />
       {state.onSearchEnabled ? (
         <View style={styles.arrows}>
           <Pressable
@@ -74,15 +49,6 @@ export function DiarySearchBar({
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#f2f2f2',
-    margin: 4,
-    borderRadius: 6,
-  },
-  icon: { padding: 8 },
-  input: { flex: 1, height: 36, fontSize: 14 },
   arrows: { position: 'absolute', right: 6, top: 48, zIndex: 2, flexDirection: 'row' },
   arrow: { backgroundColor: 'white', borderRadius: 16, padding: 6, marginLeft: 6, elevation: 2 },
 });

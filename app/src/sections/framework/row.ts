@@ -3,6 +3,7 @@
  * belong to it. Each section folder defines its row with `defineSection`; the engines read
  * nothing section-specific from anywhere else.
  */
+import type { BrowserOptions } from './browser/options';
 
 /** The values every section sets. */
 export interface SectionValues {
@@ -42,6 +43,8 @@ export interface SectionValues {
   favouritesTag?: string;
   /** The callable function behind the top page's search; only a section with one searches. */
   serverSearch?: string;
+  /** Where its category browser differs from the framework's. */
+  browser?: Partial<BrowserOptions>;
 }
 
 /** The route of a level page: the top route for level 0, then the top route and the level. */

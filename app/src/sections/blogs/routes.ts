@@ -1,0 +1,4 @@
+import { sectionRoutes } from '../framework/routes';
+import { blogs } from './row';
+
+export const blogsRoutes = sectionRoutes(blogs);

@@ -1,0 +1,69 @@
+import type { SectionRow } from '../row';
+import { nextLevelParams, type RouteRequest } from '../routeParams';
+import { isNoValue, type CategoryRecord } from './categoryRecord';
+import type { BrowserOptions } from './options';
+
+/** One page of a section's browser. */
+export interface BrowserPage {
+  section: SectionRow;
+  options: BrowserOptions;
+  level: number;
+}
+
+/** What a tap on a row opens: the next level, or the leaf's screen; null opens nothing. */
+export function moveToNextStep(page: BrowserPage, category: CategoryRecord): RouteRequest | null {
+  const { section, options, level } = page;
+  // Children win over a gallery mark.
+  if (category.is_child_exist === 'True') {
+    if (level >= section.deepestLevel) return null;
+    const next = level + 1;
+    return {
+      name: section.levelRoute(next),
+      params: { ...nextLevelParams(category, next), ...options.nextLevelExtras(category) },
+    };
+  }
+  return options.leafTarget(section, category, section.levelRoute(level));
+}
+
+/** What a level page's back key starts from. */
+export interface BackState {
+  /** The listed category (the title's). */
+  parent_category: string;
+  start_main_category: string;
+}
+
+/** Whether the back key of this page first looks up the listed category's parent. */
+export function backNeedsLookup(page: BrowserPage): boolean {
+  return page.level > 0 && page.options.backRule(page.level) === 'parentLookup';
+}
+
+/**
+ * Where the back key leads. `parentId` is the local table's parent of the listed category,
+ * for pages that look it up (null when no row names it): without one the page climbs to the
+ * nearest level it can still name, the branch's level 1 or the top page.
+ */
+export function backStep(
+  page: BrowserPage,
+  state: BackState,
+  parentId: string | null = null,
+): RouteRequest {
+  const { section, level } = page;
+  if (level === 0) return { name: section.levelZeroBack };
+  const rule = page.options.backRule(level);
+  if (rule === 'top') return { name: section.levelRoute(0) };
+  const to = (up: number, catId: string): RouteRequest => ({
+    name: section.levelRoute(up),
+    params: {
+      level: up,
+      cat_id: catId,
+      start_main_category: state.start_main_category,
+      parent_category: state.parent_category,
+    },
+  });
+  if (rule === 'parentLookup' && parentId !== null && !isNoValue(parentId)) {
+    return to(level - 1, parentId);
+  }
+  // A branch without a known top has no level 1 to list.
+  if (isNoValue(state.start_main_category)) return { name: section.levelRoute(0) };
+  return to(1, state.start_main_category);
+}
