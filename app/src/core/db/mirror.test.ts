@@ -6,7 +6,7 @@ import { connectAppToTestCloud } from '../../../test/testCloud';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { executeQuery } from './dbService';
-import { syncDbWithServer } from './mirror';
+import { syncDbWithServer, writeMirror } from './mirror';
 
 const base = 'Databases/qvartapp_production';
 const cloudDb = createCloudDb();
@@ -109,6 +109,20 @@ describe('syncDbWithServer', () => {
       'SELECT count(*) AS n, count(DISTINCT cat_id) AS d FROM sub_category_2',
     );
     expect(counts.rows[0]).toEqual({ n: 60, d: 60 });
+  });
+
+  it('writes a category given twice once, as its last record', async () => {
+    const cat = (name: string) => ({ cat_id: 'c1', category_name: name, level: '0' });
+    expect(await writeMirror('sub_category_1', [cat('first'), { cat_id: 'c2' }, cat('last')])).toBe(
+      true,
+    );
+    const rows = await executeQuery(
+      'SELECT cat_id, category_name FROM sub_category_1 ORDER BY cat_id',
+    );
+    expect(rows.rows).toEqual([
+      { cat_id: 'c1', category_name: 'last' },
+      { cat_id: 'c2', category_name: null },
+    ]);
   });
 
   it('runs after it returns no earlier than all of its rows are there', async () => {

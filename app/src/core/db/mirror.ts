@@ -48,6 +48,17 @@ function mirroredSnapshot(snapshot: QuerySnapshot, records: RecordLike[]): Query
   return { docs, size: docs.length, empty: docs.length === 0, forEach: (cb) => docs.forEach(cb) };
 }
 
+/** One record per category, the last one given for each `cat_id`, in first-seen order. */
+function lastPerCategory(records: RecordLike[]): RecordLike[] {
+  const byId = new Map<unknown, RecordLike>();
+  const rest: RecordLike[] = [];
+  for (const r of records) {
+    if (r.cat_id == null) rest.push(r);
+    else byId.set(String(r.cat_id), r);
+  }
+  return [...byId.values(), ...rest];
+}
+
 /**
  * Empties a table and fills it with the records, in one transaction: a reader sees the
  * old rows or the new ones. A record that cannot be stored is skipped. False when the
@@ -61,8 +72,8 @@ export async function writeMirror(table: string, records: RecordLike[]): Promise
   if (list) {
     const columns = await tableColumns(conn, table);
     const accept = (key: string) => columnForRecordKey(key, list);
-    for (const record of records) {
-      const st = insertStatement(table, writableEntries(record, accept, columns), columns);
+    for (const record of isCategoryTable(table) ? lastPerCategory(records) : records) {
+      const st = insertStatement(table, writableEntries(record, accept, columns), columns, true);
       statements.push({ ...st, ignoreError: true });
     }
   }

@@ -28,12 +28,14 @@ export function writableEntries(
 
 /**
  * Insert or replace. A category table declares no unique `cat_id`, so the row that holds
- * the same `cat_id` is replaced by taking over its key.
+ * the same `cat_id` is replaced by taking over its key; into a table emptied in the same
+ * transaction (`fresh`) there is no such row to look for.
  */
 export function insertStatement(
   table: string,
   entries: [string, SqlParam][],
   columns: TableColumns,
+  fresh = false,
 ): SqlStatement {
   const t = quoteName(table);
   if (entries.length === 0) return { sql: `INSERT OR REPLACE INTO ${t} () VALUES ()`, params: [] };
@@ -42,7 +44,7 @@ export function insertStatement(
   const params = entries.map(([, v]) => v);
   const catId = entries.find(([c]) => c === 'cat_id');
   const key = columns.rowKey;
-  if (isCategoryTable(table) && catId && key && !entries.some(([c]) => c === key)) {
+  if (!fresh && isCategoryTable(table) && catId && key && !entries.some(([c]) => c === key)) {
     const k = quoteName(key);
     return {
       sql: `INSERT OR REPLACE INTO ${t} (${k}, ${names.join(', ')}) VALUES ((SELECT ${k} FROM ${t} WHERE "cat_id" = ? ORDER BY ${k} LIMIT 1), ${marks.join(', ')})`,
