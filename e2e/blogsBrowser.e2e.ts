@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { openDiary } from './support/diary';
 import { shellKept } from './support/session';
@@ -109,6 +110,35 @@ describe('the Blogs category tree', () => {
     await page.goBack();
     await page.getByTestId('diary-screen').waitFor();
     await page.waitForURL((url) => url.pathname === '/MainScreen');
+  });
+
+  it('opens the level a notification names, its level as text, and goes back from it', async () => {
+    const tree = `Databases/${run.cloud.ctx.settings.databaseName}/CategoryList/Blog/sub_categories`;
+    const byName = (name: string) =>
+      docStoreOf(run.cloud.ctx)
+        .list(tree)
+        .find((d) => d.data.category_name === name)!;
+    const works = byName('Works in Progress');
+    const data = {
+      post_type: 'category_1',
+      level: '2',
+      parent_category: works.id,
+      start_main_category: byName('Studio Diary').id,
+    };
+    // A phone of its own: its local tree is empty, so the page reads the cloud.
+    const other = await run.phone(`/?notification=${encodeURIComponent(JSON.stringify(data))}`);
+    await expectPage(other.page, 'BlogsLiveUpdate2', ' QV Blogs - Works in Progress');
+    expect(await rowNames(other.page, 'BlogsLiveUpdate2')).toEqual([
+      'Large Canvases',
+      'Small Panels',
+    ]);
+    await other.page.goBack();
+    await expectPage(other.page, 'BlogsLiveUpdate1', ' QV Blogs - Studio Diary');
+    expect(await rowNames(other.page, 'BlogsLiveUpdate1')).toEqual([
+      'Works in Progress',
+      'Materials',
+    ]);
+    await other.context.close();
   });
 
   it('opens the tree offline from the local copy after one visit', async () => {

@@ -165,15 +165,7 @@ describe('diary', () => {
     await context.close();
   });
 
-  it('routes the notification that opened the app to its screen, once', async ({ skip }) => {
-    const { page, context } = await run.phone('/BlogsLiveUpdate');
-    await page.waitForTimeout(3000);
-    // The Blogs tree comes with the sections; until then there is no screen to route to.
-    if (new URL(page.url()).pathname !== '/BlogsLiveUpdate') {
-      await context.close();
-      skip();
-    }
-    await context.close();
+  it('routes the notification that opened the app to its screen, once', async () => {
     const data = { post_type: 'category_1', level: '0' };
     const opened = await run.phone(`/?notification=${encodeURIComponent(JSON.stringify(data))}`);
     await opened.page.waitForURL(/\/BlogsLiveUpdate$/, { timeout: 30000 });

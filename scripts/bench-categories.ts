@@ -19,19 +19,7 @@ import { categorySource } from '../app/src/sections/framework/browser/categoryDa
 import { docStoreOf } from '../cloud/src/docs/store';
 import { startTestCloud } from '../cloud/src/docs/testCloud';
 import { buildLocalDb } from './build-local-db';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x: number) => `${x.toFixed(2)} ms`;
-
-async function time(runs: number, work: () => Promise<void> | void): Promise<number> {
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await work();
-    out.push(performance.now() - t);
-  }
-  return median(out);
-}
+import { ms, time } from './benchTiming';
 
 /** 8 top categories, 4 children each, level by level, until there are `total`. */
 function tree(total: number) {

@@ -8,19 +8,7 @@ import { currentUpgradeSteps } from '../app/src/core/db/schema/schemaUpgrades';
 import { storedValue } from '../app/src/core/db/valueRule';
 import { constructAppGlobals } from '../app/src/core/state/appGlobals';
 import { buildLocalDb } from './build-local-db';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const ms = (x: number) => `${x.toFixed(2)} ms`;
-
-async function time(runs: number, work: () => Promise<void> | void): Promise<number> {
-  const out: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    await work();
-    out.push(performance.now() - t);
-  }
-  return median(out);
-}
+import { ms, time } from './benchTiming';
 
 function posts(n: number) {
   return Array.from({ length: n }, (_, i) => ({
