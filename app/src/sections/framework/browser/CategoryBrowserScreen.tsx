@@ -12,7 +12,6 @@ import { BrowserHeader } from './BrowserHeader';
 
 interface Navigation {
   addListener(event: 'focus' | 'blur', cb: () => void): () => void;
-  isFocused(): boolean;
 }
 
 export interface BrowserScreenProps {
@@ -32,19 +31,20 @@ export function CategoryBrowserScreen({
   const listRef = useRef<FlatList<CategoryRecord>>(null);
   const params = useRef(route.params);
   params.current = route.params;
-  // The parameters of the latest focus load; null before the first.
-  const loadedWith = useRef<{ params: unknown } | null>(null);
+  const focused = useRef(false);
 
   useEffect(() => {
-    const focus = () => {
-      loadedWith.current = { params: params.current };
-      controller.onFocus(params.current);
-    };
     controller.attachView({
       scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
     });
-    const offFocus = navigation.addListener('focus', focus);
-    const offBlur = navigation.addListener('blur', () => controller.onBlur());
+    const offFocus = navigation.addListener('focus', () => {
+      focused.current = true;
+      controller.onFocus(params.current);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused.current = false;
+      controller.onBlur();
+    });
     return () => {
       offFocus();
       offBlur();
@@ -53,14 +53,10 @@ export function CategoryBrowserScreen({
     };
   }, [controller, navigation]);
 
-  // Opened again while in front (new parameters, no focus change): load again.
+  // Opened again while in front: new parameters without a change of focus.
   useEffect(() => {
-    const last = loadedWith.current;
-    if (last && last.params !== route.params && navigation.isFocused()) {
-      loadedWith.current = { params: route.params };
-      controller.onFocus(route.params);
-    }
-  }, [controller, navigation, route.params]);
+    if (focused.current) controller.onFocus(route.params);
+  }, [controller, route.params]);
 
   const { options } = controller.page;
   const searchable = level === 0 && !!section.serverSearch;
