@@ -13,8 +13,10 @@ import { registerRoutes } from './core/navigation/routeRegistry';
 import { appRoutes } from './appRoutes';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
 import { registerServiceWorker } from './diary/offline/registerServiceWorker';
+import { installIconFonts } from './core/ui/iconFonts';
 
 installWebPlatform();
+installIconFonts();
 registerRoutes(appRoutes);
 
 // The root opens the database as it is built; its start-up then waits on the same open.

@@ -3,7 +3,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { appServices } from './appServices';
 import { confirmSignOut } from './drawer/signOut';
 import { DrawerMenu } from './drawer/DrawerMenu';
@@ -18,6 +17,7 @@ import { platform } from '../platform';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
 import { NotificationBannerHost } from './ui/NotificationBannerHost';
+import { ToastLayer } from './ui/ToastLayer';
 
 LogBox.ignoreAllLogs?.(true);
 
@@ -105,7 +105,7 @@ export function AppRoot() {
       </NavigationContainer>
       <NotificationBannerHost />
       <AlertHost queue={webAlerts} />
-      <Toast />
+      <ToastLayer />
     </>
   );
 }

@@ -36,6 +36,7 @@ import { createWebViewService } from './webview/index.web';
 /** Installs the browser's implementation of every platform service; the web entry calls it first. */
 export function installWebPlatform(): void {
   const fs = createWebFileSystem();
+  const linkPreview = createWebLinkPreview();
   installPlatform({
     alert: webAlerts,
     appInfo: createWebAppInfo(),
@@ -55,7 +56,7 @@ export function installWebPlatform(): void {
     functions: createWebFunctions(),
     keepAwake: createWebKeepAwake(),
     kv: createWebKeyValueStore(),
-    linkPreview: createWebLinkPreview(),
+    linkPreview,
     links: createWebLinkOpener(),
     messaging: createWebMessaging(),
     network: createWebNetworkState(),
@@ -69,6 +70,6 @@ export function installWebPlatform(): void {
     toast: createWebToast(),
     trackPlayer: createWebTrackPlayer(),
     videoPlayer: createWebVideoPlayer(),
-    webView: createWebViewService(),
+    webView: createWebViewService(linkPreview),
   });
 }

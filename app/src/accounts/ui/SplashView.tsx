@@ -16,7 +16,7 @@ export function SplashView({
     <View style={styles.frame} testID="splash">
       <Image source={{ uri: '/img/splash.jpg' }} style={styles.picture} resizeMode="cover" />
       <View style={styles.strip} onLayout={(e) => onStripWidth?.(e.nativeEvent.layout.width)} />
-      <Image source={{ uri: logo }} style={styles.logo} />
+      <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="splash-logo" />
       {showText ? (
         <View style={styles.textBox}>
           <Text testID="splash-text" style={styles.text}>

@@ -15,6 +15,7 @@ describe('app-wide state', () => {
       normalFont: 'quasimoda-light',
       headerFont: 'quasimoda-bold',
       normalFontSize: 14,
+      smallFontSize: 14,
       postValidFields: postValidFields.slice(0, 32),
       productionDatabase: 'qvartapp_production',
       testCMSDatabase: 'qvartappcms_testing',

@@ -104,6 +104,7 @@ export interface AppGlobalsState extends CollectionRefs, SwitchRefs, StorageRefs
   quorTextFont: string;
   postFieldFont: string;
   normalFontSize: number;
+  smallFontSize: number;
   descriptionFontSize: number;
   limitedFeatures: boolean;
   syncDebug: boolean;
@@ -191,6 +192,7 @@ export function rootInitialState(selectedDatabase = productionDatabase): AppGlob
     quorTextFont: 'Montserrat',
     postFieldFont: 'FranklinGothicDemiRegular',
     normalFontSize: 14,
+    smallFontSize: 14,
     descriptionFontSize: 12,
     limitedFeatures: true,
     syncDebug: false,
@@ -232,6 +234,7 @@ export function applyShareIntakeLoadValues(): void {
     normalFont: 'quasimoda-light',
     headerFont: 'quasimoda-bold',
     normalFontSize: 14,
+    smallFontSize: 14,
     postValidFields: [...shortPostValidFields],
     productionDatabase: full.productionDatabase,
     testCMSDatabase: full.testCMSDatabase,

@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReplyRecord } from '../records/types';
 import { AppGlobals } from '../state/appGlobals';
 import { Icon } from './Icon';
+import { useTextCut } from './useTextCut';
+
+const shownLines = 4;
 
 export interface ReplyItemProps extends ReplyRecord {
   selected: boolean;
@@ -29,6 +32,8 @@ interface ReplyTouches {
 function ReplyItemView({ view, touches }: { view: ReplyView; touches: ReplyTouches }) {
   const { id, user_name, post_content, post_date, selected } = view;
   const textStyle = { fontSize: AppGlobals.textFontSize, fontWeight: AppGlobals.textFontWeight };
+  const [whole, setWhole] = useState(false);
+  const { cut, textProps } = useTextCut(shownLines, post_content, AppGlobals.textFontSize);
   return (
     <Pressable
       testID={`reply-${id}`}
@@ -48,11 +53,23 @@ function ReplyItemView({ view, touches }: { view: ReplyView; touches: ReplyTouch
             {user_name}
           </Text>
           <Text
-            numberOfLines={4}
+            numberOfLines={whole ? undefined : shownLines}
             style={[styles.text, textStyle, { fontFamily: AppGlobals.postContentFont }]}
+            testID={`reply-text-${id}`}
+            {...textProps}
           >
             {post_content}
           </Text>
+          {cut && !whole ? (
+            <Text
+              style={styles.more}
+              onPress={() => setWhole(true)}
+              testID={`reply-more-${id}`}
+              accessibilityRole="button"
+            >
+              Read more
+            </Text>
+          ) : null}
         </Pressable>
         <Text style={styles.date}>{replyDateText(post_date)}</Text>
       </View>
@@ -104,5 +121,6 @@ const styles = StyleSheet.create({
   bubble: { borderRadius: 16, padding: 10 },
   name: { color: '#F36609' },
   text: { color: 'black' },
+  more: { color: '#808080', fontWeight: 'bold', marginTop: 2 },
   date: { color: '#808080', fontWeight: 'bold', fontSize: 10, marginTop: 2, marginLeft: 10 },
 });

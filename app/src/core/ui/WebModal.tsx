@@ -59,6 +59,7 @@ export function WebModal({ loading, webUrl, loaderCallBack }: WebModalProps) {
           </Pressable>
           <Text
             numberOfLines={1}
+            testID="web-modal-title"
             style={[
               styles.title,
               { color: AppGlobals.textFontColor, fontFamily: AppGlobals.postFieldFont },
@@ -78,6 +79,7 @@ export function WebModal({ loading, webUrl, loaderCallBack }: WebModalProps) {
               onNavigation();
               setTitle(info.title);
             }}
+            onTitle={setTitle}
           />
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
-import { assetIcon } from '../../posts/card/assetIcons';
+import { assetUri } from '../../posts/card/assetUri';
 
 interface Props {
   label: string;
@@ -13,7 +13,7 @@ interface Props {
 export function SheetEntry({ label, icon, size = 45, onPress, testID }: Props) {
   return (
     <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
-      <Image source={{ uri: assetIcon(icon) }} style={{ width: size, height: size }} />
+      <Image source={{ uri: assetUri(icon) }} style={{ width: size, height: size }} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

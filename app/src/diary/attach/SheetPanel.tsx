@@ -22,7 +22,8 @@ export function SheetPanel({ visible, height, title, onClose, testID, children }
         {...props}
         appearsOnIndex={0}
         disappearsOnIndex={-1}
-        pressBehavior="none"
+        // Snapping to the open point leaves closing to the owner (the recorder stays while recording).
+        pressBehavior={0}
         onPress={onClose}
       />
     ),

@@ -2,7 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState } from '../attach/attachState';
-import { assetIcon } from '../../posts/card/assetIcons';
+import { assetUri } from '../../posts/card/assetUri';
 
 /** The camera view that films a video for a post: switch, record, stop and the running time. */
 export function CameraModal({
@@ -28,11 +28,11 @@ export function CameraModal({
             testID="camera-switch"
             accessibilityLabel="Switch camera"
           >
-            <Image source={{ uri: assetIcon('asset:/img/reverse.png') }} style={styles.icon} />
+            <Image source={{ uri: assetUri('asset:/img/reverse.png') }} style={styles.icon} />
           </Pressable>
           {state.isRecording ? (
             <Pressable onPress={c.stopVideo} testID="camera-stop" accessibilityLabel="Stop">
-              <Image source={{ uri: assetIcon('asset:/img/stop.png') }} style={styles.icon} />
+              <Image source={{ uri: assetUri('asset:/img/stop.png') }} style={styles.icon} />
             </Pressable>
           ) : (
             <Pressable
@@ -40,7 +40,7 @@ export function CameraModal({
               testID="camera-record"
               accessibilityLabel="Record"
             >
-              <Image source={{ uri: assetIcon('asset:/img/recorder.png') }} style={styles.icon} />
+              <Image source={{ uri: assetUri('asset:/img/recorder.png') }} style={styles.icon} />
             </Pressable>
           )}
         </View>

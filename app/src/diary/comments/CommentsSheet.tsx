@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
+import { SendImage } from '../../core/ui/SendImage';
 import { ReplyItem } from '../../core/ui/ReplyItem';
 import { platform } from '../../platform';
 import { assetUri } from '../../posts/card/assetUri';
@@ -137,7 +138,7 @@ export function CommentsSheet({ thread, commentsBlocked, onSignIn }: CommentsShe
               onPress={send}
               style={styles.sendButton}
             >
-              <Icon name="send" size={20} color={AppGlobals.textFontColor} />
+              <SendImage />
             </Pressable>
           </View>
         ) : (

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
+import { SendImage } from '../../core/ui/SendImage';
 import { postBarMode, postBarTexts, inputHeight } from './postBarMode';
 import type { PostBarStore } from './postBarStore';
 
@@ -42,7 +43,7 @@ export function PostBar({ blockCommentBtn, store, onSend, onAttach, onSignIn }: 
             onPress={onAttach}
             style={styles.button}
           >
-            <Icon name="attach" size={28} />
+            <Icon name="md-add" size={28} />
           </Pressable>
           <TextInput
             testID="post-input"
@@ -63,7 +64,7 @@ export function PostBar({ blockCommentBtn, store, onSend, onAttach, onSignIn }: 
             onPress={onSend}
             style={styles.button}
           >
-            <Icon name="send" size={20} color="#59C7F7" />
+            <SendImage />
           </Pressable>
         </>
       ) : null}

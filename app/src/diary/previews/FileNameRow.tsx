@@ -23,7 +23,7 @@ export function FileNameRow({ value, onChange }: { value: string; onChange(name:
         accessibilityLabel="Edit name"
         style={styles.pencil}
       >
-        <Icon name="pencil" size={18} />
+        <Icon name="edit" size={18} />
       </Pressable>
     </View>
   );

@@ -65,7 +65,7 @@ export function RecordedAudioModal({ state, controller }: Props) {
               onPress={() => (state.isAudioPlaying ? sound.pause() : void sound.play())}
               style={styles.button}
             >
-              <Icon name={state.isAudioPlaying ? 'pause' : 'play'} size={22} />
+              <Icon name={state.isAudioPlaying ? 'pausecircle' : 'play'} size={22} />
             </Pressable>
             <View style={styles.slider}>
               <SeekSlider

@@ -12,10 +12,10 @@ import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
 
 const actionIcons: Record<SelectionAction, IconName> = {
-  delete: 'delete',
-  deleteMany: 'delete',
-  edit: 'pencil',
-  copy: 'copy',
+  delete: 'trash',
+  deleteMany: 'trash',
+  edit: 'edit',
+  copy: 'copy1',
   share: 'share',
 };
 

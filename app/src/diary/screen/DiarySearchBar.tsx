@@ -13,7 +13,7 @@ export function DiarySearchBar({
   controller: DiaryController;
 }) {
   return (
-    <View>
+    <View style={styles.layer}>
       <SearchField
         testID="diary-search"
         value={state.searchText}
@@ -49,6 +49,8 @@ export function DiarySearchBar({
 }
 
 const styles = StyleSheet.create({
+  // The arrows hang below the bar over the list: they must lie above it to take taps.
+  layer: { zIndex: 3 },
   arrows: { position: 'absolute', right: 6, top: 48, zIndex: 2, flexDirection: 'row' },
   arrow: { backgroundColor: 'white', borderRadius: 16, padding: 6, marginLeft: 6, elevation: 2 },
 });

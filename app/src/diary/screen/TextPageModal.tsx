@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { platform } from '../../platform';
 import { isWebAddress } from '../../core/utils/outsideAddress';
 import { Icon } from '../../core/ui/Icon';
+import { AppGlobals } from '../../core/state/appGlobals';
 import { linkSegments } from '../../posts/card/highlight';
 
 /** The whole text of a long post ("View More"); its addresses open in the browser. */
@@ -20,6 +21,11 @@ export function TextPageModal({
         .openURL(url)
         .catch(() => undefined);
   };
+  // The reading settings, as the cards use them.
+  const reading = {
+    fontSize: AppGlobals.textFontSize,
+    fontWeight: AppGlobals.textFontWeight,
+  } as const;
   return (
     <Modal visible={visible} animationType="none" onRequestClose={onClose}>
       <View style={styles.page} testID="diary-text-page">
@@ -32,10 +38,21 @@ export function TextPageModal({
           >
             <Icon name="back" size={20} />
           </Pressable>
-          <Text style={styles.title}>QV Live</Text>
+          <Text
+            style={[
+              reading,
+              { fontFamily: AppGlobals.postFieldFont, color: AppGlobals.textFontColor },
+            ]}
+            testID="diary-text-page-title"
+          >
+            QV Live
+          </Text>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.text}>
+          <Text
+            style={[styles.text, reading, { fontFamily: AppGlobals.postContentFont }]}
+            testID="diary-text-page-text"
+          >
             {linkSegments(text).map((s, i) =>
               s.url ? (
                 <Text key={i} style={styles.link} onPress={() => open(s.url!)}>
@@ -56,8 +73,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   header: { height: 50, flexDirection: 'row', alignItems: 'center' },
   back: { padding: 10 },
-  title: { fontSize: 16, fontWeight: 'bold' },
   body: { padding: 10 },
-  text: { fontSize: 14, lineHeight: 20 },
+  text: { color: 'black' },
   link: { color: '#2980b9' },
 });

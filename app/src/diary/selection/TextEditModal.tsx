@@ -1,8 +1,9 @@
 import { createPatchStore } from '../../core/state/patchStore';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { BackCheckHeader } from '../../core/ui/BackCheckHeader';
 import { Loader } from '../../core/ui/Loader';
+import { useBackCloses } from '../../core/ui/useBackCloses';
 
 export interface TextEditValues {
   visible: boolean;
@@ -19,7 +20,8 @@ export type TextEditStore = ReturnType<typeof createTextEditStore>;
 /** The admin's full-screen editor of a text post. */
 export function TextEditModal({ store, onSave }: { store: TextEditStore; onSave(): void }) {
   const values = useSyncExternalStore(store.subscribe, store.get);
-  const close = () => store.set({ visible: false });
+  const close = useCallback(() => store.set({ visible: false }), [store]);
+  useBackCloses(values.visible, close);
   return (
     <Modal visible={values.visible} animationType="slide" onRequestClose={close}>
       <View style={styles.screen} testID="text-edit">

@@ -13,6 +13,7 @@ import {
 import { openDb } from '../../core/db/dbService';
 import { AppGlobals, applyShareIntakeLoadValues } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
+import { SendImage } from '../../core/ui/SendImage';
 import { Loader } from '../../core/ui/Loader';
 import { platform } from '../../platform';
 import { loadShare } from './loadShare';
@@ -125,7 +126,7 @@ export function ShareScreen() {
               style={styles.nameInput}
             />
             <Pressable testID="share-file-name-edit" onPress={() => nameInput.current?.focus()}>
-              <Icon name="pencil" size={20} />
+              <Icon name="edit" size={20} />
             </Pressable>
           </View>
           {view.state === 'file' ? (
@@ -153,7 +154,7 @@ export function ShareScreen() {
               style={styles.textInput}
             />
             <Pressable testID="share-text-send" onPress={() => void postText()} style={styles.send}>
-              <Icon name="send" size={20} />
+              <SendImage />
             </Pressable>
           </View>
         </View>

@@ -1,36 +1,67 @@
 import { createElement, useEffect, useRef } from 'react';
+import type { LinkPreviewService } from '../linkpreview/types';
 import type { WebPageHandle, WebPageProps, WebViewService } from './types';
 
 /**
  * An iframe sandboxed without same-origin access: scripts run and windows open, but the page
- * cannot reach the app, and its own history is not visible to us, so it cannot go back.
+ * cannot reach the app, and its own history and title are not visible to us, so it cannot go
+ * back and its title is read by the cloud's page reader.
  */
-function WebPage({
-  url,
-  testID,
-  onLoadStart,
-  onLoadEnd,
-  handleRef,
-}: WebPageProps & { handleRef?: (h: WebPageHandle | null) => void }) {
-  const started = useRef(false);
-  useEffect(() => {
-    handleRef?.({ canGoBack: () => false, goBack: () => undefined });
-    return () => handleRef?.(null);
-  }, [handleRef]);
-  useEffect(() => {
-    started.current = true;
-    onLoadStart?.();
-    // The page's URL is known before it loads; report it as the first navigation.
-  }, [url, onLoadStart]);
-  return createElement('iframe', {
-    src: url,
-    title: url,
-    'data-testid': testID,
-    sandbox: 'allow-scripts allow-popups allow-forms',
-    referrerPolicy: 'no-referrer',
-    style: { border: 0, width: '100%', height: '100%', flex: 1 },
-    onLoad: () => onLoadEnd?.({ title: hostOf(url), url, ok: true }),
-  });
+function makeWebPage(pages: LinkPreviewService) {
+  return function WebPage({
+    url,
+    testID,
+    onLoadStart,
+    onLoadEnd,
+    onTitle,
+    handleRef,
+  }: WebPageProps & { handleRef?: (h: WebPageHandle | null) => void }) {
+    // The latest callbacks, so that a redraw of the host is no new load.
+    const events = useRef({ onLoadStart, onLoadEnd, onTitle });
+    events.current = { onLoadStart, onLoadEnd, onTitle };
+    const title = useRef('');
+
+    useEffect(() => {
+      handleRef?.({ canGoBack: () => false, goBack: () => undefined });
+      return () => handleRef?.(null);
+    }, [handleRef]);
+
+    useEffect(() => {
+      let current = true;
+      title.current = '';
+      events.current.onLoadStart?.();
+      pages
+        .getPreview(absolute(url))
+        .then((page) => {
+          if (!current || !page.title) return;
+          title.current = page.title;
+          events.current.onTitle?.(page.title);
+        })
+        .catch(() => undefined);
+      return () => {
+        current = false;
+      };
+    }, [url]);
+
+    return createElement('iframe', {
+      src: url,
+      title: url,
+      'data-testid': testID,
+      sandbox: 'allow-scripts allow-popups allow-forms',
+      referrerPolicy: 'no-referrer',
+      style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      onLoad: () =>
+        events.current.onLoadEnd?.({ title: title.current || hostOf(url), url, ok: true }),
+    });
+  };
+}
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
 }
 
 function hostOf(url: string): string {
@@ -41,6 +72,6 @@ function hostOf(url: string): string {
   }
 }
 
-export function createWebViewService(): WebViewService {
-  return { WebPage };
+export function createWebViewService(pages: LinkPreviewService): WebViewService {
+  return { WebPage: makeWebPage(pages) };
 }

@@ -5,6 +5,8 @@ export interface WebPageEvents {
   onLoadStart?: () => void;
   /** A page finished loading (or failed); `title` is what the page shows, when readable. */
   onLoadEnd?: (info: { title: string; url: string; ok: boolean }) => void;
+  /** The title of the page, once it is known (it may come after the load's end). */
+  onTitle?: (title: string) => void;
 }
 
 export interface WebPageProps extends WebPageEvents {

@@ -86,7 +86,11 @@ export function DefaultDownloadControl({
       accessibilityLabel={state.kind === 'download' ? `download ${state.color}` : 'downloading'}
     >
       {state.kind === 'download' ? (
-        <Icon name="download" size={25} color={state.color === 'green' ? green : orange} />
+        <Icon
+          name="arrow-with-circle-down"
+          size={25}
+          color={state.color === 'green' ? green : orange}
+        />
       ) : (
         <ProgressRing radius={16} percent={state.percent} />
       )}

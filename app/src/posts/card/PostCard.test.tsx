@@ -46,20 +46,9 @@ beforeEach(() => installTestPlatform());
 afterEach(cleanup);
 
 describe('post card', () => {
-  it('cuts a 21-line text with "View More", and shows it whole with marks while searching', () => {
+  it('shows a long text whole, with every match marked and no "View More", while searching', () => {
     const long = Array.from({ length: 21 }, (_, i) => `line ${i} a.b`).join('\n');
-    const ownViewMore = vi.fn();
-    const { rerender } = draw(text({ post_content: long }), {}, { ownViewMore });
-    fireEvent.click(screen.getByTestId('post-view-more-p1'));
-    expect(ownViewMore).toHaveBeenCalledWith({ text: long, visible: true });
-    rerender(
-      <PostCard
-        post={text({ post_content: long })}
-        view={view({ searchTerm: 'A.B' })}
-        actions={{}}
-        options={diaryCardOptions}
-      />,
-    );
+    draw(text({ post_content: long }), { searchTerm: 'A.B' });
     expect(screen.queryByTestId('post-view-more-p1')).toBeNull();
     expect(screen.getByTestId('post-text-p1').textContent).toBe(long);
     expect(screen.getAllByText('a.b')).toHaveLength(21);

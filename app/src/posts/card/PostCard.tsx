@@ -86,14 +86,18 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
               testID={`post-like-${id}`}
               onPress={() => actions.onPressLike?.({ post_id: id })}
             >
-              <Icon name="like" size={16} color={liked ? view.accent : '#555'} />
+              <Icon
+                name={liked ? 'like' : 'likeOutline'}
+                size={16}
+                color={liked ? view.accent : '#555'}
+              />
               <Text
                 style={[styles.count, { fontFamily: view.postFieldFont }]}
               >{` (${count(post.no_of_likes)}) `}</Text>
             </Pressable>
           ) : (
             <View style={styles.footerItem} testID={`post-like-${id}`}>
-              <Icon name="like" size={16} color="#D3D3D3" />
+              <Icon name="likeOutline" size={16} color="#D3D3D3" />
               <Text
                 style={[styles.count, { color: '#D3D3D3' }]}
               >{` (${count(post.no_of_likes)}) `}</Text>
@@ -117,7 +121,7 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
             onPress={() => actions.onPressFavourites?.({ post_id: id })}
           >
             <Icon
-              name={favourite ? 'heart' : 'heartOutline'}
+              name={favourite ? 'heart' : 'hearto'}
               size={20}
               color={favourite ? 'red' : 'grey'}
             />

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { useTextCut } from '../../core/ui/useTextCut';
 import type { ListedPost } from '../list/listedPost';
 import { isLinkPost } from './cardRules';
 import type { CardView, PostCardActions } from './cardTypes';
-import { estimatedLines, linkSegments, literalSegments } from './highlight';
+import { linkSegments, literalSegments } from './highlight';
 import { MarkedText } from './MarkedText';
 
 export const maxTextLines = 20;
@@ -16,15 +17,17 @@ function LinkedText({
   onNavigate,
   numberOfLines,
   testID,
+  measure,
 }: {
   text: string;
   style: object;
   onNavigate?: PostCardActions['onNavigate'];
   numberOfLines?: number;
   testID?: string;
+  measure?: TextProps;
 }) {
   return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID}>
+    <Text style={style} numberOfLines={numberOfLines} testID={testID} {...measure}>
       {linkSegments(text).map((s, i) =>
         s.url ? (
           <Text key={i} style={styles.link} onPress={() => onNavigate?.({ url: s.url! })}>
@@ -49,6 +52,7 @@ export function TextBody({
 }) {
   const id = post.post_id;
   const content = str(post.post_content);
+  const { cut, textProps } = useTextCut(maxTextLines, content, view.font_size, view.imageWidth);
   const textStyle = {
     fontFamily: view.postContentFont,
     color: 'black',
@@ -109,7 +113,6 @@ export function TextBody({
     );
   }
 
-  const long = estimatedLines(content, view.imageWidth, view.font_size) > maxTextLines;
   return (
     <View>
       <LinkedText
@@ -118,8 +121,9 @@ export function TextBody({
         onNavigate={actions.onNavigate}
         numberOfLines={maxTextLines}
         testID={`post-text-${id}`}
+        measure={textProps}
       />
-      {long ? (
+      {cut ? (
         <Text
           style={{ color: view.accent }}
           testID={`post-view-more-${id}`}

@@ -11,7 +11,7 @@ import {
   showsFileSize,
   videoControlState,
 } from './cardRules';
-import { estimatedLines, literalSegments, patternSegments } from './highlight';
+import { literalSegments, patternSegments } from './highlight';
 
 describe('name line', () => {
   it.each([
@@ -38,12 +38,6 @@ describe('text body', () => {
     [undefined, false],
     ['null', false],
   ])('uri %j is a link: %s', (uri, link) => expect(isLinkPost(uri)).toBe(link));
-
-  it('a 21-line text counts more than 20 lines; 20 short lines do not', () => {
-    const lines = (n: number) => Array.from({ length: n }, (_, i) => `line ${i}`).join('\n');
-    expect(estimatedLines(lines(21), 380, 14)).toBe(21);
-    expect(estimatedLines(lines(20), 380, 14)).toBe(20);
-  });
 
   it('marks a search term literally, in any letter case', () => {
     expect(literalSegments('a.b A+B a.B', 'a.b')).toEqual([

@@ -58,11 +58,3 @@ export function linkSegments(text: string): { text: string; url?: string }[] {
   if (from < text.length) out.push({ text: text.slice(from) });
   return out;
 }
-
-/** Laid-out lines of a text at a given width, estimated from an average glyph width. */
-export function estimatedLines(text: string, width: number, fontSize: number): number {
-  const perLine = Math.max(1, Math.floor(width / (fontSize * 0.52)));
-  return text
-    .split('\n')
-    .reduce((sum, line) => sum + Math.max(1, Math.ceil(line.length / perLine)), 0);
-}

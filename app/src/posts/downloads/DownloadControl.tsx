@@ -53,7 +53,11 @@ export function DownloadControl({
         />
       ) : (
         <View style={styles.iconBox}>
-          <Icon name="download" size={size} color={details.localFileExists ? doneColor : color} />
+          <Icon
+            name="arrow-with-circle-down"
+            size={size}
+            color={details.localFileExists ? doneColor : color}
+          />
           {details.downloading === 'paused' ? (
             <Text testID={`${testID}-paused`} style={[styles.small, { color }]}>
               {details.downloadPercentage}%
