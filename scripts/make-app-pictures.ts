@@ -1,7 +1,6 @@
 // Draws the app's own pictures (the attachment sheets' entries, the send button, the splash
 // logo) into app/public/img. Run once with `npx tsx scripts/make-app-pictures.ts`; the result
 // is committed. Chromium draws each picture from its SVG here, so no image package is needed.
-import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';

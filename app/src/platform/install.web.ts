@@ -21,7 +21,7 @@ import { createWebLinkPreview } from './linkpreview/index.web';
 import { createWebLinkOpener } from './links/index.web';
 import { createWebMessaging } from './messaging/index.web';
 import { createWebNetworkState } from './network/index.web';
-import { createGrantingPermissions } from './permissions/granting';
+import { createWebPermissions } from './permissions/index.web';
 import { createWebPicker } from './picker/index.web';
 import { createWebRecorder } from './recorder/index.web';
 import { createWebShare } from './share/index.web';
@@ -60,7 +60,7 @@ export function installWebPlatform(): void {
     links: createWebLinkOpener(),
     messaging: createWebMessaging(),
     network: createWebNetworkState(),
-    permissions: createGrantingPermissions(),
+    permissions: createWebPermissions(webAlerts),
     picker: createWebPicker(),
     recorder: createWebRecorder(fs),
     share: createWebShare(),

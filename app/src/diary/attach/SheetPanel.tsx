@@ -1,7 +1,7 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, type ReactNode } from 'react';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 interface Props {
@@ -16,18 +16,17 @@ interface Props {
 
 /** A white panel rising from the bottom over a dimmed backdrop; open exactly while `visible`. */
 export function SheetPanel({ visible, height, title, onClose, testID, children }: Props) {
+  // The owner decides whether a tap here closes the sheet (the recorder stays while recording).
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop
-        {...props}
-        appearsOnIndex={0}
-        disappearsOnIndex={-1}
-        // Snapping to the open point leaves closing to the owner (the recorder stays while recording).
-        pressBehavior={0}
+    ({ style }: BottomSheetBackdropProps) => (
+      <Pressable
+        style={[style, styles.backdrop]}
         onPress={onClose}
+        testID={`${testID}-backdrop`}
+        accessibilityLabel="Close"
       />
     ),
-    [onClose],
+    [onClose, testID],
   );
   if (!visible) return null;
   return (
@@ -53,6 +52,7 @@ export function SheetPanel({ visible, height, title, onClose, testID, children }
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   body: { flex: 1, backgroundColor: 'white', paddingHorizontal: 12 },
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginBottom: 12 },
 });

@@ -43,7 +43,9 @@ export class RecorderActions {
   requestAudioPermission = async (): Promise<void> => {
     try {
       const perms = this.deps.permissions();
-      const granted = (await perms.check('recordAudio')) || (await perms.request('recordAudio'));
+      const granted =
+        (await perms.check('recordAudio')) ||
+        (await perms.request('recordAudio', { title: '', message: recorderTexts.permission }));
       if (granted) this.store.setState({ isAudioRecordModal: true, attachFile: false });
     } catch {
       // A failed request leaves the attach menu as it was.

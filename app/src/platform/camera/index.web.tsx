@@ -1,4 +1,5 @@
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { FileSystem } from '../fs/types';
 import type { CameraHandle, CameraService, CameraViewProps, RecordOptions } from './types';
 
@@ -13,15 +14,42 @@ function pickMimeType(): string {
   return '';
 }
 
+/** What the camera view says when the browser refuses the camera or the microphone. */
+export const cameraRefusals = {
+  camera: {
+    title: 'Permission to use camera',
+    message: 'We need your permission to use your camera',
+  },
+  audio: {
+    title: 'Permission to use audio recording',
+    message: 'We need your permission to use your audio',
+  },
+} as const;
+
+/** Which of the two the browser refused: the camera, or only the microphone. */
+async function refusedPart(front: boolean): Promise<keyof typeof cameraRefusals> {
+  try {
+    const video = await navigator.mediaDevices.getUserMedia({
+      video: { facingMode: front ? 'user' : 'environment' },
+    });
+    video.getTracks().forEach((t) => t.stop());
+    return 'audio';
+  } catch {
+    return 'camera';
+  }
+}
+
 /** getUserMedia shows the camera; MediaRecorder films it into a file of the camera's folder. */
 export function createWebCamera(fs: FileSystem): CameraService {
   function CameraView({ type, testID, handleRef }: CameraViewProps) {
     const video = useRef<HTMLVideoElement | null>(null);
     const stream = useRef<MediaStream | null>(null);
     const recorder = useRef<MediaRecorder | null>(null);
+    const [refused, setRefused] = useState<keyof typeof cameraRefusals | null>(null);
 
     useEffect(() => {
       let cancelled = false;
+      setRefused(null);
       void navigator.mediaDevices
         .getUserMedia({
           video: { facingMode: type === 'front' ? 'user' : 'environment' },
@@ -35,7 +63,11 @@ export function createWebCamera(fs: FileSystem): CameraService {
             void video.current.play().catch(() => undefined);
           }
         })
-        .catch(() => undefined);
+        .catch(async (error: unknown) => {
+          if ((error as Error)?.name !== 'NotAllowedError') return;
+          const part = await refusedPart(type === 'front');
+          if (!cancelled) setRefused(part);
+        });
       return () => {
         cancelled = true;
         stream.current?.getTracks().forEach((t) => t.stop());
@@ -84,6 +116,15 @@ export function createWebCamera(fs: FileSystem): CameraService {
       return () => handleRef?.(null);
     }, [handleRef]);
 
+    if (refused) {
+      const texts = cameraRefusals[refused];
+      return (
+        <View style={styles.refused} testID={`${testID ?? 'camera'}-refused`}>
+          <Text style={styles.title}>{texts.title}</Text>
+          <Text style={styles.message}>{texts.message}</Text>
+        </View>
+      );
+    }
     return createElement('video', {
       ref: video,
       muted: true,
@@ -94,3 +135,15 @@ export function createWebCamera(fs: FileSystem): CameraService {
   }
   return { CameraView };
 }
+
+const styles = StyleSheet.create({
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'white',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: 'black', marginBottom: 8 },
+  message: { fontSize: 15, color: '#333', textAlign: 'center' },
+});

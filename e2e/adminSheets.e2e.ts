@@ -1,0 +1,130 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { docStoreOf } from '../cloud/src/docs/store';
+import { demoAccounts } from './support/cloud';
+import { openDiary, textPost } from './support/diary';
+import { signInThroughLogin } from './support/session';
+import { testRunForFile } from './support/testRun';
+
+const run = testRunForFile();
+
+beforeAll(() => {
+  const posts = `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
+  docStoreOf(run.cloud.ctx).set(
+    `${posts}/edit-me`,
+    textPost('edit-me', Date.now() + 10, 'A text the admin edits'),
+  );
+});
+
+/** A tap on the dimmed backdrop above the sheets, where no sheet lies. */
+const tapBackdrop = (page: Page) => page.touchscreen.tap(195, 160);
+
+async function longPress(page: Page, testId: string) {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** The pictures a sheet draws, by the file each one shows, with whether it loaded. */
+const sheetPictures = (page: Page, sheet: string) =>
+  page.getByTestId(sheet).evaluate(async (el) => {
+    const shown = [...el.querySelectorAll('img')];
+    await Promise.all(shown.map((img) => img.decode().catch(() => undefined)));
+    return shown.map((img) => [new URL(img.src).pathname, img.naturalWidth > 0]);
+  });
+
+async function signedInAdmin(): Promise<Page> {
+  const page = await run.page('/login');
+  await signInThroughLogin(page, demoAccounts.admin);
+  await openDiary(page);
+  await page.getByTestId('post-attach').waitFor();
+  return page;
+}
+
+describe("the admin's sheets and editor", () => {
+  it('close on a tap beside them, with their own pictures; the recorder only while not recording', async () => {
+    const page = await signedInAdmin();
+    await page.getByTestId('post-attach').tap();
+    await page.getByTestId('attach-menu').waitFor();
+    expect(await sheetPictures(page, 'attach-menu')).toEqual(
+      ['camera', 'gallery', 'document', 'video_recorder', 'audio_recorder'].map((n) => [
+        `/img/${n}.png`,
+        true,
+      ]),
+    );
+    await tapBackdrop(page);
+    await page.getByTestId('attach-menu').waitFor({ state: 'detached' });
+
+    await page.getByTestId('post-attach').tap();
+    await page.getByTestId('attach-files').tap();
+    await page.getByTestId('file-type-sheet').waitFor();
+    await tapBackdrop(page);
+    await page.getByTestId('file-type-sheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('attach-menu').count()).toBe(0);
+
+    await page.getByTestId('post-attach').tap();
+    await page.getByTestId('attach-record-audio').tap();
+    await page.getByTestId('recorder-sheet').waitFor();
+    await tapBackdrop(page);
+    await page.getByTestId('recorder-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('post-attach').tap();
+    await page.getByTestId('attach-record-audio').tap();
+    await page.getByTestId('recorder-record').tap();
+    await tapBackdrop(page);
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('recorder-sheet').isVisible()).toBe(true);
+    await page.getByTestId('recorder-stop').tap();
+    await page.getByText('Audio Preview', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText('Audio Preview', { exact: true }).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it('closes the text editor on the back key and keeps the diary', async () => {
+    const page = await signedInAdmin();
+    await page.getByTestId('post-card-edit-me').waitFor();
+    await longPress(page, 'post-card-edit-me');
+    await page.getByTestId('diary-selection-edit').tap();
+    await page.getByTestId('text-edit-input').waitFor();
+    await page.goBack();
+    await page.getByTestId('text-edit').waitFor({ state: 'hidden' });
+    expect(new URL(page.url()).pathname).toBe('/MainScreen');
+    await page.getByTestId('post-card-edit-me').waitFor();
+    await page.context().close();
+  });
+
+  it('takes a refused microphone or camera as a refusal', async () => {
+    const { page, context } = await run.phone('/login');
+    // The browser answers every request for the microphone and the camera with a refusal.
+    await context.addInitScript(() => {
+      const refuse = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      navigator.mediaDevices.getUserMedia = refuse;
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        ['microphone', 'camera'].includes(d.name)
+          ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+          : query(d);
+    });
+    await page.reload();
+    await signInThroughLogin(page, demoAccounts.admin);
+    await openDiary(page);
+    await page.getByTestId('post-attach').tap();
+    await page.getByTestId('attach-record-audio').tap();
+    await page
+      .getByText('We required Required Audio permission to record the audio Please grant us.')
+      .waitFor();
+    await page.getByTestId('alert-button-OK').tap();
+    expect(await page.getByTestId('recorder-sheet').count()).toBe(0);
+    await page.getByTestId('attach-menu').waitFor();
+
+    await page.getByTestId('attach-record-video').tap();
+    await page
+      .getByTestId('camera-preview-refused')
+      .getByText('Permission to use camera')
+      .waitFor();
+    await context.close();
+  });
+});
