@@ -83,7 +83,7 @@ async function pickPicture(page: Page, open: () => Promise<void>) {
 }
 
 describe('sign-up', () => {
-  it('creates the account with its picture, signs it in and verifies it through the mailbox', async () => {
+  it('creates the account with its picture and signs it in without a verification mail', async () => {
     const page = await loginFromDrawer();
     await page.getByTestId('login-signup').click();
     await page.getByTestId('signup-button').click();
@@ -127,11 +127,17 @@ describe('sign-up', () => {
     });
     expect(String(doc?.user_image)).toContain(`${user.uid}_profile.jpg`);
 
-    await page.goto(await mailLink(email));
-    await page.getByText('Your email has been verified').waitFor();
-    // With the stored copy gone, the splash restores the verified session from the cloud.
+    // No verification mail is sent: the splash leaves the unverified session alone, and the
+    // login screen restores it when it gains focus.
+    const mails = await fetch(`${run.cloud.url}/v1/mailbox?to=${encodeURIComponent(email)}`);
+    expect(((await mails.json()) as { mails: unknown[] }).mails).toEqual([]);
     await page.evaluate(() => localStorage.removeItem('qv:user_details'));
     await page.goto('/');
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    await openDrawer(page);
+    expect(await page.getByTestId('drawer-user').textContent()).toContain('Login/Signup');
+    expect(await page.evaluate(() => localStorage.getItem('qv:user_details'))).toBeNull();
+    await page.getByTestId('drawer-user').click();
     expect((await storedUser(page)).uid).toBe(user.uid);
     await snapshot(page, 'accounts-after-signup');
   });

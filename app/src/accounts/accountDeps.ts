@@ -18,7 +18,7 @@ export interface OwnUserFields {
   uid?: string;
   user_name?: string;
   user_email?: string;
-  user_phone_number?: string;
+  user_phone_number?: string | null;
   user_image?: string;
   user_profession?: string;
   user_company?: string;

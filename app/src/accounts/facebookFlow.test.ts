@@ -74,7 +74,7 @@ describe('Facebook login', () => {
       expect(f.docs.get('u1')).toEqual({
         user_name: 'Ann Fb',
         user_email: ann.user_email,
-        user_phone_number: '',
+        user_phone_number: null,
         user_profession: '',
         user_company: '',
         user_image: 'https://fb.test/ann.jpg',

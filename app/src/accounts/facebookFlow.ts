@@ -71,7 +71,7 @@ export async function loginWithFacebook(
     const record = {
       user_name: user.displayName ?? '',
       user_email: user.email,
-      user_phone_number: user.phoneNumber ?? '',
+      user_phone_number: user.phoneNumber ?? null,
       user_profession: match ? (match.data.user_profession ?? '') : '',
       user_company: match ? (match.data.user_company ?? '') : '',
       user_image: picture,

@@ -41,7 +41,7 @@ const submit = (
 ) => signUp(f.deps, { ...form, ...changes }, picture, setLoading);
 
 describe('sign-up', () => {
-  it('stores the trimmed record without a role or picture and asks for verification', async () => {
+  it('stores the trimmed record without a role or picture and sends no verification e-mail', async () => {
     const f = withAccounts(false);
     const result = await submit(f);
     expect(result).toEqual({ kind: 'done', uid: 'new1' });

@@ -80,7 +80,6 @@ export async function signUp(
     deps.alert.alert(code, (error as Error)?.message ?? '');
     return { kind: 'storeFailed', code };
   }
-  void deps.auth.sendEmailVerification().catch(() => undefined);
   setLoading(false);
   return { kind: 'done', uid };
 }

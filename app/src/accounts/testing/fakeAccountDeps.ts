@@ -62,7 +62,7 @@ export function fakeAccountDeps(
     getIdToken: async () => (current ? 'token' : null),
     createUserWithEmailAndPassword: async () => fail('create'),
     signInWithEmailAndPassword: async () => fail('signIn'),
-    sendEmailVerification: async () => undefined,
+    sendEmailVerification: async () => void log.push('sendEmailVerification'),
     sendPasswordResetEmail: async () => undefined,
     fetchSignInMethodsForEmail: async () => [],
     facebookCredential: (accessToken: string) => ({ providerId: 'facebook.com', accessToken }),

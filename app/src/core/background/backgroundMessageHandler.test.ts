@@ -216,6 +216,17 @@ describe('the signed-in user', () => {
     });
   });
 
+  it("keeps the signed-in uid when the document has none (a Facebook account's)", async () => {
+    constructAppGlobals();
+    AppGlobals.userDetails = { ...AppGlobals.userDetails, ...me };
+    const { uid: _none, ...facebookDoc } = me;
+    await BackgroundMessageHandler(
+      message('user', 'update', 'u1', { ...facebookDoc, user_image: '' }),
+    );
+    expect(AppGlobals.userDetails).toMatchObject({ uid: 'u1', user_image: '' });
+    expect(JSON.parse((await doubles.kv.get('user_details')) ?? '{}').uid).toBe('u1');
+  });
+
   it('the same update in a start in the background only updates the row', async () => {
     await executeQuery("INSERT INTO user_list (user_id, user_name) VALUES ('u1', 'Ann')");
     await BackgroundMessageHandler(message('user', 'update', 'u1', { ...me, user_name: 'Anna' }));

@@ -32,10 +32,12 @@ function commentBlockText(doc: Record<string, unknown>): string | null {
 function updateOwnUser(record: Record<string, unknown>, postId: string): void {
   const me = (AppGlobals as { userDetails?: { uid?: string } }).userDetails;
   if (!me?.uid || me.uid !== postId) return;
-  AppGlobals.userDetails = record as unknown as UserRecord & { uid?: string };
+  // A Facebook account's document carries no uid; the signed-in user keeps his.
+  const user = { ...record, uid: me.uid } as UserRecord & { uid: string };
+  AppGlobals.userDetails = user;
   try {
     void platform('kv')
-      .set(DeviceKeys.userDetails, JSON.stringify(record))
+      .set(DeviceKeys.userDetails, JSON.stringify(user))
       .catch(() => undefined);
   } catch {
     // No key store in this start: the row is still updated.

@@ -29,7 +29,7 @@ describe('the value rule', () => {
     ['a list', 'favourites', ['u1', 'u2', 'u3'], 'u1,u2,u3'],
     ['an empty list', 'favourites', [], ''],
     ['null', 'post_caption', null, 'null'],
-    ['a key without a value', 'post_caption', undefined, 'undefined'],
+    ['a key without a value', 'post_caption', undefined, 'null'],
     ['a server timestamp', 'created', new Timestamp(5, 0), '{"seconds":5,"nanoseconds":0}'],
   ])('stores %s as text', async (_name, field, value, stored) => {
     await insert({ post_id: 'p1', [field]: value }, 'lv_all_post');

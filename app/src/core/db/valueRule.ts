@@ -2,12 +2,11 @@ import type { SqlParam } from './types';
 
 /**
  * How the row writers store a value: every value as text. Booleans are "true"/"false",
- * lists their elements joined by "," and a null value the text "null", which readers take
- * for an absent value; a key present without a value gives "undefined".
+ * lists their elements joined by "," and a missing value (null, or a key without a value)
+ * the text "null", which readers take for an absent value.
  */
 export function storedValue(value: unknown): SqlParam {
-  if (value === null) return 'null';
-  if (value === undefined) return 'undefined';
+  if (value === null || value === undefined) return 'null';
   switch (typeof value) {
     case 'string':
       return value;

@@ -92,7 +92,8 @@ export interface UserRecord {
   user_name: string;
   user_email: string;
   user_role: UserRole | string;
-  user_phone_number: string;
+  /** No value for an account that has none (a Facebook login without a phone). */
+  user_phone_number: string | null;
   user_image: string;
   user_profession: string;
   user_company: string;
