@@ -1,4 +1,7 @@
+import fs from 'node:fs';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+
+const { version } = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { version: string };
 
 const extensions = [
   '.web.tsx',
@@ -35,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',
+    __APP_VERSION__: JSON.stringify(version),
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -1,4 +1,11 @@
+import fs from 'node:fs';
 import path from 'node:path';
+
+/** The app's own version, as its package gives it. */
+function packageVersion(): string {
+  const file = path.resolve(import.meta.dirname, '../../package.json');
+  return (JSON.parse(fs.readFileSync(file, 'utf8')) as { version: string }).version;
+}
 
 /** Every setting of the local cloud, read once from the environment. */
 export interface CloudSettings {
@@ -26,6 +33,8 @@ export interface CloudSettings {
   privacyPolicyUrl: string;
   playStoreUrl: string;
   appStoreUrl: string;
+  /** The version the store publishes; a phone with an older one is offered the update. */
+  storeVersion: string;
   /** Lifetime of an ID token in seconds. */
   idTokenLifetimeSeconds: number;
   /** The project that ID tokens are issued for and checked against (audience and issuer). */
@@ -84,6 +93,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     privacyPolicyUrl: env.QV_PRIVACY_POLICY_URL ?? '/pages/privacy-policy.html',
     playStoreUrl: env.QV_PLAY_STORE_URL ?? '',
     appStoreUrl: env.QV_APP_STORE_URL ?? '',
+    storeVersion: env.QV_STORE_VERSION || packageVersion(),
     idTokenLifetimeSeconds: intFrom(env.QV_ID_TOKEN_LIFETIME_SECONDS, 3600),
     projectId: env.QV_PROJECT_ID?.trim() || 'quor-vale-art',
     rateLimits: {

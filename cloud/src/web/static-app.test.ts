@@ -53,6 +53,8 @@ describe('serving the app', () => {
     expect(window.__QV_CONFIG__).toMatchObject({
       contactNumber: '+1</script>',
       playStoreUrl: 'https://store.test/qv',
+      // Unless the deployment says otherwise the store holds the version of this package.
+      storeVersion: JSON.parse(fs.readFileSync('package.json', 'utf8')).version,
     });
   });
 

@@ -44,6 +44,7 @@ export const staticAppModule: CloudModule = {
         privacyPolicyUrl: ctx.settings.privacyPolicyUrl,
         playStoreUrl: ctx.settings.playStoreUrl,
         appStoreUrl: ctx.settings.appStoreUrl,
+        storeVersion: ctx.settings.storeVersion,
       };
       return reply
         .type('text/javascript; charset=utf-8')

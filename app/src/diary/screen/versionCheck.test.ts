@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import fs from 'node:fs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createWebAppInfo } from '../../platform/appinfo/index.web';
 import { createAlertQueue } from '../../platform/alert/queue';
 import { createMemoryLinkOpener } from '../../platform/links/memory';
 import { isNewerVersion, updateAlertText, versionCheck } from './versionCheck';
@@ -38,5 +40,21 @@ describe('store version check', () => {
     expect(shown?.buttons.map((b) => b.text)).toEqual(['UPDATE']);
     alerts.respond(shown!.buttons[0]);
     expect(alerts.current()).toBeNull();
+  });
+});
+
+describe('the store version of the deployment', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    // [the deployment's store version, an alert shows]
+    ['99.0.0', true],
+    [JSON.parse(fs.readFileSync('package.json', 'utf8')).version as string, false],
+    [undefined, false],
+  ])('a store holding %s against this build: alert %s', async (storeVersion, shows) => {
+    vi.stubGlobal('window', { __QV_CONFIG__: storeVersion ? { storeVersion } : {} });
+    const alerts = createAlertQueue();
+    await versionCheck(createWebAppInfo(), alerts, createMemoryLinkOpener(), '');
+    expect(alerts.current()?.message === updateAlertText).toBe(shows);
   });
 });
