@@ -20,6 +20,19 @@ beforeAll(async () => {
     isMobile: true,
     hasTouch: true,
   });
+  // Counts the screen wake locks the page holds.
+  await context.addInitScript(() => {
+    const locks = navigator.wakeLock;
+    const request = locks.request.bind(locks);
+    const held = globalThis as unknown as { qvAwake: number };
+    held.qvAwake = 0;
+    locks.request = async (type) => {
+      const lock = await request(type);
+      held.qvAwake++;
+      lock.addEventListener('release', () => held.qvAwake--);
+      return lock;
+    };
+  });
   page = await context.newPage();
   slowProxy = await startSlowProxy(run.cloud.url);
   const proxyBase = `http://127.0.0.1:${(slowProxy.address() as AddressInfo).port}`;
@@ -162,6 +175,20 @@ describe('diary downloads and playback', () => {
       { timeout: 10000 },
     );
     expect(await page.evaluate(() => localStorage.getItem('qv:live_track_id'))).toBe(id);
+    // The bar lies over the foot of the screen and the post bar.
+    const place = await page.evaluate(() => {
+      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+      const bar = box('[data-testid="player-bar"]');
+      const postBar = box('[data-testid="post-bar-notice"]');
+      const list = box('[data-testid="diary-list"]');
+      return {
+        atFoot: Math.round(bar.bottom) === window.innerHeight,
+        overPostBar: bar.top <= postBar.top && bar.bottom >= postBar.bottom,
+        // The list keeps 50 points free at its newest end: the bar hides no more than that.
+        coversAtMostTheFreeSpace: list.bottom - bar.top <= 50,
+      };
+    });
+    expect(place).toEqual({ atFoot: true, overPostBar: true, coversAtMostTheFreeSpace: true });
 
     await page.getByTestId('player-bar-repeat').click();
     await waitForLabel('player-bar-repeat', /^repeat on$/);
@@ -181,6 +208,22 @@ describe('diary downloads and playback', () => {
       ]),
     ).toEqual([null, null]);
     expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+  });
+
+  it('keeps the screen awake while an audio that is not downloaded streams, with no bar', async () => {
+    const rows = page.locator('[data-testid^="post-audio-play-"]');
+    let id = '';
+    for (let i = 0; i < (await rows.count()) && !id; i++) {
+      const candidate = (await rows.nth(i).getAttribute('data-testid'))!.slice(16);
+      if ((await label(`post-download-${candidate}`)) === 'download') id = candidate;
+    }
+    expect(id).not.toBe('');
+    expect(await page.evaluate(() => (globalThis as unknown as { qvAwake: number }).qvAwake)).toBe(
+      0,
+    );
+    await page.getByTestId(`post-audio-play-${id}`).click();
+    await page.waitForFunction(() => (globalThis as unknown as { qvAwake: number }).qvAwake === 1);
+    expect(await page.getByTestId('player-bar').count()).toBe(0);
   });
 
   it('downloads a video on its first tap and plays it on the next', async () => {

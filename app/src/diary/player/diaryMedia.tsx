@@ -252,6 +252,7 @@ async function onVideoPressFromDiary(controller: DiaryController, m: DiaryMedia,
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%' },
+  // Over the foot of the screen, the post bar included; the list keeps room above it.
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   videoControl: { alignItems: 'center', justifyContent: 'center' },
 });

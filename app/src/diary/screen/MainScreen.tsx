@@ -67,7 +67,8 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
 
   const videoOpen = state.videoModalVisible;
   const audioBar = AppGlobals.audioModalVisible;
-  const awake = videoOpen || audioBar;
+  // Awake while a video shows or audio plays (a track or a stream), not while the bar merely shows.
+  const awake = videoOpen || AppGlobals.audioPlaying;
   useEffect(() => {
     const keepAwake = platform('keepAwake');
     void (awake ? keepAwake.activate() : keepAwake.deactivate()).catch(() => undefined);

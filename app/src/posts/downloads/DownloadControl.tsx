@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import { downloadControlState } from '../card/cardRules';
 import { onDownloadPress, type DownloadControlOptions } from './downloadStore';
 import type { DownloadableRecord } from './localFileDetails';
 import { useDownloadDetails } from './useDownloadDetails';
@@ -17,7 +18,8 @@ export interface DownloadControlProps {
 
 /**
  * A post's download button: the download icon while nothing runs or while paused, a ring with
- * the percentage while it downloads, the icon in its done colour once the file is on the phone.
+ * the percentage while it downloads, the icon in its done colour once the file is on the phone,
+ * and nothing in any other state (a finished download whose file is gone).
  */
 export function DownloadControl({
   post,
@@ -30,11 +32,13 @@ export function DownloadControl({
 }: DownloadControlProps) {
   const details = useDownloadDetails(post);
   const press = () => (onPress ? onPress(post) : void onDownloadPress(post, options));
-  const running = details.downloading === 'inprogress' && !details.localFileExists;
+  const state = downloadControlState(details);
+  if (state.kind === 'none') return null;
+  const running = state.kind === 'progress';
   const label = details.localFileExists
     ? 'downloaded'
     : running
-      ? `downloading ${details.downloadPercentage}%`
+      ? `downloading ${state.percent}%`
       : details.downloading === 'paused'
         ? `paused ${details.downloadPercentage}%`
         : 'download';
@@ -46,17 +50,13 @@ export function DownloadControl({
       accessibilityRole="button"
     >
       {running ? (
-        <DownloadProgress
-          percent={details.downloadPercentage}
-          size={size + 7}
-          testID={`${testID}-percent`}
-        />
+        <DownloadProgress percent={state.percent} size={size + 7} testID={`${testID}-percent`} />
       ) : (
         <View style={styles.iconBox}>
           <Icon
             name="arrow-with-circle-down"
             size={size}
-            color={details.localFileExists ? doneColor : color}
+            color={state.color === 'green' ? doneColor : color}
           />
           {details.downloading === 'paused' ? (
             <Text testID={`${testID}-paused`} style={[styles.small, { color }]}>

@@ -11,6 +11,7 @@ describe('file names from addresses', () => {
     [`${store}%2FPost%2FPainting%2FOriginal%2Fpic.jpg?alt=media`, 'pic.jpg'],
     ['https://example.org/files/sunset.jpg?size=2#top', 'sunset.jpg'],
     ['https://example.org/files/my%20song.mp3', 'my song.mp3'],
+    [`${store}%2FPost%2FDocument%2FOriginal%2Fwhy%3F.pdf?alt=media`, 'why?.pdf'],
     ['https://example.org/files/', ''],
     ['https://example.org/files/.', ''],
     ['https://example.org/files/..', ''],

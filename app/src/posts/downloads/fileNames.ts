@@ -16,8 +16,9 @@ export function isSafeFileName(name: string): boolean {
 
 /**
  * The file name of a download address: the last segment of the percent-decoded path (encoded
- * slashes of a stored file's path count as separators), without its query. "" when the address
- * cannot be decoded or the name is not safe, so that nothing is stored under it.
+ * slashes of a stored file's path count as separators). The query is cut off before decoding,
+ * so that an encoded "?" of the name stays in it. "" when the address cannot be decoded or the
+ * name is not safe, so that nothing is stored under it.
  */
 export function fileNameFromAddress(address: string | null | undefined): string {
   if (typeof address !== 'string') return '';
@@ -28,7 +29,7 @@ export function fileNameFromAddress(address: string | null | undefined): string 
   } catch {
     return '';
   }
-  const name = decoded.slice(decoded.lastIndexOf('/') + 1).split('?')[0];
+  const name = decoded.slice(decoded.lastIndexOf('/') + 1);
   return isSafeFileName(name) ? name : '';
 }
 

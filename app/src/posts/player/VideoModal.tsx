@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { platform } from '../../platform';
 import { Icon } from '../../core/ui/Icon';
 import { useBackCloses } from '../../core/ui/useBackCloses';
@@ -15,6 +15,7 @@ export interface VideoModalProps {
 /** The full-screen video player: black, playing at once, with controls and full screen. */
 export function VideoModal({ source, visible, onClose, testID = 'video-modal' }: VideoModalProps) {
   const { VideoView } = platform('videoPlayer');
+  const window = useWindowDimensions();
   useBackCloses(visible, onClose);
   if (!visible || !source) return null;
   return (
@@ -33,6 +34,9 @@ export function VideoModal({ source, visible, onClose, testID = 'video-modal' }:
           autoPlay
           controls
           allowFullScreen
+          // Wider than high: the full width, 300 high; else the full width in the video's shape.
+          width="100%"
+          height={window.width > window.height ? 300 : 'auto'}
           testID={`${testID}-video`}
           handleRef={keepOpenVideo}
         />
