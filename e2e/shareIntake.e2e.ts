@@ -61,6 +61,18 @@ describe('content shared into the app', () => {
     const input = page.getByTestId('share-text');
     expect(await input.inputValue()).toBe('Shared from the gallery app');
     await snapshot(page, 'share-text');
+    // The header's check has no file to post for a text: it asks for a name first.
+    await page.getByTestId('share-post').click();
+    await page.getByText('Please enter file name', { exact: true }).first().waitFor();
+    // Offline the send button says so and keeps what was typed.
+    await page.context().setOffline(true);
+    await page.getByTestId('share-text-send').click();
+    await page
+      .getByText('Make sure you connected to internet or not', { exact: true })
+      .first()
+      .waitFor();
+    expect(await input.inputValue()).toBe('Shared from the gallery app');
+    await page.context().setOffline(false);
     await page.getByTestId('share-text-send').click();
     await page.waitForURL((url) => !url.search.includes('share='), { timeout: 30000 });
     const posted = diaryPosts().find((d) => d.data.post_content === 'Shared from the gallery app');

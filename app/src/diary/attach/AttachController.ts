@@ -17,6 +17,7 @@ import { emptyEntries, fileNameCheck, type AttachmentEntry } from './attachmentE
 import { attachOpen, AttachStore } from './attachState';
 import { pickedDir, pickFiles, type PickerKind } from './pickers';
 import { TimeCounter } from './timeCounter';
+import { uniqueNow } from '../../core/utils/uniqueNow';
 
 /** The diary list, as the attachments change it. */
 export interface DiaryListLink {
@@ -41,7 +42,7 @@ export const defaultAttachDeps: AttachDeps = {
   permissions: () => platform('permissions'),
   recorder: () => platform('recorder'),
   soundPlayer: () => platform('soundPlayer'),
-  now: () => new Date(),
+  now: uniqueNow,
   posting: defaultPostingDeps,
 };
 

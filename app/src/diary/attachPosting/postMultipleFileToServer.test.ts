@@ -248,6 +248,21 @@ describe('refused or failed postings leave nothing half-posted', () => {
     expect(postDocs()).toHaveLength(2);
   });
 
+  it.each(['storage/unauthorized', 'storage/unknown'])(
+    'a name check failing with %s is a failure, not a taken name',
+    async (code) => {
+      const real = deps.storage;
+      deps.storage = {
+        ref: (path) => ({ ...real.ref(path), getMetadata: () => Promise.reject({ code }) }),
+      };
+      const entry = await picked('checked.jpg', 'Image');
+      expect(await postMultipleFileToServer(entry, recordingView().view, deps)).toBe('failed');
+      expect(toast.shown).toEqual([postingTexts.failed]);
+      expect(alert.current()).toBeNull();
+      expect(postDocs()).toEqual([]);
+    },
+  );
+
   it('an unreachable storage does not count as a free name', async () => {
     const entry = await picked('away.jpg', 'Image');
     const { view } = recordingView();

@@ -14,6 +14,7 @@ import { attachmentRecord } from './attachmentRecord';
 import { storedState } from './checkFileInServer';
 import { postingTexts } from './postingTexts';
 import { isAttachContentType, postTargets, uploadContentType } from './storageTargets';
+import { uniqueNow } from '../../core/utils/uniqueNow';
 
 /** The local cloud's default upload limit; a larger file is refused before anything is posted. */
 export const defaultUploadLimitBytes = 50 * 1024 * 1024;
@@ -39,7 +40,7 @@ export function defaultPostingDeps(): AttachPostingDeps {
     toast: platform('toast'),
     alert: platform('alert'),
     query: (sql, params) => executeQuery(sql, params),
-    now: () => new Date(),
+    now: uniqueNow,
     uploadLimitBytes: defaultUploadLimitBytes,
   };
 }

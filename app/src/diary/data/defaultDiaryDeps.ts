@@ -6,6 +6,7 @@ import type { LinkPreviewService } from '../../platform/linkpreview/types';
 import type { Messaging } from '../../platform/messaging/types';
 import type { DiaryDeps } from './diaryDeps';
 import { serviceLocalDb } from '../../posts/data/localDb';
+import { uniqueNow } from '../../core/utils/uniqueNow';
 
 /** The local database through the app's data service. */
 export interface DiaryCloudServices {
@@ -49,6 +50,6 @@ export function createDefaultDiaryDeps({
       permissions: platform('permissions'),
     },
     storeUrl: () => deploymentSettings().playStoreUrl,
-    now: () => new Date(),
+    now: uniqueNow,
   };
 }

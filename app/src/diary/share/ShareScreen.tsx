@@ -17,7 +17,7 @@ import { SendImage } from '../../core/ui/SendImage';
 import { Loader } from '../../core/ui/Loader';
 import { platform } from '../../platform';
 import { loadShare } from './loadShare';
-import { postSharedFile, postSharedText } from './postSharedFile';
+import { postSharedFile, postSharedText, postWithoutFile } from './postSharedFile';
 import { shareTextRecord } from './shareTextRecord';
 import { shareTexts, type ShareFile, type ShareView } from './shareState';
 import { nameBeforeFirstDot } from './sharedKinds';
@@ -84,11 +84,19 @@ export function ShareScreen() {
     if (outcome === 'nameTaken') setFileName('');
   };
 
-  const postText = async () => {
-    const taken = text;
-    setText('');
+  // A text or an item of no known kind has no file: the check says what it can.
+  const postNothing = async () => {
     Keyboard.dismiss();
-    if ((await postSharedText(taken, shareTextRecord)) === 'posted') close();
+    if ((await postWithoutFile(fileName)) === 'failed') setFileName('');
+  };
+
+  const postText = async () => {
+    const typed = text;
+    const outcome = await postSharedText(typed, shareTextRecord, () => setText(''));
+    Keyboard.dismiss();
+    if (outcome === 'posted') close();
+    // What was typed stays on screen when the post failed.
+    if (outcome === 'failed') setText(typed);
   };
 
   return (
@@ -105,7 +113,7 @@ export function ShareScreen() {
             </Text>
             <Pressable
               testID="share-post"
-              onPress={() => (view.state === 'file' ? void postFile(view.file) : undefined)}
+              onPress={() => void (view.state === 'file' ? postFile(view.file) : postNothing())}
               style={styles.headerButton}
             >
               <Icon name="check" size={24} />

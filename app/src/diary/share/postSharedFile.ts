@@ -1,8 +1,9 @@
 import { executeQuery, executeStatement, getSQLInsertPostQry } from '../../core/db/dbService';
 import { AppGlobals } from '../../core/state/appGlobals';
+import { uniqueNow } from '../../core/utils/uniqueNow';
 import { platform } from '../../platform';
 import { attachmentRecord } from '../attachPosting/attachmentRecord';
-import { checkFileInServer } from '../attachPosting/checkFileInServer';
+import { storedState } from '../attachPosting/checkFileInServer';
 import { postTargets, uploadContentType } from '../attachPosting/storageTargets';
 import { isSafeFileName } from '../../posts/downloads/fileNames';
 import type { ShareFile } from './shareState';
@@ -40,7 +41,7 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
     file.kind.postContentType,
     name,
   );
-  const at = new Date();
+  const at = uniqueNow();
   const timeId = String(at.getTime());
   // A shared file posts like an attachment, with the fields a share adds.
   const record: Record<string, unknown> = {
@@ -63,12 +64,12 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
     favouritedBy: [],
   };
 
-  try {
-    if (await checkFileInServer(platform('storage'), storagePath)) {
-      platform('alert').alert(null, shareTexts.nameTaken(name), [{ text: 'OK' }]);
-      return 'nameTaken';
-    }
-  } catch {
+  const stored = await storedState(platform('storage'), storagePath);
+  if (stored === 'exists') {
+    platform('alert').alert(null, shareTexts.nameTaken(name), [{ text: 'OK' }]);
+    return 'nameTaken';
+  }
+  if (stored === 'unknown') {
     toast.show(shareTexts.failed);
     return 'failed';
   }
@@ -113,28 +114,61 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
   return 'posted';
 }
 
-/** A shared text: leading line breaks go, nothing else is trimmed; line breaks alone post nothing. */
+/**
+ * The header's check on a shared text or a file of no known kind: there is no file and no
+ * storage folder for the typed name, so its check cannot succeed.
+ */
+export async function postWithoutFile(fileName: string): Promise<FilePostOutcome> {
+  const toast = platform('toast');
+  if (!(await platform('network').isConnected())) {
+    toast.show(shareTexts.offline);
+    return 'offline';
+  }
+  if (!fileName.trim()) {
+    toast.show(shareTexts.noName);
+    return 'noName';
+  }
+  toast.show(shareTexts.failed);
+  return 'failed';
+}
+
+/**
+ * A shared text: leading line breaks go, nothing else is trimmed; line breaks alone post
+ * nothing. The input is emptied (`taken`) only once the phone is known to be connected; a
+ * failed post says so and the caller gives the text back.
+ */
 export async function postSharedText(
   text: string,
   buildRecord: (
     content: string,
     at: Date,
   ) => { local: Record<string, unknown>; cloud: Record<string, unknown> },
+  taken: () => void = () => undefined,
 ): Promise<'offline' | 'empty' | 'posted' | 'failed'> {
   if (!(await platform('network').isConnected())) {
     platform('toast').show(shareTexts.offline);
     return 'offline';
   }
+  taken();
   if (text === '' || /^[\r\n]+$/.test(text)) return 'empty';
   const content = text.replace(/^[\r\n]+/, '');
-  const at = new Date();
+  const at = uniqueNow();
   const timeId = String(at.getTime());
+  let stored = false;
   try {
     const { local, cloud } = buildRecord(content, at);
     await executeStatement(await getSQLInsertPostQry(local, 'lv_all_post'));
+    stored = true;
     const doc = await platform('cloudDb').collection(AppGlobals.postRef).add(cloud);
     await executeQuery('UPDATE lv_all_post SET post_id = ? WHERE unique_id = ?', [doc.id, timeId]);
   } catch {
+    // A post the cloud never took leaves no row behind.
+    if (stored)
+      await executeQuery('DELETE FROM lv_all_post WHERE post_id = ? AND unique_id = ?', [
+        timeId,
+        timeId,
+      ]).catch(() => undefined);
+    platform('toast').show(shareTexts.failed);
     return 'failed';
   }
   platform('toast').show(shareTexts.posted, { long: true });
