@@ -6,6 +6,7 @@ import { docStoreOf } from '../docs/store';
 import { fetchLinkPreview, firstWebAddress } from './linkPreview';
 import { previewAccess } from './previewAccess';
 import { searchBlogPosts } from './search';
+import { startPictureSizes } from './pictureSizes';
 
 const callBody = z.object({ data: z.unknown() }).strict();
 const searchData = z.object({ text: z.string().max(500) });
@@ -42,10 +43,11 @@ function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void
   });
 }
 
-/** The callable "testSearchData" and the link-preview fetcher. */
+/** The callable "testSearchData", the link-preview fetcher and the sizes of posted pictures. */
 export const functionsModule: CloudModule = {
   name: 'functions',
   register(app, ctx) {
     void app.register(async (scope) => registerFunctionRoutes(scope, ctx));
+    startPictureSizes(ctx);
   },
 };
