@@ -17,7 +17,19 @@ beforeAll(() => {
   postPath = `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
   const store = docStoreOf(run.cloud.ctx);
   store.set(`${postPath}/wide`, textPost('wide', now + 3, wide));
-  store.set(`${postPath}/narrow`, textPost('narrow', now + 2, narrow));
+  const replies = `Databases/${run.cloud.ctx.settings.databaseName}/ReplyPost`;
+  store.set(`${replies}/long-reply`, {
+    id: 'long-reply',
+    reply_to_post_id: 'narrow',
+    user_id: 'someone',
+    user_name: 'A Reader',
+    user_image: '',
+    post_content: Array.from({ length: 9 }, (_, i) => `Line ${i + 1} of a long comment`).join('\n'),
+    post_content_type: 'Text',
+    post_date: '10:00 02 Jan 2027',
+    unique_id: String(now),
+  });
+  store.set(`${postPath}/narrow`, { ...textPost('narrow', now + 2, narrow), no_of_replies: 1 });
   const page = `${run.cloud.url}/pages/studio-visit.html`;
   store.set(`${postPath}/linked`, textPost('linked', now + 1, `Notes from ${page} today`));
 });
@@ -117,6 +129,20 @@ describe('the diary as a visitor meets it', () => {
     await text.waitFor({ state: 'detached' });
   });
 
+  it('cuts a long comment at four lines with a control that shows the rest', async () => {
+    await page.getByTestId('post-comments-narrow').tap();
+    const text = page.getByTestId('reply-text-long-reply');
+    await text.waitFor({ timeout: 15000 });
+    const height = () => text.evaluate((el) => el.getBoundingClientRect().height);
+    const cut = await height();
+    await page.getByTestId('reply-more-long-reply').tap();
+    // Four of its nine lines showed; now all nine do, and the control is gone.
+    await expect.poll(async () => Math.round(((await height()) / cut) * 4)).toBe(9);
+    expect(await page.getByTestId('reply-more-long-reply').count()).toBe(0);
+    await page.getByTestId('comments-close').tap();
+    await page.getByTestId('comments-sheet').waitFor({ state: 'detached' });
+  });
+
   it('takes taps on the search arrows with and without matches', async () => {
     const search = page.getByTestId('diary-search-input');
     for (const term of ['no post holds this', 'WWWW']) {
@@ -176,7 +202,10 @@ describe('the diary as a user who has just signed in meets it', () => {
     const heart = await box(page, 'post-heart-wide');
     const over = (await toast.boundingBox())!;
     // The toast lies over the heart.
-    expect(over.y < heart.y + heart.height && heart.y < over.y + over.height).toBe(true);
+    expect({ over, heart }).toSatisfy(
+      ({ over: t, heart: h }: { over: typeof heart; heart: typeof heart }) =>
+        t.y < h.y + h.height && h.y < t.y + t.height && t.x < h.x + h.width && h.x < t.x + t.width,
+    );
     await tapOn(page, 'post-heart-wide');
     await expect
       .poll(() => page.getByTestId('post-heart-wide').getAttribute('aria-label'))
