@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { demoAccounts } from './support/cloud';
-import { openDiary, textPost } from './support/diary';
+import { longPress, openDiary, textPost } from './support/diary';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -18,14 +18,6 @@ beforeAll(() => {
 
 /** A tap on the dimmed backdrop above the sheets, where no sheet lies. */
 const tapBackdrop = (page: Page) => page.touchscreen.tap(195, 160);
-
-async function longPress(page: Page, testId: string) {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 /** The pictures a sheet draws, by the file each one shows, with whether it loaded. */
 const sheetPictures = (page: Page, sheet: string) =>

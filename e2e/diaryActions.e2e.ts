@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
-import { openDiary, textPost } from './support/diary';
+import { longPress, openDiary, textPost } from './support/diary';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -28,15 +28,6 @@ async function signedIn(account: { email: string; password: string }): Promise<P
   await signInThroughLogin(page, account);
   await diary(page);
   return page;
-}
-
-async function longPress(page: Page, testId: string) {
-  await page.getByTestId(testId).scrollIntoViewIfNeeded();
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 async function answer(page: Page, message: string, button: string) {

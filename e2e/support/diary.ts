@@ -24,3 +24,13 @@ export function textPost(id: string, unique: number, text: string) {
     no_of_replies: 0,
   };
 }
+
+/** A finger held on an element for most of a second. */
+export async function longPress(page: Page, testId: string) {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(20, box.height / 2));
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
