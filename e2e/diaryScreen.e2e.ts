@@ -215,6 +215,13 @@ describe('the diary as a user who has just signed in meets it', () => {
     await page.getByTestId('drawer-toggle').first().tap();
     const signOut = await box(page, 'drawer-SignOut');
     expect(signOut.y + signOut.height).toBeLessThanOrEqual(844);
+    expect(await page.getByTestId('drawer-more').count()).toBe(0);
+    // On a shorter phone the menu scrolls, and says so at its foot until its end is reached.
+    await page.setViewportSize({ width: 390, height: 600 });
+    await page.getByTestId('drawer-more').waitFor();
+    await page.getByTestId('drawer-menu').hover();
+    await page.mouse.wheel(0, 2000);
+    await page.getByTestId('drawer-more').waitFor({ state: 'detached' });
     await page.context().close();
   });
 });
