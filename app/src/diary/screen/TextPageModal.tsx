@@ -27,7 +27,7 @@ export function TextPageModal({
     fontWeight: AppGlobals.textFontWeight,
   } as const;
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
       <View style={styles.page} testID="diary-text-page">
         <View style={styles.header}>
           <Pressable
