@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
-import { estimatedLines, type Segment } from './highlight';
+import { useTextCut } from '../../core/ui/useTextCut';
+import type { Segment } from './highlight';
 import { MarkedText } from './MarkedText';
 
 /** A marked text cut after `lines` lines, with a control that shows the rest and cuts it again. */
@@ -16,18 +17,19 @@ export function CollapsibleText({
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState(0);
   const text = segments.map((s) => s.text).join('');
-  const long = width > 0 && estimatedLines(text, width, style.fontSize) > lines;
+  // Cut or not by the laid-out lines; once open the control stays to cut it again.
+  const { cut, textProps } = useTextCut(lines, text, style.fontSize, open);
   return (
-    <View onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View>
       <MarkedText
         segments={segments}
         style={style}
         testID={testID}
         numberOfLines={open ? undefined : lines}
+        measure={textProps}
       />
-      {long ? (
+      {open || cut ? (
         <Text
           onPress={() => setOpen(!open)}
           style={{ color: '#2980b9', marginTop: 2 }}

@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 import type { Segment } from './highlight';
 
 /** A text with some parts on a yellow background. */
@@ -7,14 +7,17 @@ export function MarkedText({
   style,
   testID,
   numberOfLines,
+  measure,
 }: {
   segments: Segment[];
   style?: StyleProp<TextStyle>;
   testID?: string;
   numberOfLines?: number;
+  /** Props that measure whether the text was cut (`useTextCut`). */
+  measure?: TextProps;
 }) {
   return (
-    <Text style={style} testID={testID} numberOfLines={numberOfLines}>
+    <Text style={style} testID={testID} numberOfLines={numberOfLines} {...measure}>
       {segments.map((s, i) =>
         s.mark ? (
           <Text key={i} style={{ backgroundColor: 'yellow' }}>
