@@ -24,7 +24,8 @@ async function rowNames(page: Page, route: string): Promise<string[]> {
   const list = page.getByTestId(`browser-list-${route}`);
   await list.waitFor({ timeout: 30000 });
   const texts = await list.locator('[data-testid^="category-row-"]').allTextContents();
-  return texts.map((t) => t.replace('›', ''));
+  // A row ends with its arrow icon, a glyph of the icon font's private use area.
+  return texts.map((t) => t.replace(/[\uE000-\uF8FF]/gu, ''));
 }
 
 const row = (page: Page, route: string, name: string) =>
