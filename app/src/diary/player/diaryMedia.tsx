@@ -1,18 +1,17 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { navigateByName } from '../../core/navigation/navigationRef';
 import { AppGlobals } from '../../core/state/appGlobals';
-import { Icon } from '../../core/ui/Icon';
 import type { ListedPost } from '../../posts/list/listedPost';
 import type { DiaryController } from '../screen/DiaryController';
 import { extendDiary } from '../screen/diaryExtensions';
 import { selectItem } from '../../posts/selection/selectionRules';
 import { onDocumentPress } from '../../posts/downloads/documentPress';
-import { DownloadControl, DownloadProgress } from '../../posts/downloads/DownloadControl';
+import { DownloadControl } from '../../posts/downloads/DownloadControl';
+import { VideoDownloadControl } from '../../posts/downloads/VideoDownloadControl';
 import { onDownloadPress } from '../../posts/downloads/downloadStore';
 import type { DownloadableRecord } from '../../posts/downloads/localFileDetails';
-import { useDownloadDetails } from '../../posts/downloads/useDownloadDetails';
 import { ImageViewer } from '../../posts/viewer/ImageViewer';
 import { onPressImageDownload, viewerSource } from '../../posts/viewer/imageSaving';
 import { diaryDownloadOptions, diaryPlayerOptions } from './diaryPlayer';
@@ -111,36 +110,6 @@ async function onImagePress(controller: DiaryController, id: string) {
   controller.setState({ display: true });
 }
 
-/** The running state of a video's download over its picture, or the play button. */
-function VideoControl({ post, onPress }: { post: ListedPost; onPress: () => void }) {
-  const details = useDownloadDetails(post as DownloadableRecord);
-  const running = details.downloading === 'inprogress' && !details.localFileExists;
-  return (
-    <Pressable
-      testID={`post-video-play-${post.post_id}`}
-      accessibilityLabel={
-        details.localFileExists
-          ? 'play video'
-          : running
-            ? `downloading ${details.downloadPercentage}%`
-            : 'download video'
-      }
-      onPress={onPress}
-      style={styles.videoControl}
-    >
-      {running ? (
-        <DownloadProgress
-          percent={details.downloadPercentage}
-          size={48}
-          testID={`post-download-${post.post_id}-percent`}
-        />
-      ) : (
-        <Icon name="play" size={40} color={details.localFileExists ? '#2E9E44' : '#F36609'} />
-      )}
-    </Pressable>
-  );
-}
-
 function DiaryMediaOverlays({ controller }: { controller: DiaryController }) {
   const m = mediaOf(controller);
   useMedia(m);
@@ -228,7 +197,9 @@ export function registerDiaryMedia(): () => void {
           testID={`post-download-${post.post_id}`}
         />
       ),
-      videoControl: (post, _state, onPress) => <VideoControl post={post} onPress={onPress} />,
+      videoControl: (post, _state, onPress) => (
+        <VideoDownloadControl post={post} onPress={onPress} />
+      ),
     },
     overlays: (controller) => <DiaryMediaOverlays controller={controller} />,
     playerBar: (controller) => (
@@ -254,5 +225,4 @@ async function onVideoPressFromDiary(controller: DiaryController, m: DiaryMedia,
 const styles = StyleSheet.create({
   // Over the foot of the screen, the post bar included; the list keeps room above it.
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  videoControl: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,7 +20,7 @@ import {
   type DeleteDeps,
   type DeleteView,
 } from '../../posts/selection/deletePosts';
-import { storageTargetPath } from '../../posts/selection/storageTarget';
+import { deleteStoredObject } from '../../posts/selection/storageTarget';
 import { updateTextMessage } from '../selection/textEdit';
 import { createTextEditStore, TextEditModal, type TextEditStore } from '../selection/TextEditModal';
 import { deploymentStorePages, onSharePress } from '../../posts/sharing/sharePost';
@@ -97,10 +97,7 @@ function deleteDeps(deps: DiaryDeps): DeleteDeps {
     db: deps.db,
     isConnected,
     toast,
-    async deleteStorageFile(target) {
-      const path = storageTargetPath(target, deps.globals.postStorageRef);
-      if (path) await platform('storage').ref(path).delete();
-    },
+    deleteStorageFile: (target) => deleteStoredObject(target, deps.globals.postStorageRef),
   };
 }
 

@@ -6,7 +6,13 @@ import { loadLocalDiary, readAdminNameSwitch } from '../data/localLoad';
 import { createDirectoryAbove11 } from '../folders/diaryFolders';
 import type { ListedPost, PostList } from '../../posts/list/listedPost';
 import { listOf, mergeOlderPage, oldestPost, patchPost } from '../../posts/list/postList';
-import { searchPosts } from '../../posts/list/search';
+import {
+  searchRestored,
+  searchStep,
+  searchSubmitted,
+  searchTextChanged,
+} from '../../posts/list/searchSteps';
+import { ScreenStore } from '../../core/state/screenStore';
 import { onSelectLongPress, onSelectPress } from '../../posts/selection/selectionRules';
 import { applyMessageToList } from '../messages/listEffects';
 import type { DiaryMessage } from '../messages/messageKinds';
@@ -49,18 +55,13 @@ export interface DiaryFocusHooks {
   onUnmount?: () => void;
 }
 
-type Listener = () => void;
-
 /**
  * One diary screen's state and behaviour, apart from drawing. The screen renders `state` and
  * calls the handlers; data messages reach the mounted controller through the app-wide
  * subscriptions.
  */
-export class DiaryController {
-  state: DiaryState;
-  private listeners = new Set<Listener>();
+export class DiaryController extends ScreenStore<DiaryState> {
   private removeBack: (() => void) | null = null;
-  private unmounted = false;
   private view: DiaryView | null = null;
   focusHooks: DiaryFocusHooks = {};
 
@@ -69,24 +70,10 @@ export class DiaryController {
     private router: LaunchRouter,
     private subscribeOnce: (controller: DiaryController) => void,
   ) {
-    this.state = initialDiaryState(deps.platform.appState.current());
+    super(initialDiaryState(deps.platform.appState.current()));
   }
 
   // --- store ---------------------------------------------------------------
-
-  getState = (): DiaryState => this.state;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  setState(patch: Partial<DiaryState> | ((s: DiaryState) => Partial<DiaryState>)): void {
-    if (this.unmounted) return;
-    const next = typeof patch === 'function' ? patch(this.state) : patch;
-    this.state = { ...this.state, ...next };
-    for (const l of [...this.listeners]) l();
-  }
 
   attachView(view: DiaryView | null): void {
     this.view = view;
@@ -151,8 +138,7 @@ export class DiaryController {
     this.removeBack?.();
     this.removeBack = null;
     this.setState({ display: false, videoModalVisible: false });
-    this.unmounted = true;
-    this.listeners.clear();
+    this.closeStore();
   }
 
   async initialize(): Promise<void> {
@@ -386,74 +372,34 @@ export class DiaryController {
   onSearchFocus = (): void => this.setState({ searchEnable: true });
 
   onSearchChange = (text: string): void => {
-    this.setState((s) =>
-      s.onSearchEnabled
-        ? {
-            searchText: text,
-            dataSource: s.backupDataSource ?? s.dataSource,
-            backupDataSource: undefined,
-            onSearchEnabled: false,
-          }
-        : { searchText: text },
-    );
+    this.setState((s) => searchTextChanged(s, text));
   };
 
   searchContent = (): void => {
-    this.setState((s) => {
-      const full = s.backupDataSource ?? s.dataSource;
-      return {
-        searchCount: 0,
-        loadmoreLoader: false,
-        dataSource: searchPosts(full, s.searchText),
-        backupDataSource: full,
-        searchTerm: s.searchText,
-        onSearchEnabled: true,
-      };
-    });
+    this.setState((s) => ({ ...searchSubmitted(s), loadmoreLoader: false }));
   };
-
-  private restoreFromSearch(s: DiaryState): Partial<DiaryState> {
-    return {
-      dataSource: s.backupDataSource ?? s.dataSource,
-      backupDataSource: undefined,
-      searchTerm: '',
-      onSearchEnabled: false,
-    };
-  }
 
   onSearchClear = (): void => {
     const to = this.state.searchScrollPosition;
-    this.setState((s) => ({ ...this.restoreFromSearch(s), searchText: '' }));
+    this.setState((s) => ({ ...searchRestored(s), searchText: '' }));
     if (to !== '') this.view?.scrollToOffset(to, true);
   };
 
   /** The search bar's back arrow and the back key: full list back, bar emptied and left. */
   hideSearch = (): void => {
-    this.setState((s) => ({ ...this.restoreFromSearch(s), searchText: '', searchEnable: false }));
+    this.setState((s) => ({ ...searchRestored(s), searchText: '', searchEnable: false }));
   };
 
-  moveUp = (): void => {
-    const candidate = this.state.searchCount + 1;
-    const size = this.state.dataSource.size;
-    if (candidate >= size) {
-      this.setState({ searchCount: size });
-      this.deps.platform.toast.show(diaryTexts.notFound);
-      return;
-    }
-    this.setState({ searchCount: candidate });
-    this.view?.scrollToIndex(candidate);
-  };
+  moveUp = (): void => this.moveSearch(1);
 
-  moveDown = (): void => {
-    const candidate = this.state.searchCount - 1;
-    if (candidate < 0) {
-      this.setState({ searchCount: 0 });
-      this.deps.platform.toast.show(diaryTexts.notFound);
-      return;
-    }
-    this.setState({ searchCount: candidate });
-    this.view?.scrollToIndex(candidate);
-  };
+  moveDown = (): void => this.moveSearch(-1);
+
+  private moveSearch(delta: 1 | -1): void {
+    const step = searchStep(this.state.searchCount, this.state.dataSource.size, delta);
+    this.setState({ searchCount: step.searchCount });
+    if (step.scrollTo === null) this.deps.platform.toast.show(diaryTexts.notFound);
+    else this.view?.scrollToIndex(step.scrollTo);
+  }
 
   // --- selection, links, texts ------------------------------------------------
 

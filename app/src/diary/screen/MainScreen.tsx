@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { WebModal } from '../../core/ui/WebModal';
-import type { CardView, PostCardActions } from '../../posts/card/cardTypes';
+import { useListCardView } from '../../posts/card/appCardView';
+import type { PostCardActions } from '../../posts/card/cardTypes';
 import { resolveDiaryDeps } from '../data/resolveDiaryDeps';
 import type { RouteRequest } from '../notifications/notificationRoutes';
 import type { SelectionAction } from '../../posts/selection/selectionMenu';
@@ -40,7 +41,6 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
   const [controller] = useState(() => diaryLifetime().createController());
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const listRef = useRef<ListHandle>(null);
-  const { width } = useWindowDimensions();
   const ext = useMemo(() => diaryExtensions(), []);
 
   useEffect(() => {
@@ -74,39 +74,12 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
     void (awake ? keepAwake.activate() : keepAwake.deactivate()).catch(() => undefined);
   }, [awake]);
 
-  const user = AppGlobals.userDetails;
-  const imageWidth =
-    AppGlobals.layoutImageWidth > 0 ? AppGlobals.layoutImageWidth : width - 4.66665649414;
-  const view: CardView = useMemo(
-    () => ({
-      searchTerm: state.searchTerm,
-      internet: state.internet,
-      font_size: AppGlobals.textFontSize,
-      font_weight: AppGlobals.textFontWeight,
-      file_size_visiblity: AppGlobals.fileSizeVisibility,
-      adminNameVisibility: AppGlobals.adminNameVisibility,
-      user_name: user.user_name,
-      viewerUid: user.uid,
-      viewerRole: String(user.user_role),
-      imageWidth,
-      imageDir: AppGlobals.imageDir,
-      accent: AppGlobals.textFontColor,
-      postContentFont: AppGlobals.postContentFont,
-      postFieldFont: AppGlobals.postFieldFont,
-      quorTextFont: AppGlobals.quorTextFont,
-    }),
-    // The signed-in user and the reading size can change between draws.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      state.searchTerm,
-      state.internet,
-      state.redrawTick,
-      state.adminNameVisibility,
-      user,
-      imageWidth,
-      AppGlobals.textFontSize,
-    ],
-  );
+  const view = useListCardView({
+    searchTerm: state.searchTerm,
+    internet: state.internet,
+    adminNameVisibility: AppGlobals.adminNameVisibility,
+    redrawTick: state.redrawTick,
+  });
   const actions: PostCardActions = useMemo(
     () => ({
       onPressSelect: controller.onSelectPress,

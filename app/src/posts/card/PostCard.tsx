@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/listedPost';
-import { cardShowsSame, listContains, nameLine, showsFileSize } from './cardRules';
+import { formatBytes } from '../../core/utils/formatBytes';
+import { cardShowsSame, listContains, nameLine, sectionNameLine, showsFileSize } from './cardRules';
 import type { CardView, PostCardActions, PostCardOptions, PostCardSlots } from './cardTypes';
 import { AudioBody, DocumentBody, ImageBody, VideoBody } from './MediaBodies';
 import { TextBody } from './TextBody';
@@ -25,7 +26,14 @@ const count = (v: unknown): string =>
 function Body(props: Required<PostCardProps>): ReactNode {
   switch (props.post.post_content_type) {
     case 'Text':
-      return <TextBody post={props.post} view={props.view} actions={props.actions} />;
+      return (
+        <TextBody
+          post={props.post}
+          view={props.view}
+          actions={props.actions}
+          readOnInPlace={props.options.longText === 'inPlace'}
+        />
+      );
     case 'Image':
       return <ImageBody {...props} />;
     case 'Audio':
@@ -39,13 +47,51 @@ function Body(props: Required<PostCardProps>): ReactNode {
   }
 }
 
+function Heart({
+  id,
+  favourite,
+  onPress,
+  outline,
+}: {
+  id: string;
+  favourite: boolean;
+  onPress: () => void;
+  outline: string;
+}) {
+  return (
+    <Pressable
+      testID={`post-heart-${id}`}
+      accessibilityLabel={favourite ? 'favourite' : 'not favourite'}
+      onPress={onPress}
+    >
+      <Icon name={favourite ? 'heart' : 'hearto'} size={20} color={favourite ? 'red' : outline} />
+    </Pressable>
+  );
+}
+
 function PostCardView({ post, view, actions, options, slots = noSlots }: PostCardProps) {
   const id = post.post_id;
+  const section = options.header === 'section';
   const background = post.selected ? '#E7F7FD' : 'white';
-  const author = nameLine(view.viewerRole, view.adminNameVisibility, post.post_author);
+  // A section card tints the body of a post by a role-"user" author.
+  const bodyTint = section && !post.selected && post.user_role === 'user' ? '#F5F4F3' : undefined;
+  const author = section
+    ? sectionNameLine(post.user_role, post.post_author, view.viewerRole)
+    : nameLine(view.viewerRole, view.adminNameVisibility, post.post_author);
   const signedIn = view.user_name !== '';
   const liked = listContains(post.favouritedBy, view.viewerUid);
   const favourite = listContains(post.favourites, view.viewerUid);
+  const heart =
+    options.showHeart && signedIn ? (
+      <Heart
+        id={id}
+        favourite={favourite}
+        outline={section ? 'black' : 'grey'}
+        onPress={() => actions.onPressFavourites?.({ post_id: id })}
+      />
+    ) : null;
+  const size = str(post.post_file_size);
+  const shownSize = options.fileSize === 'formatted' && size ? formatBytes(size) : size;
   const comment = str(post.comment);
   const openComments = () =>
     actions.onViewReply?.({
@@ -74,8 +120,14 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
         >
           {author}
         </Text>
+        {section ? (
+          <>
+            <View style={styles.spacer} />
+            {heart}
+          </>
+        ) : null}
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, bodyTint ? { backgroundColor: bodyTint } : null]}>
         <Body post={post} view={view} actions={actions} options={options} slots={slots} />
       </View>
       <View style={styles.footer}>
@@ -114,24 +166,11 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
             <Text style={styles.count}>{` (${count(post.no_of_replies)}) `}</Text>
           </Pressable>
         ) : null}
-        {options.showHeart && signedIn ? (
-          <Pressable
-            testID={`post-heart-${id}`}
-            accessibilityLabel={favourite ? 'favourite' : 'not favourite'}
-            onPress={() => actions.onPressFavourites?.({ post_id: id })}
-          >
-            <Icon
-              name={favourite ? 'heart' : 'hearto'}
-              size={20}
-              color={favourite ? 'red' : 'grey'}
-            />
-          </Pressable>
-        ) : null}
+        {section ? null : heart}
         <View style={styles.spacer} />
         <Text numberOfLines={1} style={[styles.date, { fontFamily: view.postFieldFont }]}>
-          {showsFileSize(view.file_size_visiblity, post.post_content_type) &&
-          str(post.post_file_size) ? (
-            <Text testID={`post-file-size-${id}`}>{str(post.post_file_size)}</Text>
+          {showsFileSize(view.file_size_visiblity, post.post_content_type) && shownSize ? (
+            <Text testID={`post-file-size-${id}`}>{shownSize}</Text>
           ) : null}
           <Text testID={`post-date-${id}`}>{` ${str(post.post_date)} `}</Text>
         </Text>

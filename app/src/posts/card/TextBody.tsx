@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 import { useTextCut } from '../../core/ui/useTextCut';
+import { CollapsibleText } from './CollapsibleText';
 import type { ListedPost } from '../list/listedPost';
 import { isLinkPost } from './cardRules';
 import type { CardView, PostCardActions } from './cardTypes';
@@ -45,10 +46,13 @@ export function TextBody({
   post,
   view,
   actions,
+  readOnInPlace = false,
 }: {
   post: ListedPost;
   view: CardView;
   actions: PostCardActions;
+  /** A long text opens further in the card itself instead of on the screen's page. */
+  readOnInPlace?: boolean;
 }) {
   const id = post.post_id;
   const content = str(post.post_content);
@@ -113,6 +117,16 @@ export function TextBody({
     );
   }
 
+  if (readOnInPlace) {
+    return (
+      <CollapsibleText
+        segments={[{ text: content, mark: false }]}
+        lines={maxTextLines}
+        style={textStyle}
+        testID={`post-text-${id}`}
+      />
+    );
+  }
   return (
     <View>
       <LinkedText

@@ -12,6 +12,21 @@ export function nameLine(
   return `Quor Vale (${postAuthor == null ? '' : String(postAuthor)})`;
 }
 
+/**
+ * A section card's author line: an admin's post shows the artist's name, with the stored
+ * author beside it for viewers who are no role-"user" viewer; any other post shows its author.
+ */
+export function sectionNameLine(
+  postRole: unknown,
+  postAuthor: unknown,
+  viewerRole: unknown,
+): string {
+  const author = typeof postAuthor === 'string' ? postAuthor : '';
+  if (postRole !== 'admin') return author;
+  if (author === 'Quor vale' || author === 'Quor Vale' || viewerRole === 'user') return 'Quor Vale';
+  return `Quor Vale (${author})`;
+}
+
 /** A text post draws as a link preview only while `uri` is true or "true". */
 export function isLinkPost(uri: unknown): boolean {
   return uri === true || uri === 'true';

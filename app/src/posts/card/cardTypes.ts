@@ -59,6 +59,16 @@ export interface PostCardOptions {
   showHeart: boolean;
   /** How audio names mark the search term: as a pattern (diary) or literally. */
   audioHighlight: 'pattern' | 'literal';
+  /**
+   * The header: the diary's (the artist's name by the admin-name switch; the heart in the
+   * footer), or a section's (the name by the post's and the viewer's roles, the heart at the
+   * header's right, and a tinted body for a post by a role-"user" author).
+   */
+  header?: 'diary' | 'section';
+  /** The footer's file size: as stored (the diary's), or as `formatBytes` writes it. */
+  fileSize?: 'asStored' | 'formatted';
+  /** A text longer than the card shows: "View More" opens the screen's page, or it reads on in place. */
+  longText?: 'viewMore' | 'inPlace';
 }
 
 /** Controls that other parts of the app draw inside the card. */
@@ -72,3 +82,15 @@ export const diaryCardOptions: PostCardOptions = {
   showHeart: true,
   audioHighlight: 'pattern',
 };
+
+/** A section feed's card: the heart only where the feed gives its cards a page. */
+export function sectionCardOptions(withHeart: boolean): PostCardOptions {
+  return {
+    showLikesAndComments: false,
+    showHeart: withHeart,
+    audioHighlight: 'literal',
+    header: 'section',
+    fileSize: 'formatted',
+    longText: 'inPlace',
+  };
+}

@@ -11,6 +11,8 @@ export interface DownloadControlOptions {
   stagingDir?: string;
   /** Runs once the file is in place, even when no screen shows the post any more. */
   onCompleted?: (record: DownloadableRecord) => void;
+  /** Tells of a tap that failed in the permission, file or download service (silent when absent). */
+  onFailure?: (error: unknown) => void;
 }
 
 /** A running or paused download, shared by every record of the same post that screens hold. */
@@ -166,8 +168,9 @@ export async function onDownloadPress(
     if (step.effect === 'start') startJob(record, step.next, options);
     else if (step.effect === 'pause') job?.task.pause();
     else if (step.effect === 'resume') job?.task.resume();
-  } catch {
-    // A failing permission request, file system or download service ends the tap silently.
+  } catch (error) {
+    // A failing permission request, file system or download service ends the tap.
+    options.onFailure?.(error);
   }
 }
 

@@ -9,6 +9,17 @@ export interface FavouriteDeps {
   globals: Pick<AppGlobalsState, 'userDetails' | 'postRef' | 'postValidFields'>;
   cloud: CloudDb;
   db: Pick<PostsLocalDb, 'query' | 'insertOrReplace'>;
+  /** Where the screen's posts live and the tag of their favourites; the diary's when absent. */
+  target?: FavouriteTarget;
+  /** Tells of a failed write (the mark on screen stays as the user set it). */
+  onFailure?: () => void;
+}
+
+export interface FavouriteTarget {
+  collection: string;
+  /** Comes from the screen's configuration, never from received data. */
+  table: string;
+  tag: string;
 }
 
 export interface FavouriteView {
@@ -36,13 +47,18 @@ export async function onFavourites(
   const user = deps.globals.userDetails;
   if (user.user_role === 'blocked' || !user.uid) return;
   const uid = user.uid;
+  const target = deps.target ?? {
+    collection: deps.globals.postRef,
+    table: 'lv_all_post',
+    tag: diaryFavouritesTag,
+  };
   const adding = favouriteAction(post, uid) === 'add';
   view.patchPost(
     post.post_id,
-    adding ? { favourites: uid, tables: diaryFavouritesTag } : { favourites: 'false' },
+    adding ? { favourites: uid, tables: target.tag } : { favourites: 'false' },
   );
   try {
-    const ref = deps.cloud.collection(deps.globals.postRef).doc(post.post_id);
+    const ref = deps.cloud.collection(target.collection).doc(post.post_id);
     await ref.update({
       favourites: adding ? FieldValue.arrayUnion(uid) : FieldValue.arrayRemove(uid),
     });
@@ -50,21 +66,22 @@ export async function onFavourites(
     if (!snap.exists) return;
     if (adding) {
       const all = idsOf(snap.get('favourites') as IdList).join(',');
-      await deps.db.query('update lv_all_post set favourites=? where post_id=?', [
+      await deps.db.query(`update ${target.table} set favourites=? where post_id=?`, [
         all,
         post.post_id,
       ]);
       await deps.db.insertOrReplace(
-        favouriteRow(post, uid, deps.globals.postValidFields),
+        favouriteRow(post, uid, deps.globals.postValidFields, target.tag),
         'favourites',
       );
     } else {
-      await deps.db.query("update lv_all_post set favourites='false' where post_id=?", [
+      await deps.db.query(`update ${target.table} set favourites='false' where post_id=?`, [
         post.post_id,
       ]);
       await deps.db.query('delete from favourites where post_id=?', [post.post_id]);
     }
   } catch {
     // The heart stays as the user set it.
+    deps.onFailure?.();
   }
 }

@@ -10,7 +10,12 @@ import {
 } from '../../core/playback/trackRecord';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { DeviceKeys } from '../../core/state/deviceKeys';
-import { detailsFor, localFileIsThere } from '../downloads/downloadStore';
+import {
+  detailsFor,
+  localFileIsThere,
+  onDownloadPress,
+  type DownloadControlOptions,
+} from '../downloads/downloadStore';
 import { storagePermissionAlert } from '../downloads/documentPress';
 import type { DownloadableRecord } from '../downloads/localFileDetails';
 import { checkStoragePermission } from '../downloads/storagePermission';
@@ -25,6 +30,12 @@ export interface PlayerOptions {
   routeParams?: () => TrackRouteParams;
   /** Empties the local `audio_repeat` table before a track starts. */
   clearRepeatTable?: () => Promise<unknown>;
+  /** What the play button does with a post that is not on the phone: stream it, or download it. */
+  whenNotDownloaded?: 'stream' | 'download';
+  /** The screen's download options, for downloads that the play button starts. */
+  downloadOptions?: DownloadControlOptions;
+  /** The repeat switch the restore poll goes by: as read at the focus, or at every tick. */
+  restoreRepeat?: 'atFocus' | 'everyTick';
 }
 
 export interface PlayablePost extends DownloadableRecord {
@@ -51,6 +62,7 @@ export class PlayerController {
   sliderEditing = false;
   private listeners = new Set<() => void>();
   private trackPoll: ReturnType<typeof setInterval> | null = null;
+  private restorePoll: ReturnType<typeof setInterval> | null = null;
   private streamPoll: ReturnType<typeof setInterval> | null = null;
   private sound: Sound | null = null;
   private soundUrl = '';
@@ -88,7 +100,9 @@ export class PlayerController {
     const details = detailsFor(post);
     try {
       if (!(await localFileIsThere(details.fileFullPath)))
-        return await this.playAudioWithoutDownload(post);
+        return this.options.whenNotDownloaded === 'download'
+          ? await onDownloadPress(post, this.options.downloadOptions)
+          : await this.playAudioWithoutDownload(post);
       if (!(await checkStoragePermission())) return storagePermissionAlert('audio');
       await this.playAudio(post);
     } catch {
@@ -214,6 +228,74 @@ export class PlayerController {
     }
   }
 
+  /**
+   * At each focus of a screen that shows only the tracks it started: the bar comes back for
+   * the track that the screen's track key names. The restore poll keeps the position and takes
+   * the bar away once the track stopped, unless repeat was on at this focus.
+   */
+  async audioModalVisibleFunction(): Promise<void> {
+    const player = this.player;
+    const kv = platform('kv');
+    try {
+      const id = await kv.get(trackKeyFor(this.options.screen));
+      const track = id === null ? null : await player.getTrack(id);
+      if (!track) {
+        // Another screen's track, or one the player no longer holds, shows no bar here.
+        AppGlobals.audioModalVisible = false;
+        this.refresh();
+        return;
+      }
+      const repeatAtFocus = (await kv.get(DeviceKeys.repeat)) === 'true';
+      if (repeatAtFocus) this.state = { ...this.state, audiorepeatTimes: 'true' };
+      this.startRestorePoll(repeatAtFocus);
+      const duration = await player.getDuration();
+      AppGlobals.audioPlaying = (await player.getState()) !== PlaybackState.Paused;
+      AppGlobals.audioModalVisible = true;
+      this.set({
+        duration,
+        isAudioPlaying: AppGlobals.audioPlaying,
+        audioModalVisible: true,
+        selectedAudio: `file://${track.url}`,
+        audioPlayerTitle: track.title,
+      });
+    } catch {
+      // Nothing to restore.
+    }
+  }
+
+  private startRestorePoll(repeatAtFocus: boolean) {
+    this.stopRestorePoll();
+    this.restorePoll = setInterval(() => void this.restoreTick(repeatAtFocus), pollIntervalMs);
+  }
+
+  stopRestorePoll() {
+    if (this.restorePoll) clearInterval(this.restorePoll);
+    this.restorePoll = null;
+  }
+
+  /** One tick of the restore poll: the position, and the end of a track played without repeat. */
+  async restoreTick(repeatAtFocus: boolean): Promise<void> {
+    if (this.sliderEditing) return;
+    const player = this.player;
+    try {
+      this.state = { ...this.state, playSeconds: await player.getPosition() };
+      const stopped = (await player.getState()) === PlaybackState.Stopped;
+      const repeat =
+        this.options.restoreRepeat === 'everyTick'
+          ? (await platform('kv').get(DeviceKeys.repeat)) === 'true'
+          : repeatAtFocus;
+      if (stopped && !repeat) {
+        this.stopRestorePoll();
+        AppGlobals.audiorepeatTimesCounter = 0;
+        AppGlobals.audioPlaying = false;
+        AppGlobals.audioModalVisible = false;
+      }
+    } catch {
+      // A tick that fails leaves the bar as it is.
+    }
+    this.refresh();
+  }
+
   // ---- the bar's controls ----------------------------------------------------------
 
   async pause(): Promise<void> {
@@ -258,6 +340,7 @@ export class PlayerController {
       await clearAudioValue();
       await this.player.stop();
       this.stopTrackPoll();
+      this.stopRestorePoll();
       AppGlobals.audioPlaying = false;
       AppGlobals.audioModalVisible = false;
       AppGlobals.audiorepeatTimesCounter = 0;
@@ -413,6 +496,7 @@ export class PlayerController {
   /** The screen unmounts: its polls stop; the track plays on in the background. */
   dispose() {
     this.stopTrackPoll();
+    this.stopRestorePoll();
     this.clearSoundModule();
   }
 }

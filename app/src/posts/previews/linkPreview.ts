@@ -42,8 +42,38 @@ function looksLikeImage(address: string): boolean {
   );
 }
 
-export function previewFromAnswer(answer: PreviewAnswer, missing: MissingForm): PreviewResult {
+export const facebookIconAsset = 'asset:/img/facebook_icon.png';
+
+/**
+ * The listed record's preview fields. With `facebookIcon` (the section feeds' rule) a Facebook
+ * picture or icon shows as the app's own Facebook picture, and an answer without icons leaves
+ * the record's icon as it was.
+ */
+export function previewRecord(answer: PreviewAnswer, facebookIcon = false): Partial<ListedPost> {
   const record: Partial<ListedPost> = { uri: true };
+  const icon = (address: string, source = address) =>
+    facebookIcon && source.includes('facebook') ? facebookIconAsset : address;
+  if (hasText(answer.url)) record.url = answer.url;
+  if (hasText(answer.title)) record.title = answer.title;
+  if (hasText(answer.description)) record.linkdescription = answer.description;
+  const images = imagesOf(answer);
+  // The last image decides whether the first one shows.
+  const last = images[images.length - 1];
+  record.linkimages = last !== undefined && looksLikeImage(last) ? icon(images[0], last) : '';
+  const first = firstFavicon(answer);
+  if (first !== undefined) record.favicons = icon(first);
+  else if (Array.isArray(answer.favicons) && !facebookIcon) record.favicons = '';
+  return record;
+}
+
+const imagesOf = (answer: PreviewAnswer): string[] =>
+  Array.isArray(answer.images) ? answer.images.filter((i) => typeof i === 'string') : [];
+
+const firstFavicon = (answer: PreviewAnswer): string | undefined =>
+  Array.isArray(answer.favicons) ? answer.favicons.find((f) => typeof f === 'string') : undefined;
+
+export function previewFromAnswer(answer: PreviewAnswer, missing: MissingForm): PreviewResult {
+  const record = previewRecord(answer);
   const row: PreviewRow = {
     uri: 'true',
     favicons: missing,
@@ -52,25 +82,14 @@ export function previewFromAnswer(answer: PreviewAnswer, missing: MissingForm): 
     title: missing,
     url: missing,
   };
-  if (hasText(answer.url)) record.url = row.url = answer.url;
-  if (hasText(answer.title)) record.title = row.title = answer.title;
-  if (hasText(answer.description))
-    record.linkdescription = row.linkdescription = answer.description;
-  const images = Array.isArray(answer.images)
-    ? answer.images.filter((i) => typeof i === 'string')
-    : [];
-  if (images.length > 0) {
-    record.linkimages = looksLikeImage(images[images.length - 1]) ? images[0] : '';
-    row.linkimages = images[0];
-  } else {
-    record.linkimages = '';
-    if (missing === '') row.linkimages = '';
-  }
-  if (Array.isArray(answer.favicons)) {
-    const first = answer.favicons.find((f) => typeof f === 'string');
-    record.favicons = first ?? '';
-    if (first !== undefined) row.favicons = first;
-  }
+  if (record.url !== undefined) row.url = record.url;
+  if (record.title !== undefined) row.title = record.title;
+  if (record.linkdescription !== undefined) row.linkdescription = record.linkdescription;
+  const images = imagesOf(answer);
+  if (images.length > 0) row.linkimages = images[0];
+  else if (missing === '') row.linkimages = '';
+  const first = firstFavicon(answer);
+  if (first !== undefined) row.favicons = first;
   return { record, row };
 }
 

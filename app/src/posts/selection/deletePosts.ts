@@ -3,9 +3,9 @@ import type { CloudDb } from '../../platform/clouddb/types';
 import type { PostsLocalDb } from '../data/localDb';
 import type { ListedPost } from '../list/listedPost';
 import {
-  multipleDeleteFiles,
+  diaryDeletePlans,
   sectionCollectionKey,
-  singleDeleteFiles,
+  type DeletePlans,
   type StorageTarget,
 } from './deletePlans';
 
@@ -24,6 +24,26 @@ export interface DeleteDeps {
   toast(text: string): void;
   /** Deletes one stored object; the caller ignores its failure. */
   deleteStorageFile(target: StorageTarget): Promise<void>;
+  /** Where the posts live and which files go with them; the diary's when absent. */
+  target?: DeleteTarget;
+}
+
+/** A screen's posts: their cloud collection, their local table and their file plans. */
+export interface DeleteTarget {
+  collection: string;
+  /** Comes from the screen's configuration, never from received data. */
+  table: string;
+  plans: DeletePlans;
+}
+
+function targetOf(deps: DeleteDeps): DeleteTarget {
+  return (
+    deps.target ?? {
+      collection: deps.globals.postRef,
+      table: 'lv_all_post',
+      plans: diaryDeletePlans,
+    }
+  );
 }
 
 /** What the screen does around a delete: the list changes at once and mends on failure. */
@@ -45,7 +65,7 @@ async function deleteFiles(deps: DeleteDeps, files: StorageTarget[], stopAtFirst
 }
 
 async function deleteRow(deps: DeleteDeps, postId: string): Promise<void> {
-  await deps.db.query('delete from lv_all_post where post_id=?', [postId]);
+  await deps.db.query(`delete from ${targetOf(deps).table} where post_id=?`, [postId]);
 }
 
 /**
@@ -64,7 +84,7 @@ export async function deletePost(
   view.endSelection();
   view.removeFromList([post.post_id]);
   try {
-    await deps.cloud.collection(deps.globals.postRef).doc(post.post_id).delete();
+    await deps.cloud.collection(targetOf(deps).collection).doc(post.post_id).delete();
   } catch {
     view.restoreToList([post]);
     deps.toast(deleteFailedText);
@@ -76,7 +96,8 @@ export async function deletePost(
   } catch {
     // The next sync drops the row of a document that is gone.
   }
-  await deleteFiles(deps, singleDeleteFiles(post, deps.globals.postStorageRef), true);
+  const files = targetOf(deps).plans.single(post, deps.globals.postStorageRef);
+  await deleteFiles(deps, files, true);
   return true;
 }
 
@@ -87,7 +108,7 @@ async function filesOfDeleted(deps: DeleteDeps, post: ListedPost): Promise<Stora
     const inSection = sectionKey
       ? (await deps.cloud.collection(deps.globals[sectionKey]).doc(post.post_id).get()).exists
       : false;
-    return multipleDeleteFiles(post, deps.globals.postStorageRef, inSection);
+    return targetOf(deps).plans.multiple(post, deps.globals.postStorageRef, inSection);
   } catch {
     return [];
   }
@@ -115,7 +136,7 @@ export async function deleteMultiplePosts(
     const post = posts[i];
     let existed: boolean;
     try {
-      const ref = deps.cloud.collection(deps.globals.postRef).doc(post.post_id);
+      const ref = deps.cloud.collection(targetOf(deps).collection).doc(post.post_id);
       existed = (await ref.get()).exists;
       if (existed) await ref.delete();
     } catch {

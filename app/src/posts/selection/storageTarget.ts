@@ -1,3 +1,4 @@
+import { platform } from '../../platform';
 import type { StorageTarget } from './deletePlans';
 
 /**
@@ -22,4 +23,13 @@ export function storageTargetPath(target: StorageTarget, postStorageRef: string)
   const segments = normal.slice(1).split('/');
   if (segments.some((s) => s === '' || s === '.' || s === '..' || s.includes('\\'))) return null;
   return normal.startsWith(folder) ? normal : null;
+}
+
+/** Deletes one stored object of the posts folder; a target outside it deletes nothing. */
+export async function deleteStoredObject(
+  target: StorageTarget,
+  postStorageRef: string,
+): Promise<void> {
+  const path = storageTargetPath(target, postStorageRef);
+  if (path) await platform('storage').ref(path).delete();
 }

@@ -4,6 +4,7 @@
  * nothing section-specific from anywhere else.
  */
 import type { BrowserOptions } from './browser/options';
+import type { FeedOptions } from './feed/options';
 
 /** The values every section sets. */
 export interface SectionValues {
@@ -43,6 +44,8 @@ export interface SectionValues {
   favouritesTag?: string;
   /** The callable function behind the top page's search; only a section with one searches. */
   serverSearch?: string;
+  /** Where the section's feed differs from the framework's (its defaults stand for the rest). */
+  feed?: Partial<FeedOptions>;
   /** Where its category browser differs from the framework's. */
   browser?: Partial<BrowserOptions>;
 }

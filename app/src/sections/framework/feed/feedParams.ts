@@ -1,0 +1,57 @@
+/** The feed's route parameters, read anew at each focus. */
+export interface FeedParams {
+  /** The route that the back action returns to. */
+  from: string;
+  /** The category's name (the title). */
+  category: string;
+  /** The category whose posts are listed. */
+  id: string;
+  /** The category's level as it came, a number or a text. */
+  level: unknown;
+  start_main_category: string;
+  parent_category: string;
+  /** Text that the cards mark (a hit of the section's search). */
+  searchTerm: string;
+}
+
+export const noFeedParams: FeedParams = {
+  from: '',
+  category: '',
+  id: '',
+  level: 0,
+  start_main_category: 'null',
+  parent_category: '',
+  searchTerm: '',
+};
+
+function text(value: unknown, fallback: string): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** The feed's parameters from whatever the route holds; what is missing keeps its default. */
+export function feedParamsOf(params: Readonly<Record<string, unknown>> | undefined): FeedParams {
+  const p = params ?? {};
+  const level = p.level;
+  return {
+    from: text(p.from, noFeedParams.from),
+    category: text(p.category, noFeedParams.category),
+    id: text(p.id, noFeedParams.id),
+    level: typeof level === 'number' || typeof level === 'string' ? level : noFeedParams.level,
+    start_main_category: text(p.start_main_category, noFeedParams.start_main_category),
+    parent_category: text(p.parent_category, noFeedParams.parent_category),
+    searchTerm: text(p.searchTerm, noFeedParams.searchTerm),
+  };
+}
+
+/** What the feed hands the page it returns to, so that the page lists the category again. */
+export function backParams(p: FeedParams): Record<string, unknown> {
+  return {
+    parent_category: p.parent_category,
+    cat_id: p.parent_category,
+    level: p.level,
+    start_main_category: p.start_main_category,
+    fromSidemenu: 'false',
+  };
+}

@@ -1,0 +1,95 @@
+import type { ComponentType } from 'react';
+import type { ListedPost } from '../../../posts/list/listedPost';
+import { defaultSearchFields, type SearchField } from '../../../posts/list/search';
+import { feedSelectingTap, type SelectingTapRule } from '../../../posts/player/selectingTap';
+import { previewRecord, type PreviewAnswer } from '../../../posts/previews/linkPreview';
+import { sectionDeletePlans, type DeletePlans } from '../../../posts/selection/deletePlans';
+import { selectionBar, type SelectionBar } from '../../../posts/selection/selectionMenu';
+import { CategoryPostCard, type FeedCardProps } from './CategoryPostCard';
+
+/** The feed's fixed texts. */
+export interface FeedTexts {
+  /** The empty list. */
+  empty: string;
+  /** The empty list after a focus that found the phone offline; `empty` when null. */
+  offline: string | null;
+  /** A toast at every focus that finds the phone offline, or none. */
+  offlineToast: string | null;
+}
+
+/**
+ * What one section's feed does differently. The framework's values (those of the Blogs feed)
+ * stand wherever a row sets none; `resolveFeedOptions` merges a row's choices over them.
+ */
+export interface FeedOptions {
+  /** The title's word before " - " and the category's name; the section word when null. */
+  titleWord: string | null;
+  /** The category "UnCategorized" is titled "Un-categorized". */
+  uncategorizedTitle: boolean;
+  /** Posts one cloud page holds. */
+  pageSize: number;
+  /** The `unique_id` order of the list. */
+  order: 'asc' | 'desc';
+  /** Cloud pages re-sorted by `unique_id` as a number: none, the first page, or every page. */
+  numericSort: 'none' | 'first' | 'every';
+  /** What an offline focus loads: the section's local table, or nothing. */
+  offlineSource: 'localTable' | 'none';
+  /** An empty page ends paging until the next focus. */
+  endsAtEmptyPage: boolean;
+  /** The pages whose text posts get link previews. */
+  previewPages: 'every' | 'first' | 'none';
+  /** The record fields that a link preview gives a text post. */
+  previewFields(answer: PreviewAnswer): Partial<ListedPost>;
+  /** What a failed preview of the first page leaves on the post (later pages keep it as it came). */
+  previewFailure: Partial<ListedPost>;
+  texts: FeedTexts;
+  /** What the search bar matches; null for a feed without a search bar. */
+  searchFields: readonly SearchField[] | null;
+  /** The menus of the selection header, by the viewer and the selected posts. */
+  selectionMenu(
+    role: unknown,
+    uid: string | undefined,
+    selected: readonly Pick<ListedPost, 'user_id' | 'post_content_type'>[],
+  ): SelectionBar;
+  /** Media taps while posts are selected. */
+  selectingTap: SelectingTapRule;
+  /** The stored files a delete removes. */
+  deletePlans: DeletePlans;
+  /** The local table a delete removes the row from; the section's post table when null. */
+  deleteTable: string | null;
+  /** A finished video download fetches the video's thumbnail. */
+  videoThumbnail: boolean;
+  /** A download tap that fails in the phone's services shows the failure. */
+  downloadFailureAlert: boolean;
+  /** The repeat switch the restore poll goes by: as it was at the focus, or at every tick. */
+  restoreRepeat: 'atFocus' | 'everyTick';
+  /** Free space after the last card while the player bar shows. */
+  barSpace: number;
+  /** The card of one post. */
+  card: ComponentType<FeedCardProps>;
+}
+
+/** The framework's feed: every value as the Blogs feed has it. */
+export const feedDefaults: FeedOptions = {
+  titleWord: null,
+  uncategorizedTitle: true,
+  pageSize: 50,
+  order: 'asc',
+  numericSort: 'none',
+  offlineSource: 'localTable',
+  endsAtEmptyPage: true,
+  previewPages: 'every',
+  previewFields: (answer) => previewRecord(answer, true),
+  previewFailure: { uri: false },
+  texts: { empty: 'No Posts!', offline: 'No Internet Connection!', offlineToast: null },
+  searchFields: defaultSearchFields,
+  selectionMenu: (role, uid, selected) => selectionBar(role, uid, selected, { allowEdit: false }),
+  selectingTap: feedSelectingTap,
+  deletePlans: sectionDeletePlans,
+  deleteTable: null,
+  videoThumbnail: true,
+  downloadFailureAlert: true,
+  restoreRepeat: 'atFocus',
+  barSpace: 100,
+  card: CategoryPostCard,
+};
