@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { registerPlaybackService } from '../../core/playback/playbackService';
 import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
@@ -272,5 +272,109 @@ describe('player notification address', () => {
     const opened: unknown[] = [];
     await handleUrl({ url }, (r) => opened.push(r));
     expect(opened).toEqual([]);
+  });
+});
+
+describe('a feed player', () => {
+  let p: TestPlatform;
+  const route = {
+    level: '3',
+    parent_category: 'pc',
+    category: 'Pigments',
+    id: 'c9',
+    start_main_category: 'm',
+    from: 'BlogsLiveUpdate3',
+  };
+  const feedPlayer = (restoreRepeat?: 'atFocus' | 'everyTick') =>
+    new PlayerController({
+      screen: 'categoryBlogs',
+      routeParams: () => route,
+      whenNotDownloaded: 'download',
+      restoreRepeat,
+    });
+
+  beforeEach(() => {
+    p = installTestPlatform();
+    constructAppGlobals();
+    resetDownloadJobs();
+    registerPlaybackService();
+  });
+
+  it('downloads a post that is not on the phone, and plays it once it is', async () => {
+    const c = feedPlayer();
+    const post = audio('5', 'b.mp3');
+    await c.onPlayAudioPress(post);
+    expect(p.soundPlayer.sounds).toEqual([]);
+    expect(p.downloader.started.map((t) => t.options.moveTo)).toEqual([`${dl}/Audios/b.mp3`]);
+    await p.downloader.started[0].complete();
+    await c.onPlayAudioPress(post);
+    expect([...p.kv.entries]).toEqual([['blog_track_id', '5']]);
+    expect(await p.trackPlayer.getTrack('5')).toEqual({
+      id: '5',
+      url: `${dl}/Audios/b.mp3`,
+      title: 'b.mp3',
+      artist: 'Quor Vale',
+      navigate: 'categoryBlogs',
+      ...{ level: '3', parent_category: 'pc', category: 'Pigments', propCategoryId: 'c9' },
+      ...{ start_main_category: 'm', from: 'BlogsLiveUpdate3', to: 'Go back' },
+    });
+    c.dispose();
+  });
+
+  it.each<[string, string | null, boolean, Partial<typeof AppGlobals>]>([
+    ["another section's track shows no bar", 'live_track_id', false, { audioModalVisible: false }],
+    [
+      'its own paused track shows the play icon',
+      'blog_track_id',
+      true,
+      { audioModalVisible: true, audioPlaying: false },
+    ],
+    [
+      'a key whose track the player lost shows none',
+      'blog_track_id',
+      false,
+      { audioModalVisible: false },
+    ],
+  ])('%s', async (_name, key, trackThere, globals) => {
+    if (trackThere) {
+      await p.trackPlayer.add({ id: '5', url: `${dl}/Audios/b.mp3`, title: 'b.mp3', artist: 'x' });
+      await p.trackPlayer.play();
+      await p.trackPlayer.pause();
+    }
+    if (key) await p.kv.set(key, '5');
+    AppGlobals.audioModalVisible = true;
+    const c = feedPlayer();
+    await c.audioModalVisibleFunction();
+    expect(AppGlobals).toMatchObject(globals);
+    if (globals.audioModalVisible) expect(c.state.audioPlayerTitle).toBe('b.mp3');
+    if (key) expect(p.kv.entries.get(key)).toBe('5');
+    c.dispose();
+  });
+
+  it.each([
+    ['repeat as it was at the focus (on): the bar stays', 'atFocus' as const, true],
+    ['repeat as it is at each tick (off): the bar goes', 'everyTick' as const, false],
+  ])('ends a restored track with %s', async (_name, rule, stays) => {
+    vi.useFakeTimers();
+    try {
+      await onPhone(p, 'Audios', 'b.mp3');
+      const starter = feedPlayer(rule);
+      await starter.playAudio(audio('5', 'b.mp3'));
+      await starter.audioRepeatFunction();
+      starter.dispose();
+      const c = feedPlayer(rule);
+      for (let i = 0; i < 3; i++) await c.audioModalVisibleFunction();
+      expect(c.state.audiorepeatTimes).toBe('true');
+      // One restore poll, however often the feed was focused.
+      expect(vi.getTimerCount()).toBe(1);
+      await p.kv.remove('repeat');
+      p.trackPlayer.engine.finish();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(AppGlobals.audioModalVisible).toBe(stays);
+      c.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
