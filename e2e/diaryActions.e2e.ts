@@ -4,6 +4,7 @@ import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { longPress, openDiary, textPost } from './support/diary';
+import { answer, toast } from './support/gestures';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -29,14 +30,6 @@ async function signedIn(account: { email: string; password: string }): Promise<P
   await diary(page);
   return page;
 }
-
-async function answer(page: Page, message: string, button: string) {
-  await page.getByTestId('alert-message').getByText(message, { exact: true }).waitFor();
-  await page.getByTestId(`alert-button-${button}`).click();
-}
-
-const toast = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
 
 function postIdWithText(text: string): string | undefined {
   return store()

@@ -1,17 +1,14 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { snapshot } from './support/browser';
+import { waitForLabel as labelled } from './support/gestures';
+import { slowFilesFor, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
 let context: BrowserContext;
 let page: Page;
-let slowProxy: http.Server;
-/** Bytes per second that stored files are served at; null: full speed. */
-let rate: number | null = null;
-const fileRequests: { url: string; range?: string; ifRange?: string; status?: number }[] = [];
+let slow: SlowFiles;
 
 beforeAll(async () => {
   context = await run.browser.newContext({
@@ -34,65 +31,19 @@ beforeAll(async () => {
     };
   });
   page = await context.newPage();
-  slowProxy = await startSlowProxy(run.cloud.url);
-  const proxyBase = `http://127.0.0.1:${(slowProxy.address() as AddressInfo).port}`;
-  // Stored files come through the slow proxy, so that a download can be seen and paused.
-  await page.route(/\/files\//, (route) => {
-    const url = new URL(route.request().url());
-    return route.continue({ url: proxyBase + url.pathname + url.search });
-  });
+  slow = await slowFilesFor(page, run.cloud.url);
   await page.goto('/');
   await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
 });
 
 afterAll(async () => {
   await context?.close();
-  slowProxy?.closeAllConnections();
-  await new Promise((r) => slowProxy?.close(r));
+  await slow?.close();
 });
-
-/** A proxy in front of the cloud's files that passes Range headers and sends at `rate`. */
-function startSlowProxy(target: string): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const headers: Record<string, string> = {};
-    for (const name of ['range', 'if-range']) {
-      const v = req.headers[name];
-      if (typeof v === 'string') headers[name] = v;
-    }
-    http
-      .get(target + req.url, { headers }, (up) => {
-        fileRequests.push({
-          url: req.url ?? '',
-          range: headers.range,
-          ifRange: headers['if-range'],
-          status: up.statusCode,
-        });
-        res.writeHead(up.statusCode ?? 502, { ...up.headers, 'access-control-allow-origin': '*' });
-        void (async () => {
-          try {
-            for await (const chunk of up as AsyncIterable<Buffer>) {
-              for (let i = 0; i < chunk.length;) {
-                if (res.destroyed) return up.destroy();
-                const step = rate === null ? chunk.length : Math.max(1, Math.round(rate / 10));
-                res.write(chunk.subarray(i, i + step));
-                i += step;
-                if (rate !== null) await new Promise((r) => setTimeout(r, 100));
-              }
-            }
-            res.end();
-          } catch {
-            res.destroy();
-          }
-        })();
-      })
-      .on('error', () => res.destroy());
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** Slows downloads so that a person (and the test) sees them run. */
 async function throttle(bytesPerSecond: number | null) {
-  rate = bytesPerSecond;
+  slow.rate = bytesPerSecond;
 }
 
 /** The id of the newest diary post of a kind ("document", "audio-play", "video"). */
@@ -105,16 +56,7 @@ async function firstPostId(kind: string): Promise<string> {
 
 const label = (testId: string) => page.getByTestId(testId).getAttribute('aria-label');
 
-async function waitForLabel(testId: string, pattern: RegExp, timeout = 30000) {
-  await page.waitForFunction(
-    ([id, src]) =>
-      new RegExp(src).test(
-        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '',
-      ),
-    [testId, pattern.source] as const,
-    { timeout },
-  );
-}
+const waitForLabel = (testId: string, pattern: RegExp) => labelled(page, testId, pattern);
 
 describe('diary downloads and playback', () => {
   it('downloads a document with a visible percentage', async () => {
@@ -152,12 +94,12 @@ describe('diary downloads and playback', () => {
     expect(paused).toBeGreaterThan(0);
     expect(paused).toBeLessThan(100);
     await snapshot(page, 'diary-audio-paused');
-    const before = fileRequests.length;
+    const before = slow.requests.length;
     await throttle(null);
     await page.getByTestId(control).click();
     await page.getByText('Resuming').first().waitFor({ timeout: 5000 });
     await waitForLabel(control, /^downloaded$/);
-    const resumed = fileRequests.slice(before).find((r) => r.range);
+    const resumed = slow.requests.slice(before).find((r) => r.range);
     expect(resumed?.range).toMatch(/^bytes=[1-9]\d*-$/);
     expect(resumed?.ifRange).toBeTruthy();
   });

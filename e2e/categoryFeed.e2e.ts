@@ -1,0 +1,230 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { docStoreOf } from '../cloud/src/docs/store';
+import { snapshot } from './support/browser';
+import { demoAccounts } from './support/cloud';
+import { longPress, openDiary, textPost } from './support/diary';
+import { answer, toast, waitForLabel } from './support/gestures';
+import { readLocalDb } from './support/localDb';
+import { serviceWorkerInControl, signInThroughLogin } from './support/session';
+import { slowFilesFor, type SlowFiles } from './support/slowFiles';
+import { testRunForFile } from './support/testRun';
+
+const run = testRunForFile();
+const store = () => docStoreOf(run.cloud.ctx);
+let base: string;
+
+type Doc = { id: string; data: Record<string, unknown> };
+type Category = Record<string, string>;
+
+function category(name: string): Category {
+  const found = store()
+    .list(`${base}/CategoryList/Blog/sub_categories`)
+    .find((d) => d.data.category_name === name);
+  if (!found) throw new Error(`no Blogs category ${name}`);
+  return found.data as Category;
+}
+
+/** The Blog posts filed under a category, in the feed's order. */
+const postsOf = (cat: Category): Doc[] =>
+  store().query(`${base}/Blog`, {
+    where: [{ field: 'posted_blog_categories', op: 'array-contains', value: cat.cat_id }],
+    orderBy: [{ field: 'unique_id', direction: 'asc' }],
+  });
+
+/** The address of a leaf's feed, with the parameters its browser page hands on. */
+function feedAddress(cat: Category): string {
+  const level = Number(cat.level);
+  const params = new URLSearchParams({
+    from: level === 0 ? 'BlogsLiveUpdate' : `BlogsLiveUpdate${level}`,
+    category: cat.category_name,
+    id: cat.cat_id,
+    level: cat.level,
+    parent_category: cat.parent_category,
+    start_main_category: cat.start_main_category,
+  });
+  return `/categoryBlogs?${params}`;
+}
+
+async function openFeed(page: Page, cat: Category) {
+  await page.goto(feedAddress(cat));
+  await page
+    .getByTestId('feed-title')
+    .getByText(` QV Blogs - ${cat.category_name} `, { exact: true })
+    .waitFor({ timeout: 30000 });
+}
+
+const cardIds = async (page: Page) =>
+  (
+    await page
+      .locator('[data-testid^="post-card-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+  ).map((id) => id.replace('post-card-', ''));
+
+/** A Blog text post filed under a category, as the admin's tools write it. */
+function blogPost(id: string, unique: number, cat: Category, text: string) {
+  return { ...textPost(id, unique, text), posted_blog_categories: [cat.cat_id] };
+}
+
+let smallPanels: Category;
+let pigments: Category;
+let pigmentsPosts: Doc[];
+let user: Page;
+let slow: SlowFiles;
+
+beforeAll(async () => {
+  base = `Databases/${run.cloud.ctx.settings.databaseName}`;
+  smallPanels = category('Small Panels');
+  pigments = category('Pigments');
+  // More than a page: the feed asks for 50 at a time.
+  const start = Date.now();
+  for (let i = 0; i < 60; i++) {
+    const id = `e2e-pigments-${String(i).padStart(2, '0')}`;
+    store().set(`${base}/Blog/${id}`, blogPost(id, start + i, pigments, `Pigment note ${i}`));
+  }
+  pigmentsPosts = postsOf(pigments);
+  user = await run.page('/login');
+  await signInThroughLogin(user, demoAccounts.user);
+  await openDiary(user);
+  slow = await slowFilesFor(user, run.cloud.url);
+});
+
+afterAll(async () => {
+  await slow?.close();
+});
+
+describe('the Blogs category feed', () => {
+  it("lists exactly a leaf's posts, oldest first", async () => {
+    await openFeed(user, smallPanels);
+    const expected = postsOf(smallPanels).map((d) => d.id);
+    expect(expected.length).toBeGreaterThan(1);
+    await user.getByTestId(`post-card-${expected[0]}`).waitFor();
+    expect(await cardIds(user)).toEqual(expected);
+    await snapshot(user, 'feed-small-panels');
+  });
+
+  it("puts a user's heart into the post's document and the favourites table", async () => {
+    const [first] = postsOf(smallPanels);
+    const heart = `post-heart-${first.id}`;
+    expect(await user.getByTestId(heart).getAttribute('aria-label')).toBe('not favourite');
+    await user.getByTestId(heart).click();
+    await waitForLabel(user, heart, /^favourite$/);
+    const uid = JSON.parse((await user.evaluate(() => localStorage.getItem('qv:user_details')))!)
+      .uid as string;
+    await expect
+      .poll(() => store().get(`${base}/Blog/${first.id}`)?.data.favourites, { timeout: 15000 })
+      .toEqual([uid]);
+    await expect
+      .poll(() => readLocalDb(user, 'SELECT post_id, favourites, tables FROM favourites'), {
+        timeout: 15000,
+      })
+      .toEqual([{ post_id: first.id, favourites: uid, tables: 'Blog' }]);
+  });
+
+  it('pauses and resumes a download, plays it in the bar, keeps the bar across leaving, and repeats', async () => {
+    const audio = postsOf(smallPanels).find((d) => d.data.post_content_type === 'Audio')!;
+    const control = `post-download-${audio.id}`;
+    slow.rate = 8_000;
+    await user.getByTestId(control).click();
+    await waitForLabel(user, control, /^downloading [1-9]\d?%$/);
+    await user.getByTestId(control).click();
+    await toast(user, 'Pausing');
+    await waitForLabel(user, control, /^paused \d+%$/);
+    slow.rate = null;
+    await user.getByTestId(control).click();
+    await toast(user, 'Resuming');
+    await waitForLabel(user, control, /^downloaded$/);
+
+    await user.getByTestId(`post-audio-play-${audio.id}`).click();
+    const title = `AudioPlayer playing: ${String(audio.data.file_name)}`;
+    await user.getByTestId('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
+    expect(await user.evaluate(() => localStorage.getItem('qv:blog_track_id'))).toBe(
+      audio.data.unique_id,
+    );
+    await snapshot(user, 'feed-player-bar');
+
+    // Leaving the feed and coming back through the player notification: the bar is back.
+    await user.getByTestId('feed-back').click();
+    await user.getByTestId('feed-screen').waitFor({ state: 'hidden', timeout: 15000 });
+    await user.evaluate(() =>
+      new BroadcastChannel('qv-app-links').postMessage('trackplayer://notification.click'),
+    );
+    await user
+      .getByTestId('feed-title')
+      .getByText(` QV Blogs - ${smallPanels.category_name} `, { exact: true })
+      .waitFor({ timeout: 15000 });
+    await user.getByTestId('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
+
+    // With repeat on the three-second track starts again, and the bar stays.
+    await user.getByTestId('player-bar-repeat').click();
+    await waitForLabel(user, 'player-bar-repeat', /^repeat on$/);
+    await user.waitForFunction(
+      () => {
+        const w = window as unknown as { seen?: number[] };
+        const text = document.querySelector('[data-testid="player-bar-elapsed"]')?.textContent;
+        const seconds = Number(text?.split(':').pop());
+        w.seen = [...(w.seen ?? []), seconds];
+        const top = Math.max(...w.seen);
+        return top >= 2 && seconds < top && w.seen.indexOf(top) < w.seen.length - 1;
+      },
+      null,
+      { timeout: 20000, polling: 250 },
+    );
+    expect(await user.getByTestId('player-bar').count()).toBe(1);
+    await user.getByTestId('player-bar-close').click();
+    await user.getByTestId('player-bar').waitFor({ state: 'detached' });
+  });
+
+  it('loads the next page when the list is scrolled to its end', async () => {
+    expect(pigmentsPosts.length).toBeGreaterThan(50);
+    await openFeed(user, pigments);
+    const last = `post-card-${pigmentsPosts[pigmentsPosts.length - 1].id}`;
+    await user.getByTestId(`post-card-${pigmentsPosts[0].id}`).waitFor({ timeout: 15000 });
+    const list = (await user.getByTestId('feed-list').boundingBox())!;
+    await user.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let i = 0; i < 80 && (await user.getByTestId(last).count()) === 0; i++) {
+      await user.mouse.wheel(0, 2500);
+      await user.waitForTimeout(150);
+    }
+    await user.getByTestId(last).waitFor({ timeout: 15000 });
+  });
+
+  it('offline, lists the posts this phone stored', async () => {
+    await user.goto('/');
+    await openDiary(user);
+    await serviceWorkerInControl(user);
+    // A new Blog post reaches the open app as a data message, which stores it.
+    const id = 'e2e-small-panels-stored';
+    store().set(`${base}/Blog/${id}`, blogPost(id, Date.now(), smallPanels, 'Kept for later'));
+    await expect
+      .poll(
+        async () =>
+          (await readLocalDb(user, `SELECT post_id FROM blog_post WHERE post_id = '${id}'`)).length,
+        { timeout: 15000 },
+      )
+      .toBe(1);
+    await user.context().setOffline(true);
+    try {
+      await openFeed(user, smallPanels);
+      await user.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
+      expect(await cardIds(user)).toEqual([id]);
+      await snapshot(user, 'feed-offline');
+    } finally {
+      await user.context().setOffline(false);
+    }
+  });
+
+  it('lets the admin delete a post: it leaves the cloud and the list', async () => {
+    const admin = await run.page('/login');
+    await signInThroughLogin(admin, demoAccounts.admin);
+    await openFeed(admin, pigments);
+    const [victim] = pigmentsPosts.filter((d) => d.id.startsWith('e2e-pigments-'));
+    await longPress(admin, `post-card-${victim.id}`);
+    await admin.getByTestId('feed-selection-count').getByText('1').waitFor();
+    await admin.getByTestId('feed-selection-delete').click();
+    await answer(admin, 'Do you want to delete this Post?', 'OK');
+    await toast(admin, 'Post Deleted');
+    await admin.getByTestId(`post-card-${victim.id}`).waitFor({ state: 'detached' });
+    expect(store().get(`${base}/Blog/${victim.id}`)).toBeNull();
+  });
+});
