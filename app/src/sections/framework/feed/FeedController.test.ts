@@ -183,6 +183,17 @@ describe('the category feed', () => {
     expect(ids(f)).toEqual(expected);
   });
 
+  it('offline, lists every stored post of the category, oldest first, a page ahead of the rest', async () => {
+    const docs = Array.from({ length: 55 }, (_, i) => blogDoc(55 - i));
+    for (const d of docs)
+      await db.insertOrReplace({ ...d, posted_blog_categories: leaf.id }, 'blog_post');
+    p.network.setForcedOffline(true);
+    const f = feedWith();
+    await openFeed(f);
+    await until(() => f.state.dataSource.size === 55);
+    expect(ids(f)).toEqual(docs.map((d) => d.post_id).reverse());
+  });
+
   it('lists as "Un-categorized" the posts filed under no category', async () => {
     seed(blogDoc(1, []), blogDoc(2), blogDoc(3, null as unknown as string[]));
     const f = feedWith();

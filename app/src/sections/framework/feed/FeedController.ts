@@ -25,6 +25,7 @@ import {
   sortedByNumber,
   withPreviews,
   type FeedSource,
+  type LocalRange,
 } from './feedQueries';
 import { feedDownloadOptions } from './feedDownloads';
 import { initialFeedState, type FeedState } from './feedState';
@@ -181,24 +182,38 @@ export class FeedController extends ScreenStore<FeedState> {
 
   // --- loading -----------------------------------------------------------------
 
-  /** The category's posts from the section's local table; none there: the cloud. */
+  /**
+   * The category's posts from the section's local table, all of them; none there: the cloud.
+   * The first page shows before the rest is read.
+   */
   async getFromDb(generation: number): Promise<void> {
     const { params } = this.state;
+    const { order, pageSize } = this.config.options;
+    const read = async (db: LocalQueries, range: LocalRange) => {
+      const query = localPostsQuery(this.source, params.id, order, range);
+      return postsOfRows(await db.query(query.sql, query.params));
+    };
+    let shown = false;
     try {
       const db = await this.localDb();
       if (!db) throw new Error('no local database');
-      const query = localPostsQuery(this.source, params.id, this.config.options.order);
-      const rows = await db.query(query.sql, query.params);
+      const posts = await read(db, { limit: pageSize });
       if (generation !== this.generation) return;
-      if (rows.length === 0) return await this.getFromServer(generation);
-      const posts = postsOfRows(rows);
-      this.setState({
-        dataSource: listOf(posts),
-        isLoading: false,
-        cursor: posts[posts.length - 1]?.unique_id,
-      });
+      if (posts.length === 0) return await this.getFromServer(generation);
+      this.setState({ dataSource: listOf(posts), isLoading: false, cursor: lastId(posts) });
+      shown = true;
+      if (posts.length < pageSize) return;
+      const rest = await read(db, { offset: pageSize });
+      if (generation !== this.generation || rest.length === 0) return;
+      // While a search result shows, the rest joins the whole list behind it.
+      this.setState((s) =>
+        s.backupDataSource
+          ? { backupDataSource: mergeOlderPage(s.backupDataSource, rest) }
+          : { dataSource: mergeOlderPage(s.dataSource, rest), cursor: lastId(rest) },
+      );
     } catch {
-      if (generation === this.generation)
+      // A failed read shows the empty list; a failed rest keeps the first page.
+      if (generation === this.generation && !shown)
         this.setState({ isLoading: false, dataSource: emptyPostList });
     }
   }
@@ -376,3 +391,5 @@ export class FeedController extends ScreenStore<FeedState> {
     this.deps.navigate(row.levelZeroBack);
   }
 }
+
+const lastId = (posts: readonly ListedPost[]) => posts[posts.length - 1]?.unique_id;

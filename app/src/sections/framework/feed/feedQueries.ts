@@ -22,23 +22,29 @@ export function memberPattern(id: string): string {
 
 const noCategory = (value: unknown) => idsOf(value as IdList | undefined).length === 0;
 
-/** The statement that reads a category's posts from the section's local table. */
+/** A part of a local read: the first `limit` rows, or the rows after the first `offset`. */
+export type LocalRange = { limit: number } | { offset: number };
+
+/** The statement that reads (a range of) a category's posts from the section's local table. */
 export function localPostsQuery(
   source: FeedSource,
   categoryId: string,
   order: FeedOptions['order'],
-): { sql: string; params: string[] } {
+  range: LocalRange,
+): { sql: string; params: (string | number)[] } {
   const { table, categoryField: field } = source;
-  const by = `order by unique_id ${order === 'desc' ? 'desc' : 'asc'}`;
+  const dir = order === 'desc' ? 'desc' : 'asc';
+  const tail = `order by unique_id ${dir}, post_id ${dir} limit ? offset ?`;
+  const bounds = 'limit' in range ? [range.limit, 0] : [-1, range.offset];
   if (categoryId === uncategorizedId) {
     return {
-      sql: `select * from ${table} where ${field} is null or trim(${field}) in ('', 'null') ${by}`,
-      params: [],
+      sql: `select * from ${table} where ${field} is null or trim(${field}) in ('', 'null', 'undefined') ${tail}`,
+      params: bounds,
     };
   }
   return {
-    sql: `select * from ${table} where (',' || ${field} || ',') LIKE ? ESCAPE '\\' ${by}`,
-    params: [memberPattern(categoryId)],
+    sql: `select * from ${table} where (',' || ${field} || ',') LIKE ? ESCAPE '\\' ${tail}`,
+    params: [memberPattern(categoryId), ...bounds],
   };
 }
 
