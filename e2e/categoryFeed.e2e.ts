@@ -221,6 +221,7 @@ describe('the Blogs category feed', () => {
     const [victim] = pigmentsPosts.filter((d) => d.id.startsWith('e2e-pigments-'));
     await longPress(admin, `post-card-${victim.id}`);
     await admin.getByTestId('feed-selection-count').getByText('1').waitFor();
+    await snapshot(admin, 'feed-admin-selection');
     await admin.getByTestId('feed-selection-delete').click();
     await answer(admin, 'Do you want to delete this Post?', 'OK');
     await toast(admin, 'Post Deleted');
