@@ -10,9 +10,11 @@ import { serviceLocalDb, type PostsLocalDb } from '../../../posts/data/localDb';
 import { resetDownloadJobs } from '../../../posts/downloads/downloadStore';
 import { startCloudForTests, type CloudForTests } from '../../../posts/testing/cloudForTests';
 import { blogs } from '../../blogs/row';
+import { defineSection } from '../row';
 import { feedCardActions, onSelectionAction } from './feedActions';
 import { resolveFeed } from './feedConfig';
 import { FeedController } from './FeedController';
+import type { FeedOptions } from './options';
 
 const leaf = {
   from: 'BlogsLiveUpdate3',
@@ -73,8 +75,13 @@ describe('the category feed', () => {
     },
   });
 
-  function feedWith(cloudDb: CloudDb = cloud.db, knownRoutes = ['BlogsLiveUpdate3']) {
-    const f = new FeedController(resolveFeed(blogs), {
+  function feedWith(
+    cloudDb: CloudDb = cloud.db,
+    knownRoutes = ['BlogsLiveUpdate3'],
+    feedOptions: Partial<FeedOptions> = {},
+  ) {
+    const row = defineSection({ ...blogs, feed: feedOptions });
+    const f = new FeedController(resolveFeed(row), {
       globals: AppGlobals,
       db,
       openOwnDb: async () => db,
@@ -396,5 +403,56 @@ describe('the category feed', () => {
     await until(() => p.alert.current() !== null);
     expect(p.alert.current()?.title).toBe('The permission service is not answering');
     expect(p.downloader.started).toEqual([]);
+  });
+
+  it.each<[string, Partial<FeedOptions>, (f: FeedController) => Promise<void>]>([
+    [
+      'reads no stored rows offline',
+      { offlineSource: 'none' },
+      async (f) => {
+        p.network.setForcedOffline(true);
+        await openFeed(f);
+        await new Promise((r) => setTimeout(r, 20));
+        expect(f.state.dataSource.size).toBe(0);
+      },
+    ],
+    [
+      'lists the stored rows first while online',
+      { firstPageSource: 'localFirst' },
+      async (f) => {
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 1);
+        expect(ids(f)).toEqual(['stored']);
+      },
+    ],
+    [
+      'asks again after an empty page',
+      { endsAtEmptyPage: false },
+      async (f) => {
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 2);
+        f.handleLoadMore();
+        await until(() => f.state.previousPageLoaded);
+        expect(f.state.pageEnd).toBe(false);
+      },
+    ],
+    [
+      'keeps its list and gives up the back key when left',
+      { emptyOnBlur: false, backHandlerUntil: 'blur' },
+      async (f) => {
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 2);
+        f.onBlur();
+        expect(f.state.dataSource.size).toBe(2);
+        expect(p.back.runHandlers()).toBe(false);
+      },
+    ],
+  ])("a later feed's options: one that %s", async (_name, options, check) => {
+    seed(blogDoc(1), blogDoc(2));
+    await db.insertOrReplace(
+      { post_id: 'stored', unique_id: '5', posted_blog_categories: leaf.id },
+      'blog_post',
+    );
+    await check(feedWith(cloud.db, [], options));
   });
 });

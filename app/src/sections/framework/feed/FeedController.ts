@@ -11,7 +11,6 @@ import { ScreenStore } from '../../../core/state/screenStore';
 import { PlayerController } from '../../../posts/player/playerController';
 import {
   onSelectLongPress,
-  onSelectPress,
   selectItem,
   type Selection,
 } from '../../../posts/selection/selectionRules';
@@ -156,7 +155,8 @@ export class FeedController extends ScreenStore<FeedState> {
     });
     if (connected) {
       this.setState({ internet: true });
-      void this.getFromServer(generation);
+      if (options.firstPageSource === 'localFirst') void this.getFromDb(generation);
+      else void this.getFromServer(generation);
     } else {
       if (options.offlineSource === 'localTable') void this.getFromDb(generation);
       this.setState({ isLoading: false, internet: false });
@@ -168,7 +168,13 @@ export class FeedController extends ScreenStore<FeedState> {
   /** Leaving empties the list; the next focus loads it again. */
   onBlur(): void {
     this.generation++;
-    this.setState({ dataSource: emptyPostList, backupDataSource: undefined });
+    const { options } = this.config;
+    if (options.backHandlerUntil === 'blur') {
+      this.removeBack?.();
+      this.removeBack = null;
+    }
+    if (options.emptyOnBlur)
+      this.setState({ dataSource: emptyPostList, backupDataSource: undefined });
   }
 
   onUnmount(): void {
@@ -255,6 +261,7 @@ export class FeedController extends ScreenStore<FeedState> {
 
   handleLoadMore = (): void => {
     const s = this.state;
+    if (!this.config.options.paging) return;
     if (s.searchEnable || s.pageEnd || !s.previousPageLoaded) return;
     this.setState({ previousPageLoaded: false, page_number: s.page_number + 1 });
     void this.loadMoreData();
@@ -346,10 +353,9 @@ export class FeedController extends ScreenStore<FeedState> {
   /** A tap while selecting, by the viewer's role; outside a selection it changes nothing. */
   multiSelectPress = (postId: string): void => {
     const user = this.deps.globals.userDetails;
+    const rule = this.config.options.selectPress;
     this.select((s) =>
-      onSelectPress(s, postId, { role: user.user_role, uid: user.uid }, (id) =>
-        s.dataSource.get(id),
-      ),
+      rule(s, postId, { role: user.user_role, uid: user.uid }, (id) => s.dataSource.get(id)),
     );
   };
 

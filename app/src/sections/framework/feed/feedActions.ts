@@ -77,8 +77,13 @@ export function feedCardActions(feed: FeedController): PostCardActions {
     onPressSelect: feed.onSelectPress,
     onLongPressSelect: feed.onSelectLongPress,
     onNavigate: ({ url }) => {
+      // Only web pages open.
+      if (feed.config.options.linkOpens === 'webviewRoute') {
+        if (isWebAddress(url))
+          feed.deps.navigate('Webview', { url: url.trim(), page: feed.config.route });
+        return;
+      }
       if (feed.state.multiSelectEnabled) return feed.deselectAll();
-      // Only web pages open, in the in-app page.
       if (isWebAddress(url)) feed.setState({ webViewVisible: true, webUrl: url.trim() });
     },
     onPressImage: ({ post_id }) =>

@@ -5,6 +5,7 @@ import { feedSelectingTap, type SelectingTapRule } from '../../../posts/player/s
 import { previewRecord, type PreviewAnswer } from '../../../posts/previews/linkPreview';
 import { sectionDeletePlans, type DeletePlans } from '../../../posts/selection/deletePlans';
 import { selectionBar, type SelectionBar } from '../../../posts/selection/selectionMenu';
+import { onSelectPress } from '../../../posts/selection/selectionRules';
 import { CategoryPostCard, type FeedCardProps } from './CategoryPostCard';
 
 /** The feed's fixed texts. */
@@ -32,10 +33,21 @@ export interface FeedOptions {
   order: 'asc' | 'desc';
   /** Cloud pages re-sorted by `unique_id` as a number: none, the first page, or every page. */
   numericSort: 'none' | 'first' | 'every';
+  /**
+   * Where a focus reads the first page: the cloud while online and the local table offline,
+   * or the local table first whatever the connection (the cloud when it holds none).
+   */
+  firstPageSource: 'byConnection' | 'localFirst';
   /** What an offline focus loads: the section's local table, or nothing. */
   offlineSource: 'localTable' | 'none';
+  /** Reaching the list's end asks the cloud for the next page. */
+  paging: boolean;
   /** An empty page ends paging until the next focus. */
   endsAtEmptyPage: boolean;
+  /** Leaving the screen empties the list (the next focus loads it again). */
+  emptyOnBlur: boolean;
+  /** The back handler goes when the screen unmounts, or already when it loses focus. */
+  backHandlerUntil: 'unmount' | 'blur';
   /** The pages whose text posts get link previews. */
   previewPages: 'every' | 'first' | 'none';
   /** The record fields that a link preview gives a text post. */
@@ -51,8 +63,12 @@ export interface FeedOptions {
     uid: string | undefined,
     selected: readonly Pick<ListedPost, 'user_id' | 'post_content_type'>[],
   ): SelectionBar;
+  /** A tap on a card's free area while selecting, by the viewer's role. */
+  selectPress: typeof onSelectPress;
   /** Media taps while posts are selected. */
   selectingTap: SelectingTapRule;
+  /** A link opens in the in-app page over the feed, or on the stack's web page route. */
+  linkOpens: 'webModal' | 'webviewRoute';
   /** The stored files a delete removes. */
   deletePlans: DeletePlans;
   /** The local table a delete removes the row from; the section's post table when null. */
@@ -76,15 +92,21 @@ export const feedDefaults: FeedOptions = {
   pageSize: 50,
   order: 'asc',
   numericSort: 'none',
+  firstPageSource: 'byConnection',
   offlineSource: 'localTable',
+  paging: true,
   endsAtEmptyPage: true,
+  emptyOnBlur: true,
+  backHandlerUntil: 'unmount',
   previewPages: 'every',
   previewFields: (answer) => previewRecord(answer, true),
   previewFailure: { uri: false },
   texts: { empty: 'No Posts!', offline: 'No Internet Connection!', offlineToast: null },
   searchFields: defaultSearchFields,
   selectionMenu: (role, uid, selected) => selectionBar(role, uid, selected, { allowEdit: false }),
+  selectPress: onSelectPress,
   selectingTap: feedSelectingTap,
+  linkOpens: 'webModal',
   deletePlans: sectionDeletePlans,
   deleteTable: null,
   videoThumbnail: true,
