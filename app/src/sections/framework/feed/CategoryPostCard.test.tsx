@@ -5,25 +5,9 @@ import { installTestPlatform } from '../../../../test/platform';
 import type { CardView } from '../../../posts/card/cardTypes';
 import type { ListedPost } from '../../../posts/list/listedPost';
 import { CategoryPostCard } from './CategoryPostCard';
+import { cardViewForTests } from '../../../posts/testing/cardViewForTests';
 
-const view = (over: Partial<CardView> = {}): CardView => ({
-  searchTerm: '',
-  internet: true,
-  font_size: 14,
-  font_weight: 'normal',
-  file_size_visiblity: 0,
-  adminNameVisibility: 'false',
-  user_name: 'Ann',
-  viewerUid: 'u1',
-  viewerRole: 'user',
-  imageWidth: 360,
-  imageDir: '/storage/emulated/0/QVArtApp/Images',
-  accent: '#59C7F7',
-  postContentFont: 'x',
-  postFieldFont: 'x',
-  quorTextFont: 'x',
-  ...over,
-});
+const view = cardViewForTests;
 
 const post = (over: Partial<ListedPost> = {}): ListedPost => ({
   post_id: 'p1',
