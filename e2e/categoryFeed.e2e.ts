@@ -46,17 +46,42 @@ function feedAddress(cat: Category): string {
   return `/categoryBlogs?${params}`;
 }
 
-async function openFeed(page: Page, cat: Category) {
-  await page.goto(feedAddress(cat));
-  await page
+const feedTitled = (page: Page, cat: Category) =>
+  page
     .getByTestId('feed-title')
     .getByText(` QV Blogs - ${cat.category_name} `, { exact: true })
     .waitFor({ timeout: 30000 });
+
+async function openFeed(page: Page, cat: Category) {
+  await page.goto(feedAddress(cat));
+  await feedTitled(page, cat);
+}
+
+/** Taps the rows of a branch, from the page of `route` down to the leaf, whose feed opens. */
+async function tapDown(page: Page, route: string, names: string[]) {
+  let level = route === 'BlogsLiveUpdate' ? 0 : Number(route.slice('BlogsLiveUpdate'.length));
+  for (const name of names) {
+    const page_ = level === 0 ? 'BlogsLiveUpdate' : `BlogsLiveUpdate${level}`;
+    await page
+      .getByTestId(`category-row-${category(name).cat_id}`)
+      .and(page.getByTestId(`browser-list-${page_}`).locator('[data-testid^="category-row-"]'))
+      .click({ timeout: 30000 });
+    level++;
+  }
+  await feedTitled(page, category(names[names.length - 1]));
+}
+
+/** From the drawer's " QV Blogs " down the tree to a leaf's feed. */
+async function walkTo(page: Page, names: string[]) {
+  await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
+  await page.getByTestId('drawer-BlogsLiveUpdate').click();
+  await tapDown(page, 'BlogsLiveUpdate', names);
 }
 
 const cardIds = async (page: Page) =>
   (
     await page
+      .getByTestId('feed-list')
       .locator('[data-testid^="post-card-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
   ).map((id) => id.replace('post-card-', ''));
@@ -93,9 +118,12 @@ afterAll(async () => {
   await slow?.close();
 });
 
+/** A control of the feed's own screen (others below it on the stack draw theirs too). */
+const inFeed = (testId: string) => user.getByTestId('feed-screen').getByTestId(testId);
+
 describe('the Blogs category feed', () => {
-  it("lists exactly a leaf's posts, oldest first", async () => {
-    await openFeed(user, smallPanels);
+  it('walks from the drawer to a leaf and lists exactly its posts, oldest first', async () => {
+    await walkTo(user, ['Studio Diary', 'Works in Progress', 'Small Panels']);
     const expected = postsOf(smallPanels).map((d) => d.id);
     expect(expected.length).toBeGreaterThan(1);
     await user.getByTestId(`post-card-${expected[0]}`).waitFor();
@@ -137,15 +165,28 @@ describe('the Blogs category feed', () => {
 
     await user.getByTestId(`post-audio-play-${audio.id}`).click();
     const title = `AudioPlayer playing: ${String(audio.data.file_name)}`;
-    await user.getByTestId('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
+    await inFeed('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
     expect(await user.evaluate(() => localStorage.getItem('qv:blog_track_id'))).toBe(
       audio.data.unique_id,
     );
     await snapshot(user, 'feed-player-bar');
 
-    // Leaving the feed and coming back through the player notification: the bar is back.
+    // Back to the tree and down again: the bar is back over the feed.
     await user.getByTestId('feed-back').click();
-    await user.getByTestId('feed-screen').waitFor({ state: 'hidden', timeout: 15000 });
+    await user.getByTestId('browser-title-BlogsLiveUpdate2').waitFor({ timeout: 15000 });
+    await tapDown(user, 'BlogsLiveUpdate2', ['Small Panels']);
+    await inFeed('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
+
+    // From the diary, the player notification opens the feed on its category again.
+    await user.getByTestId('feed-back').click();
+    await user.getByTestId('browser-back-BlogsLiveUpdate2').click({ timeout: 15000 });
+    await user.getByTestId('browser-back-BlogsLiveUpdate1').click({ timeout: 15000 });
+    await user
+      .getByTestId('browser-BlogsLiveUpdate')
+      .getByTestId('drawer-toggle')
+      .click({ timeout: 15000 });
+    await user.getByTestId('drawer-MainScreen').click();
+    await user.getByTestId('diary-screen').waitFor({ timeout: 15000 });
     await user.evaluate(() =>
       new BroadcastChannel('qv-app-links').postMessage('trackplayer://notification.click'),
     );
@@ -153,15 +194,17 @@ describe('the Blogs category feed', () => {
       .getByTestId('feed-title')
       .getByText(` QV Blogs - ${smallPanels.category_name} `, { exact: true })
       .waitFor({ timeout: 15000 });
-    await user.getByTestId('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
+    await inFeed('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
 
     // With repeat on the three-second track starts again, and the bar stays.
-    await user.getByTestId('player-bar-repeat').click();
-    await waitForLabel(user, 'player-bar-repeat', /^repeat on$/);
+    await inFeed('player-bar-repeat').click();
+    await waitForLabel(user, 'player-bar-repeat', /^repeat on$/, { within: 'feed-screen' });
     await user.waitForFunction(
       () => {
         const w = window as unknown as { seen?: number[] };
-        const text = document.querySelector('[data-testid="player-bar-elapsed"]')?.textContent;
+        const text = document.querySelector(
+          '[data-testid="feed-screen"] [data-testid="player-bar-elapsed"]',
+        )?.textContent;
         const seconds = Number(text?.split(':').pop());
         w.seen = [...(w.seen ?? []), seconds];
         const top = Math.max(...w.seen);
@@ -170,9 +213,9 @@ describe('the Blogs category feed', () => {
       null,
       { timeout: 20000, polling: 250 },
     );
-    expect(await user.getByTestId('player-bar').count()).toBe(1);
-    await user.getByTestId('player-bar-close').click();
-    await user.getByTestId('player-bar').waitFor({ state: 'detached' });
+    expect(await inFeed('player-bar').count()).toBe(1);
+    await inFeed('player-bar-close').click();
+    await inFeed('player-bar').waitFor({ state: 'detached' });
   });
 
   it('loads the next page when the list is scrolled to its end', async () => {
@@ -212,6 +255,24 @@ describe('the Blogs category feed', () => {
     } finally {
       await user.context().setOffline(false);
     }
+  });
+
+  it("opens a search hit's category with the searched text marked on its cards", async () => {
+    await user.goto('/');
+    await openDiary(user);
+    await user.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
+    await user.getByTestId('drawer-BlogsLiveUpdate').click();
+    await user.getByTestId('browser-search-input').fill('olour not');
+    await user.getByTestId('browser-search-input').press('Enter');
+    await user
+      .locator('[data-testid^="search-hit-"]', { hasText: ' Colour Notes ' })
+      .first()
+      .click({ timeout: 30000 });
+    await feedTitled(user, category('Colour Notes'));
+    const marked = user.getByTestId('feed-list').locator('[data-testid^="post-text-"] span');
+    await marked.first().waitFor({ timeout: 15000 });
+    expect((await marked.allTextContents()).map((t) => t.toLowerCase())).toContain('olour not');
+    await snapshot(user, 'feed-search-hit');
   });
 
   it('lets the admin delete a post: it leaves the cloud and the list', async () => {

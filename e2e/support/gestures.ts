@@ -10,14 +10,21 @@ export async function answer(page: Page, message: string, button: string) {
 export const toast = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).first().waitFor({ timeout: 15000 });
 
-/** Waits until the element's accessibility label matches. */
-export async function waitForLabel(page: Page, testId: string, pattern: RegExp, timeout = 30000) {
+/**
+ * Waits until the element's accessibility label matches; `within` names the test id of the
+ * screen to look in, where screens below it on the stack draw the same control.
+ */
+export async function waitForLabel(
+  page: Page,
+  testId: string,
+  pattern: RegExp,
+  { within, timeout = 30000 }: { within?: string; timeout?: number } = {},
+) {
+  const selector = `${within ? `[data-testid="${within}"] ` : ''}[data-testid="${testId}"]`;
   await page.waitForFunction(
-    ([id, src]) =>
-      new RegExp(src).test(
-        document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-label') ?? '',
-      ),
-    [testId, pattern.source] as const,
+    ([css, src]) =>
+      new RegExp(src).test(document.querySelector(css)?.getAttribute('aria-label') ?? ''),
+    [selector, pattern.source] as const,
     { timeout },
   );
 }

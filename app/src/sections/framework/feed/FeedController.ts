@@ -16,7 +16,8 @@ import {
 } from '../../../posts/selection/selectionRules';
 import { feedTitle, type FeedConfig } from './feedConfig';
 import type { FeedDeps, LocalQueries } from './feedDeps';
-import { backParams, feedParamsOf } from './feedParams';
+import { backToBrowser } from '../routeParams';
+import { feedParamsOf } from './feedParams';
 import {
   fetchCloudPage,
   localPostsQuery,
@@ -392,7 +393,8 @@ export class FeedController extends ScreenStore<FeedState> {
   private leave(): void {
     const { row } = this.config;
     const p = this.state.params;
-    if (p.from && this.deps.navigate(p.from, backParams(p))) return;
+    const back = backToBrowser(p);
+    if (p.from && this.deps.navigate(back.name, back.params)) return;
     if (this.deps.navigate(row.levelZeroRoute)) return;
     this.deps.navigate(row.levelZeroBack);
   }

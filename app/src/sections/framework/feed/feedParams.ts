@@ -7,7 +7,7 @@ export interface FeedParams {
   /** The category whose posts are listed. */
   id: string;
   /** The category's level as it came, a number or a text. */
-  level: unknown;
+  level: number | string;
   start_main_category: string;
   parent_category: string;
   /** Text that the cards mark (a hit of the section's search). */
@@ -42,16 +42,5 @@ export function feedParamsOf(params: Readonly<Record<string, unknown>> | undefin
     start_main_category: text(p.start_main_category, noFeedParams.start_main_category),
     parent_category: text(p.parent_category, noFeedParams.parent_category),
     searchTerm: text(p.searchTerm, noFeedParams.searchTerm),
-  };
-}
-
-/** What the feed hands the page it returns to, so that the page lists the category again. */
-export function backParams(p: FeedParams): Record<string, unknown> {
-  return {
-    parent_category: p.parent_category,
-    cat_id: p.parent_category,
-    level: p.level,
-    start_main_category: p.start_main_category,
-    fromSidemenu: 'false',
   };
 }
