@@ -1,6 +1,7 @@
 // Blogs feed figures: with 10,000 posts of one category in blog_post and in the cloud, the time
 // from opening the feed in Chromium to its first page drawn (online from the cloud, offline from
-// the local table) and the cost of the next page of 50. Prints figures; asserts nothing.
+// the local table, whose other rows follow it) and the cost of the next page of 50 from the
+// cloud. Prints figures; asserts nothing.
 //   node node_modules/tsx/dist/cli.mjs scripts/bench-feed.ts [appDir]   (default: dist)
 import fs from 'node:fs';
 import os from 'node:os';
@@ -112,20 +113,15 @@ try {
     return drawnAt(page, `post-card-${postId(0)}`);
   }
 
-  /**
-   * The next page: scrolled to the list's end, from the start of the page's query (its
-   * request to the cloud, offline the end of the scroll) to the page's first card drawn.
-   */
-  async function nextPage(online: boolean): Promise<number> {
+  /** The next page: scrolled to the list's end, from its request to its first card drawn. */
+  async function nextPage(): Promise<number> {
     const card = `post-card-${postId(50)}`;
     await watch(page, card);
     const list = (await page.getByTestId('feed-list').boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     const queriesBefore = await queryStarts();
-    let scrolled = 0;
     for (let i = 0; i < 60 && (await page.getByTestId(card).count()) === 0; i++) {
       await page.mouse.wheel(0, 2500);
-      scrolled = await page.evaluate(() => performance.now());
       await page.waitForTimeout(50);
     }
     await page.getByTestId(card).waitFor({ state: 'attached', timeout: 60000 });
@@ -133,9 +129,8 @@ try {
       (id) => (window as unknown as { __drawn: Record<string, number> }).__drawn[id] > 0,
       card,
     );
-    const asked = (await queryStarts()).slice(queriesBefore.length);
-    const from = online ? asked[0] : scrolled;
-    return from === undefined ? -1 : (await drawnAt(page, card)) - from;
+    const [asked] = (await queryStarts()).slice(queriesBefore.length);
+    return asked === undefined ? -1 : (await drawnAt(page, card)) - asked;
   }
 
   /** When the page's document queries started, in the page's clock. */
@@ -152,7 +147,7 @@ try {
   await page.getByTestId('diary-screen').waitFor({ timeout: 60000 });
   await firstPage();
   const online = await firstPage();
-  const onlineNext = await nextPage(true);
+  const onlineNext = await nextPage();
   // Offline the app starts from its kept copy.
   await page.waitForFunction(
     async () => {
@@ -165,7 +160,6 @@ try {
   );
   await context.setOffline(true);
   const offline = await firstPage();
-  const offlineNext = await nextPage(false).catch(() => -1);
   await context.setOffline(false);
   const again = await firstPage();
 
@@ -175,7 +169,6 @@ try {
   console.log(`online, next page of 50 (query to its card drawn):   ${f(onlineNext)}`);
   console.log(`online again, open to first page drawn:               ${f(again)}`);
   console.log(`offline, open to first page drawn (local table):     ${f(offline)}`);
-  console.log(`offline, the rows past the first 50 drawn on scroll:  ${f(offlineNext)}`);
   await context.close();
 } finally {
   await browser.close();
