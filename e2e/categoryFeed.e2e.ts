@@ -105,7 +105,12 @@ beforeAll(async () => {
   const start = Date.now();
   for (let i = 0; i < 60; i++) {
     const id = `e2e-pigments-${String(i).padStart(2, '0')}`;
-    store().set(`${base}/Blog/${id}`, blogPost(id, start + i, pigments, `Pigment note ${i}`));
+    // The first of them is longer than a card shows at once.
+    const text = i === 0 ? Array.from({ length: 30 }, (_, n) => `Layer ${n}`).join('\n') : '';
+    store().set(
+      `${base}/Blog/${id}`,
+      blogPost(id, start + i, pigments, text || `Pigment note ${i}`),
+    );
   }
   pigmentsPosts = postsOf(pigments);
   user = await run.page('/login');
@@ -223,6 +228,11 @@ describe('the Blogs category feed', () => {
     await openFeed(user, pigments);
     const last = `post-card-${pigmentsPosts[pigmentsPosts.length - 1].id}`;
     await user.getByTestId(`post-card-${pigmentsPosts[0].id}`).waitFor({ timeout: 15000 });
+    // A long text reads on in its card.
+    const more = user.getByTestId('post-text-e2e-pigments-00-more');
+    await more.getByText('Read more').click({ timeout: 15000 });
+    await more.getByText('Read less').waitFor();
+    expect(await user.getByTestId('post-text-e2e-pigments-00').textContent()).toContain('Layer 29');
     const list = (await user.getByTestId('feed-list').boundingBox())!;
     await user.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     for (let i = 0; i < 80 && (await user.getByTestId(last).count()) === 0; i++) {

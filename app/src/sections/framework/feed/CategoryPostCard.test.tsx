@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../../../test/platform';
 import type { CardView } from '../../../posts/card/cardTypes';
@@ -68,13 +68,5 @@ describe("a feed's post card", () => {
     draw({ post_id: 'p1', unique_id: '1', post_content_type: 'Sculpture' } as ListedPost);
     expect(screen.getByTestId('post-card-p1')).toBeTruthy();
     expect(screen.getByTestId('post-date-p1').textContent).toBe('  ');
-  });
-
-  it('opens a long text in place', () => {
-    const long = Array.from({ length: 30 }, (_, i) => `line ${i}`).join('\n');
-    draw(post({ post_content: long }));
-    fireEvent.click(screen.getByTestId('post-read-more-p1'));
-    expect(screen.getByTestId('post-read-more-p1').textContent).toBe('Read less');
-    expect(screen.getByTestId('post-text-p1').textContent).toBe(long);
   });
 });
