@@ -1,25 +1,16 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { snapshot } from './support/browser';
+import { newPhoneContext, snapshot } from './support/browser';
+import { startSlowFiles, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
 let context: BrowserContext;
 let page: Page;
-let slowProxy: http.Server;
-/** Bytes per second that stored files are served at; null: full speed. */
-let rate: number | null = null;
-const fileRequests: { url: string; range?: string; ifRange?: string; status?: number }[] = [];
+let slowFiles: SlowFiles;
 
 beforeAll(async () => {
-  context = await run.browser.newContext({
-    baseURL: run.cloud.url,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  context = await newPhoneContext(run.browser, run.cloud.url, []);
   // Counts the screen wake locks the page holds.
   await context.addInitScript(() => {
     const locks = navigator.wakeLock;
@@ -34,65 +25,21 @@ beforeAll(async () => {
     };
   });
   page = await context.newPage();
-  slowProxy = await startSlowProxy(run.cloud.url);
-  const proxyBase = `http://127.0.0.1:${(slowProxy.address() as AddressInfo).port}`;
+  slowFiles = await startSlowFiles(run.cloud.url);
   // Stored files come through the slow proxy, so that a download can be seen and paused.
-  await page.route(/\/files\//, (route) => {
-    const url = new URL(route.request().url());
-    return route.continue({ url: proxyBase + url.pathname + url.search });
-  });
+  await slowFiles.route(page);
   await page.goto('/');
   await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
 });
 
 afterAll(async () => {
   await context?.close();
-  slowProxy?.closeAllConnections();
-  await new Promise((r) => slowProxy?.close(r));
+  await slowFiles?.close();
 });
-
-/** A proxy in front of the cloud's files that passes Range headers and sends at `rate`. */
-function startSlowProxy(target: string): Promise<http.Server> {
-  const server = http.createServer((req, res) => {
-    const headers: Record<string, string> = {};
-    for (const name of ['range', 'if-range']) {
-      const v = req.headers[name];
-      if (typeof v === 'string') headers[name] = v;
-    }
-    http
-      .get(target + req.url, { headers }, (up) => {
-        fileRequests.push({
-          url: req.url ?? '',
-          range: headers.range,
-          ifRange: headers['if-range'],
-          status: up.statusCode,
-        });
-        res.writeHead(up.statusCode ?? 502, { ...up.headers, 'access-control-allow-origin': '*' });
-        void (async () => {
-          try {
-            for await (const chunk of up as AsyncIterable<Buffer>) {
-              for (let i = 0; i < chunk.length;) {
-                if (res.destroyed) return up.destroy();
-                const step = rate === null ? chunk.length : Math.max(1, Math.round(rate / 10));
-                res.write(chunk.subarray(i, i + step));
-                i += step;
-                if (rate !== null) await new Promise((r) => setTimeout(r, 100));
-              }
-            }
-            res.end();
-          } catch {
-            res.destroy();
-          }
-        })();
-      })
-      .on('error', () => res.destroy());
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** Slows downloads so that a person (and the test) sees them run. */
 async function throttle(bytesPerSecond: number | null) {
-  rate = bytesPerSecond;
+  slowFiles.rate = bytesPerSecond;
 }
 
 /** The id of the newest diary post of a kind ("document", "audio-play", "video"). */
@@ -152,12 +99,12 @@ describe('diary downloads and playback', () => {
     expect(paused).toBeGreaterThan(0);
     expect(paused).toBeLessThan(100);
     await snapshot(page, 'diary-audio-paused');
-    const before = fileRequests.length;
+    const before = slowFiles.requests.length;
     await throttle(null);
     await page.getByTestId(control).click();
     await page.getByText('Resuming').first().waitFor({ timeout: 5000 });
     await waitForLabel(control, /^downloaded$/);
-    const resumed = fileRequests.slice(before).find((r) => r.range);
+    const resumed = slowFiles.requests.slice(before).find((r) => r.range);
     expect(resumed?.range).toMatch(/^bytes=[1-9]\d*-$/);
     expect(resumed?.ifRange).toBeTruthy();
   });

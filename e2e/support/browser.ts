@@ -22,19 +22,28 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: flags });
 }
 
+/** A phone's browser profile: phone-sized, touch, with its own storage. */
+export function newPhoneContext(
+  browser: Browser,
+  baseUrl: string,
+  permissions = ['clipboard-read', 'clipboard-write', 'notifications', 'microphone', 'camera'],
+): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: baseUrl,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    permissions,
+  });
+}
+
 /** A phone-sized page with its own storage (one page per profile: the local database is exclusive). */
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
   urlPath = '/',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: baseUrl,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['clipboard-read', 'clipboard-write', 'notifications', 'microphone', 'camera'],
-  });
+  const context = await newPhoneContext(browser, baseUrl);
   const page = await context.newPage();
   await page.goto(urlPath);
   return { context, page };
