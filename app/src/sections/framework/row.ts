@@ -4,6 +4,7 @@
  * nothing section-specific from anywhere else.
  */
 import type { BrowserOptions } from './browser/options';
+import type { SectionGalleryValues } from './sectionGallery/options';
 
 /** The values every section sets. */
 export interface SectionValues {
@@ -45,6 +46,8 @@ export interface SectionValues {
   serverSearch?: string;
   /** Where its category browser differs from the framework's. */
   browser?: Partial<BrowserOptions>;
+  /** The section's own gallery of one category, which notifications open. */
+  sectionGallery?: SectionGalleryValues;
 }
 
 /** The route of a level page: the top route for level 0, then the top route and the level. */
