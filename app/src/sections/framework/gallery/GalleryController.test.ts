@@ -42,6 +42,8 @@ describe('GalleryController', () => {
   let db: Awaited<ReturnType<typeof localDbForTests>>;
   /** Cloud reads fail while this is true. */
   let cloudDown = false;
+  /** Cloud reads wait for this while it is set. */
+  let cloudGate: Promise<void> | null = null;
   let cloudReads = 0;
   let share: ReturnType<typeof createMemoryShare>;
 
@@ -53,6 +55,7 @@ describe('GalleryController', () => {
   beforeEach(async () => {
     cloud.reset();
     cloudDown = false;
+    cloudGate = null;
     cloudReads = 0;
     p = installTestPlatform();
     share = createMemoryShare();
@@ -72,6 +75,7 @@ describe('GalleryController', () => {
             if (key === 'get')
               return async () => {
                 cloudReads++;
+                if (cloudGate) await cloudGate;
                 if (cloudDown) throw new Error('unavailable');
                 return target.get();
               };
@@ -178,6 +182,21 @@ describe('GalleryController', () => {
       const g = gallery();
       await g.controller.onFocus(params);
       expect(listed(g)).toEqual(expected);
+    });
+
+    it('drops a page begun before a focus on another category', async () => {
+      seed(2, (n) => ({ [field]: [n === 1 ? 'c1' : 'c2'] }));
+      const g = gallery();
+      let open = () => undefined as void;
+      cloudGate = new Promise((r) => (open = r));
+      const first = g.controller.onFocus(leaf);
+      await settle();
+      cloudGate = null;
+      await g.controller.onFocus({ ...leaf, id: 'c2', category: 'Mountain Villages' });
+      open();
+      await first;
+      expect(listed(g)).toEqual(['p2']);
+      expect(g.state().pageName).toBe(' QV Blogs - Mountain Villages');
     });
 
     it('ends the spinner when the first page fails, showing the empty list', async () => {
@@ -379,6 +398,34 @@ describe('GalleryController', () => {
         { title: 'p1.jpg', url: `file://${images}/p1.jpg`, type: 'image/*' },
       ]);
     });
+  });
+
+  it.each<
+    [
+      GalleryOptions['details']['links'],
+      Partial<ReturnType<GalleryController['getState']>>,
+      RouteRequest[],
+    ]
+  >([
+    ['webModal', { display: true, webViewVisible: true, webUrl: 'https://example.org/a' }, []],
+    [
+      'webviewRoute',
+      { display: false, openInfoSheet: false, webViewVisible: false },
+      [{ name: 'Webview', params: { url: 'https://example.org/a', page: 'categoryBlogsGallery' } }],
+    ],
+    ['plain', { display: true, webViewVisible: false }, []],
+  ])('opens an address tapped in the details by %s', async (links, state, navigated) => {
+    seed(1);
+    const g = gallery({
+      details: { rows: 'full', links, maxLines: 3 },
+      webviewPage: 'categoryBlogsGallery',
+    });
+    await g.controller.onFocus(leaf);
+    await g.controller.paintingOnPress({ post_id: 'p1' });
+    g.controller.bottomSheetInfo();
+    g.controller.descriptionOnPress('https://example.org/a');
+    expect(g.state()).toMatchObject(state);
+    expect(g.navigated).toEqual(navigated);
   });
 
   describe('download', () => {
