@@ -2,6 +2,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { newPhoneContext, snapshot } from './support/browser';
+import { expectPage, openBlogsFromDrawer, row } from './support/blogs';
+import { openDiary } from './support/diary';
 import { readLocalDb } from './support/localDb';
 import { shellKept } from './support/session';
 import { startSlowFiles, type SlowFiles } from './support/slowFiles';
@@ -27,14 +29,15 @@ interface GalleryPost {
   file: string;
 }
 
-/** A Blogs category that opens the gallery, and its posts, oldest first. */
-function blogsGalleryLeaf(): { leaf: Leaf; posts: GalleryPost[] } {
+/** The Blogs category of this name (the demo's gallery leaves), and its posts, oldest first. */
+function blogsGalleryLeaf(name: string): { leaf: Leaf; posts: GalleryPost[] } {
   const db = `Databases/${run.cloud.ctx.settings.databaseName}`;
   const store = docStoreOf(run.cloud.ctx);
   const leaf = store
     .query(`${db}/CategoryList/Blog/sub_categories`)
     .map((d) => d.data as unknown as Leaf & { cat_type: string; is_child_exist: string })
-    .find((c) => c.cat_type === 'Gallery' && c.is_child_exist === 'False')!;
+    .find((c) => c.category_name === name)!;
+  expect(leaf).toMatchObject({ cat_type: 'Gallery', is_child_exist: 'False' });
   const posts = store
     .query(`${db}/Blog`, { orderBy: [{ field: 'unique_id', direction: 'asc' }] })
     .filter((d) => (d.data.posted_blog_categories as string[]).includes(leaf.cat_id))
@@ -48,21 +51,6 @@ function blogsGalleryLeaf(): { leaf: Leaf; posts: GalleryPost[] } {
 
 function address(route: string, values: Record<string, string>) {
   return `/${route}?${new URLSearchParams(values).toString()}`;
-}
-
-/** What a browser page hands the gallery for a leaf: the section's values and the leaf's. */
-function galleryAddress(leaf: Leaf) {
-  return address('Gallery', {
-    category_array: 'posted_blog_categories',
-    db: 'Blog',
-    header: 'Blogs',
-    from: `BlogsLiveUpdate${leaf.level === '0' ? '' : leaf.level}`,
-    parent_category: leaf.parent_category,
-    category: leaf.category_name,
-    id: leaf.cat_id,
-    level: leaf.level,
-    start_main_category: leaf.start_main_category,
-  });
 }
 
 const label = (testId: string) => page.getByTestId(testId).getAttribute('aria-label');
@@ -105,13 +93,18 @@ describe('the gallery of a Blogs leaf', () => {
   let postIds: string[];
 
   beforeAll(() => {
-    ({ leaf, posts } = blogsGalleryLeaf());
+    ({ leaf, posts } = blogsGalleryLeaf('Coastal Towns'));
     postIds = posts.map((p) => p.id);
   });
 
-  it('lists the leaf’s pictures oldest first, in two layouts, and finds one by its title', async () => {
+  it('opens from the leaf in the tree with its pictures oldest first, in two layouts, and finds one by its title', async () => {
     expect(postIds.length).toBeGreaterThan(1);
-    await page.goto(galleryAddress(leaf));
+    await page.goto('/');
+    await openDiary(page);
+    await openBlogsFromDrawer(page);
+    await row(page, 'BlogsLiveUpdate', 'Travel Journal').click();
+    await expectPage(page, 'BlogsLiveUpdate1', ' QV Blogs - Travel Journal');
+    await row(page, 'BlogsLiveUpdate1', 'Coastal Towns').click();
     await tile(postIds[0]).waitFor({ timeout: 30000 });
     expect(await page.getByTestId('gallery-header-title').textContent()).toBe(
       `  QV Blogs - ${leaf.category_name} `,
@@ -122,8 +115,8 @@ describe('the gallery of a Blogs leaf', () => {
     await page.getByTestId('gallery-layout').click();
     expect(await label('gallery-layout')).toBe('grid');
     expect(await tileIds()).toEqual(postIds);
-    const row = (await tile(postIds[0]).boundingBox())!;
-    expect(row.width).toBeGreaterThan(300);
+    const rowBox = (await tile(postIds[0]).boundingBox())!;
+    expect(rowBox.width).toBeGreaterThan(300);
     await page.getByTestId('gallery-layout').click();
     expect(await label('gallery-layout')).toBe('list');
 
@@ -160,12 +153,18 @@ describe('the gallery of a Blogs leaf', () => {
     await page.mouse.click(195, 300);
     await page.getByTestId('gallery-details').waitFor({ state: 'detached' });
     await page.getByTestId('gallery-viewer').waitFor();
+    // The back key closes the viewer and leaves the gallery as it was.
+    await page.goBack();
+    await page.getByTestId('gallery-viewer').waitFor({ state: 'detached' });
+    expect(await tileIds()).toEqual(postIds);
   });
 
   it('saves the picture in view once, saying so to a second press while it runs', async () => {
+    await tile(postIds[1]).click();
+    await page.getByTestId(`gallery-viewer-image-${postIds[1]}`).waitFor({ timeout: 10000 });
     expect(await label('gallery-viewer-download')).toBe('save');
     expect(await page.getByTestId('gallery-viewer-share').count()).toBe(0);
-    slowFiles.rate = 20_000;
+    slowFiles.rate = 2_000;
     await page.getByTestId('gallery-viewer-download').click();
     await page.getByText('Downloading').first().waitFor({ timeout: 5000 });
     await page.getByTestId('gallery-viewer-download').click();
@@ -179,11 +178,23 @@ describe('the gallery of a Blogs leaf', () => {
     await page.getByTestId('gallery-viewer-back').click();
     await page.getByTestId('gallery-viewer').waitFor({ state: 'detached' });
   });
+
+  it('leaves the search first, then goes back to the page that lists the leaf among its siblings', async () => {
+    // The search field was used: the first back only leaves the search.
+    await page.getByTestId('gallery-search-back').waitFor();
+    await page.getByTestId('gallery-header-back').click();
+    await page.getByTestId('gallery-search-back').waitFor({ state: 'detached' });
+    expect(await tileIds()).toEqual(postIds);
+    await page.getByTestId('gallery-header-back').click();
+    await expectPage(page, 'BlogsLiveUpdate1', ' QV Blogs - Travel Journal');
+    await row(page, 'BlogsLiveUpdate1', 'Coastal Towns').waitFor();
+    await row(page, 'BlogsLiveUpdate1', 'Mountain Villages').waitFor();
+  });
 });
 
 describe('the Blogs section gallery', () => {
   it('shows its section’s pictures and lists a saved one on an offline visit', async () => {
-    const { leaf, posts } = blogsGalleryLeaf();
+    const { leaf, posts } = blogsGalleryLeaf('Final Layers');
     const saved = posts[posts.length - 1];
     await page.goto(
       address('categoryBlogsGallery', {

@@ -7,7 +7,8 @@ import { AppGlobals, constructAppGlobals } from '../../../core/state/appGlobals'
 import { localDbForTests } from '../../../posts/testing/localDbForTests';
 import { startCloudForTests, type CloudForTests } from '../../../posts/testing/cloudForTests';
 import { GalleryController } from './GalleryController';
-import type { GalleryRouteParams, GallerySource, RouteRequest } from './galleryParams';
+import type { RouteRequest } from '../routeParams';
+import type { GalleryRouteParams, GallerySource } from './galleryParams';
 import type { GalleryOptions } from './options';
 import { galleryRouteOptions } from './routeOptions';
 

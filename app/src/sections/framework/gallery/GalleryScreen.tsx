@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../../platform';
 import { AppGlobals } from '../../../core/state/appGlobals';
 import { navigateByName } from '../../../core/navigation/navigationRef';
+import { useFocusParams } from '../../../core/navigation/useFocusParams';
 import { BackTitleHeader } from '../../../core/ui/BackTitleHeader';
 import { Icon } from '../../../core/ui/Icon';
 import { SearchField } from '../../../core/ui/SearchField';
@@ -18,7 +19,7 @@ import { textOf } from './values';
 import { viewerTitle } from './viewerSlides';
 
 interface StackNavigation {
-  addListener(event: 'focus', listener: () => void): () => void;
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
   canGoBack(): boolean;
   goBack(): void;
 }
@@ -115,15 +116,8 @@ export function GalleryScreen({
       }),
   );
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  const params = useRef(route.params);
-  params.current = route.params;
-  useEffect(() => {
-    const off = navigation.addListener('focus', () => void controller.onFocus(params.current));
-    return () => {
-      off();
-      controller.onUnmount();
-    };
-  }, [controller, navigation]);
+  useFocusParams(navigation, route.params, (params) => void controller.onFocus(params));
+  useEffect(() => controller.onUnmount, [controller]);
 
   const { options } = config;
   const shown = controller.shownPost();

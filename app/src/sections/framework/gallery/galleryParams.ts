@@ -1,3 +1,4 @@
+import { backToBrowser, type RouteRequest } from '../routeParams';
 import { textOf } from './values';
 
 /** What a browser page (or a notification) hands a gallery; any of it may be missing. */
@@ -64,12 +65,6 @@ export function sourceFromParams(params: GalleryRouteParams = {}): GallerySource
   return { collection, categoryField, titlePrefix: ` QV ${textOf(params.header)} - ` };
 }
 
-/** A route to open by name. */
-export interface RouteRequest {
-  name: string;
-  params?: Record<string, unknown>;
-}
-
 /**
  * Back from a gallery: the page in `from`, on the category's parent, so that it lists the
  * category among its siblings; without a `from`, the screen's fallback (null: none).
@@ -79,14 +74,5 @@ export function galleryBackTarget(
   emptyFromRoute: string | null,
 ): RouteRequest | null {
   if (kept.from === '') return emptyFromRoute ? { name: emptyFromRoute } : null;
-  return {
-    name: kept.from,
-    params: {
-      cat_id: kept.parent_category,
-      level: kept.level,
-      start_main_category: kept.start_main_category,
-      fromSidemenu: 'false',
-      parent_category: kept.parent_category,
-    },
-  };
+  return backToBrowser(kept);
 }
