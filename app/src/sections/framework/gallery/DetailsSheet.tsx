@@ -1,11 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { formatBytes } from '../../../core/utils/formatBytes';
 import { SheetPanel } from '../../../core/ui/SheetPanel';
 import { useBackCloses } from '../../../core/ui/useBackCloses';
 import { LinkedText } from '../../../posts/card/LinkedText';
 import type { ListedPost } from '../../../posts/list/listedPost';
 import type { GalleryDetailsOptions } from './options';
-import { textOf } from './values';
+import { sizeText, textOf } from './values';
 import { viewerTitle } from './viewerSlides';
 
 /** The rows of the details of a post, label and value. */
@@ -14,8 +13,7 @@ export function detailRows(
   rows: GalleryDetailsOptions['rows'],
 ): [string, string][] {
   const value = (field: keyof ListedPost) => textOf(post?.[field]);
-  const size = post?.post_file_size;
-  const fileSize = typeof size === 'number' ? formatBytes(size) : formatBytes(textOf(size));
+  const fileSize = sizeText(post?.post_file_size);
   const title = viewerTitle(post, rows === 'short');
   if (rows === 'short') {
     return [

@@ -8,14 +8,13 @@ import { BackTitleHeader } from '../../../core/ui/BackTitleHeader';
 import { Icon } from '../../../core/ui/Icon';
 import { SearchField } from '../../../core/ui/SearchField';
 import { WebModal } from '../../../core/ui/WebModal';
-import { formatBytes } from '../../../core/utils/formatBytes';
 import { serviceLocalDb } from '../../../posts/data/localDb';
 import type { ListedPost } from '../../../posts/list/listedPost';
 import { DetailsSheet } from './DetailsSheet';
 import { GalleryController, type GalleryConfig, type GalleryState } from './GalleryController';
 import type { GalleryRouteParams } from './galleryParams';
 import { GalleryViewer } from './GalleryViewer';
-import { textOf } from './values';
+import { sizeText } from './values';
 import { viewerTitle } from './viewerSlides';
 
 interface StackNavigation {
@@ -33,8 +32,7 @@ export interface GalleryScreenProps {
 function viewerCaption(post: ListedPost | undefined, fileNameFallback: boolean): string {
   const title = viewerTitle(post, fileNameFallback);
   if (AppGlobals.fileSizeVisibility !== 1) return title;
-  const size = post?.post_file_size;
-  return `${title} (${typeof size === 'number' ? formatBytes(size) : formatBytes(textOf(size))})`;
+  return `${title} (${sizeText(post?.post_file_size)})`;
 }
 
 function GalleryList({

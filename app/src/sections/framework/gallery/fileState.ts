@@ -6,7 +6,7 @@ import { textOf } from './values';
 const kindFolderTypes = new Set(['Audio', 'Video', 'Document']);
 
 /** The local file of a post of the gallery: its kind's folder, else the one images folder. */
-export function galleryFilePlace(post: ListedPost): string | null {
+function galleryFilePlace(post: ListedPost): string | null {
   const type = textOf(post.post_content_type);
   if (kindFolderTypes.has(type)) return post.locFileDetails?.fileFullPath || null;
   return imagePlace(textOf(post.post_content));

@@ -1,7 +1,6 @@
-import { formatBytes } from '../../../core/utils/formatBytes';
 import { showsSame } from '../../../posts/card/cardRules';
 import { imagePlace } from '../../../posts/viewer/imageSaving';
-import { textOf } from './values';
+import { sizeText, textOf } from './values';
 
 /** What a tile draws from: the post's fields and the gallery's view values. */
 export interface TileFields {
@@ -58,8 +57,8 @@ export function tileTitle(
 /** The size line, shown only while sizes are shown. */
 export function sizeLine(size: unknown, fileSizeVisibility: number): string | null {
   if (fileSizeVisibility !== 1) return null;
-  const text = typeof size === 'number' ? String(size) : textOf(size);
-  return text === '' ? 'File Size : Unknown' : `File Size : ${formatBytes(text)}`;
+  const text = sizeText(size);
+  return text === '' ? 'File Size : Unknown' : `File Size : ${text}`;
 }
 
 /** The fields whose change draws a tile again; any other change keeps the drawn tile. */
