@@ -10,7 +10,7 @@ let page: Page;
 let slowFiles: SlowFiles;
 
 beforeAll(async () => {
-  context = await newPhoneContext(run.browser, run.cloud.url, []);
+  context = await newPhoneContext(run.browser, run.cloud.url);
   // Counts the screen wake locks the page holds.
   await context.addInitScript(() => {
     const locks = navigator.wakeLock;

@@ -74,7 +74,7 @@ async function swipeLeft() {
 }
 
 beforeAll(async () => {
-  context = await newPhoneContext(run.browser, run.cloud.url, []);
+  context = await newPhoneContext(run.browser, run.cloud.url);
   page = await context.newPage();
   slowFiles = await startSlowFiles(run.cloud.url);
   await slowFiles.route(page);

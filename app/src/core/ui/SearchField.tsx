@@ -83,3 +83,23 @@ const styles = StyleSheet.create({
   icon: { padding: 8 },
   input: { flex: 1, height: 36, fontSize: 14 },
 });
+
+/** A screen's search operations under the names the diary and the gallery give them. */
+export interface SearchOperations {
+  onSearchChange(text: string): void;
+  searchContent(): void;
+  onSearchClear(): void;
+  hideSearch(): void;
+  onSearchFocus(): void;
+}
+
+/** The field's callbacks from a screen's search operations. */
+export function searchFieldCallbacks(ops: SearchOperations) {
+  return {
+    onChangeText: ops.onSearchChange,
+    onSubmit: ops.searchContent,
+    onClear: ops.onSearchClear,
+    onBack: ops.hideSearch,
+    onFocus: ops.onSearchFocus,
+  };
+}

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
-import { SearchField } from '../../core/ui/SearchField';
+import { SearchField, searchFieldCallbacks } from '../../core/ui/SearchField';
 import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
 
@@ -18,11 +18,7 @@ export function DiarySearchBar({
         testID="diary-search"
         value={state.searchText}
         searching={state.searchEnable}
-        onChangeText={controller.onSearchChange}
-        onSubmit={controller.searchContent}
-        onClear={controller.onSearchClear}
-        onBack={controller.hideSearch}
-        onFocus={controller.onSearchFocus}
+        {...searchFieldCallbacks(controller)}
       />
       {state.onSearchEnabled ? (
         <View style={styles.arrows}>

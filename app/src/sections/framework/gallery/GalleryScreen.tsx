@@ -6,7 +6,7 @@ import { navigateByName } from '../../../core/navigation/navigationRef';
 import { useFocusParams } from '../../../core/navigation/useFocusParams';
 import { BackTitleHeader } from '../../../core/ui/BackTitleHeader';
 import { Icon } from '../../../core/ui/Icon';
-import { SearchField } from '../../../core/ui/SearchField';
+import { SearchField, searchFieldCallbacks } from '../../../core/ui/SearchField';
 import { WebModal } from '../../../core/ui/WebModal';
 import { serviceLocalDb } from '../../../posts/data/localDb';
 import type { ListedPost } from '../../../posts/list/listedPost';
@@ -132,11 +132,7 @@ export function GalleryScreen({
           testID="gallery-search"
           value={state.searchText}
           searching={state.searchEnable}
-          onChangeText={controller.onSearchChange}
-          onSubmit={controller.searchContent}
-          onClear={controller.onSearchClear}
-          onBack={controller.hideSearch}
-          onFocus={controller.onSearchFocus}
+          {...searchFieldCallbacks(controller)}
         />
       ) : null}
       <GalleryList state={state} controller={controller} />
