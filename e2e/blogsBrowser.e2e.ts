@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
+import { expectPage, openBlogsFromDrawer, row } from './support/blogs';
 import { openDiary } from './support/diary';
 import { shellKept } from './support/session';
 import { testRunForFile } from './support/testRun';
@@ -13,12 +14,6 @@ let phone: { page: Page; context: BrowserContext };
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function openBlogsFromDrawer(page: Page) {
-  await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
-  await page.getByTestId('drawer-BlogsLiveUpdate').click();
-  await page.getByTestId('browser-list-BlogsLiveUpdate').waitFor({ timeout: 30000 });
-}
-
 /** The names of the rows a page lists, top to bottom. */
 async function rowNames(page: Page, route: string): Promise<string[]> {
   const list = page.getByTestId(`browser-list-${route}`);
@@ -26,17 +21,6 @@ async function rowNames(page: Page, route: string): Promise<string[]> {
   const texts = await list.locator('[data-testid^="category-row-"]').allTextContents();
   // A row ends with its arrow icon, a glyph of the icon font's private use area.
   return texts.map((t) => t.replace(/[\uE000-\uF8FF]/gu, ''));
-}
-
-const row = (page: Page, route: string, name: string) =>
-  page
-    .getByTestId(`browser-list-${route}`)
-    .locator('[data-testid^="category-row-"]')
-    .filter({ hasText: name });
-
-async function expectPage(page: Page, route: string, title: string) {
-  await page.waitForURL((url) => url.pathname === `/${route}`, { timeout: 30000 });
-  await expect.poll(() => page.getByTestId(`browser-title-${route}`).textContent()).toBe(title);
 }
 
 // The Blogs demo tree: each step's row and the page it opens.

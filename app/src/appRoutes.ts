@@ -3,6 +3,7 @@ import { coreRoutes } from './core/routes';
 import { accountRoutes } from './accounts/routes';
 import { diaryRoutes } from './diary/routes';
 import { shareRoutes } from './diary/share/routes';
+import { frameworkRoutes } from './sections/framework/routes';
 import { blogsRoutes } from './sections/blogs/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
@@ -11,5 +12,6 @@ export const appRoutes: RouteDef[] = [
   ...accountRoutes,
   ...diaryRoutes,
   ...shareRoutes,
+  ...frameworkRoutes(),
   ...blogsRoutes,
 ];

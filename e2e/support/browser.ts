@@ -22,19 +22,37 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: flags });
 }
 
+/**
+ * A phone's browser profile: phone-sized, touch, with its own storage. Permissions given are
+ * granted; none given leaves the browser's own (a given list, even an empty one, replaces them).
+ */
+export function newPhoneContext(
+  browser: Browser,
+  baseUrl: string,
+  permissions?: string[],
+): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: baseUrl,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    ...(permissions ? { permissions } : {}),
+  });
+}
+
 /** A phone-sized page with its own storage (one page per profile: the local database is exclusive). */
 export async function openPhone(
   browser: Browser,
   baseUrl: string,
   urlPath = '/',
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: baseUrl,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    permissions: ['clipboard-read', 'clipboard-write', 'notifications', 'microphone', 'camera'],
-  });
+  const context = await newPhoneContext(browser, baseUrl, [
+    'clipboard-read',
+    'clipboard-write',
+    'notifications',
+    'microphone',
+    'camera',
+  ]);
   const page = await context.newPage();
   await page.goto(urlPath);
   return { context, page };

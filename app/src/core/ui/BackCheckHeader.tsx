@@ -1,23 +1,27 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { headerBar } from './headerBar';
 import { Icon } from './Icon';
 
 interface Props {
   onBack(): void;
-  onCheck(): void;
   backTestID: string;
-  checkTestID: string;
+  /** The check mark at the right; without it the header has none. */
+  onCheck?(): void;
+  checkTestID?: string;
   /** What the check mark does, for screen readers. */
-  checkLabel: string;
+  checkLabel?: string;
   title?: string;
   titleFont?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  titleTestID?: string;
+  testID?: string;
 }
 
-/** The header of a full-screen editor: back arrow, title and check mark. */
+/** A header with a back arrow, a title and (for a full-screen editor) a check mark. */
 export function BackCheckHeader(props: Props) {
   const { onBack, onCheck, backTestID, checkTestID, checkLabel, title, titleFont } = props;
   return (
-    <View style={headerBar.bar}>
+    <View style={[headerBar.bar, styles.white]} testID={props.testID}>
       <Pressable
         onPress={onBack}
         testID={backTestID}
@@ -26,19 +30,28 @@ export function BackCheckHeader(props: Props) {
       >
         <Icon name="back" size={20} />
       </Pressable>
-      <Text style={[styles.title, titleFont ? { fontFamily: titleFont } : null]}>{title}</Text>
-      <Pressable
-        onPress={onCheck}
-        testID={checkTestID}
-        accessibilityLabel={checkLabel}
-        style={headerBar.icon}
+      <Text
+        testID={props.titleTestID}
+        numberOfLines={props.titleStyle ? 1 : undefined}
+        style={[styles.title, titleFont ? { fontFamily: titleFont } : null, props.titleStyle]}
       >
-        <Icon name="check" size={22} />
-      </Pressable>
+        {title}
+      </Text>
+      {onCheck ? (
+        <Pressable
+          onPress={onCheck}
+          testID={checkTestID}
+          accessibilityLabel={checkLabel}
+          style={headerBar.icon}
+        >
+          <Icon name="check" size={22} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  white: { backgroundColor: 'white' },
   title: { flex: 1, fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,3 +1,4 @@
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from './Icon';
 
@@ -25,6 +26,11 @@ export function SearchField({
   onBack(): void;
   onFocus?(): void;
 }) {
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  useEffect(() => {
+    // A search left by the back key or the arrow leaves the field too.
+    if (!searching) input.current?.blur();
+  }, [searching]);
   return (
     <View style={styles.bar}>
       {searching ? (
@@ -42,6 +48,7 @@ export function SearchField({
         </View>
       )}
       <TextInput
+        ref={input}
         testID={`${testID}-input`}
         style={styles.input}
         placeholder="Search"
@@ -76,3 +83,23 @@ const styles = StyleSheet.create({
   icon: { padding: 8 },
   input: { flex: 1, height: 36, fontSize: 14 },
 });
+
+/** A screen's search operations under the names the diary and the gallery give them. */
+export interface SearchOperations {
+  onSearchChange(text: string): void;
+  searchContent(): void;
+  onSearchClear(): void;
+  hideSearch(): void;
+  onSearchFocus(): void;
+}
+
+/** The field's callbacks from a screen's search operations. */
+export function searchFieldCallbacks(ops: SearchOperations) {
+  return {
+    onChangeText: ops.onSearchChange,
+    onSubmit: ops.searchContent,
+    onClear: ops.onSearchClear,
+    onBack: ops.hideSearch,
+    onFocus: ops.onSearchFocus,
+  };
+}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ResumableZoom } from 'react-native-zoom-toolkit';
+import { ResumableZoom, type SwipeDirection } from 'react-native-zoom-toolkit';
 import { useBackCloses } from './useBackCloses';
 
 interface Props {
@@ -14,20 +14,28 @@ interface Props {
   /** The area below the header that holds the zoomable box. */
   frameStyle: StyleProp<ViewStyle>;
   box: { width: number; height: number };
+  /** Drawn between the header and the picture's area. */
+  caption?: ReactNode;
+  /** A swipe across the picture while it is not zoomed. */
+  onSwipe?: (direction: SwipeDirection) => void;
+  /** A new key starts the zoom afresh (another picture). */
+  zoomKey?: string | number;
   children: ReactNode;
 }
 
 /** A full-screen picture under a header, zooming up to four times and panning. */
 export function ZoomModal(props: Props) {
   const { visible, onClose, testID, style, header, frameStyle, box, children } = props;
+  const { caption, onSwipe, zoomKey } = props;
   useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent={false} animationType="none" onRequestClose={onClose}>
       <GestureHandlerRootView style={style}>
         <View testID={testID} style={style}>
           {header}
+          {caption}
           <View style={frameStyle}>
-            <ResumableZoom maxScale={4}>
+            <ResumableZoom key={zoomKey} maxScale={4} onSwipe={onSwipe}>
               <View style={box}>{children}</View>
             </ResumableZoom>
           </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AttachController } from './AttachController';
 import type { AttachState } from './attachState';
 import { SheetEntry } from './SheetEntry';
-import { SheetPanel } from './SheetPanel';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 interface Props {
   state: AttachState;

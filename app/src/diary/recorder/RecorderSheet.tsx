@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState } from '../attach/attachState';
 import { SheetEntry } from '../attach/SheetEntry';
-import { SheetPanel } from '../attach/SheetPanel';
+import { SheetPanel } from '../../core/ui/SheetPanel';
 
 /** "Audio Recorder": the running time and the Stop and Record buttons. */
 export function RecorderSheet({

@@ -1,46 +1,17 @@
-import { Image, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTextCut } from '../../core/ui/useTextCut';
 import { CollapsibleText } from './CollapsibleText';
 import type { ListedPost } from '../list/listedPost';
 import { isLinkPost } from './cardRules';
 import type { CardView, PostCardActions } from './cardTypes';
-import { linkSegments, literalSegments } from './highlight';
+import { literalSegments } from './highlight';
+import { LinkedText } from './LinkedText';
 import { MarkedText } from './MarkedText';
 
 export const maxTextLines = 20;
 
 const str = (v: unknown): string =>
   typeof v === 'string' && v !== 'null' && v !== 'undefined' ? v : '';
-
-function LinkedText({
-  text,
-  style,
-  onNavigate,
-  numberOfLines,
-  testID,
-  measure,
-}: {
-  text: string;
-  style: object;
-  onNavigate?: PostCardActions['onNavigate'];
-  numberOfLines?: number;
-  testID?: string;
-  measure?: TextProps;
-}) {
-  return (
-    <Text style={style} numberOfLines={numberOfLines} testID={testID} {...measure}>
-      {linkSegments(text).map((s, i) =>
-        s.url ? (
-          <Text key={i} style={styles.link} onPress={() => onNavigate?.({ url: s.url! })}>
-            {s.text}
-          </Text>
-        ) : (
-          s.text
-        ),
-      )}
-    </Text>
-  );
-}
 
 export function TextBody({
   post,
@@ -99,7 +70,7 @@ export function TextBody({
         </Pressable>
         <LinkedText
           text={url}
-          onNavigate={actions.onNavigate}
+          onLink={(url) => actions.onNavigate?.({ url })}
           testID={`post-link-url-${id}`}
           style={{ fontFamily: view.postContentFont, fontSize: view.font_size, lineHeight: 20.5 }}
         />
@@ -132,7 +103,7 @@ export function TextBody({
       <LinkedText
         text={content}
         style={textStyle}
-        onNavigate={actions.onNavigate}
+        onLink={(url) => actions.onNavigate?.({ url })}
         numberOfLines={maxTextLines}
         testID={`post-text-${id}`}
         measure={textProps}
@@ -151,7 +122,6 @@ export function TextBody({
 }
 
 const styles = StyleSheet.create({
-  link: { color: '#2980b9' },
   box: { flexDirection: 'row', backgroundColor: 'rgba(239, 239, 244,0.62)', padding: 4 },
   boxPicture: { width: 80, height: 80 },
   boxText: { flex: 1, paddingLeft: 8 },

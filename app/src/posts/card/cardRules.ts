@@ -166,13 +166,30 @@ function sameValue(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** The download details by value; a running task object is no part of what is drawn. */
+function detailsText(details: unknown): string {
+  if (details == null || typeof details !== 'object') return JSON.stringify(details ?? null);
+  const { downloadTask: _task, ...values } = details as Record<string, unknown>;
+  return JSON.stringify(values);
+}
+
+/**
+ * True when a card or tile may keep what it shows: none of its drawn fields changed, and its
+ * download details are the same by value.
+ */
+export function showsSame(
+  fields: readonly string[],
+  prev: Record<string, unknown>,
+  next: Record<string, unknown>,
+): boolean {
+  for (const field of fields) if (!sameValue(prev[field], next[field])) return false;
+  return detailsText(prev.locFileDetails) === detailsText(next.locFileDetails);
+}
+
 /** True when a card may keep what it shows (the redraw test). */
 export function cardShowsSame(
   prev: Record<string, unknown>,
   next: Record<string, unknown>,
 ): boolean {
-  for (const field of redrawFields) if (!sameValue(prev[field], next[field])) return false;
-  return (
-    JSON.stringify(prev.locFileDetails ?? null) === JSON.stringify(next.locFileDetails ?? null)
-  );
+  return showsSame(redrawFields, prev, next);
 }

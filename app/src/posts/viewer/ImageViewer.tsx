@@ -1,15 +1,8 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { platform } from '../../platform';
-import { Icon } from '../../core/ui/Icon';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions } from 'react-native';
 import { ZoomModal } from '../../core/ui/ZoomModal';
+import { useFileUri } from '../card/useFileUri';
+import { downloadAction, ViewerHeader } from './ViewerHeader';
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -24,27 +17,6 @@ export interface ImageViewerProps {
   testID?: string;
 }
 
-/** An address an image element can load: saved files come through the file system. */
-function useViewerUri(uri: string): string {
-  const [resolved, setResolved] = useState({ for: '', uri: '' });
-  const local = uri.startsWith('file://');
-  useEffect(() => {
-    if (!local) return;
-    let live = true;
-    platform('fs')
-      .fileUrl(uri.slice('file://'.length))
-      .then(
-        (u) => live && setResolved({ for: uri, uri: u }),
-        () => live && setResolved({ for: uri, uri: '' }),
-      );
-    return () => {
-      live = false;
-    };
-  }, [uri, local]);
-  if (!local) return uri;
-  return resolved.for === uri ? resolved.uri : '';
-}
-
 /** The full-screen picture, zoomable and movable, with a back arrow and a download button. */
 export function ImageViewer({
   visible,
@@ -56,7 +28,7 @@ export function ImageViewer({
   testID = 'image-viewer',
 }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
-  const source = useViewerUri(uri);
+  const source = useFileUri(uri);
   const [loaded, setLoaded] = useState(false);
   useEffect(() => setLoaded(false), [source]);
   if (!visible) return null;
@@ -70,20 +42,11 @@ export function ImageViewer({
       frameStyle={[styles.frame, { width, height: height - 50 }]}
       box={box}
       header={
-        <View style={styles.header}>
-          <Pressable testID={`${testID}-back`} accessibilityLabel="close viewer" onPress={onClose}>
-            <Icon name="back" size={24} color="#fff" />
-          </Pressable>
-          {onDownload ? (
-            <Pressable
-              testID={`${testID}-download`}
-              accessibilityLabel={saved ? 'saved' : 'save'}
-              onPress={onDownload}
-            >
-              <Icon name="download" size={24} color={saved ? '#2E9E44' : '#fff'} />
-            </Pressable>
-          ) : null}
-        </View>
+        <ViewerHeader
+          testID={testID}
+          onBack={onClose}
+          actions={onDownload ? [downloadAction(saved, onDownload, `${testID}-download`)] : []}
+        />
       }
     >
       {source ? (
@@ -102,15 +65,6 @@ export function ImageViewer({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  header: {
-    height: 50,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    zIndex: 2,
-  },
   frame: { alignItems: 'center', justifyContent: 'center' },
   picture: { borderRadius: 8 },
 });

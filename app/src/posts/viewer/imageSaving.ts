@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { checkInternet } from '../../core/utils/checkInternet';
 import { appFolder } from '../downloads/appFolders';
 import { imageTaskId } from '../downloads/downloadId';
 import { storagePermissionAlert } from '../downloads/documentPress';
@@ -17,8 +18,24 @@ export function imagePlace(address: string): string | null {
   return name ? `${appFolder('imageDir11')}/${name}` : null;
 }
 
-/** Places whose picture is being saved right now (cleared when its transfer ends). */
-const saving = new Set<string>();
+/**
+ * Places whose picture is being saved right now, with the end of the transfer (true when it
+ * put the picture in place). App-wide, so that a screen opened again finds the running save.
+ */
+const saving = new Map<string, Promise<boolean>>();
+
+/** The end of the running save of this address's picture; null when none runs. */
+export function whenSaved(address: string): Promise<boolean> | null {
+  const place = imagePlace(address);
+  return (place && saving.get(place)) || null;
+}
+
+export interface ImageDownloadOptions {
+  /** Asks for the network first; without one its own toast tells why and nothing happens. */
+  checkNetwork?: boolean;
+  /** Runs once a transfer has put the picture in place (not when it was there already). */
+  onDownloaded?: () => void;
+}
 
 /**
  * Whether the picture of this address is already in the "Images" folder. A transfer writes
@@ -27,8 +44,30 @@ const saving = new Set<string>();
 export async function imageIsSaved(address: string): Promise<boolean> {
   const place = imagePlace(address);
   if (!place || saving.has(place)) return false;
+  return fileAt(place);
+}
+
+async function fileAt(place: string): Promise<boolean> {
   const fs = platform('fs');
   return (await fs.exists(place)) && !(await fs.isDir(place));
+}
+
+/** Saves the picture at `place`, once: a second save of the same place meanwhile is refused. */
+async function saveOnce(
+  place: string,
+  save: () => Promise<boolean | 'there'>,
+): Promise<boolean | 'there' | 'running'> {
+  if (saving.has(place)) return 'running';
+  let settle: (ok: boolean) => void = () => undefined;
+  saving.set(place, new Promise<boolean>((resolve) => (settle = resolve)));
+  let result: boolean | 'there' = false;
+  try {
+    result = await save();
+    return result;
+  } finally {
+    saving.delete(place);
+    settle(result !== false);
+  }
 }
 
 /**
@@ -39,10 +78,12 @@ export async function onPressImageDownload(
   address: string,
   postId: string,
   onSaved: (exists: boolean) => void,
+  options: ImageDownloadOptions = {},
 ): Promise<void> {
   const permissions = platform('permissions');
   const toast = platform('toast');
   try {
+    if (options.checkNetwork && !(await checkInternet())) return;
     const granted =
       (await permissions.check('storage')) ||
       (await permissions.check('mediaImages')) ||
@@ -50,21 +91,23 @@ export async function onPressImageDownload(
     if (!granted) return storagePermissionAlert('posts');
     const place = imagePlace(address);
     if (!place) return;
-    if (saving.has(place)) return toast.show(imageTexts.inProgress);
-    if (await imageIsSaved(address)) return onSaved(true);
-    onSaved(false);
-    toast.show(imageTexts.downloading);
-    saving.add(place);
-    const task = platform('downloader').start({
-      id: imageTaskId(postId),
-      url: address,
-      destination: place,
+    const outcome = await saveOnce(place, async () => {
+      if (await fileAt(place)) return 'there';
+      onSaved(false);
+      toast.show(imageTexts.downloading);
+      const task = platform('downloader').start({
+        id: imageTaskId(postId),
+        url: address,
+        destination: place,
+      });
+      return task.finished();
     });
-    const ok = await task.finished();
-    saving.delete(place);
-    if (ok) {
+    if (outcome === 'running') return toast.show(imageTexts.inProgress);
+    if (outcome === 'there') return onSaved(true);
+    if (outcome) {
       onSaved(true);
       toast.show(imageTexts.done);
+      options.onDownloaded?.();
     } else {
       await platform('fs')
         .unlink(place)

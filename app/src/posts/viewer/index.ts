@@ -5,5 +5,8 @@ export {
   imageTexts,
   onPressImageDownload,
   viewerSource,
+  whenSaved,
+  type ImageDownloadOptions,
 } from './imageSaving';
+export { downloadAction, ViewerHeader, type ViewerAction } from './ViewerHeader';
 export { useImageViewer, type ImageViewerState } from './useImageViewer';

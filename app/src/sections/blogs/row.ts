@@ -20,4 +20,5 @@ export const blogs = defineSection({
   cardPage: 'Blogs',
   favouritesTag: 'Blog',
   serverSearch: 'testSearchData',
+  sectionGallery: { route: 'categoryBlogsGallery' },
 });

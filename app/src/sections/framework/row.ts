@@ -5,6 +5,7 @@
  */
 import type { BrowserOptions } from './browser/options';
 import type { FeedOptions } from './feed/options';
+import type { SectionGalleryValues } from './sectionGallery/options';
 
 /** The values every section sets. */
 export interface SectionValues {
@@ -48,6 +49,8 @@ export interface SectionValues {
   feed?: Partial<FeedOptions>;
   /** Where its category browser differs from the framework's. */
   browser?: Partial<BrowserOptions>;
+  /** The section's own gallery of one category, which notifications open. */
+  sectionGallery?: SectionGalleryValues;
 }
 
 /** The route of a level page: the top route for level 0, then the top route and the level. */

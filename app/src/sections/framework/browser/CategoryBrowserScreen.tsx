@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useFocusParams } from '../../../core/navigation/useFocusParams';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../../core/state/appGlobals';
 import { SearchField } from '../../../core/ui/SearchField';
@@ -29,34 +30,21 @@ export function CategoryBrowserScreen({
   const [controller] = useState(() => new BrowserController(section, level, defaultBrowserDeps()));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
   const listRef = useRef<FlatList<CategoryRecord>>(null);
-  const params = useRef(route.params);
-  params.current = route.params;
-  const focused = useRef(false);
-
+  useFocusParams(
+    navigation,
+    route.params,
+    (params) => controller.onFocus(params),
+    () => controller.onBlur(),
+  );
   useEffect(() => {
     controller.attachView({
       scrollToOffset: (offset) => listRef.current?.scrollToOffset({ offset, animated: false }),
     });
-    const offFocus = navigation.addListener('focus', () => {
-      focused.current = true;
-      controller.onFocus(params.current);
-    });
-    const offBlur = navigation.addListener('blur', () => {
-      focused.current = false;
-      controller.onBlur();
-    });
     return () => {
-      offFocus();
-      offBlur();
       controller.attachView(null);
       controller.onUnmount();
     };
-  }, [controller, navigation]);
-
-  // Opened again while in front: new parameters without a change of focus.
-  useEffect(() => {
-    if (focused.current) controller.onFocus(route.params);
-  }, [controller, route.params]);
+  }, [controller]);
 
   const { options } = controller.page;
   const searchable = level === 0 && !!section.serverSearch;

@@ -7,7 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 interface Props {
   visible: boolean;
   height: number;
-  title: string;
+  /** A bold line at the top of the panel, when given. */
+  title?: string;
   /** The back key and a tap on the dimmed backdrop; the owner decides whether it closes. */
   onClose(): void;
   testID: string;
@@ -41,7 +42,7 @@ export function SheetPanel({ visible, height, title, onClose, testID, children }
           backdropComponent={backdrop}
         >
           <BottomSheetView style={styles.body} testID={testID}>
-            <Text style={styles.title}>{title}</Text>
+            {title ? <Text style={styles.title}>{title}</Text> : null}
             {children}
           </BottomSheetView>
         </BottomSheet>

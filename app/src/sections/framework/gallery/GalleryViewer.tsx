@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import type { SwipeDirection } from 'react-native-zoom-toolkit';
+import { ZoomModal } from '../../../core/ui/ZoomModal';
+import { useFileUri } from '../../../posts/card/useFileUri';
+import { downloadAction, ViewerHeader, type ViewerAction } from '../../../posts/viewer';
+import type { Slide } from './viewerSlides';
+
+export interface GalleryViewerProps {
+  visible: boolean;
+  slides: Slide[];
+  /** The picture in view. */
+  index: number;
+  onIndexChange: (index: number) => void;
+  onClose: () => void;
+  /** The line above the pictures: the title and, while sizes are shown, the size. */
+  caption: string;
+  /** Whether the picture in view is saved: its share button shows, its download is green. */
+  saved: boolean;
+  onShare: () => void;
+  onInfo: () => void;
+  onDownload: () => void;
+  inset: { width: number; height: number };
+}
+
+/** The pictures beside the one in view are fetched ahead, so that a swipe shows them at once. */
+function usePreloaded(slides: Slide[], index: number) {
+  useEffect(() => {
+    for (const slide of [slides[index - 1], slides[index + 1]]) {
+      if (slide?.url.startsWith('http')) void Image.prefetch(slide.url).catch(() => undefined);
+    }
+  }, [slides, index]);
+}
+
+/** One picture, fitted into its box, with a spinner until it has loaded. */
+function SlidePicture({ slide, box }: { slide: Slide; box: { width: number; height: number } }) {
+  const source = useFileUri(slide.url);
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={[box, styles.centre]}>
+      {source ? (
+        <Image
+          testID={`gallery-viewer-image-${slide.post.post_id}`}
+          source={{ uri: source }}
+          style={box}
+          resizeMode="contain"
+          onLoad={() => setLoaded(true)}
+        />
+      ) : null}
+      {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" /> : null}
+    </View>
+  );
+}
+
+/**
+ * The full-screen viewer over a gallery's pictures: a swipe sideways shows the next or the
+ * previous one, two fingers zoom.
+ */
+export function GalleryViewer(props: GalleryViewerProps) {
+  const { visible, slides, index, onIndexChange, onClose, saved } = props;
+  const { width, height } = useWindowDimensions();
+  usePreloaded(slides, index);
+  const slide = slides[index];
+  if (!visible || !slide) return null;
+  const box = { width: width - props.inset.width, height: height - props.inset.height };
+  const onSwipe = (direction: SwipeDirection) => {
+    if (direction === 'left' && index < slides.length - 1) onIndexChange(index + 1);
+    if (direction === 'right' && index > 0) onIndexChange(index - 1);
+  };
+  const actions: ViewerAction[] = [
+    ...(saved
+      ? [{ icon: 'share', label: 'share', onPress: props.onShare, testID: 'gallery-viewer-share' }]
+      : []),
+    { icon: 'info', label: 'details', onPress: props.onInfo, testID: 'gallery-viewer-info' },
+    downloadAction(saved, props.onDownload, 'gallery-viewer-download'),
+  ] as ViewerAction[];
+  return (
+    <ZoomModal
+      visible
+      onClose={onClose}
+      testID="gallery-viewer"
+      style={styles.root}
+      header={
+        <ViewerHeader
+          testID="gallery-viewer"
+          onBack={onClose}
+          actions={actions}
+          background="rgba(52, 52, 52, 0.8)"
+        />
+      }
+      caption={
+        <Text testID="gallery-viewer-title" style={styles.caption}>
+          {props.caption}
+        </Text>
+      }
+      frameStyle={styles.frame}
+      box={box}
+      onSwipe={onSwipe}
+      zoomKey={slide.post.post_id}
+    >
+      <SlidePicture key={slide.post.post_id} slide={slide} box={box} />
+    </ZoomModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  caption: { color: 'white', fontSize: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
