@@ -82,19 +82,28 @@ describe('the insert writer', () => {
     ]);
   });
 
+  it.each([
+    'poetry_images_post',
+    'sculpture_images_post',
+    'carpet_images_post',
+    'photography_images_post',
+  ])('keeps a saved picture in %s with the columns it has', async (table) => {
+    await insert({ post_id: 'g1', post_title: 'Dunes', no_of_likes: 3, tables: 'x' }, table);
+    expect(await rows(`SELECT post_id, post_title FROM ${table}`)).toEqual([
+      { post_id: 'g1', post_title: 'Dunes' },
+    ]);
+  });
+
   it('replaces a post with the same post_id', async () => {
     await insert({ post_id: 'p1', post_title: 'first' }, 'Paint');
     await insert({ post_id: 'p1', post_title: 'second' }, 'Paint');
     expect(await rows('SELECT post_title FROM Paint')).toEqual([{ post_title: 'second' }]);
   });
 
-  it.each(['music_post', 'social_media_post', 'photography_images_post', 'sqlite_master', 'nope'])(
-    'gives no statement for %s',
-    async (table) => {
-      expect(await getSQLInsertPostQry({ post_id: 'p1' }, table)).toBeNull();
-      expect(await postUpdateQry({ post_id: 'p1' }, table, 'post_id')).toBeNull();
-    },
-  );
+  it.each(['music_post', 'sqlite_master', 'nope'])('gives no statement for %s', async (table) => {
+    expect(await getSQLInsertPostQry({ post_id: 'p1' }, table)).toBeNull();
+    expect(await postUpdateQry({ post_id: 'p1' }, table, 'post_id')).toBeNull();
+  });
 
   it('gives a failing statement, writing nothing, for a record without a listed key', async () => {
     const st = await getSQLInsertPostQry({ selected: true }, 'blog_post');

@@ -22,6 +22,12 @@ export const postTables = [
   'sculpture_post',
   'carpet_post',
   'photography_post',
+  'social_media_post',
+  // The section galleries keep the pictures they saved.
+  'poetry_images_post',
+  'sculpture_images_post',
+  'carpet_images_post',
+  'photography_images_post',
   // The favourites list writes whole post records too.
   'favourites',
 ] as const;
