@@ -5,6 +5,7 @@ import type {
   QueryDocumentSnapshot,
   QuerySnapshot,
 } from '../../platform/clouddb/types';
+import { localWriteCount } from './connection';
 import { serviceConnection } from './dbService';
 import { columnForRecordKey } from './fieldColumns';
 import { insertStatement, writableEntries, type RecordLike } from './rowWriters';
@@ -86,9 +87,33 @@ export async function writeMirror(table: string, records: RecordLike[]): Promise
 
 const running = new Map<string, Promise<unknown>>();
 
+/** How long a mirror's answer stands in for the same mirror asked again (a start-up's). */
+export const answerReuseMs = 2000;
+
+interface KeptAnswer {
+  source: string;
+  snapshot: QuerySnapshot;
+  at: number;
+  writes: number;
+}
+
+// The splash fills the diary's table and the diary's first sync asks for the same posts a
+// moment later: that second mirror takes the first one's answer, once, while no local row
+// was written since (the table still holds exactly those documents).
+const kept = new Map<string, KeptAnswer>();
+
+function takeKeptAnswer(table: string, source: string): QuerySnapshot | undefined {
+  const answer = kept.get(table);
+  kept.delete(table);
+  if (!answer || answer.source !== source) return undefined;
+  const fresh = Date.now() - answer.at < answerReuseMs && answer.writes === localWriteCount(table);
+  return fresh ? answer.snapshot : undefined;
+}
+
 /** Tests: forget mirrors of an earlier database. */
 export function forgetMirrors(): void {
   running.clear();
+  kept.clear();
 }
 
 /** One mirror of a table at a time: a second waits for the first, then runs its own. */
@@ -115,6 +140,10 @@ export function syncDbWithServer(query: Query, table: string): Promise<QuerySnap
     } catch {
       return undefined;
     }
+    // Only a whole collection has a name to compare; a filtered query is always asked.
+    const source = 'path' in query && typeof query.path === 'string' ? query.path : null;
+    const reused = source === null ? undefined : takeKeptAnswer(table, source);
+    if (reused) return reused;
     let snapshot: QuerySnapshot;
     try {
       snapshot = await mirrorQuery(query, table).get();
@@ -123,6 +152,15 @@ export function syncDbWithServer(query: Query, table: string): Promise<QuerySnap
     }
     const records = snapshot.docs.map((doc) => recordOf(doc, table));
     if (!(await writeMirror(table, records))) return undefined;
-    return mirroredSnapshot(snapshot, records);
+    const mirrored = mirroredSnapshot(snapshot, records);
+    if (source !== null) {
+      kept.set(table, {
+        source,
+        snapshot: mirrored,
+        at: Date.now(),
+        writes: localWriteCount(table),
+      });
+    }
+    return mirrored;
   });
 }

@@ -6,6 +6,7 @@ import { loadLocalDiary, readAdminNameSwitch } from '../data/localLoad';
 import { createDirectoryAbove11 } from '../folders/diaryFolders';
 import type { ListedPost, PostList } from '../../posts/list/listedPost';
 import { listOf, mergeOlderPage, oldestPost, patchPost } from '../../posts/list/postList';
+import { listedFromDoc } from '../../posts/list/localRows';
 import { searchPosts } from '../../posts/list/search';
 import { onSelectLongPress, onSelectPress } from '../../posts/selection/selectionRules';
 import { applyMessageToList } from '../messages/listEffects';
@@ -222,10 +223,16 @@ export class DiaryController {
   /** Mirror, newest 25, previews and latest comments; false when the cloud query failed. */
   async refresh(): Promise<boolean> {
     const { db, cloud, globals } = this.deps;
-    await db.syncDbWithServer(globals.postRef, 'lv_all_post').catch(() => undefined);
+    const mirrored = await db
+      .syncDbWithServer(globals.postRef, 'lv_all_post')
+      .catch(() => undefined);
     let posts: ListedPost[];
     try {
-      posts = await fetchPostPage(cloud, globals.postRef);
+      // The mirror read the same 25 newest documents: the cloud is asked again only when
+      // the mirror could not read them.
+      posts = mirrored
+        ? mirrored.docs.map((doc) => listedFromDoc(doc.id, doc.data()))
+        : await fetchPostPage(cloud, globals.postRef);
     } catch {
       return false;
     }
