@@ -204,3 +204,35 @@ describe('a mirror asked again at once', () => {
     }
   });
 });
+
+describe('writeMirror', () => {
+  const tricky = 'it\'s "quoted", \\ back\\slash, 🎨 and [1, {"a": null}]';
+  it.each<[string, Record<string, unknown>[], Record<string, unknown>[]]>([
+    [
+      'stores each value exactly and leaves a column a record lacks empty',
+      [
+        { post_id: 'a', post_title: tricky, no_of_likes: 3, unique_id: '2' },
+        { post_id: 'b', unique_id: '1', favourites: ['u1', 'u2'] },
+      ],
+      [
+        { post_id: 'a', post_title: tricky, no_of_likes: '3', favourites: null },
+        { post_id: 'b', post_title: null, no_of_likes: null, favourites: 'u1,u2' },
+      ],
+    ],
+    [
+      'skips a record it cannot store and keeps the others',
+      [{ post_id: 'a', unique_id: '2' }, { not_a_column: 'x' }, { post_id: 'b', unique_id: '1' }],
+      [
+        { post_id: 'a', post_title: null, no_of_likes: null, favourites: null },
+        { post_id: 'b', post_title: null, no_of_likes: null, favourites: null },
+      ],
+    ],
+  ])('%s', async (_, records, rows) => {
+    await executeQuery("INSERT INTO blog_post (post_id) VALUES ('stale')");
+    await expect(writeMirror('blog_post', records)).resolves.toBe(true);
+    const r = await executeQuery(
+      'SELECT post_id, post_title, no_of_likes, favourites FROM blog_post ORDER BY ID',
+    );
+    expect(r.rows).toEqual(rows);
+  });
+});
