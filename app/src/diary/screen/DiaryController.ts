@@ -34,6 +34,9 @@ export const diaryTexts = {
   notFound: 'Not found',
 } as const;
 
+/** How long post messages are gathered before the list changes: about one frame. */
+export const messageBatchMs = 16;
+
 /** How the controller moves the list and leaves the screen; the screen fills these in. */
 export interface DiaryView {
   scrollToOffset(offset: number, animated: boolean): void;
@@ -507,18 +510,35 @@ export class DiaryController {
 
   // --- data messages ---------------------------------------------------------
 
-  /** The list and screen side of one data message (the table side is written elsewhere). */
-  applyMessage(message: DiaryMessage): void {
+  private pendingMessages: DiaryMessage[] = [];
+  private messagesShown: Promise<void> | null = null;
+
+  /**
+   * The list and screen side of one data message (the table side is written elsewhere).
+   * Post messages that arrive together are gathered for a frame and change the list in one
+   * update, so that a burst draws once; resolves when this message's change is made.
+   */
+  applyMessage(message: DiaryMessage): Promise<void> {
     if (message.kind === 'comment_status') {
       this.setState({ blockCommentBtn: message.commentBlock });
-      return;
+      return Promise.resolve();
     }
-    if (message.kind === 'post') {
-      this.setState((s) => ({
-        dataSource: applyMessageToList(s.dataSource, message),
-        backupDataSource: s.backupDataSource && applyMessageToList(s.backupDataSource, message),
-      }));
-    }
+    if (message.kind !== 'post') return Promise.resolve();
+    this.pendingMessages.push(message);
+    this.messagesShown ??= new Promise((resolve) => {
+      setTimeout(() => {
+        const batch = this.pendingMessages;
+        this.pendingMessages = [];
+        this.messagesShown = null;
+        const applyAll = (list: PostList) => batch.reduce(applyMessageToList, list);
+        this.setState((s) => ({
+          dataSource: applyAll(s.dataSource),
+          backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
+        }));
+        resolve();
+      }, messageBatchMs);
+    });
+    return this.messagesShown;
   }
 
   redraw(): void {
