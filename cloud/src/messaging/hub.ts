@@ -92,7 +92,7 @@ export class MessagingHub {
     let sent = 0;
     // One message, one id, as a topic message has; each distinct frame is written once.
     const messageId = crypto.randomUUID();
-    const texts = new Map<OutgoingFrame, string>();
+    const texts = new Map<OutgoingFrame, Buffer>();
     for (const { token, uid } of this.q.subscribers.all(topic)) {
       const sockets = this.sockets.get(token);
       if (!sockets?.size) continue;
@@ -100,11 +100,12 @@ export class MessagingHub {
       if (!frame) continue;
       let text = texts.get(frame);
       if (text === undefined) {
-        text = JSON.stringify({ ...frame, messageId, topic } satisfies DeviceFrame);
+        // Encoded once: sockets are then handed the same bytes, as a text message.
+        text = Buffer.from(JSON.stringify({ ...frame, messageId, topic } satisfies DeviceFrame));
         texts.set(frame, text);
       }
       for (const ws of sockets) {
-        ws.send(text);
+        ws.send(text, { binary: false });
         sent++;
       }
     }

@@ -1,4 +1,4 @@
-import type { CloudContext, DocChange, DocData } from '../context';
+import type { CloudContext, DocChange, DocData, DocReader } from '../context';
 import { docStoreOf } from '../docs/store';
 import { toPlainJson } from '../docs/values';
 import { messagingHubOf, type FrameFor } from './hub';
@@ -239,8 +239,12 @@ export function pushMessageFor(
  * The data message of a change for each receiver, built once per visibility class (a
  * receiver whose rules name no class gets a frame of its own unless he sees the whole).
  */
-function dataFramesOf(ctx: CloudContext, change: DocChange, kind: DocKind): FrameFor {
-  const read = docStoreOf(ctx).readRaw;
+function dataFramesOf(
+  ctx: CloudContext,
+  change: DocChange,
+  kind: DocKind,
+  read: DocReader,
+): FrameFor {
   const built = new Map<string, OutgoingFrame | null>();
   const frameOf = (visible: DocData | null): OutgoingFrame | null => {
     const data = pushMessageFor(change, kind, visible);
@@ -267,12 +271,25 @@ function dataFramesOf(ctx: CloudContext, change: DocChange, kind: DocKind): Fram
 export function startPublishing(ctx: CloudContext): void {
   const hub = messagingHubOf(ctx);
   const store = docStoreOf(ctx);
+  // The receivers' own user documents (their roles decide what they see), read once and
+  // forgotten when one of them changes.
+  const userDocs = new Map<string, DocData | null>();
+  const isUserDoc = (path: string) => path.split('/')[2] === 'UserList';
+  const read: DocReader = (path) => {
+    if (!isUserDoc(path)) return store.readRaw(path);
+    if (!userDocs.has(path)) {
+      if (userDocs.size >= 10_000) userDocs.clear();
+      userDocs.set(path, store.readRaw(path));
+    }
+    return userDocs.get(path)!;
+  };
   ctx.docListeners.push((change) => {
+    if (isUserDoc(change.path)) userDocs.delete(change.path);
     const kind = kindOfPath(change.path);
     if (!kind) return;
     const topic = topicOfDatabase(kind.database, ctx.settings.databaseName);
     if (!topic) return;
-    if (kind.postType) hub.publish(topic, dataFramesOf(ctx, change, kind));
+    if (kind.postType) hub.publish(topic, dataFramesOf(ctx, change, kind, read));
     const notification = notificationFor(change, kind, store.readRaw);
     if (notification) hub.publish(topic, () => notification);
   });
