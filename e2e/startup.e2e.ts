@@ -12,7 +12,7 @@ const readOf = (r: Request) =>
     : null;
 
 describe('a first visit', () => {
-  it('asks the cloud for each thing once and takes the scripts compressed, once', async () => {
+  it('asks the cloud for each thing once and takes a small start script and the rest compressed, once', async () => {
     const served = new Map<string, number>();
     const count = (req: { url?: string }) => {
       const path = (req.url ?? '').split('?')[0];
@@ -23,6 +23,7 @@ describe('a first visit', () => {
       const { page, context } = await run.phone('about:blank');
       const reads: string[] = [];
       const encodings = new Map<string, string>();
+      const sizes = new Map<string, number>();
       page.on('request', (r) => {
         const read = readOf(r);
         if (read) reads.push(read);
@@ -31,9 +32,12 @@ describe('a first visit', () => {
         const path = new URL(r.url()).pathname;
         if (/\.(js|wasm)$/.test(path) && path.startsWith('/assets/')) {
           encodings.set(path, (await r.headerValue('content-encoding')) ?? 'none');
+          sizes.set(path, Number(await r.headerValue('content-length')));
         }
       });
       await page.goto('/');
+      // The start route's own script: every other screen comes on demand.
+      const start = await page.locator('script[type="module"]').getAttribute('src');
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
       // The first sync ends with the comment switch; the start-up is over after it.
       await expect
@@ -49,6 +53,8 @@ describe('a first visit', () => {
 
       expect(encodings.size).toBeGreaterThanOrEqual(3);
       expect([...new Set(encodings.values())]).toEqual(['br']);
+      expect(sizes.get(start!)).toBeGreaterThan(0);
+      expect(sizes.get(start!)).toBeLessThanOrEqual(300_000);
       // The offline copy is made from what the page fetched: no asset travels twice.
       const assets = [...served].filter(([path]) => path.startsWith('/assets/'));
       expect(assets.length).toBeGreaterThanOrEqual(3);
