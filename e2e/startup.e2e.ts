@@ -52,7 +52,10 @@ describe('a first visit', () => {
       expect(repeated).toEqual([]);
 
       expect(encodings.size).toBeGreaterThanOrEqual(3);
-      expect([...new Set(encodings.values())]).toEqual(['br']);
+      // Files too small to gain (under 1 kB) are sent as they are.
+      const plain = [...encodings].filter(([path, e]) => e !== 'br' && sizes.get(path)! >= 1024);
+      expect(plain).toEqual([]);
+      expect(encodings.get(start!)).toBe('br');
       expect(sizes.get(start!)).toBeGreaterThan(0);
       expect(sizes.get(start!)).toBeLessThanOrEqual(300_000);
       // The offline copy is made from what the page fetched: no asset travels twice.
