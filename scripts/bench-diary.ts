@@ -135,30 +135,37 @@ async function coldStart(cloud: RunningCloud) {
     await page.waitForTimeout(3000);
     const timing = await page.evaluate(() => {
       const start = document.querySelector('script[type="module"]')?.getAttribute('src') ?? '';
+      // No helper functions in here: the page runs this text as it is.
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const of = (test: (name: string) => boolean) => entries.find((e) => test(e.name));
-      const script = of((n) => n.endsWith(start));
-      const engine = of((n) => n.endsWith('.wasm'));
+      const script = entries.find((e) => e.name.endsWith(start));
       const firstCall = entries
         .filter((e) => e.name.includes('/api/'))
         .sort((a, b) => a.startTime - b.startTime)[0];
       return {
         scriptWire: script?.encodedBodySize ?? 0,
         scriptSize: script?.decodedBodySize ?? 0,
-        engineWire: engine?.encodedBodySize ?? 0,
-        engineSize: engine?.decodedBodySize ?? 0,
         scriptToFirstCall: (firstCall?.startTime ?? 0) - (script?.responseEnd ?? 0),
       };
     });
     await context.close();
+    const assetsTwice = [...served].filter(([p, n]) => p.startsWith('/assets/') && n > 1).length;
+    // The database worker fetches the engine, out of the page's sight: ask as a browser does.
+    const wasm = fs.readdirSync(path.join(appDir, 'assets')).find((f) => f.endsWith('.wasm'));
+    const engine = await fetch(`${cloud.url}/assets/${wasm}`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    const engineWire = Number(engine.headers.get('content-length'));
+    const engineSize = (await engine.arrayBuffer()).byteLength;
     const asked = new Map<string, number>();
     for (const r of reads) asked.set(r.key, (asked.get(r.key) ?? 0) + 1);
     const postQueries = [...asked].filter(([k]) => /"Databases\/[^"]+\/Post"/.test(k));
     return {
       ...timing,
+      engineWire,
+      engineSize,
       postQueries: postQueries.reduce((n, [, c]) => n + c, 0),
       repeatedReads: [...asked.values()].filter((c) => c > 1).length,
-      assetsTwice: [...served].filter(([p, n]) => p.startsWith('/assets/') && n > 1).length,
+      assetsTwice,
     };
   } finally {
     cloud.app.server.off('request', onRequest);
@@ -169,11 +176,15 @@ async function coldStart(cloud: RunningCloud) {
 async function addMessages(cloud: RunningCloud, count: number): Promise<number> {
   const browser = await launchBrowser();
   try {
-    const { page, context } = await openPhone(browser, cloud.url, '/');
+    const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
+    const last = 'post-card-live-99';
+    await context.addInitScript(watchCard, last);
+    await page.goto('/');
     await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(3000);
     const postPath = `Databases/${cloud.ctx.settings.databaseName}/Post`;
-    const started = performance.now();
+    // Both clocks are the machine's: the card's frame is taken from the page itself.
+    const started = Date.now();
     docStoreOf(cloud.ctx).commit(
       Array.from({ length: 100 }, (_, i) => ({
         op: 'set' as const,
@@ -192,8 +203,14 @@ async function addMessages(cloud: RunningCloud, count: number): Promise<number> 
         },
       })),
     );
-    await page.getByTestId('post-card-live-99').waitFor({ timeout: 60000 });
-    const took = performance.now() - started;
+    await timeToCard(page, async () => undefined, last);
+    const drawnAt = await page.evaluate(
+      (card) =>
+        performance.timeOrigin +
+        (window as unknown as { __benchDrawn: Record<string, number> }).__benchDrawn[card],
+      last,
+    );
+    const took = drawnAt - started;
     await context.close();
     return took;
   } finally {

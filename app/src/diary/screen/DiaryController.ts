@@ -34,8 +34,10 @@ export const diaryTexts = {
   notFound: 'Not found',
 } as const;
 
-/** How long post messages are gathered before the list changes: about one frame. */
+/** How long the list waits for another post message of a burst: about one frame. */
 export const messageBatchMs = 16;
+/** A burst changes the list at the latest this long after its first message. */
+export const messageBurstMs = 100;
 
 /** How the controller moves the list and leaves the screen; the screen fills these in. */
 export interface DiaryView {
@@ -511,12 +513,18 @@ export class DiaryController {
   // --- data messages ---------------------------------------------------------
 
   private pendingMessages: DiaryMessage[] = [];
-  private messagesShown: Promise<void> | null = null;
+  private messageBurst: {
+    shown: Promise<void>;
+    show(): void;
+    timer: unknown;
+    started: number;
+  } | null = null;
 
   /**
    * The list and screen side of one data message (the table side is written elsewhere).
-   * Post messages that arrive together are gathered for a frame and change the list in one
-   * update, so that a burst draws once; resolves when this message's change is made.
+   * Post messages that arrive together are gathered until a frame passes without another
+   * (a burst at most `messageBurstMs` long) and change the list in one update, so that a
+   * burst draws once; resolves when this message's change is made.
    */
   applyMessage(message: DiaryMessage): Promise<void> {
     if (message.kind === 'comment_status') {
@@ -525,20 +533,30 @@ export class DiaryController {
     }
     if (message.kind !== 'post') return Promise.resolve();
     this.pendingMessages.push(message);
-    this.messagesShown ??= new Promise((resolve) => {
-      setTimeout(() => {
-        const batch = this.pendingMessages;
-        this.pendingMessages = [];
-        this.messagesShown = null;
-        const applyAll = (list: PostList) => batch.reduce(applyMessageToList, list);
-        this.setState((s) => ({
-          dataSource: applyAll(s.dataSource),
-          backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
-        }));
-        resolve();
-      }, messageBatchMs);
-    });
-    return this.messagesShown;
+    const now = Date.now();
+    let burst = this.messageBurst;
+    if (!burst) {
+      let show = () => undefined as void;
+      const shown = new Promise<void>((resolve) => (show = resolve));
+      burst = this.messageBurst = { shown, show, timer: null, started: now };
+    }
+    clearTimeout(burst.timer as ReturnType<typeof setTimeout>);
+    const wait = Math.min(messageBatchMs, Math.max(0, burst.started + messageBurstMs - now));
+    burst.timer = setTimeout(() => this.showMessages(), wait);
+    return burst.shown;
+  }
+
+  private showMessages(): void {
+    const batch = this.pendingMessages;
+    const burst = this.messageBurst;
+    this.pendingMessages = [];
+    this.messageBurst = null;
+    const applyAll = (list: PostList) => batch.reduce(applyMessageToList, list);
+    this.setState((s) => ({
+      dataSource: applyAll(s.dataSource),
+      backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
+    }));
+    burst?.show();
   }
 
   redraw(): void {
