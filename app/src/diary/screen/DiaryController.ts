@@ -161,8 +161,15 @@ export class DiaryController {
     this.listeners.clear();
   }
 
+  /** The local load of the latest focus, while it runs. */
+  private localLoading: Promise<void> | null = null;
+
   async initialize(): Promise<void> {
-    void this.getFromdb();
+    const loading = this.getFromdb();
+    this.localLoading = loading;
+    void loading.finally(() => {
+      if (this.localLoading === loading) this.localLoading = null;
+    });
     try {
       const value = await readAdminNameSwitch(this.deps.db);
       if (value === undefined) return;
@@ -241,6 +248,9 @@ export class DiaryController {
     } catch {
       return false;
     }
+    // The cloud's list is the newer: when its answer came at once (the mirror's), it still
+    // replaces the local list rather than being replaced by it.
+    await this.localLoading;
     const online = this.state.internet;
     this.setState({
       dataSource: listOf(posts),
