@@ -19,11 +19,9 @@ import { docStoreOf } from '../cloud/src/docs/store';
 import type { RunningCloud } from '../cloud/src/server';
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { startTestCloud } from '../e2e/support/cloud';
+import { tableSizes } from './benchTiming';
 
-const sizes = (process.env.QV_BENCH_POSTS ?? '1000,10000,50000')
-  .split(',')
-  .map((s) => Number(s.trim()))
-  .filter((n) => Number.isInteger(n) && n > 0);
+const sizes = tableSizes();
 const port = Number(process.env.PORT ?? 0);
 const appDir = path.resolve(process.argv[2] ?? 'dist');
 if (!fs.existsSync(path.join(appDir, 'index.html'))) {

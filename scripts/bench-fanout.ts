@@ -9,13 +9,12 @@ import { postJson, startTestCloud } from '../cloud/src/docs/testCloud';
 import { messagingHubOf } from '../cloud/src/messaging/hub';
 import type { OutgoingFrame } from '../cloud/src/messaging/types';
 import { createAccessRules } from '../cloud/src/rules';
+import { median } from './benchTiming';
 
 const clients = Number(process.env.QV_BENCH_CLIENTS ?? 100);
 const rounds = 200;
 const port = Number(process.env.PORT ?? 0);
 const prod = 'Databases/qvartapp_production';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const cloud = await startTestCloud({
   rules: createAccessRules(() => null),
