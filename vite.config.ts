@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 
 const { version } = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -34,7 +35,17 @@ function jsxInJsPlugin(): Plugin {
 export default defineConfig(({ mode }) => ({
   root: 'app',
   publicDir: 'public',
-  plugins: [jsxInJsPlugin()],
+  plugins: [
+    jsxInJsPlugin(),
+    // Brotli and gzip twins of every text-like file, served in place of the file when the
+    // browser accepts them.
+    compression({
+      algorithms: ['brotliCompress', 'gzip'],
+      include: /\.(html|js|mjs|css|json|webmanifest|wasm|db|svg|ttf)$/,
+      threshold: 1024,
+      logLevel: 'silent',
+    }),
+  ],
   define: {
     __DEV__: JSON.stringify(mode !== 'production'),
     global: 'globalThis',

@@ -1,30 +1,51 @@
-// Diary figures: with 10,000 posts in lv_all_post, the time from opening the app in Chromium to
-// the newest local posts drawn (first visit, which imports the file, and a reload), and the
-// cost of 100 "add" data messages reaching the open list. Prints figures; asserts nothing.
+// Diary figures in Chromium against the built app (not a test; prints figures beside their
+// comparisons and aims, asserts nothing):
+// - for each table size, the time from opening the app to the newest local posts drawn, on a
+//   first visit (which imports the file) and on a reload, beside the smallest size;
+// - on a cold start: the start script and the database engine on the wire, what the service
+//   worker fetched a second time, how often each cloud read was asked, and the time from
+//   the script's arrival to the first cloud request;
+// - 100 "add" data messages reaching the open list.
+// Settings: QV_BENCH_POSTS, the sizes of lv_all_post (default "1000,10000,50000"); PORT, the
+// cloud's port (default: a free one).
 //   node node_modules/tsx/dist/cli.mjs scripts/bench-diary.ts [appDir]   (default: dist)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import type { Page } from 'playwright-core';
 import { shippedDbPath } from '../app/src/core/db/driver/node';
 import { docStoreOf } from '../cloud/src/docs/store';
+import type { RunningCloud } from '../cloud/src/server';
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { startTestCloud } from '../e2e/support/cloud';
+import { tableSizes } from './benchTiming';
 
-const postCount = 10_000;
+const sizes = tableSizes();
+const port = Number(process.env.PORT ?? 0);
 const appDir = path.resolve(process.argv[2] ?? 'dist');
 if (!fs.existsSync(path.join(appDir, 'index.html'))) {
   console.error(`No built app in ${appDir}: run "npm run build" first.`);
   process.exit(1);
 }
+if (sizes.length === 0) {
+  console.error('QV_BENCH_POSTS names no table size.');
+  process.exit(1);
+}
 
-// A copy of the build whose shipped database already holds the posts.
-const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
-fs.cpSync(appDir, benchDir, { recursive: true });
-const dbFile = path.join(benchDir, 'qvtellixlocal.db');
-fs.copyFileSync(fs.existsSync(dbFile) ? dbFile : shippedDbPath, dbFile);
 const newest = 3_000_000_000_000;
-{
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+const ms = (x: number) => `${Math.round(x)} ms`;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+/** A copy of the build whose shipped database already holds `count` diary posts. */
+function benchCopy(count: number): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
+  fs.cpSync(appDir, dir, { recursive: true });
+  const dbFile = path.join(dir, 'qvtellixlocal.db');
+  if (!fs.existsSync(dbFile)) fs.copyFileSync(shippedDbPath, dbFile);
+  // The build's compressed twins hold the empty table: the filled file goes out as it is.
+  for (const twin of ['.br', '.gz']) fs.rmSync(dbFile + twin, { force: true });
   const db = new Database(dbFile);
   const insert = db.prepare(
     `insert into lv_all_post (post_id, unique_id, post_content_type, post_content, post_title,
@@ -32,96 +53,215 @@ const newest = 3_000_000_000_000;
      values (?, ?, 'Text', ?, 'Text', 'Quor vale', '10:00 01 Jan 2027', '0', '0', '', '')`,
   );
   db.transaction(() => {
-    for (let i = 0; i < postCount; i++) {
-      insert.run(
-        `bench-${i}`,
-        String(newest - (postCount - 1 - i) * 1000),
-        `Bench post ${i}: a short diary line.`,
-      );
+    for (let i = 0; i < count; i++) {
+      insert.run(`bench-${i}`, String(newest - (count - 1 - i) * 1000), `Bench post ${i}.`);
     }
   })();
   db.close();
+  return dir;
 }
-const newestId = `bench-${postCount - 1}`;
 
-const cloud = await startTestCloud({ appDir: benchDir });
-const browser = await launchBrowser();
-try {
-  const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
-  // A phone that ran the app before and synced a moment ago: the splash opens the diary
-  // without refilling the table, and the diary shows its local posts without a cloud sync.
-  await context.addInitScript(() => {
-    const d = new Date();
-    localStorage.setItem('qv:loginValue', '0');
-    localStorage.setItem('qv:lbDate', `${d.getDate()}/${d.getMonth()}/${d.getFullYear()}`);
-    localStorage.setItem('qv:lbTime', `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`);
-  });
+/** Notes in the page the moment the card appears, as seen by the next frame. */
+function watchCard(id: string) {
+  const w = window as unknown as { __benchDrawn: Record<string, number> };
+  w.__benchDrawn = {};
+  new MutationObserver(() => {
+    if (w.__benchDrawn[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
+      requestAnimationFrame(() => (w.__benchDrawn[id] ??= performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
 
-  const timeToNewest = async (open: () => Promise<unknown>) => {
-    await open();
-    await page.getByTestId(`post-card-${newestId}`).waitFor({ timeout: 60000 });
-    // Time from the start of the page's navigation to the newest card in the page, as seen
-    // by the next frame after it appeared.
-    const ms = await page.evaluate(async (id) => {
-      return (
-        (window as unknown as { __benchDrawn?: Record<string, number> }).__benchDrawn?.[id] ?? -1
-      );
-    }, `post-card-${newestId}`);
-    const drawn = await page.locator('[data-testid^="post-card-bench-"]').count();
-    return { ms, drawn };
+async function timeToCard(page: Page, open: () => Promise<unknown>, id: string) {
+  await open();
+  await page.getByTestId(id).waitFor({ timeout: 120000 });
+  await page.waitForFunction(
+    (card) => (window as unknown as { __benchDrawn: Record<string, number> }).__benchDrawn[card],
+    id,
+  );
+  return page.evaluate(
+    (card) => (window as unknown as { __benchDrawn: Record<string, number> }).__benchDrawn[card],
+    id,
+  );
+}
+
+/** A phone that ran the app before and synced a moment ago: it shows its local posts only. */
+async function drawnTimes(cloud: RunningCloud, count: number) {
+  const browser = await launchBrowser();
+  try {
+    const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
+    await context.addInitScript(() => {
+      const d = new Date();
+      localStorage.setItem('qv:loginValue', '0');
+      localStorage.setItem('qv:lbDate', `${d.getDate()}/${d.getMonth()}/${d.getFullYear()}`);
+      localStorage.setItem('qv:lbTime', `${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`);
+    });
+    const card = `post-card-bench-${count - 1}`;
+    await context.addInitScript(watchCard, card);
+    const first = await timeToCard(page, () => page.goto('/'), card);
+    await page.waitForTimeout(2000);
+    const reloads: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      reloads.push(await timeToCard(page, () => page.goto('/MainScreen'), card));
+    }
+    await context.close();
+    return { first, reload: [...reloads].sort((a, b) => a - b)[1] };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** A first start on a fresh phone: what travels, and what the cloud is asked. */
+async function coldStart(cloud: RunningCloud) {
+  const served = new Map<string, number>();
+  const onRequest = (req: { url?: string }) => {
+    const p = (req.url ?? '').split('?')[0];
+    served.set(p, (served.get(p) ?? 0) + 1);
   };
-
-  await context.addInitScript((id) => {
-    const w = window as unknown as { __benchDrawn: Record<string, number> };
-    w.__benchDrawn = {};
-    new MutationObserver(() => {
-      if (w.__benchDrawn[id] === undefined && document.querySelector(`[data-testid="${id}"]`)) {
-        requestAnimationFrame(() => (w.__benchDrawn[id] ??= performance.now()));
+  cloud.app.server.on('request', onRequest);
+  const browser = await launchBrowser();
+  try {
+    const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
+    const reads: { key: string; at: number }[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/(docs\/(get|query)|functions\/)/.test(r.url())) {
+        reads.push({ key: `${new URL(r.url()).pathname} ${r.postData() ?? ''}`, at: Date.now() });
       }
-    }).observe(document, { childList: true, subtree: true });
-  }, `post-card-${newestId}`);
-
-  const first = await timeToNewest(() => page.goto('/'));
-  await page.waitForTimeout(3000);
-  const again = await timeToNewest(() => page.goto('/MainScreen'));
-
-  // 100 posts from the cloud, one data message each, onto the open list.
-  await page.waitForTimeout(3000);
-  const postPath = `Databases/${cloud.ctx.settings.databaseName}/Post`;
-  const started = performance.now();
-  docStoreOf(cloud.ctx).commit(
-    Array.from({ length: 100 }, (_, i) => ({
-      op: 'set' as const,
-      path: `${postPath}/live-${i}`,
-      data: {
-        post_id: `live-${i}`,
-        unique_id: String(newest + 10_000 + i),
-        post_content_type: 'Text',
-        post_content: `Live post ${i}`,
-        post_title: 'Text',
-        post_date: '10:00 01 Jan 2027',
-        favourites: [],
-        favouritedBy: [],
-        no_of_likes: 0,
-        no_of_replies: 0,
-      },
-    })),
-  );
-  await page.getByTestId('post-card-live-99').waitFor({ timeout: 60000 });
-  const adds = performance.now() - started;
-
-  const f = (ms: number) => `${Math.round(ms)} ms`;
-  console.log(`posts in lv_all_post:                 ${postCount}`);
-  console.log(
-    `first visit, to newest posts drawn:   ${f(first.ms)} (${first.drawn} cards drawn; includes importing the file)`,
-  );
-  console.log(`reload, to newest posts drawn:        ${f(again.ms)} (${again.drawn} cards drawn)`);
-  console.log(
-    `100 "add" messages, to the last drawn: ${f(adds)} (${(adds / 100).toFixed(1)} ms each)`,
-  );
-  await context.close();
-} finally {
-  await browser.close();
-  await cloud.close();
-  fs.rmSync(benchDir, { recursive: true, force: true });
+    });
+    await page.goto('/');
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(3000);
+    const timing = await page.evaluate(() => {
+      const start = document.querySelector('script[type="module"]')?.getAttribute('src') ?? '';
+      // No helper functions in here: the page runs this text as it is.
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const script = entries.find((e) => e.name.endsWith(start));
+      const firstCall = entries
+        .filter((e) => e.name.includes('/api/'))
+        .sort((a, b) => a.startTime - b.startTime)[0];
+      return {
+        scriptWire: script?.encodedBodySize ?? 0,
+        scriptSize: script?.decodedBodySize ?? 0,
+        scriptToFirstCall: (firstCall?.startTime ?? 0) - (script?.responseEnd ?? 0),
+      };
+    });
+    await context.close();
+    const assetsTwice = [...served].filter(([p, n]) => p.startsWith('/assets/') && n > 1).length;
+    // The database worker fetches the engine, out of the page's sight: ask as a browser does.
+    const wasm = fs.readdirSync(path.join(appDir, 'assets')).find((f) => f.endsWith('.wasm'));
+    const engine = await fetch(`${cloud.url}/assets/${wasm}`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    const engineWire = Number(engine.headers.get('content-length'));
+    const engineSize = (await engine.arrayBuffer()).byteLength;
+    const asked = new Map<string, number>();
+    for (const r of reads) asked.set(r.key, (asked.get(r.key) ?? 0) + 1);
+    const postQueries = [...asked].filter(([k]) => /"Databases\/[^"]+\/Post"/.test(k));
+    return {
+      ...timing,
+      engineWire,
+      engineSize,
+      postQueries: postQueries.reduce((n, [, c]) => n + c, 0),
+      repeatedReads: [...asked.values()].filter((c) => c > 1).length,
+      assetsTwice,
+    };
+  } finally {
+    cloud.app.server.off('request', onRequest);
+    await browser.close();
+  }
 }
+
+async function addMessages(cloud: RunningCloud, count: number): Promise<number> {
+  const browser = await launchBrowser();
+  try {
+    const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
+    const last = 'post-card-live-99';
+    await context.addInitScript(watchCard, last);
+    await page.goto('/');
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(3000);
+    const postPath = `Databases/${cloud.ctx.settings.databaseName}/Post`;
+    // Both clocks are the machine's: the card's frame is taken from the page itself.
+    const started = Date.now();
+    docStoreOf(cloud.ctx).commit(
+      Array.from({ length: 100 }, (_, i) => ({
+        op: 'set' as const,
+        path: `${postPath}/live-${i}`,
+        data: {
+          post_id: `live-${i}`,
+          unique_id: String(newest + count * 1000 + 10_000 + i),
+          post_content_type: 'Text',
+          post_content: `Live post ${i}`,
+          post_title: 'Text',
+          post_date: '10:00 01 Jan 2027',
+          favourites: [],
+          favouritedBy: [],
+          no_of_likes: 0,
+          no_of_replies: 0,
+        },
+      })),
+    );
+    await timeToCard(page, async () => undefined, last);
+    const drawnAt = await page.evaluate(
+      (card) =>
+        performance.timeOrigin +
+        (window as unknown as { __benchDrawn: Record<string, number> }).__benchDrawn[card],
+      last,
+    );
+    const took = drawnAt - started;
+    await context.close();
+    return took;
+  } finally {
+    await browser.close();
+  }
+}
+
+const rows: { count: number; first: number; reload: number }[] = [];
+let startup: Awaited<ReturnType<typeof coldStart>> | null = null;
+let adds = 0;
+for (const count of sizes) {
+  const dir = benchCopy(count);
+  const cloud = await startTestCloud({ appDir: dir, port });
+  try {
+    rows.push({ count, ...(await drawnTimes(cloud, count)) });
+    if (!startup) {
+      startup = await coldStart(cloud);
+      adds = await addMessages(cloud, count);
+    }
+  } finally {
+    await cloud.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const base = rows[0];
+console.log('diary, newest local posts drawn (from the start of the page):');
+for (const r of rows) {
+  const ratio = r.reload / base.reload;
+  console.log(
+    `  ${String(r.count).padStart(6)} posts: first visit ${ms(r.first).padStart(7)} (${(r.first / base.first).toFixed(2)}x), ` +
+      `reload ${ms(r.reload).padStart(7)} (${ratio.toFixed(2)}x of ${base.count})` +
+      (r === base ? '' : ` aim: within 1.15x ${verdict(ratio <= 1.15)}`),
+  );
+}
+if (startup) {
+  const s = startup;
+  console.log('cold start on a fresh phone:');
+  console.log(
+    `  start script on the wire     ${kB(s.scriptWire)} of ${kB(s.scriptSize)} (aim: at most 300 kB) ${verdict(s.scriptWire > 0 && s.scriptWire <= 300_000)}`,
+  );
+  console.log(`  database engine on the wire  ${kB(s.engineWire)} of ${kB(s.engineSize)}`);
+  console.log(
+    `  assets fetched twice         ${s.assetsTwice} (aim: 0) ${verdict(s.assetsTwice === 0)}`,
+  );
+  console.log(
+    `  25-post queries              ${s.postQueries} (aim: 1) ${verdict(s.postQueries === 1)}`,
+  );
+  console.log(
+    `  cloud reads asked twice      ${s.repeatedReads} (aim: 0) ${verdict(s.repeatedReads === 0)}`,
+  );
+  console.log(`  script arrival to 1st call   ${ms(s.scriptToFirstCall)}`);
+}
+console.log(
+  `100 "add" messages to the last card drawn: ${ms(adds)} (${(adds / 100).toFixed(1)} ms each; aim: under 200 ms) ${verdict(adds < 200)}`,
+);

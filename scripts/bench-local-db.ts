@@ -1,4 +1,7 @@
-// Benchmark of the local database layer against raw SQLite on the same machine (not a test).
+// Benchmark of the local database layer against raw SQLite on the same machine (not a test):
+// the upgraded open, the diary's newest-50 read with and without its index, and the mirror
+// of a post table against a plain one-transaction insert row by row. Settings:
+// QV_BENCH_POSTS, the table sizes (default "1000,10000,50000"; the mirror takes each).
 //   node node_modules/tsx/dist/cli.mjs scripts/bench-local-db.ts
 import fs from 'node:fs';
 import { openDb, resetDbService } from '../app/src/core/db/dbService';
@@ -8,7 +11,9 @@ import { currentUpgradeSteps } from '../app/src/core/db/schema/schemaUpgrades';
 import { storedValue } from '../app/src/core/db/valueRule';
 import { constructAppGlobals } from '../app/src/core/state/appGlobals';
 import { buildLocalDb } from './build-local-db';
-import { ms, time } from './benchTiming';
+import { ms, tableSizes, time } from './benchTiming';
+
+const sizes = tableSizes();
 
 function posts(n: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -61,32 +66,68 @@ async function main() {
   console.log(`  openDb            ${ms(service)}`);
   console.log(`  raw SQLite checks ${ms(rawChecks)}`);
 
-  // Mirror of 10,000 posts into a post table: delete and inserts in one transaction.
-  const records = posts(10_000);
-  const mirror = await time(5, async () => {
-    if (!(await writeMirror('blog_post', records))) throw new Error('mirror failed');
-  });
-  const columns = Object.keys(records[0]);
-  const db = rawDb();
-  const insert = `INSERT OR REPLACE INTO blog_post (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
-  const rawMirror = await time(5, () => {
+  // The diary's first read: the 50 newest rows of lv_all_post, with and without its index.
+  console.log('the diary read (newest 50 of lv_all_post), median of 20:');
+  const read = 'select * from lv_all_post order by unique_id desc limit 50';
+  for (const n of sizes) {
+    const db = rawDb();
+    const st = db.prepare(
+      'INSERT INTO lv_all_post (post_id, unique_id, post_content, post_content_type) VALUES (?, ?, ?, ?)',
+    );
     db.exec('BEGIN');
-    db.exec('DELETE FROM blog_post');
-    const st = db.prepare(insert);
-    for (const r of records) {
-      st.bind(columns.map((c) => storedValue((r as Record<string, unknown>)[c]) as string));
-      st.step();
+    for (let i = 0; i < n; i++) {
+      st.bind([`p${i}`, String(1_700_000_000_000 + ((i * 7919) % n)), `Post ${i}`, 'Text']).step();
       st.reset(true);
     }
     st.finalize();
     db.exec('COMMIT');
-  });
-  const rows = db.selectValue('SELECT count(*) FROM blog_post');
-  db.close();
-  console.log(`mirror of 10,000 posts into blog_post, median of 5 (${String(rows)} rows):`);
-  console.log(`  writeMirror                     ${ms(mirror)}`);
-  console.log(`  raw SQLite, one transaction     ${ms(rawMirror)}`);
-  console.log(`  ratio                           ${(mirror / rawMirror).toFixed(2)}x`);
+    const indexed = await time(
+      20,
+      () => void db.exec({ sql: read, rowMode: 'object', resultRows: [] }),
+    );
+    db.exec('DROP INDEX qv_lv_all_post_unique_id');
+    const bare = await time(
+      20,
+      () => void db.exec({ sql: read, rowMode: 'object', resultRows: [] }),
+    );
+    db.close();
+    console.log(
+      `  ${String(n).padStart(6)} rows: indexed ${ms(indexed)}, without the index ${ms(bare)}`,
+    );
+  }
+
+  // Mirror into a post table: delete and inserts in one transaction, against the same rows
+  // inserted one by one with one prepared statement in one transaction.
+  for (const n of sizes) {
+    const records = posts(n);
+    const mirror = await time(5, async () => {
+      if (!(await writeMirror('blog_post', records))) throw new Error('mirror failed');
+    });
+    const columns = Object.keys(records[0]);
+    const db = rawDb();
+    const insert = `INSERT OR REPLACE INTO blog_post (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+    const rawMirror = await time(5, () => {
+      db.exec('BEGIN');
+      db.exec('DELETE FROM blog_post');
+      const st = db.prepare(insert);
+      for (const r of records) {
+        st.bind(columns.map((c) => storedValue((r as Record<string, unknown>)[c]) as string));
+        st.step();
+        st.reset(true);
+      }
+      st.finalize();
+      db.exec('COMMIT');
+    });
+    const rows = db.selectValue('SELECT count(*) FROM blog_post');
+    db.close();
+    const ratio = mirror / rawMirror;
+    console.log(`mirror of ${n} posts into blog_post, median of 5 (${String(rows)} rows):`);
+    console.log(`  writeMirror                     ${ms(mirror)}`);
+    console.log(`  plain insert row by row         ${ms(rawMirror)}`);
+    console.log(
+      `  ratio                           ${ratio.toFixed(2)}x (aim: at most 1.0x) ${ratio <= 1 ? 'met' : 'NOT met'}`,
+    );
+  }
 }
 
 await main();

@@ -13,3 +13,11 @@ export async function time(runs: number, work: () => Promise<void> | void): Prom
   }
   return median(out);
 }
+
+/** The table sizes to measure: QV_BENCH_POSTS, a comma list (default 1,000, 10,000, 50,000). */
+export function tableSizes(): number[] {
+  return (process.env.QV_BENCH_POSTS ?? '1000,10000,50000')
+    .split(',')
+    .map((x) => Number(x.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+}

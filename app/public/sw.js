@@ -16,6 +16,21 @@ function cacheable(request) {
   return !neverCached.test(url.pathname);
 }
 
+/* What the page has fetched already is in the browser's own cache: the hashed assets never
+   change, so they are taken from there instead of being fetched a second time; the other
+   files are only revalidated (an unchanged one comes back as "not modified"). */
+function fetchOnce(address) {
+  const path = new URL(address instanceof Request ? address.url : address, self.location.href)
+    .pathname;
+  return fetch(address, { cache: path.startsWith('/assets/') ? 'force-cache' : 'no-cache' });
+}
+
+async function keep(cache, address) {
+  const response = await fetchOnce(address);
+  if (response.status === 200) await cache.put(address, response.clone());
+  return response;
+}
+
 async function remember(request, response) {
   if (!response || response.status !== 200 || response.type !== 'basic') return;
   const cache = await caches.open(shellCache);
@@ -43,9 +58,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(shellCache);
-      await cache
-        .addAll(['/', '/config.js', '/manifest.webmanifest', '/qvtellixlocal.db'])
-        .catch(() => undefined);
+      for (const address of ['/', '/config.js', '/manifest.webmanifest', '/qvtellixlocal.db']) {
+        await keep(cache, address).catch(() => undefined);
+      }
       // The page's own scripts and styles, and the files those scripts name (the database
       // worker, its WebAssembly), two levels deep.
       try {
@@ -58,9 +73,8 @@ self.addEventListener('install', (event) => {
           for (const name of names) {
             if (seen.has(name) || !cacheable(new Request(name))) continue;
             seen.add(name);
-            const response = await fetch(name);
+            const response = await keep(cache, name);
             if (response.status !== 200) continue;
-            await cache.put(name, response.clone());
             if (name.endsWith('.js')) {
               for (const m of (await response.text()).matchAll(
                 /\/?assets\/[\w.-]+\.(?:js|wasm|css)/g,
@@ -106,7 +120,7 @@ self.addEventListener('message', (event) => {
         const request = new Request(address);
         if (!cacheable(request) || (await cache.match(request))) continue;
         try {
-          await remember(request, await fetch(request));
+          await remember(request, await fetchOnce(request));
         } catch {
           // Offline now; the next visit fills it in.
         }

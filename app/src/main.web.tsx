@@ -1,3 +1,4 @@
+import './core/db/warmUp';
 import { AppRegistry } from 'react-native';
 import type { RootTag } from 'react-native';
 import { installWebPlatform } from './platform/install.web';

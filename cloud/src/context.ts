@@ -28,6 +28,11 @@ export interface AccessRules {
   canWriteDoc(caller: Caller, write: DocWrite, read: DocReader): boolean;
   /** What a caller may see of a stored document (for example no one else's e-mail). */
   visibleDoc(caller: Caller, path: string, data: DocData, read: DocReader): DocData;
+  /**
+   * The name of what a caller sees of a document: callers of one class get the same
+   * `visibleDoc`, so that a message for many receivers is built once per class.
+   */
+  visibilityClass?(caller: Caller, path: string, data: DocData, read: DocReader): string;
   canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader): boolean;
 }
 

@@ -1,14 +1,27 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { CheckLoginScreen } from './screens/CheckLoginScreen';
-import { CreateUserScreen } from './screens/CreateUserScreen';
-import { ForgotPasswordScreen } from './screens/ForgotPasswordScreen';
-import { LoginScreen } from './screens/LoginScreen';
-import { UserProfileScreen } from './screens/UserProfileScreen';
 
+// The splash is the start route and comes with the first script; the rest load on demand.
 export const accountRoutes: RouteDef[] = [
   { name: 'CheckLogin', component: CheckLoginScreen, path: '' },
-  { name: 'Login_new', component: LoginScreen, path: 'login' },
-  { name: 'CreateUser', component: CreateUserScreen, path: 'signup' },
-  { name: 'ForgotPassword', component: ForgotPasswordScreen, path: 'forgot-password' },
-  { name: 'UserProfile', component: UserProfileScreen, path: 'profile' },
+  {
+    name: 'Login_new',
+    load: () => import('./screens/LoginScreen').then((m) => m.LoginScreen),
+    path: 'login',
+  },
+  {
+    name: 'CreateUser',
+    load: () => import('./screens/CreateUserScreen').then((m) => m.CreateUserScreen),
+    path: 'signup',
+  },
+  {
+    name: 'ForgotPassword',
+    load: () => import('./screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    path: 'forgot-password',
+  },
+  {
+    name: 'UserProfile',
+    load: () => import('./screens/UserProfileScreen').then((m) => m.UserProfileScreen),
+    path: 'profile',
+  },
 ];

@@ -7,6 +7,8 @@ import { appServices } from './appServices';
 import { confirmSignOut } from './drawer/signOut';
 import { DrawerMenu } from './drawer/DrawerMenu';
 import { registeredRoutes } from './navigation/routeRegistry';
+import { onDemandScreen } from './navigation/onDemandScreen';
+import type { RouteDef, ScreenComponent } from './navigation/routeTypes';
 import { linkingFor } from './navigation/linking';
 import { navigateByName, navigationRef } from './navigation/navigationRef';
 import { runStartup } from './startup';
@@ -24,6 +26,8 @@ LogBox.ignoreAllLogs?.(true);
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 
+const screenOf = (r: RouteDef): ScreenComponent => r.component ?? onDemandScreen(r.load);
+
 function MainStack() {
   const routes = registeredRoutes();
   const initialRoute = routes.some((r) => r.name === 'CheckLogin') ? 'CheckLogin' : routes[0]?.name;
@@ -37,7 +41,7 @@ function MainStack() {
         <Stack.Screen
           key={r.name}
           name={r.name}
-          component={r.component}
+          component={screenOf(r)}
           initialParams={r.initialParams}
         />
       ))}

@@ -1,7 +1,12 @@
 import type { RouteDef } from './navigation/routeTypes';
-import { OpenSettingsScreen, WebviewScreen } from './ui/WebviewScreen';
+
+const webviewScreens = () => import('./ui/WebviewScreen');
 
 export const coreRoutes: RouteDef[] = [
-  { name: 'Webview', component: WebviewScreen, path: 'web' },
-  { name: 'OpenSettings', component: OpenSettingsScreen, path: 'open-settings' },
+  { name: 'Webview', load: () => webviewScreens().then((m) => m.WebviewScreen), path: 'web' },
+  {
+    name: 'OpenSettings',
+    load: () => webviewScreens().then((m) => m.OpenSettingsScreen),
+    path: 'open-settings',
+  },
 ];

@@ -1,8 +1,9 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
-import { MainScreen } from './screen/MainScreen';
-import './postbar/installDiaryActions';
-import './player/installDiaryMedia';
 
 export const diaryRoutes: RouteDef[] = [
-  { name: 'MainScreen', component: MainScreen, path: 'MainScreen' },
+  {
+    name: 'MainScreen',
+    load: () => import('./screen/diaryScreenModule').then((m) => m.MainScreen),
+    path: 'MainScreen',
+  },
 ];

@@ -7,7 +7,10 @@ import type { DeviceFrame, OutgoingFrame } from './types';
 
 export const topicPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** Builds a frame for one receiver, whose signed-in uid (or null) is known. */
+/**
+ * Builds a frame for one receiver, whose signed-in uid (or null) is known. Receivers that
+ * may see the same are given the same frame object, which is then written out once.
+ */
 export type FrameFor = (uid: string | null) => OutgoingFrame | null;
 
 /**
@@ -87,18 +90,22 @@ export class MessagingHub {
   /** Sends a frame to every connected device subscribed to the topic; answers how many got it. */
   publish(topic: string, frameFor: FrameFor): number {
     let sent = 0;
+    // One message, one id, as a topic message has; each distinct frame is written once.
+    const messageId = crypto.randomUUID();
+    const texts = new Map<OutgoingFrame, Buffer>();
     for (const { token, uid } of this.q.subscribers.all(topic)) {
       const sockets = this.sockets.get(token);
       if (!sockets?.size) continue;
       const frame = frameFor(uid);
       if (!frame) continue;
-      const text = JSON.stringify({
-        ...frame,
-        messageId: crypto.randomUUID(),
-        topic,
-      } satisfies DeviceFrame);
+      let text = texts.get(frame);
+      if (text === undefined) {
+        // Encoded once: sockets are then handed the same bytes, as a text message.
+        text = Buffer.from(JSON.stringify({ ...frame, messageId, topic } satisfies DeviceFrame));
+        texts.set(frame, text);
+      }
       for (const ws of sockets) {
-        ws.send(text);
+        ws.send(text, { binary: false });
         sent++;
       }
     }

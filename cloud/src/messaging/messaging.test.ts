@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { docStoreOf } from '../docs/store';
+import { createAccessRules } from '../rules';
 import { permissiveRules, postJson, startTestCloud, type TestCloud } from '../docs/testCloud';
 import type { DeviceFrame } from './types';
 
@@ -239,5 +240,58 @@ describe('messaging', () => {
     const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=nope`);
     const err = await new Promise<Error>((resolve) => ws.on('error', resolve));
     expect(err.message).toContain('401');
+  });
+});
+
+describe('messaging under the access rules', () => {
+  let cloud: TestCloud;
+  const devices: Record<string, Awaited<ReturnType<typeof connectDevice>>[]> = {};
+  const people = { admin: 'a1', owner: 'u6', other: 'u5', visitor: undefined } as const;
+  beforeAll(async () => {
+    cloud = await startTestCloud({
+      rules: createAccessRules((uid) =>
+        uid === 'u7' ? { email: 'six@x.test', emailVerified: true } : null,
+      ),
+    });
+    const store = docStoreOf(cloud.ctx);
+    store.set(`${prod}/UserList/a1`, { user_name: 'A', user_role: 'admin' });
+    store.set(`${prod}/UserList/u5`, { user_name: 'Five', user_role: 'user' });
+    // Two phones of each, so that a frame shared by a class still reaches each phone.
+    for (const [who, uid] of [...Object.entries(people), ['linked', 'u7'] as const]) {
+      devices[who] = [
+        await connectDevice(cloud, ['appUpdates'], uid),
+        await connectDevice(cloud, ['appUpdates'], uid),
+      ];
+    }
+  });
+  afterAll(async () => {
+    for (const list of Object.values(devices)) for (const d of list) d.ws.close();
+    await cloud.close();
+  });
+
+  const seenBy = async (who: string) =>
+    Promise.all(
+      devices[who].map(async (d) =>
+        (await d.take(1)).filter((f) => f.type === 'data').map((f) => JSON.parse(f.data.post)),
+      ),
+    );
+
+  const user = { user_name: 'Six', user_email: 'six@x.test', user_phone_number: '123' };
+  const post = { post_content: 'hi', fcm_key: 'device-address' };
+  it.each([
+    ['admin', user, user, post, post],
+    ['owner', user, user, post, { post_content: 'hi' }],
+    ['linked', user, user, post, { post_content: 'hi' }],
+    ['other', user, { user_name: 'Six' }, post, { post_content: 'hi' }],
+    ['visitor', user, { user_name: 'Six' }, post, { post_content: 'hi' }],
+  ])('the %s sees of a user and of a post what he may', async (who, u, seenUser, p, seenPost) => {
+    const store = docStoreOf(cloud.ctx);
+    store.set(`${prod}/UserList/u6`, u);
+    const users = await seenBy(who);
+    store.set(`${prod}/Post/p1`, p);
+    const posts = await seenBy(who);
+    for (const d of Object.values(devices).flat()) await d.take(0);
+    expect(users).toEqual([[seenUser], [seenUser]]);
+    expect(posts).toEqual([[seenPost], [seenPost]]);
   });
 });

@@ -1,7 +1,7 @@
-import type { CloudContext, DocChange, DocData } from '../context';
+import type { CloudContext, DocChange, DocData, DocReader } from '../context';
 import { docStoreOf } from '../docs/store';
 import { toPlainJson } from '../docs/values';
-import { messagingHubOf } from './hub';
+import { messagingHubOf, type FrameFor } from './hub';
 import type { NotificationTapData, OutgoingFrame, PushMessage } from './types';
 
 /** The topic that phones of a database listen on. */
@@ -235,24 +235,61 @@ export function pushMessageFor(
   };
 }
 
+/**
+ * The data message of a change for each receiver, built once per visibility class (a
+ * receiver whose rules name no class gets a frame of its own unless he sees the whole).
+ */
+function dataFramesOf(
+  ctx: CloudContext,
+  change: DocChange,
+  kind: DocKind,
+  read: DocReader,
+): FrameFor {
+  const built = new Map<string, OutgoingFrame | null>();
+  const frameOf = (visible: DocData | null): OutgoingFrame | null => {
+    const data = pushMessageFor(change, kind, visible);
+    return data ? { type: 'data', data } : null;
+  };
+  return (uid) => {
+    const after = change.after;
+    if (!after) {
+      if (!built.has('')) built.set('', frameOf(null));
+      return built.get('')!;
+    }
+    const visibility = ctx.rules.visibilityClass?.({ uid }, change.path, after, read);
+    if (visibility !== undefined && built.has(visibility)) return built.get(visibility)!;
+    const visible = ctx.rules.visibleDoc({ uid }, change.path, after, read);
+    const key = visibility ?? (visible === after ? 'whole document' : null);
+    if (key !== null && built.has(key)) return built.get(key)!;
+    const frame = frameOf(visible);
+    if (key !== null) built.set(key, frame);
+    return frame;
+  };
+}
+
 /** Turns committed document changes into data messages and notifications on the topics. */
 export function startPublishing(ctx: CloudContext): void {
   const hub = messagingHubOf(ctx);
   const store = docStoreOf(ctx);
+  // The receivers' own user documents (their roles decide what they see), read once and
+  // forgotten when one of them changes.
+  const userDocs = new Map<string, DocData | null>();
+  const isUserDoc = (path: string) => path.split('/')[2] === 'UserList';
+  const read: DocReader = (path) => {
+    if (!isUserDoc(path)) return store.readRaw(path);
+    if (!userDocs.has(path)) {
+      if (userDocs.size >= 10_000) userDocs.clear();
+      userDocs.set(path, store.readRaw(path));
+    }
+    return userDocs.get(path)!;
+  };
   ctx.docListeners.push((change) => {
+    if (isUserDoc(change.path)) userDocs.delete(change.path);
     const kind = kindOfPath(change.path);
     if (!kind) return;
     const topic = topicOfDatabase(kind.database, ctx.settings.databaseName);
     if (!topic) return;
-    if (kind.postType) {
-      hub.publish(topic, (uid) => {
-        const visible = change.after
-          ? ctx.rules.visibleDoc({ uid }, change.path, change.after, store.readRaw)
-          : null;
-        const data = pushMessageFor(change, kind, visible);
-        return data ? { type: 'data', data } : null;
-      });
-    }
+    if (kind.postType) hub.publish(topic, dataFramesOf(ctx, change, kind, read));
     const notification = notificationFor(change, kind, store.readRaw);
     if (notification) hub.publish(topic, () => notification);
   });

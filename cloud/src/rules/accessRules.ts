@@ -20,6 +20,16 @@ export type AccountLookup = (
 /** Fields of a `UserList` document that only the user himself and admins see. */
 const privateUserFields = ['user_email', 'user_phone_number'];
 
+type VisibilityClass = 'whole' | 'withoutToken' | 'withoutContact';
+
+function visibleAs(visibility: VisibilityClass, data: DocData): DocData {
+  if (visibility === 'whole') return data;
+  const visible = { ...data };
+  const hidden = visibility === 'withoutToken' ? ['fcm_key'] : privateUserFields;
+  for (const field of hidden) delete visible[field];
+  return visible;
+}
+
 /** A like or favourite of the caller's own uid: one list moves by his uid, the count with it. */
 function isOwnListToggle(uid: string, before: DocData, after: DocData): boolean {
   const changed = changedFields(before, after);
@@ -99,6 +109,35 @@ function canWriteUser(
  * server: "admin" writes everything, "blocked" nothing, a signed-out caller nothing.
  */
 export function createAccessRules(accountOf: AccountLookup): AccessRules {
+  // Every caller of one class sees the same fields of a document.
+  function visibilityClass(
+    caller: Caller,
+    docPath: string,
+    data: DocData,
+    read: DocReader,
+  ): VisibilityClass {
+    const path = parseDocPath(docPath);
+    if (!path) return 'whole';
+    if (path.collection !== userCollection || path.nested) {
+      // A post's messaging token is the poster's device address: for admins only.
+      if (!('fcm_key' in data) || roleOf(caller, path.database, read) === 'admin') return 'whole';
+      return 'withoutToken';
+    }
+    if (caller.uid && caller.uid === path.id) return 'whole';
+    if (roleOf(caller, path.database, read) === 'admin') return 'whole';
+    if (caller.uid && typeof data.user_email === 'string') {
+      const account = accountOf(caller.uid);
+      if (
+        account?.emailVerified &&
+        account.email &&
+        account.email.toLowerCase() === data.user_email.trim().toLowerCase()
+      ) {
+        return 'whole';
+      }
+    }
+    return 'withoutContact';
+  }
+
   return {
     canWriteDoc(caller, write, read) {
       const path = parseDocPath(write.path);
@@ -115,31 +154,9 @@ export function createAccessRules(accountOf: AccountLookup): AccessRules {
       return false;
     },
 
-    visibleDoc(caller, docPath, data, read) {
-      const path = parseDocPath(docPath);
-      if (!path) return data;
-      if (path.collection !== userCollection || path.nested) {
-        // A post's messaging token is the poster's device address: for admins only.
-        if (!('fcm_key' in data) || roleOf(caller, path.database, read) === 'admin') return data;
-        const { fcm_key: _token, ...visible } = data;
-        return visible;
-      }
-      if (caller.uid && caller.uid === path.id) return data;
-      if (roleOf(caller, path.database, read) === 'admin') return data;
-      if (caller.uid && typeof data.user_email === 'string') {
-        const account = accountOf(caller.uid);
-        if (
-          account?.emailVerified &&
-          account.email &&
-          account.email.toLowerCase() === data.user_email.trim().toLowerCase()
-        ) {
-          return data;
-        }
-      }
-      const visible = { ...data };
-      for (const field of privateUserFields) delete visible[field];
-      return visible;
-    },
+    visibilityClass,
+    visibleDoc: (caller, docPath, data, read) =>
+      visibleAs(visibilityClass(caller, docPath, data, read), data),
 
     canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader) {
       return canWriteObjectName(caller, write.name, read);

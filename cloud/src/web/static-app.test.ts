@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCloud, type RunningCloud } from '../server';
 import { testSettings } from '../settings';
@@ -8,12 +9,16 @@ import { safeJoin, staticAppModule } from './static-app';
 
 let cloud: RunningCloud;
 let root: string;
+const script = 'console.log("a script of some length");\n'.repeat(200);
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-app-'));
   fs.writeFileSync(path.join(root, 'index.html'), '<html>shell</html>');
   fs.mkdirSync(path.join(root, 'assets'));
   fs.writeFileSync(path.join(root, 'assets', 'a.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(root, 'assets', 'big.js'), script);
+  fs.writeFileSync(path.join(root, 'assets', 'big.js.br'), zlib.brotliCompressSync(script));
+  fs.writeFileSync(path.join(root, 'assets', 'big.js.gz'), zlib.gzipSync(script));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-data-'));
   cloud = await startCloud(
     testSettings(dataDir, {
@@ -44,6 +49,25 @@ describe('serving the app', () => {
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(body);
   });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'with Accept-Encoding %j sends the build twin %s, marked as varying on it',
+    async (accept, encoding) => {
+      const res = await fetch(`${cloud.url}/assets/big.js`, {
+        headers: { 'accept-encoding': accept },
+      });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-encoding') ?? undefined).toBe(encoding);
+      expect(res.headers.get('vary')).toMatch(/accept-encoding/i);
+      expect(res.headers.get('content-type')).toMatch(/javascript/);
+      expect(res.headers.get('cache-control')).toContain('immutable');
+      expect(await res.text()).toBe(script);
+    },
+  );
 
   it('hands the deployment settings to the page without breaking out of the script', async () => {
     const text = await (await fetch(`${cloud.url}/config.js`)).text();

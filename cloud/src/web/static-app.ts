@@ -1,23 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { CloudModule } from '../context';
 import { appContentSecurityPolicy } from './appPolicy';
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.db': 'application/octet-stream',
-  '.ttf': 'font/ttf',
-};
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
 export function safeJoin(root: string, urlPath: string): string | null {
@@ -35,8 +20,18 @@ export function safeJoin(root: string, urlPath: string): string | null {
 /** Serves the built app; unknown non-API paths get index.html so that deep links open. */
 export const staticAppModule: CloudModule = {
   name: 'static-app',
-  register(app, ctx) {
+  async register(app, ctx) {
     const root = ctx.settings.appDir ? path.resolve(ctx.settings.appDir) : '';
+    // Files are sent from the not-found handler below; the build's .br and .gz twins are
+    // sent in their place to a browser that accepts them.
+    if (root) {
+      await app.register(fastifyStatic, {
+        root,
+        serve: false,
+        preCompressed: true,
+        cacheControl: false,
+      });
+    }
     // Deployment settings the app reads before it starts.
     app.get('/config.js', (_req, reply) => {
       const config = {
@@ -63,15 +58,13 @@ export const staticAppModule: CloudModule = {
       if (!file || !fs.existsSync(file)) {
         return reply.code(404).type('text/plain').send('Not found');
       }
-      const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
       // The service worker and the page must always be fresh; hashed assets may be cached.
       const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
       return reply
-        .type(type)
         .header('cache-control', cache)
         .header('content-security-policy', appContentSecurityPolicy(ctx.baseUrl()))
         .header('x-content-type-options', 'nosniff')
-        .send(fs.createReadStream(file));
+        .sendFile(path.relative(root, file));
     });
   },
 };

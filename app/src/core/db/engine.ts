@@ -1,4 +1,5 @@
 import type { BatchOutcome, BatchStatement, ResultSet, Row, SqlParam } from './types';
+import { missingIndexStatements, schemaNamesQuery } from './schema/localIndexes';
 
 /** The part of sqlite-wasm's oo1 database that the engine uses. */
 export interface Oo1Db {
@@ -141,4 +142,25 @@ function runPrepared(
     rowsAffected: changeCount(db) - before,
     insertId: lastInsertId(db),
   };
+}
+
+/**
+ * Makes a file ready when a page first opens it: the indexes of the local tables that it
+ * lacks are added (a file imported from an older shipped copy has none). A failure here
+ * leaves the file as it was; the app's statements then run on it unindexed.
+ */
+export function addMissingIndexes(db: Oo1Db): void {
+  let schema: Row[];
+  try {
+    schema = runStatement(db, schemaNamesQuery).rows;
+  } catch {
+    return;
+  }
+  for (const sql of missingIndexStatements(schema)) {
+    try {
+      db.exec(sql);
+    } catch {
+      // A table of an older layout without the column: it stays unindexed.
+    }
+  }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { freshApp } from '../../../test/freshApp';
 import type { TestPlatform } from '../../../test/platform';
@@ -6,7 +6,7 @@ import { connectAppToTestCloud } from '../../../test/testCloud';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { executeQuery } from './dbService';
-import { syncDbWithServer, writeMirror } from './mirror';
+import { answerReuseMs, syncDbWithServer, writeMirror } from './mirror';
 
 const base = 'Databases/qvartapp_production';
 const cloudDb = createCloudDb();
@@ -159,5 +159,80 @@ describe('syncDbWithServer', () => {
   it('returns nothing for a table missing from the file', async () => {
     await executeQuery('DROP TABLE Paint');
     await expect(syncDbWithServer(collection('Blog'), 'Paint')).resolves.toBeUndefined();
+  });
+});
+
+describe('a mirror asked again at once', () => {
+  const later = (ms: number) => {
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now + ms);
+  };
+  it.each<[string, number, number, () => Promise<unknown>]>([
+    ['right after, takes the answer of the first', 2, 1, async () => undefined],
+    [
+      'after a write to another table, still takes it',
+      2,
+      1,
+      () => executeQuery("INSERT INTO user_list (user_id) VALUES ('u9')"),
+    ],
+    [
+      'after a row of its table was written, asks the cloud',
+      2,
+      2,
+      () => executeQuery("UPDATE lv_all_post SET post_title = 'x' WHERE post_id = ?", ['d001']),
+    ],
+    ['after the reuse window, asks the cloud', 2, 2, async () => later(answerReuseMs)],
+    ['a third time, asks the cloud again: an answer serves once', 3, 2, async () => undefined],
+  ])('%s', async (_, mirrors, queries, between) => {
+    let asked = 0;
+    const count = (req: { url?: string }) => {
+      if (req.url === '/api/docs/query') asked++;
+    };
+    cloud.app.server.on('request', count);
+    try {
+      const first = await syncDbWithServer(collection('Post'), 'lv_all_post');
+      await between();
+      let last = first;
+      for (let i = 1; i < mirrors; i++)
+        last = await syncDbWithServer(collection('Post'), 'lv_all_post');
+      expect(asked).toBe(queries);
+      expect(last!.docs.map((d) => d.id)).toEqual(first!.docs.map((d) => d.id));
+      expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
+    } finally {
+      cloud.app.server.off('request', count);
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('writeMirror', () => {
+  const tricky = 'it\'s "quoted", \\ back\\slash, 🎨 and [1, {"a": null}]';
+  it.each<[string, Record<string, unknown>[], Record<string, unknown>[]]>([
+    [
+      'stores each value exactly and leaves a column a record lacks empty',
+      [
+        { post_id: 'a', post_title: tricky, no_of_likes: 3, unique_id: '2' },
+        { post_id: 'b', unique_id: '1', favourites: ['u1', 'u2'] },
+      ],
+      [
+        { post_id: 'a', post_title: tricky, no_of_likes: '3', favourites: null },
+        { post_id: 'b', post_title: null, no_of_likes: null, favourites: 'u1,u2' },
+      ],
+    ],
+    [
+      'skips a record it cannot store and keeps the others',
+      [{ post_id: 'a', unique_id: '2' }, { not_a_column: 'x' }, { post_id: 'b', unique_id: '1' }],
+      [
+        { post_id: 'a', post_title: null, no_of_likes: null, favourites: null },
+        { post_id: 'b', post_title: null, no_of_likes: null, favourites: null },
+      ],
+    ],
+  ])('%s', async (_, records, rows) => {
+    await executeQuery("INSERT INTO blog_post (post_id) VALUES ('stale')");
+    await expect(writeMirror('blog_post', records)).resolves.toBe(true);
+    const r = await executeQuery(
+      'SELECT post_id, post_title, no_of_likes, favourites FROM blog_post ORDER BY ID',
+    );
+    expect(r.rows).toEqual(rows);
   });
 });

@@ -5,12 +5,18 @@ import type {
   QueryDocumentSnapshot,
   QuerySnapshot,
 } from '../../platform/clouddb/types';
+import { localWriteCount } from './connection';
 import { serviceConnection } from './dbService';
 import { columnForRecordKey } from './fieldColumns';
-import { insertStatement, writableEntries, type RecordLike } from './rowWriters';
+import {
+  bulkInsertStatement,
+  insertStatement,
+  writableEntries,
+  type RecordLike,
+} from './rowWriters';
 import { quoteName, tableColumns } from './tableColumns';
 import { fieldListOf, isCategoryTable } from './tables';
-import type { BatchStatement } from './types';
+import type { BatchStatement, SqlParam } from './types';
 
 /** How many of the newest documents a mirror keeps; null for the whole collection. */
 export function mirrorSize(table: string): number | null {
@@ -60,6 +66,29 @@ function lastPerCategory(records: RecordLike[]): RecordLike[] {
 }
 
 /**
+ * The rows as one insert into the emptied table when every value is text; null otherwise
+ * (each row then gets its own statement).
+ */
+function bulkInsert(table: string, rows: [string, SqlParam][][]): BatchStatement | null {
+  if (rows.length < 2) return null;
+  const names: string[] = [];
+  const slot = new Map<string, number>();
+  for (const row of rows) {
+    if (row.length === 0) return null;
+    for (const [column, value] of row) {
+      if (typeof value !== 'string') return null;
+      if (!slot.has(column)) slot.set(column, names.push(column) - 1);
+    }
+  }
+  const values = rows.map((row) => {
+    const out: (string | null)[] = names.map(() => null);
+    for (const [column, value] of row) out[slot.get(column)!] = value as string;
+    return out;
+  });
+  return bulkInsertStatement(table, names, values);
+}
+
+/**
  * Empties a table and fills it with the records, in one transaction: a reader sees the
  * old rows or the new ones. A record that cannot be stored is skipped. False when the
  * table could not be emptied (nothing changed then).
@@ -68,17 +97,27 @@ export async function writeMirror(table: string, records: RecordLike[]): Promise
   const conn = serviceConnection();
   if (!conn) return false;
   const list = fieldListOf(table);
-  const statements: BatchStatement[] = [{ sql: `DELETE FROM ${quoteName(table)}`, params: [] }];
+  const emptying: BatchStatement = { sql: `DELETE FROM ${quoteName(table)}`, params: [] };
+  let rowStatements = (): BatchStatement[] => [];
+  let bulk: BatchStatement | null = null;
   if (list) {
     const columns = await tableColumns(conn, table);
     const accept = (key: string) => columnForRecordKey(key, list);
-    for (const record of isCategoryTable(table) ? lastPerCategory(records) : records) {
-      const st = insertStatement(table, writableEntries(record, accept, columns), columns, true);
-      statements.push({ ...st, ignoreError: true });
-    }
+    const kept = isCategoryTable(table) ? lastPerCategory(records) : records;
+    const rows = kept.map((record) => writableEntries(record, accept, columns));
+    bulk = bulkInsert(table, rows);
+    rowStatements = () =>
+      rows.map((row) => ({ ...insertStatement(table, row, columns, true), ignoreError: true }));
   }
   try {
-    return (await conn.runBatch(statements)).ok;
+    if (bulk) {
+      // Binding the whole batch as one text is much faster than one statement per row.
+      const outcome = await conn.runBatch([emptying, bulk]);
+      if (outcome.ok) return true;
+      // A row that cannot be stored fails the whole insert: then row by row, skipping it.
+      if (outcome.failedIndex === 0) return false;
+    }
+    return (await conn.runBatch([emptying, ...rowStatements()])).ok;
   } catch {
     return false;
   }
@@ -86,9 +125,33 @@ export async function writeMirror(table: string, records: RecordLike[]): Promise
 
 const running = new Map<string, Promise<unknown>>();
 
+/** How long a mirror's answer stands in for the same mirror asked again (a start-up's). */
+export const answerReuseMs = 2000;
+
+interface KeptAnswer {
+  source: string;
+  snapshot: QuerySnapshot;
+  at: number;
+  writes: number;
+}
+
+// The splash fills the diary's table and the diary's first sync asks for the same posts a
+// moment later: that second mirror takes the first one's answer, once, while no local row
+// was written since (the table still holds exactly those documents).
+const kept = new Map<string, KeptAnswer>();
+
+function takeKeptAnswer(table: string, source: string): QuerySnapshot | undefined {
+  const answer = kept.get(table);
+  kept.delete(table);
+  if (!answer || answer.source !== source) return undefined;
+  const fresh = Date.now() - answer.at < answerReuseMs && answer.writes === localWriteCount(table);
+  return fresh ? answer.snapshot : undefined;
+}
+
 /** Tests: forget mirrors of an earlier database. */
 export function forgetMirrors(): void {
   running.clear();
+  kept.clear();
 }
 
 /** One mirror of a table at a time: a second waits for the first, then runs its own. */
@@ -115,6 +178,10 @@ export function syncDbWithServer(query: Query, table: string): Promise<QuerySnap
     } catch {
       return undefined;
     }
+    // Only a whole collection has a name to compare; a filtered query is always asked.
+    const source = 'path' in query && typeof query.path === 'string' ? query.path : null;
+    const reused = source === null ? undefined : takeKeptAnswer(table, source);
+    if (reused) return reused;
     let snapshot: QuerySnapshot;
     try {
       snapshot = await mirrorQuery(query, table).get();
@@ -123,6 +190,15 @@ export function syncDbWithServer(query: Query, table: string): Promise<QuerySnap
     }
     const records = snapshot.docs.map((doc) => recordOf(doc, table));
     if (!(await writeMirror(table, records))) return undefined;
-    return mirroredSnapshot(snapshot, records);
+    const mirrored = mirroredSnapshot(snapshot, records);
+    if (source !== null) {
+      kept.set(table, {
+        source,
+        snapshot: mirrored,
+        at: Date.now(),
+        writes: localWriteCount(table),
+      });
+    }
+    return mirrored;
   });
 }

@@ -381,6 +381,23 @@ describe('data messages', () => {
     ).toBe('true');
   });
 
+  it('draws new posts that arrive together in one update, newest first', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    await insertLocalPosts(2);
+    h.controller.onFocus();
+    await h.settle();
+    let draws = 0;
+    const unsubscribe = h.controller.subscribe(() => draws++);
+    const adds = Array.from({ length: 20 }, (_, i) =>
+      msg('add', `burst${i}`, 'post', { unique_id: idOf(10 + i), post_content_type: 'Text' }),
+    );
+    await Promise.all(adds.map((m) => h.lifetime.handleNotificationMsg(m)));
+    unsubscribe();
+    expect(draws).toBe(1);
+    const newestFirst = adds.map((_, i) => `burst${i}`).reverse();
+    expect(h.ids()).toEqual([...newestFirst, idOf(2), idOf(1)]);
+  });
+
   it('an update of the signed-in user changes who the app thinks he is', async () => {
     const h = await diaryHarness(cloudDb, { connected: false });
     h.globals.userDetails = {

@@ -13,6 +13,7 @@ import {
   searchTextChanged,
 } from '../../posts/list/searchSteps';
 import { ScreenStore } from '../../core/state/screenStore';
+import { listedFromDoc } from '../../posts/list/localRows';
 import { onSelectLongPress, onSelectPress } from '../../posts/selection/selectionRules';
 import { applyMessageToList } from '../messages/listEffects';
 import type { DiaryMessage } from '../messages/messageKinds';
@@ -38,6 +39,11 @@ export const diaryTexts = {
   synced: 'Successfully synced',
   notFound: 'Not found',
 } as const;
+
+/** How long the list waits for another post message of a burst: about one frame. */
+export const messageBatchMs = 16;
+/** A burst changes the list at the latest this long after its first message. */
+export const messageBurstMs = 100;
 
 /** How the controller moves the list and leaves the screen; the screen fills these in. */
 export interface DiaryView {
@@ -141,8 +147,15 @@ export class DiaryController extends ScreenStore<DiaryState> {
     this.closeStore();
   }
 
+  /** The local load of the latest focus, while it runs. */
+  private localLoading: Promise<void> | null = null;
+
   async initialize(): Promise<void> {
-    void this.getFromdb();
+    const loading = this.getFromdb();
+    this.localLoading = loading;
+    void loading.finally(() => {
+      if (this.localLoading === loading) this.localLoading = null;
+    });
     try {
       const value = await readAdminNameSwitch(this.deps.db);
       if (value === undefined) return;
@@ -208,13 +221,22 @@ export class DiaryController extends ScreenStore<DiaryState> {
   /** Mirror, newest 25, previews and latest comments; false when the cloud query failed. */
   async refresh(): Promise<boolean> {
     const { db, cloud, globals } = this.deps;
-    await db.syncDbWithServer(globals.postRef, 'lv_all_post').catch(() => undefined);
+    const mirrored = await db
+      .syncDbWithServer(globals.postRef, 'lv_all_post')
+      .catch(() => undefined);
     let posts: ListedPost[];
     try {
-      posts = await fetchPostPage(cloud, globals.postRef);
+      // The mirror read the same 25 newest documents: the cloud is asked again only when
+      // the mirror could not read them.
+      posts = mirrored
+        ? mirrored.docs.map((doc) => listedFromDoc(doc.id, doc.data()))
+        : await fetchPostPage(cloud, globals.postRef);
     } catch {
       return false;
     }
+    // The cloud's list is the newer: when its answer came at once (the mirror's), it still
+    // replaces the local list rather than being replaced by it.
+    await this.localLoading;
     const online = this.state.internet;
     this.setState({
       dataSource: listOf(posts),
@@ -446,18 +468,51 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   // --- data messages ---------------------------------------------------------
 
-  /** The list and screen side of one data message (the table side is written elsewhere). */
-  applyMessage(message: DiaryMessage): void {
+  private pendingMessages: DiaryMessage[] = [];
+  private messageBurst: {
+    shown: Promise<void>;
+    show(): void;
+    timer: unknown;
+    started: number;
+  } | null = null;
+
+  /**
+   * The list and screen side of one data message (the table side is written elsewhere).
+   * Post messages that arrive together are gathered until a frame passes without another
+   * (a burst at most `messageBurstMs` long) and change the list in one update, so that a
+   * burst draws once; resolves when this message's change is made.
+   */
+  applyMessage(message: DiaryMessage): Promise<void> {
     if (message.kind === 'comment_status') {
       this.setState({ blockCommentBtn: message.commentBlock });
-      return;
+      return Promise.resolve();
     }
-    if (message.kind === 'post') {
-      this.setState((s) => ({
-        dataSource: applyMessageToList(s.dataSource, message),
-        backupDataSource: s.backupDataSource && applyMessageToList(s.backupDataSource, message),
-      }));
+    if (message.kind !== 'post') return Promise.resolve();
+    this.pendingMessages.push(message);
+    const now = Date.now();
+    let burst = this.messageBurst;
+    if (!burst) {
+      let show = () => undefined as void;
+      const shown = new Promise<void>((resolve) => (show = resolve));
+      burst = this.messageBurst = { shown, show, timer: null, started: now };
     }
+    clearTimeout(burst.timer as ReturnType<typeof setTimeout>);
+    const wait = Math.min(messageBatchMs, Math.max(0, burst.started + messageBurstMs - now));
+    burst.timer = setTimeout(() => this.showMessages(), wait);
+    return burst.shown;
+  }
+
+  private showMessages(): void {
+    const batch = this.pendingMessages;
+    const burst = this.messageBurst;
+    this.pendingMessages = [];
+    this.messageBurst = null;
+    const applyAll = (list: PostList) => batch.reduce(applyMessageToList, list);
+    this.setState((s) => ({
+      dataSource: applyAll(s.dataSource),
+      backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
+    }));
+    burst?.show();
   }
 
   redraw(): void {

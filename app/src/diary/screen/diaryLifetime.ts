@@ -21,13 +21,16 @@ export function createDiaryLifetime(deps: DiaryDeps) {
     const message = parseDiaryMessage(data);
     if (!message) return;
     const screen = mounted;
-    if (message.kind === 'post' && message.status === 'add') screen?.applyMessage(message);
+    // A new post shows before its row is written; other changes after theirs.
+    const shown =
+      message.kind === 'post' && message.status === 'add' ? screen?.applyMessage(message) : null;
     await applyMessageToTables(deps.db, message);
+    await shown;
     if (
       message.kind === 'comment_status' ||
       (message.kind === 'post' && message.status !== 'add')
     ) {
-      screen?.applyMessage(message);
+      await screen?.applyMessage(message);
     }
     if (message.kind === 'user' && message.status === 'update') {
       const uid = deps.globals.userDetails.uid;

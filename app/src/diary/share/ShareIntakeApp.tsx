@@ -1,13 +1,18 @@
+import { lazy, Suspense } from 'react';
 import Toast from 'react-native-toast-message';
 import { webAlerts } from '../../platform/alert/webAlerts';
 import { AlertHost } from '../../core/ui/AlertHost';
-import { ShareScreen } from './ShareScreen';
+
+// Loaded only when the platform starts the intake, like the stack's on-demand screens.
+const ShareScreen = lazy(() => import('./ShareScreen').then((m) => ({ default: m.ShareScreen })));
 
 /** The component the platform starts, in its own window, for content shared into the app. */
 export function ShareIntakeApp() {
   return (
     <>
-      <ShareScreen />
+      <Suspense fallback={null}>
+        <ShareScreen />
+      </Suspense>
       <AlertHost queue={webAlerts} />
       <Toast />
     </>

@@ -1,4 +1,5 @@
 import type { RouteDef } from '../../core/navigation/routeTypes';
-import { ShareScreen } from './ShareScreen';
 
-export const shareRoutes: RouteDef[] = [{ name: 'Share', component: ShareScreen, path: 'share' }];
+export const shareRoutes: RouteDef[] = [
+  { name: 'Share', load: () => import('./ShareScreen').then((m) => m.ShareScreen), path: 'share' },
+];

@@ -1,6 +1,6 @@
 import { DbService, executeStatement } from '../../core/db';
 import type { SqlParam } from '../../core/db/types';
-import type { CloudDb } from '../../platform/clouddb/types';
+import type { CloudDb, QuerySnapshot } from '../../platform/clouddb/types';
 
 /** A row of a local table, by column name. */
 export type LocalRow = Record<string, unknown>;
@@ -13,8 +13,8 @@ export interface PostsLocalDb {
   insertOrReplace(record: Record<string, unknown>, table: string): Promise<void>;
   /** Update of the listed fields of one row, found by its key column. */
   updateRow(record: Record<string, unknown>, table: string, keyColumn: string): Promise<void>;
-  /** Refills a local table from a cloud collection; never rejects. */
-  syncDbWithServer(collectionPath: string, table: string): Promise<unknown>;
+  /** Refills a local table from a cloud collection: the documents read, or undefined. */
+  syncDbWithServer(collectionPath: string, table: string): Promise<QuerySnapshot | undefined>;
   /** The cloud comment switch, stored into `flags`; undefined when it could not be read. */
   syncCommentBlkStatus(): Promise<boolean | undefined>;
 }

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runBatchOn, runStatement, setEngineCapi, sqliteErrorText, type Oo1Db } from '../engine';
+import {
+  addMissingIndexes,
+  runBatchOn,
+  runStatement,
+  setEngineCapi,
+  sqliteErrorText,
+  type Oo1Db,
+} from '../engine';
 import type { BatchStatement, SqlConnection, SqliteDriver, SqlParam } from '../types';
 import { installSqliteDriver } from './current';
 
@@ -28,7 +35,7 @@ export const shippedDbPath = path.resolve(
 export interface NodeDriverOptions {
   /** The bytes every file starts from; the shipped file when not given. */
   image?: Uint8Array;
-  /** Called with every statement the databases run, in order (tests count them). */
+  /** Called with every statement sent on the connections, in order (tests count them). */
   onStatement?: (sql: string, params: readonly SqlParam[]) => void;
 }
 
@@ -73,7 +80,11 @@ export function createNodeSqliteDriver(options: NodeDriverOptions = {}): NodeSql
   function database(file: string): Promise<Oo1Db> {
     let db = files.get(file);
     if (!db) {
-      db = (async () => deserialize(options.image ?? readShipped()))();
+      db = (async () => {
+        const opened = await deserialize(options.image ?? readShipped());
+        addMissingIndexes(opened);
+        return opened;
+      })();
       files.set(file, db);
       // A failed open is tried again by the next statement.
       db.catch(() => files.delete(file));

@@ -1,6 +1,13 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { runBatchOn, runStatement, setEngineCapi, sqliteErrorText, type Oo1Db } from '../engine';
+import {
+  addMissingIndexes,
+  runBatchOn,
+  runStatement,
+  setEngineCapi,
+  sqliteErrorText,
+  type Oo1Db,
+} from '../engine';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
 // One database per file for the whole page: the OPFS pool hands out exclusive handles,
@@ -34,6 +41,7 @@ async function database(file: string, assetUrl: string): Promise<Oo1Db> {
     await p.importDb(path, new Uint8Array(await response.arrayBuffer()));
   }
   const db = new p.OpfsSAHPoolDb(path) as unknown as Oo1Db;
+  addMissingIndexes(db);
   databases.set(file, db);
   return db;
 }
