@@ -78,6 +78,15 @@ describe('the Blogs category tree', () => {
     expect(await rowNames(page, 'BlogsLiveUpdate5')).toEqual(['Colour Notes']);
     await snapshot(page, 'blogs-level-5');
 
+    // The leaf opens its feed, whose back returns to the page that lists it.
+    await row(page, 'BlogsLiveUpdate5', 'Colour Notes').click();
+    await page.waitForURL((url) => url.pathname === '/categoryBlogs', { timeout: 30000 });
+    const feed = page.getByTestId('feed-screen');
+    await feed.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+    await page.goBack();
+    await expectPage(page, 'BlogsLiveUpdate5', ' QV Blogs - Early Studies');
+    expect(await rowNames(page, 'BlogsLiveUpdate5')).toEqual(['Colour Notes']);
+
     await page.goBack();
     await expectPage(page, 'BlogsLiveUpdate4', ' QV Blogs - Autumn Series');
     expect(await rowNames(page, 'BlogsLiveUpdate4')).toEqual(['Final Layers', 'Early Studies']);
