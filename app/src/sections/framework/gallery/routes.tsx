@@ -1,15 +1,23 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import type { GalleryConfig } from './GalleryController';
+import type { GalleryScreenProps } from './GalleryScreen';
 import { sourceFromParams } from './galleryParams';
-import { GalleryScreen, type GalleryScreenProps } from './GalleryScreen';
 import { galleryRouteOptions } from './routeOptions';
 
-const config: GalleryConfig = { options: galleryRouteOptions, source: sourceFromParams };
+// The gallery of one category and every section's own gallery share one module.
+export const galleryModule = () => import('./GalleryScreen');
 
-function Gallery(props: GalleryScreenProps) {
-  return <GalleryScreen {...props} config={config} />;
+/** A gallery route's screen, drawn with its configuration once the module has arrived. */
+export function galleryScreenLoader(name: string, config: GalleryConfig) {
+  return async () => {
+    const { GalleryScreen } = await galleryModule();
+    const Screen = (props: GalleryScreenProps) => <GalleryScreen {...props} config={config} />;
+    Screen.displayName = name;
+    return Screen;
+  };
 }
 
 export function galleryRoutes(): RouteDef[] {
-  return [{ name: 'Gallery', component: Gallery, path: 'Gallery' }];
+  const config: GalleryConfig = { options: galleryRouteOptions, source: sourceFromParams };
+  return [{ name: 'Gallery', load: galleryScreenLoader('Gallery', config), path: 'Gallery' }];
 }

@@ -1,5 +1,5 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
-import { GalleryScreen, type GalleryScreenProps } from '../gallery/GalleryScreen';
+import { galleryScreenLoader } from '../gallery/routes';
 import type { SectionRow } from '../row';
 import { sectionGalleryRow } from './sectionGalleryRow';
 
@@ -7,9 +7,5 @@ import { sectionGalleryRow } from './sectionGalleryRow';
 export function sectionGalleryRoutes(section: SectionRow): RouteDef[] {
   const row = sectionGalleryRow(section);
   if (!row) return [];
-  const { config } = row;
-  function SectionGallery(props: GalleryScreenProps) {
-    return <GalleryScreen {...props} config={config} />;
-  }
-  return [{ name: row.route, component: SectionGallery, path: row.route }];
+  return [{ name: row.route, load: galleryScreenLoader(row.route, row.config), path: row.route }];
 }
