@@ -1,0 +1,10 @@
+import type { RouteDef } from '../core/navigation/routeTypes';
+import { AddExhibitionScreen } from './editor/AddExhibitionScreen';
+import { ExhibitionListScreen } from './list/ExhibitionListScreen';
+import { ShowExhibitionScreen } from './page/ShowExhibitionScreen';
+
+export const exhibitionRoutes: RouteDef[] = [
+  { name: 'Exhibition', component: ExhibitionListScreen, path: 'Exhibition' },
+  { name: 'ShowExhibition', component: ShowExhibitionScreen, path: 'ShowExhibition' },
+  { name: 'AddExhibition', component: AddExhibitionScreen, path: 'AddExhibition' },
+];
