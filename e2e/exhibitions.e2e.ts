@@ -60,6 +60,24 @@ describe('exhibitions', () => {
     await page.goBack();
     await page.getByTestId('poster-viewer').waitFor({ state: 'detached' });
     await page.getByTestId('exhibition-description-text').waitFor();
+
+    // Its pictures, and back to the page.
+    await page.getByTestId('exhibition-content-Image').click();
+    await page
+      .getByTestId('feed-title')
+      .getByText(' QV Exhibition - Threads and Knots ', { exact: true })
+      .waitFor();
+    const db = `Databases/${run.cloud.ctx.settings.databaseName}`;
+    const pictures = docStoreOf(run.cloud.ctx)
+      .list(`${db}/ExihibitionCategories`)
+      .filter(
+        (d) => d.data.exhibition_id === 'demo-exhibition-2' && d.data.post_content_type === 'Image',
+      );
+    expect(pictures).toHaveLength(3);
+    for (const p of pictures) await page.getByTestId(`post-card-${p.id}`).waitFor();
+    await snapshot(page, 'exhibitions-content');
+    await page.getByTestId('feed-back').click();
+    await page.getByTestId('exhibition-description-text').waitFor();
     await page.getByTestId('header-back').last().click();
     await page.getByTestId('exhibition-list-screen').waitFor();
     await card(page, 'Spring Sketches').waitFor();

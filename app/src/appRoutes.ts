@@ -6,6 +6,7 @@ import { shareRoutes } from './diary/share/routes';
 import { frameworkRoutes } from './sections/framework/routes';
 import { blogsRoutes } from './sections/blogs/routes';
 import { exhibitionRoutes } from './exhibitions/routes';
+import { favouriteRoutes } from './favourites/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -16,4 +17,5 @@ export const appRoutes: RouteDef[] = [
   ...frameworkRoutes(),
   ...blogsRoutes,
   ...exhibitionRoutes,
+  ...favouriteRoutes,
 ];

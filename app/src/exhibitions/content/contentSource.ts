@@ -2,6 +2,7 @@ import type { CloudDb } from '../../platform/clouddb/types';
 import type { PostsLocalDb } from '../../posts/data/localDb';
 import type { ListedPost } from '../../posts/list/listedPost';
 import type { PreviewAnswer } from '../../posts/previews/linkPreview';
+import { listedPost, postsOfRows, withPreviews } from '../../sections/framework/feed/feedQueries';
 
 /** Which content the screen lists: one exhibition's items of one type. */
 export interface ContentKey {
@@ -18,11 +19,12 @@ export async function readLocalContent(
     'select * from exhibition_post where exhibition_id=? and post_content_type=?',
     [key.exhibitionId, key.contentType],
   );
-  return rows.filter((r) => typeof r.post_id === 'string' && r.post_id !== '') as ListedPost[];
+  return postsOfRows(rows);
 }
 
 export interface CloudContentDeps {
   cloud: CloudDb;
+  /** The full path of the content collection. */
   collection: string;
   linkPreview(text: string): Promise<PreviewAnswer>;
   previewFields(answer: PreviewAnswer): Partial<ListedPost>;
@@ -45,20 +47,6 @@ export async function readCloudContent(
         d.get('exhibition_id') === key.exhibitionId &&
         d.get('post_content_type') === key.contentType,
     )
-    .map((d) => ({ ...d.data(), post_id: d.id }) as ListedPost);
-  if (!online) return items;
-  const out: ListedPost[] = [];
-  for (const item of items) {
-    if (item.post_content_type !== 'Text') {
-      out.push(item);
-      continue;
-    }
-    try {
-      const answer = await deps.linkPreview(String(item.post_content ?? ''));
-      out.push({ ...item, ...deps.previewFields(answer) });
-    } catch {
-      out.push(item);
-    }
-  }
-  return out;
+    .map((d) => listedPost(d.id, d.data()));
+  return online ? withPreviews(items, deps.linkPreview, deps.previewFields, null) : items;
 }

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   buttons: { flexDirection: 'row' },
   button: { width: 32, height: 32, marginLeft: 4 },
-  table: { margin: 6, borderWidth: 1, borderColor: '#999' },
+  table: { margin: 6, borderWidth: 1, borderColor: '#999', alignSelf: 'flex-start' },
   tableRow: { flexDirection: 'row', borderBottomWidth: 1, borderColor: '#999' },
   cell: { padding: 6, borderRightWidth: 1, borderColor: '#999' },
   paragraph: { marginHorizontal: 8, marginTop: 8 },

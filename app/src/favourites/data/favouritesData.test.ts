@@ -35,7 +35,7 @@ describe('the favourites list', () => {
       cloud: cloud.db,
       db,
       kv: p.kv,
-      linkPreview: createMemoryLinkPreview(),
+      linkPreview: (text) => createMemoryLinkPreview().getPreview(text),
     };
   });
 
@@ -99,7 +99,7 @@ describe('the favourites list', () => {
       post('t1', '1', ['me'], { post_content_type: 'Text', post_content: 'see https://a.test/x' }),
     );
     const patches: Partial<ListedPost>[] = [];
-    deps.linkPreview = createMemoryLinkPreview({
+    const pages = createMemoryLinkPreview({
       'https://a.test/x': {
         url: 'https://a.test/x',
         title: 'A page',
@@ -108,6 +108,7 @@ describe('the favourites list', () => {
         favicons: ['https://a.test/f.ico'],
       },
     });
+    deps.linkPreview = (text) => pages.getPreview(text);
     await loadFavouritesFromCloud(deps, {
       show: () => undefined,
       patch: (_id, f) => patches.push(f),

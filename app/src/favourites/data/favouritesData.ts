@@ -3,10 +3,9 @@ import type { AppGlobalsState } from '../../core/state/appGlobals';
 import { DeviceKeys } from '../../core/state/deviceKeys';
 import { FieldValue, isCloudError, type CloudDb } from '../../platform/clouddb/types';
 import type { KeyValueStore } from '../../platform/kv/types';
-import type { LinkPreviewService } from '../../platform/linkpreview/types';
 import type { PostsLocalDb } from '../../posts/data/localDb';
 import type { ListedPost } from '../../posts/list/listedPost';
-import { previewFailed, previewFromAnswer } from '../../posts/previews/linkPreview';
+import { previewFailed, previewRecord, type PreviewAnswer } from '../../posts/previews/linkPreview';
 import { collectionOfTag, heartTags } from './favouriteTags';
 
 export interface FavouritesDeps {
@@ -14,7 +13,7 @@ export interface FavouritesDeps {
   cloud: CloudDb;
   db: Pick<PostsLocalDb, 'query' | 'insertOrReplace'>;
   kv: KeyValueStore;
-  linkPreview: LinkPreviewService;
+  linkPreview(text: string): Promise<PreviewAnswer>;
 }
 
 /** Where a first visit's list comes from: the cloud until one load has completed. */
@@ -78,8 +77,8 @@ export async function loadFavouritesFromCloud(
 /** The preview changes only the shown post; its row was stored before the answer came. */
 function previewLater(deps: FavouritesDeps, record: ListedPost, view: CloudLoadView) {
   const text = typeof record.post_content === 'string' ? record.post_content : '';
-  deps.linkPreview.getPreview(text).then(
-    (answer) => view.patch(record.post_id, previewFromAnswer(answer, '').record),
+  deps.linkPreview(text).then(
+    (answer) => view.patch(record.post_id, previewRecord(answer)),
     () => view.patch(record.post_id, previewFailed('').record),
   );
 }
