@@ -31,6 +31,8 @@ export const favourites = defineSection({
     screen: favouritesScreen,
     card: FavouritePostCard,
     searchFields: null,
+    // A tap that the phone's services fail ends without a message.
+    downloadFailureAlert: false,
     texts: { empty: 'No Posts!', offline: null, offlineToast: null },
     emptyOnBlur: false,
     headerStart: 'drawer',

@@ -26,6 +26,8 @@ export const exhibitionContent = defineSection({
   feed: {
     screen: contentScreen,
     searchFields: null,
+    // A tap that the phone's services fail ends without a message.
+    downloadFailureAlert: false,
     selectionMenu: copyOrShareBar,
     selectPress: guardedReplace,
     selectToggle: replaceSelected,
