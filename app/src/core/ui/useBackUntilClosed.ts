@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { platform } from '../../platform';
+import type { FocusNavigation as ScreenNavigation } from '../navigation/useFocusParams';
 
-export interface FocusNavigation {
-  addListener(event: 'focus', cb: () => void): () => void;
+export interface FocusNavigation extends ScreenNavigation {
   isFocused?(): boolean;
 }
 

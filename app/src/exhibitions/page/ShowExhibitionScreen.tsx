@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { navigateByName } from '../../core/navigation/navigationRef';
+import { useFocusParams } from '../../core/navigation/useFocusParams';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { useBackUntilClosed, type FocusNavigation } from '../../core/ui/useBackUntilClosed';
 import { imageIsSaved, onPressImageDownload } from '../../posts/viewer/imageSaving';
@@ -26,20 +27,15 @@ const toList = () => void navigateByName('Exhibition');
 export function ShowExhibitionScreen({ navigation, route }: Props) {
   const [record, setRecord] = useState<ExhibitionRecord | null>(null);
   const [viewer, setViewer] = useState({ display: false, url: '', fileExists: false });
-  const params = useRef(route.params);
-  params.current = route.params;
   const editing = usePageEditing(record, setRecord, exhibitionDeps);
 
-  useEffect(() => {
-    const take = () => {
-      const next = exhibitionFromParam(params.current?.details);
-      // A page opened without a usable exhibition has nothing to show.
-      if (!next) return toList();
-      setRecord(next);
-    };
-    if (navigation.isFocused?.()) take();
-    return navigation.addListener('focus', take);
-  }, [navigation]);
+  // Each focus shows the exhibition the page was opened with this time.
+  useFocusParams(navigation, route.params, (params) => {
+    const next = exhibitionFromParam(params?.details);
+    // A page opened without a usable exhibition has nothing to show.
+    if (!next) return toList();
+    setRecord(next);
+  });
 
   useBackUntilClosed(navigation, () => {
     if (viewer.display) {
