@@ -2,21 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
+import { openDrawer } from './support/drawer';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 import { docStoreOf } from '../cloud/src/docs/store';
 
 const run = testRunForFile();
-
-async function openDrawer(page: Page) {
-  await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
-  await page.getByTestId('drawer-menu').waitFor();
-  // Wait for the slide-in to end, so that pictures show the whole menu.
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="drawer-menu"]');
-    return menu != null && Math.abs(menu.getBoundingClientRect().left) < 1;
-  });
-}
 
 /** The menu's entry texts, top to bottom, and the number of lines between them. */
 async function menuOf(page: Page) {

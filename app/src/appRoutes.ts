@@ -5,6 +5,8 @@ import { diaryRoutes } from './diary/routes';
 import { shareRoutes } from './diary/share/routes';
 import { frameworkRoutes } from './sections/framework/routes';
 import { blogsRoutes } from './sections/blogs/routes';
+import { exhibitionRoutes } from './exhibitions/routes';
+import { favouriteRoutes } from './favourites/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -14,4 +16,6 @@ export const appRoutes: RouteDef[] = [
   ...shareRoutes,
   ...frameworkRoutes(),
   ...blogsRoutes,
+  ...exhibitionRoutes,
+  ...favouriteRoutes,
 ];

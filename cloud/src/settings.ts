@@ -35,6 +35,8 @@ export interface CloudSettings {
   appStoreUrl: string;
   /** The version the store publishes; a phone with an older one is offered the update. */
   storeVersion: string;
+  /** The app hides its admin tools of exhibitions while this holds (the phone build's value). */
+  limitedFeatures: boolean;
   /** Lifetime of an ID token in seconds. */
   idTokenLifetimeSeconds: number;
   /** The project that ID tokens are issued for and checked against (audience and issuer). */
@@ -94,6 +96,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     playStoreUrl: env.QV_PLAY_STORE_URL ?? '',
     appStoreUrl: env.QV_APP_STORE_URL ?? '',
     storeVersion: env.QV_STORE_VERSION || packageVersion(),
+    limitedFeatures: env.QV_LIMITED_FEATURES !== '0',
     idTokenLifetimeSeconds: intFrom(env.QV_ID_TOKEN_LIFETIME_SECONDS, 3600),
     projectId: env.QV_PROJECT_ID?.trim() || 'quor-vale-art',
     rateLimits: {

@@ -40,6 +40,7 @@ export const staticAppModule: CloudModule = {
         playStoreUrl: ctx.settings.playStoreUrl,
         appStoreUrl: ctx.settings.appStoreUrl,
         storeVersion: ctx.settings.storeVersion,
+        limitedFeatures: ctx.settings.limitedFeatures,
       };
       return reply
         .type('text/javascript; charset=utf-8')

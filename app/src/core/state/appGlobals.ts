@@ -1,4 +1,5 @@
 import { signedOutUser, type UserRecord } from '../records/types';
+import { deploymentSettings } from './deploymentSettings';
 import {
   categoryFields,
   categoryTypeFields,
@@ -194,7 +195,7 @@ export function rootInitialState(selectedDatabase = productionDatabase): AppGlob
     normalFontSize: 14,
     smallFontSize: 14,
     descriptionFontSize: 12,
-    limitedFeatures: true,
+    limitedFeatures: deploymentSettings().limitedFeatures,
     syncDebug: false,
     fileSizeVisibility: 0,
     adminNameVisibility: 'false',

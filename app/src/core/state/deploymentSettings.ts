@@ -4,6 +4,8 @@ export interface DeploymentSettings {
   privacyPolicyUrl: string;
   playStoreUrl: string;
   appStoreUrl: string;
+  /** Hides the admin's exhibition tools; only a deployment that sets it false shows them. */
+  limitedFeatures: boolean;
 }
 
 const fallback: DeploymentSettings = {
@@ -11,6 +13,7 @@ const fallback: DeploymentSettings = {
   privacyPolicyUrl: '/pages/privacy-policy.html',
   playStoreUrl: '',
   appStoreUrl: '',
+  limitedFeatures: true,
 };
 
 export function deploymentSettings(): DeploymentSettings {
@@ -18,5 +21,7 @@ export function deploymentSettings(): DeploymentSettings {
     typeof window !== 'undefined'
       ? (window as unknown as { __QV_CONFIG__?: Partial<DeploymentSettings> }).__QV_CONFIG__
       : undefined;
-  return { ...fallback, ...(injected ?? {}) };
+  const settings = { ...fallback, ...(injected ?? {}) };
+  // Anything but an explicit false keeps the tools hidden.
+  return { ...settings, limitedFeatures: settings.limitedFeatures !== false };
 }

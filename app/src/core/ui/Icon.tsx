@@ -92,6 +92,7 @@ const glyphs = {
   mail: material('mail'),
   work: material('work'),
   group: material('group'),
+  calendar: ion('calendar'),
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

@@ -11,7 +11,15 @@ export function createMemoryPicker(): PickerService & {
     queue,
     picture(name = 'picked.jpg') {
       const data = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' });
-      return { uri: `memory:${name}`, name, type: 'image/jpeg', size: data.size, data };
+      return {
+        uri: `memory:${name}`,
+        name,
+        type: 'image/jpeg',
+        size: data.size,
+        data,
+        width: 1,
+        height: 1,
+      };
     },
     async pickImage() {
       return queue.shift() ?? null;

@@ -32,6 +32,7 @@ function Body(props: Required<PostCardProps>): ReactNode {
           view={props.view}
           actions={props.actions}
           readOnInPlace={props.options.longText === 'inPlace'}
+          offersMore={props.options.longText !== 'firstLines'}
         />
       );
     case 'Image':
@@ -71,18 +72,22 @@ function Heart({
 
 function PostCardView({ post, view, actions, options, slots = noSlots }: PostCardProps) {
   const id = post.post_id;
-  const section = options.header === 'section';
+  const artist = options.header === 'artist';
+  const section = options.header === 'section' || artist;
   const background = post.selected ? '#E7F7FD' : 'white';
   // A section card tints the body of a post by a role-"user" author.
   const bodyTint = section && !post.selected && post.user_role === 'user' ? '#F5F4F3' : undefined;
-  const author = section
-    ? sectionNameLine(post.user_role, post.post_author, view.viewerRole)
-    : nameLine(view.viewerRole, view.adminNameVisibility, post.post_author);
+  const footerTint = artist ? (post.selected ? '#E7F7FD' : bodyTint) : undefined;
+  const author = artist
+    ? 'Quor Vale'
+    : section
+      ? sectionNameLine(post.user_role, post.post_author, view.viewerRole)
+      : nameLine(view.viewerRole, view.adminNameVisibility, post.post_author);
   const signedIn = view.user_name !== '';
   const liked = listContains(post.favouritedBy, view.viewerUid);
   const favourite = listContains(post.favourites, view.viewerUid);
   const heart =
-    options.showHeart && signedIn ? (
+    options.showHeart && (signedIn || artist) ? (
       <Heart
         id={id}
         favourite={favourite}
@@ -107,7 +112,11 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
   return (
     <Pressable
       testID={`post-card-${id}`}
-      style={[styles.card, { backgroundColor: background }]}
+      style={({ pressed }) => [
+        styles.card,
+        { backgroundColor: background },
+        pressed && options.dimsWhilePressed ? styles.pressed : null,
+      ]}
       onPress={() => actions.onPressSelect?.({ post_id: id })}
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
       accessibilityState={{ selected: !!post.selected }}
@@ -130,7 +139,7 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
       <View style={[styles.body, bodyTint ? { backgroundColor: bodyTint } : null]}>
         <Body post={post} view={view} actions={actions} options={options} slots={slots} />
       </View>
-      <View style={styles.footer}>
+      <View style={[styles.footer, footerTint ? { backgroundColor: footerTint } : null]}>
         {options.showLikesAndComments ? (
           signedIn ? (
             <Pressable
@@ -169,8 +178,11 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
         {section ? null : heart}
         <View style={styles.spacer} />
         <Text numberOfLines={1} style={[styles.date, { fontFamily: view.postFieldFont }]}>
-          {showsFileSize(view.file_size_visiblity, post.post_content_type) && shownSize ? (
-            <Text testID={`post-file-size-${id}`}>{shownSize}</Text>
+          {showsFileSize(view.file_size_visiblity, post.post_content_type, options.fileSizeOf) &&
+          shownSize ? (
+            <Text testID={`post-file-size-${id}`} style={artist ? styles.bold : null}>
+              {shownSize}
+            </Text>
           ) : null}
           <Text testID={`post-date-${id}`}>{` ${str(post.post_date)} `}</Text>
         </Text>
@@ -237,5 +249,7 @@ const styles = StyleSheet.create({
   latestRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 2 },
   latestText: { fontSize: 13, color: 'black', marginLeft: 4, flexShrink: 1 },
   latestName: { fontWeight: '900', fontSize: 15, color: 'black' },
+  pressed: { opacity: 0.5 },
+  bold: { fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 4 },
 });

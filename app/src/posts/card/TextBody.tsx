@@ -18,12 +18,15 @@ export function TextBody({
   view,
   actions,
   readOnInPlace = false,
+  offersMore = true,
 }: {
   post: ListedPost;
   view: CardView;
   actions: PostCardActions;
   /** A long text opens further in the card itself instead of on the screen's page. */
   readOnInPlace?: boolean;
+  /** A long text offers to show the rest; without it the card shows its first lines only. */
+  offersMore?: boolean;
 }) {
   const id = post.post_id;
   const content = str(post.post_content);
@@ -108,7 +111,7 @@ export function TextBody({
         testID={`post-text-${id}`}
         measure={textProps}
       />
-      {cut ? (
+      {cut && offersMore ? (
         <Text
           style={{ color: view.accent }}
           testID={`post-view-more-${id}`}

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
+import { appFolder } from '../downloads/appFolders';
 import type { CardView } from './cardTypes';
 
 /** The width of an image body: as the splash measured it, else the window's less the margins. */
@@ -25,7 +26,8 @@ export function appCardView(screen: {
     user_name: user.user_name,
     viewerUid: user.uid,
     viewerRole: String(user.user_role),
-    imageDir: AppGlobals.imageDir,
+    // Pictures saved from any viewer lie in the one images folder.
+    imageDir: appFolder('imageDir11'),
     accent: AppGlobals.textFontColor,
     postContentFont: AppGlobals.postContentFont,
     postFieldFont: AppGlobals.postFieldFont,

@@ -98,13 +98,20 @@ export function videoControlState(details: LocFileDetails | undefined | null): V
   return { kind: 'play', color: 'orange' };
 }
 
-const fileTypes = new Set(['Audio', 'Video', 'Image', 'Document']);
+const fileTypes = {
+  files: new Set(['Audio', 'Video', 'Image', 'Document']),
+  media: new Set(['Audio', 'Video', 'Image']),
+};
 
-export function showsFileSize(fileSizeVisibility: unknown, contentType: unknown): boolean {
+export function showsFileSize(
+  fileSizeVisibility: unknown,
+  contentType: unknown,
+  of: keyof typeof fileTypes = 'files',
+): boolean {
   return (
     Number(fileSizeVisibility) === 1 &&
     typeof contentType === 'string' &&
-    fileTypes.has(contentType)
+    fileTypes[of].has(contentType)
   );
 }
 

@@ -61,14 +61,21 @@ export interface PostCardOptions {
   audioHighlight: 'pattern' | 'literal';
   /**
    * The header: the diary's (the artist's name by the admin-name switch; the heart in the
-   * footer), or a section's (the name by the post's and the viewer's roles, the heart at the
-   * header's right, and a tinted body for a post by a role-"user" author).
+   * footer), a section's (the name by the post's and the viewer's roles, the heart at the
+   * header's right, and a tinted body for a post by a role-"user" author), or the artist's
+   * (his name on every card, the heart at the right for every viewer, body and footer tinted
+   * for a role-"user" author, the file size in bold).
    */
-  header?: 'diary' | 'section';
+  header?: 'diary' | 'section' | 'artist';
   /** The footer's file size: as stored (the diary's), or as `formatBytes` writes it. */
   fileSize?: 'asStored' | 'formatted';
-  /** A text longer than the card shows: "View More" opens the screen's page, or it reads on in place. */
-  longText?: 'viewMore' | 'inPlace';
+  /** A text longer than the card shows: "View More" opens the screen's page, it reads on in
+   * place, or the card shows its first lines only. */
+  longText?: 'viewMore' | 'inPlace' | 'firstLines';
+  /** The posts whose footer shows the file size: every file post, or pictures, audio and video. */
+  fileSizeOf?: 'files' | 'media';
+  /** The whole card dims while a finger is on it. */
+  dimsWhilePressed?: boolean;
 }
 
 /** Controls that other parts of the app draw inside the card. */

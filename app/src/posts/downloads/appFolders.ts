@@ -8,6 +8,7 @@ type FolderKey =
   | 'documentDir11'
   | 'thumbnailDir11'
   | 'tempDir11'
+  | 'thumbnailDir'
   | 'appBaseDir';
 
 let defaults: AppGlobalsState | null = null;

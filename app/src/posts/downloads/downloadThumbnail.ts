@@ -13,10 +13,11 @@ export type SaveLocalThumbnail = (postId: string, path: string) => Promise<void>
 export async function downloadThumbnail(
   post: { post_id: string; thumbnail?: string },
   save: SaveLocalThumbnail,
+  folder: 'thumbnailDir11' | 'thumbnailDir' = 'thumbnailDir11',
 ): Promise<void> {
   const name = fileNameFromAddress(post.thumbnail);
   if (!name || !post.thumbnail) return;
-  const place = `${appFolder('thumbnailDir11')}/${name}`;
+  const place = `${appFolder(folder)}/${name}`;
   const task = platform('downloader').start({
     id: thumbnailTaskId(post.post_id),
     url: post.thumbnail,

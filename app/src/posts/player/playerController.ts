@@ -36,6 +36,10 @@ export interface PlayerOptions {
   downloadOptions?: DownloadControlOptions;
   /** The repeat switch the restore poll goes by: as read at the focus, or at every tick. */
   restoreRepeat?: 'atFocus' | 'everyTick';
+  /** A restored bar plays unless the player says paused, or only when it says playing. */
+  restorePlaying?: 'unlessPaused' | 'onlyPlaying';
+  /** The bar's close button stops the player, or resets it (its queue emptied). */
+  closePlayer?: 'stop' | 'reset';
 }
 
 export interface PlayablePost extends DownloadableRecord {
@@ -249,7 +253,11 @@ export class PlayerController {
       if (repeatAtFocus) this.state = { ...this.state, audiorepeatTimes: 'true' };
       this.startRestorePoll(repeatAtFocus);
       const duration = await player.getDuration();
-      AppGlobals.audioPlaying = (await player.getState()) !== PlaybackState.Paused;
+      const state = await player.getState();
+      AppGlobals.audioPlaying =
+        this.options.restorePlaying === 'onlyPlaying'
+          ? state === PlaybackState.Playing
+          : state !== PlaybackState.Paused;
       AppGlobals.audioModalVisible = true;
       this.set({
         duration,
@@ -338,7 +346,7 @@ export class PlayerController {
   async close(): Promise<void> {
     try {
       await clearAudioValue();
-      await this.player.stop();
+      await (this.options.closePlayer === 'reset' ? this.player.reset() : this.player.stop());
       this.stopTrackPoll();
       this.stopRestorePoll();
       AppGlobals.audioPlaying = false;

@@ -5,7 +5,14 @@ export type MediaKind = 'image' | 'audio' | 'video' | 'document';
  * the user's one-post rule, do nothing, act as outside a selection, or first say "Please
  * select your posts!" and then act as outside a selection.
  */
-export type SelectingTapAction = 'toggle' | 'select' | 'nothing' | 'goOn' | 'warnThenGoOn';
+export type SelectingTapAction =
+  | 'toggle'
+  | 'select'
+  | 'nothing'
+  | 'goOn'
+  | 'warnThenGoOn'
+  /** The selection ends, then the tap acts as outside it. */
+  | 'endThenGoOn';
 
 /** A screen's rule for media taps while selecting, by kind, viewer role and ownership. */
 export type SelectingTapRule = (

@@ -38,3 +38,18 @@ export function commentSwitchImage(
   if (role !== 'admin' || isLoading) return null;
   return blocked === true ? 'asset:/img/cancel.png' : 'asset:/img/chat.png';
 }
+
+/** A reader's bar, for every role: one selected post copies its text or shares its file. */
+export function copyOrShareBar(
+  _role: unknown,
+  _uid: string | undefined,
+  selected: readonly Pick<ListedPost, 'post_content_type'>[],
+): SelectionBar {
+  const count = selected.length;
+  if (count !== 1) return { shown: true, count, actions: [] };
+  return {
+    shown: true,
+    count,
+    actions: [selected[0].post_content_type === 'Text' ? 'copy' : 'share'],
+  };
+}

@@ -14,7 +14,7 @@ export interface Viewer {
   uid: string | undefined;
 }
 
-type OwnerLookup = (postId: string) => Pick<ListedPost, 'user_id'> | undefined;
+export type OwnerLookup = (postId: string) => Pick<ListedPost, 'user_id'> | undefined;
 
 function isOwn(viewer: Viewer, post: Pick<ListedPost, 'user_id'> | undefined): boolean {
   return !!viewer.uid && post?.user_id === viewer.uid;

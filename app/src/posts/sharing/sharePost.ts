@@ -19,7 +19,8 @@ export interface ShareDeps {
   share: ShareService;
   fs: Pick<FileSystem, 'exists'>;
   toast(text: string): void;
-  storePages(): StorePages;
+  /** The store pages a share names; null for a share without them. */
+  storePages: (() => StorePages) | null;
 }
 
 const notDownloaded: Record<string, string> = {
@@ -38,7 +39,7 @@ export async function onSharePress(
   endSelection();
   const type = String(post.post_content_type);
   const title = typeof post.file_name === 'string' ? post.file_name : '';
-  const message = storeMessage(deps.storePages());
+  const message = deps.storePages ? storeMessage(deps.storePages()) : '';
   let path: string | null = null;
   let mime: string | undefined;
   if (type === 'Video' || type === 'Audio' || type === 'Document') {

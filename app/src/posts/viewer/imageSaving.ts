@@ -35,6 +35,8 @@ export interface ImageDownloadOptions {
   checkNetwork?: boolean;
   /** Runs once a transfer has put the picture in place (not when it was there already). */
   onDownloaded?: () => void;
+  /** Asks for the storage permission first (the poster viewer saves without asking). */
+  askPermission?: boolean;
 }
 
 /**
@@ -85,6 +87,7 @@ export async function onPressImageDownload(
   try {
     if (options.checkNetwork && !(await checkInternet())) return;
     const granted =
+      options.askPermission === false ||
       (await permissions.check('storage')) ||
       (await permissions.check('mediaImages')) ||
       (await permissions.request('storage'));

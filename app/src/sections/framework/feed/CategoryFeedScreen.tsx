@@ -59,7 +59,7 @@ export function makeFeedScreen(config: FeedConfig, deps: () => FeedDeps = defaul
       feed.player.subscribe,
       () => feed.player.state.audioModalVisible,
     );
-    useKeepAwake(state.videoModalVisible || audioLoaded);
+    useKeepAwake(state.videoModalVisible || (config.options.awakeWithAudio && audioLoaded));
 
     useEffect(() => {
       feed.attachView({ scrollToIndex: (index) => list.current?.scrollToIndex(index) });

@@ -1,6 +1,6 @@
 import { platform } from '../../../platform';
 import { emptyPostList, type ListedPost, type PostList } from '../../../posts/list/listedPost';
-import { listOf, mergeOlderPage, patchPost } from '../../../posts/list/postList';
+import { listOf, mergeOlderPage, patchPost, removePost } from '../../../posts/list/postList';
 import {
   searchRestored,
   searchStep,
@@ -9,11 +9,7 @@ import {
 } from '../../../posts/list/searchSteps';
 import { ScreenStore } from '../../../core/state/screenStore';
 import { PlayerController } from '../../../posts/player/playerController';
-import {
-  onSelectLongPress,
-  selectItem,
-  type Selection,
-} from '../../../posts/selection/selectionRules';
+import { onSelectLongPress, type Selection } from '../../../posts/selection/selectionRules';
 import { feedTitle, type FeedConfig } from './feedConfig';
 import type { FeedDeps, LocalQueries } from './feedDeps';
 import { backToBrowser } from '../routeParams';
@@ -29,6 +25,7 @@ import {
 } from './feedQueries';
 import { feedDownloadOptions } from './feedDownloads';
 import { initialFeedState, type FeedState } from './feedState';
+import type { ListScreen, RouteParams } from './listScreen';
 
 export const notFoundText = 'Not found';
 
@@ -50,6 +47,8 @@ export class FeedController extends ScreenStore<FeedState> {
   /** Bumped by every focus and blur: loads that an older one started are dropped. */
   private generation = 0;
   private view: FeedView | null = null;
+  /** The route parameters of the latest focus, as they came. */
+  private route: RouteParams = {};
 
   constructor(
     readonly config: FeedConfig,
@@ -62,9 +61,11 @@ export class FeedController extends ScreenStore<FeedState> {
       table: row.table,
       categoryField: row.categoryField,
     };
+    const { screen } = config.options;
     this.player = new PlayerController({
       screen: config.trackScreen,
       routeParams: () => {
+        if (screen) return screen.trackParams(this.route);
         const p = this.state.params;
         return {
           level: p.level,
@@ -79,6 +80,8 @@ export class FeedController extends ScreenStore<FeedState> {
       whenNotDownloaded: 'download',
       downloadOptions: feedDownloadOptions(config, deps),
       restoreRepeat: config.options.restoreRepeat,
+      restorePlaying: config.options.restorePlaying,
+      closePlayer: config.options.closePlayer,
     });
   }
 
@@ -108,6 +111,10 @@ export class FeedController extends ScreenStore<FeedState> {
     this.changeLists((list) => patchPost(list, postId, patch));
   }
 
+  removeListed(postId: string): void {
+    this.changeLists((list) => removePost(list, postId));
+  }
+
   selectedRecords(): ListedPost[] {
     const list = this.state.dataSource;
     return this.state.selectedPost.map((id) => list.get(id)).filter((p): p is ListedPost => !!p);
@@ -127,7 +134,8 @@ export class FeedController extends ScreenStore<FeedState> {
     const { options } = this.config;
     // Paging guards, search and selection start afresh at each focus.
     this.setState({
-      isLoading: true,
+      // A list kept from an earlier visit stays up while it loads again.
+      isLoading: options.emptyOnBlur ? true : this.state.isLoading,
       pageEnd: false,
       page_number: 1,
       previousPageLoaded: true,
@@ -148,6 +156,8 @@ export class FeedController extends ScreenStore<FeedState> {
     if (generation !== this.generation) return;
     void this.localDb();
     this.removeBack ??= platform('back').add(this.handleBackButton);
+    this.route = routeParams ?? {};
+    if (options.screen) return this.loadListScreen(options.screen, generation, connected);
     const params = feedParamsOf(routeParams);
     this.setState({
       params,
@@ -166,7 +176,24 @@ export class FeedController extends ScreenStore<FeedState> {
     void this.player.audioModalVisibleFunction();
   }
 
-  /** Leaving empties the list; the next focus loads it again. */
+  /** A list screen's own focus: its title, its load and the bar of a track it started. */
+  private loadListScreen(screen: ListScreen, generation: number, connected: boolean): void {
+    const route = this.route;
+    const current = () => generation === this.generation;
+    this.setState({ pageName: screen.title(route), searchTerm: '', internet: connected });
+    void this.player.audioModalVisibleFunction();
+    const show = (posts: ListedPost[]) =>
+      current() && this.setState({ dataSource: listOf(posts), isLoading: false });
+    const patch = (postId: string, fields: Partial<ListedPost>) =>
+      current() && this.patchListed(postId, fields);
+    screen
+      .load({ route, connected, deps: this.deps, show, patch })
+      .catch(() => undefined)
+      // A load that failed or found nothing ends the spinner on the empty text.
+      .finally(() => current() && this.setState({ isLoading: false }));
+  }
+
+  /** Leaving empties the list (unless the screen keeps it); the next focus loads it again. */
   onBlur(): void {
     this.generation++;
     const { options } = this.config;
@@ -348,8 +375,9 @@ export class FeedController extends ScreenStore<FeedState> {
     this.select((s) => onSelectLongPress(s, post_id));
   };
 
-  /** The admin's toggle of one post. */
-  selectItem = (postId: string): void => this.select((s) => selectItem(s, postId));
+  /** The admin's pick of one post. */
+  selectItem = (postId: string): void =>
+    this.select((s) => this.config.options.selectToggle(s, postId));
 
   /** A tap while selecting, by the viewer's role; outside a selection it changes nothing. */
   multiSelectPress = (postId: string): void => {
@@ -391,7 +419,8 @@ export class FeedController extends ScreenStore<FeedState> {
 
   /** Back to the page in `from`; a page the stack does not hold falls back to the section's top. */
   private leave(): void {
-    const { row } = this.config;
+    const { row, options } = this.config;
+    if (options.screen) return options.screen.leave(this.route, this.deps.navigate);
     const p = this.state.params;
     const back = backToBrowser(p);
     if (p.from && this.deps.navigate(back.name, back.params)) return;

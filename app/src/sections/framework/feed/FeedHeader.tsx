@@ -1,5 +1,6 @@
 import { StatusBar, Text, View } from 'react-native';
 import { AppGlobals } from '../../../core/state/appGlobals';
+import { DrawerToggle } from '../../../core/ui/DrawerToggle';
 import type { SelectionAction } from '../../../posts/selection/selectionMenu';
 import {
   HeaderIcon,
@@ -34,12 +35,16 @@ export function FeedHeader({
   return (
     <View style={headerStyles.header} testID="feed-header">
       <StatusBar barStyle="light-content" />
-      <HeaderIcon
-        name="back"
-        onPress={() => void feed.handleBackButton()}
-        testID="feed-back"
-        label="Back"
-      />
+      {feed.config.options.headerStart === 'drawer' ? (
+        <DrawerToggle color="black" />
+      ) : (
+        <HeaderIcon
+          name="back"
+          onPress={() => void feed.handleBackButton()}
+          testID="feed-back"
+          label="Back"
+        />
+      )}
       <Text
         testID="feed-title"
         numberOfLines={1}

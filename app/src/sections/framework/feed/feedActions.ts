@@ -57,6 +57,9 @@ function tapWhileSelecting(feed: FeedController, kind: MediaKind, postId: string
       return false;
     case 'goOn':
       return false;
+    case 'endThenGoOn':
+      feed.deselectAll();
+      return false;
   }
 }
 
@@ -83,7 +86,8 @@ export function feedCardActions(feed: FeedController): PostCardActions {
           feed.deps.navigate('Webview', { url: url.trim(), page: feed.config.route });
         return;
       }
-      if (feed.state.multiSelectEnabled) return feed.deselectAll();
+      const endsSelection = feed.config.options.linkWhileSelecting === 'endSelection';
+      if (feed.state.multiSelectEnabled && endsSelection) return feed.deselectAll();
       if (isWebAddress(url)) feed.setState({ webViewVisible: true, webUrl: url.trim() });
     },
     onPressImage: ({ post_id }) =>
@@ -119,6 +123,8 @@ export function feedCardActions(feed: FeedController): PostCardActions {
     },
     onPressFavourites: ({ post_id }) =>
       withPost(post_id, (post) => {
+        const heart = feed.config.options.heartAction;
+        if (heart) return heart(post, { remove: (id) => feed.removeListed(id) }, feed.deps);
         if (!row.favouritesTag) return;
         return onFavourites(
           {
@@ -204,14 +210,23 @@ export function onSelectionAction(feed: FeedController, action: SelectionAction)
       });
     case 'copy':
       void copyPostText(
-        { setClipboardText: (text) => platform('clipboard').setText(text), toast },
+        {
+          setClipboardText: (text) => platform('clipboard').setText(text),
+          toast: (text) =>
+            platform('toast').show(text, { long: feed.config.options.copyToast === 'long' }),
+        },
         first,
         feed.deselectAll,
       );
       return;
     case 'share':
       void onSharePress(
-        { share: platform('share'), fs: platform('fs'), toast, storePages: deploymentStorePages },
+        {
+          share: platform('share'),
+          fs: platform('fs'),
+          toast,
+          storePages: feed.config.options.shareStoreLines ? deploymentStorePages : null,
+        },
         first,
         feed.deselectAll,
       );

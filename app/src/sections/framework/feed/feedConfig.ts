@@ -22,6 +22,8 @@ const trackScreens: readonly TrackScreen[] = [
   'categorySocialMedia',
   'categoryQVMusic',
   'categoryPhotography',
+  'Favourites',
+  'ExhibitionCategories',
 ];
 
 export function resolveFeed(row: SectionRow): FeedConfig {

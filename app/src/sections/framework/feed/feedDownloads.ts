@@ -18,13 +18,17 @@ export function feedDownloadOptions(config: FeedConfig, deps: FeedDeps): Downloa
   return {
     onCompleted(record) {
       if (!options.videoThumbnail || record.post_content_type !== 'Video') return;
-      void downloadThumbnail(record, async (postId, path) => {
-        // The table name comes from the section's row.
-        await deps.db.query(`UPDATE ${row.table} SET localThumbnail = ? WHERE post_id = ?`, [
-          path,
-          postId,
-        ]);
-      });
+      void downloadThumbnail(
+        record,
+        async (postId, path) => {
+          // The table name comes from the section's row.
+          await deps.db.query(`UPDATE ${row.table} SET localThumbnail = ? WHERE post_id = ?`, [
+            path,
+            postId,
+          ]);
+        },
+        options.thumbnailFolder,
+      );
     },
     onFailure: options.downloadFailureAlert
       ? (error) => platform('alert').alert(failureText(error), '')

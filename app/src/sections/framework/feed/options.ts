@@ -5,8 +5,9 @@ import { feedSelectingTap, type SelectingTapRule } from '../../../posts/player/s
 import { previewRecord, type PreviewAnswer } from '../../../posts/previews/linkPreview';
 import { sectionDeletePlans, type DeletePlans } from '../../../posts/selection/deletePlans';
 import { selectionBar, type SelectionBar } from '../../../posts/selection/selectionMenu';
-import { onSelectPress } from '../../../posts/selection/selectionRules';
+import { onSelectPress, selectItem } from '../../../posts/selection/selectionRules';
 import { CategoryPostCard, type FeedCardProps } from './CategoryPostCard';
+import type { HeartAction, ListScreen } from './listScreen';
 
 /** The feed's fixed texts. */
 export interface FeedTexts {
@@ -83,6 +84,28 @@ export interface FeedOptions {
   barSpace: number;
   /** The card of one post. */
   card: ComponentType<FeedCardProps>;
+  /** A list that loads, titles and leaves by its own rules; null for a category's feed. */
+  screen: ListScreen | null;
+  /** The header's start: the back arrow, or the drawer's menu button. */
+  headerStart: 'back' | 'drawer';
+  /** The admin's pick of a post while selecting: a toggle among many, or as the screen rules. */
+  selectToggle: typeof selectItem;
+  /** A link tapped while posts are selected: the selection ends, or the page opens as ever. */
+  linkWhileSelecting: 'endSelection' | 'open';
+  /** How long the "Copied!" toast stays. */
+  copyToast: 'short' | 'long';
+  /** A shared file goes with the store pages' lines. */
+  shareStoreLines: boolean;
+  /** What the heart does instead of marking or unmarking the post in its section. */
+  heartAction: HeartAction | null;
+  /** Where a downloaded video's thumbnail goes: the app folder of the Download folder, or the phone's. */
+  thumbnailFolder: 'thumbnailDir11' | 'thumbnailDir';
+  /** The restored bar plays unless the player says paused, or only when it says playing. */
+  restorePlaying: 'unlessPaused' | 'onlyPlaying';
+  /** The bar's close button stops the player, or resets it (its queue emptied). */
+  closePlayer: 'stop' | 'reset';
+  /** The screen stays awake while its own audio is loaded, not only while a video shows. */
+  awakeWithAudio: boolean;
 }
 
 /** The framework's feed: every value as the Blogs feed has it. */
@@ -114,4 +137,15 @@ export const feedDefaults: FeedOptions = {
   restoreRepeat: 'atFocus',
   barSpace: 100,
   card: CategoryPostCard,
+  screen: null,
+  headerStart: 'back',
+  selectToggle: selectItem,
+  linkWhileSelecting: 'endSelection',
+  copyToast: 'short',
+  shareStoreLines: true,
+  heartAction: null,
+  thumbnailFolder: 'thumbnailDir11',
+  restorePlaying: 'unlessPaused',
+  closePlayer: 'stop',
+  awakeWithAudio: true,
 };

@@ -1,0 +1,40 @@
+import { copyOrShareBar } from '../../posts/selection/selectionMenu';
+import { defineSection } from '../../sections/framework/row';
+import { contentScreen } from './contentScreen';
+import { contentSelectingTap, guardedReplace, replaceSelected } from './contentSelection';
+
+/**
+ * An exhibition's content of one type, on the list engine: read only (no heart, search or
+ * paging), one item selected at a time to copy or share.
+ */
+export const exhibitionContent = defineSection({
+  key: 'ExhibitionContent',
+  word: 'Exhibition',
+  levelZeroRoute: 'ShowExhibition',
+  deepestLevel: 0,
+  levelZeroTitle: ' QV Exhibition ',
+  levelTitle: ' QV Exhibition - ',
+  levelZeroBack: 'Exhibition',
+  categoryDoc: '',
+  categoryTable: '',
+  feedRoute: 'ExhibitionCategories',
+  collection: 'ExihibitionCategories',
+  table: 'exhibition_post',
+  categoryField: 'exhibition_id',
+  trackKey: 'exhibition_track_id',
+  trackRoute: 'ExhibitionCategories',
+  feed: {
+    screen: contentScreen,
+    searchFields: null,
+    // A tap that the phone's services fail ends without a message.
+    downloadFailureAlert: false,
+    selectionMenu: copyOrShareBar,
+    selectPress: guardedReplace,
+    selectToggle: replaceSelected,
+    emptyOnBlur: true,
+    selectingTap: contentSelectingTap,
+    restorePlaying: 'unlessPaused',
+    closePlayer: 'reset',
+    awakeWithAudio: false,
+  },
+});

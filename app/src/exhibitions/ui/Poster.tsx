@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type ImageStyle } from 'react-native';
+import { AppGlobals } from '../../core/state/appGlobals';
+
+/** A poster with rounded corners and a spinner in its place until the picture has loaded. */
+export function Poster({
+  uri,
+  width,
+  height,
+  testID,
+}: {
+  uri: string;
+  width: number | `${number}%`;
+  height: number;
+  testID?: string;
+}) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const box: ImageStyle = { width, height, borderRadius: 10 };
+  return (
+    <View style={[box, styles.frame]}>
+      {uri ? (
+        <Image
+          testID={testID}
+          source={{ uri }}
+          style={box}
+          resizeMode="cover"
+          onLoad={() => setLoaded(uri)}
+        />
+      ) : null}
+      {loaded !== uri ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color={AppGlobals.textFontColor} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#eee', overflow: 'hidden' },
+});

@@ -1,0 +1,52 @@
+import { copyOrShareBar } from '../posts/selection/selectionMenu';
+import { noSelection } from '../posts/selection/selectionRules';
+import { defineSection } from '../sections/framework/row';
+import { FavouritePostCard } from './card/FavouritePostCard';
+import { favouritesScreen, removeFromFavourites } from './favouritesScreen';
+
+const endSelection = () => noSelection;
+
+/**
+ * The signed-in user's favourites from every section, on the list engine: the heart takes a
+ * post off; any tap but a long press ends a selection; the list stays while the screen is left.
+ */
+export const favourites = defineSection({
+  key: 'Favourites',
+  word: 'Favourites',
+  levelZeroRoute: 'MainScreen',
+  deepestLevel: 0,
+  levelZeroTitle: ' My Favourites ',
+  levelTitle: ' My Favourites ',
+  levelZeroBack: 'MainScreen',
+  categoryDoc: '',
+  categoryTable: '',
+  feedRoute: 'Favourites',
+  collection: 'Post',
+  table: 'favourites',
+  categoryField: 'favourites',
+  trackKey: 'fav_track_id',
+  trackRoute: 'Favourites',
+  cardPage: 'Favourites',
+  feed: {
+    screen: favouritesScreen,
+    card: FavouritePostCard,
+    searchFields: null,
+    // A tap that the phone's services fail ends without a message.
+    downloadFailureAlert: false,
+    texts: { empty: 'No Posts!', offline: null, offlineToast: null },
+    emptyOnBlur: false,
+    headerStart: 'drawer',
+    selectPress: endSelection,
+    selectToggle: endSelection,
+    selectingTap: () => 'endThenGoOn',
+    linkWhileSelecting: 'open',
+    selectionMenu: copyOrShareBar,
+    copyToast: 'long',
+    shareStoreLines: false,
+    heartAction: removeFromFavourites,
+    thumbnailFolder: 'thumbnailDir',
+    restorePlaying: 'onlyPlaying',
+    closePlayer: 'stop',
+    awakeWithAudio: true,
+  },
+});
