@@ -1,13 +1,22 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { feedRoutes } from '../sections/framework/feed/routes';
 import { exhibitionContent } from './content/row';
-import { AddExhibitionScreen } from './editor/AddExhibitionScreen';
-import { ExhibitionListScreen } from './list/ExhibitionListScreen';
-import { ShowExhibitionScreen } from './page/ShowExhibitionScreen';
 
 export const exhibitionRoutes: RouteDef[] = [
-  { name: 'Exhibition', component: ExhibitionListScreen, path: 'Exhibition' },
-  { name: 'ShowExhibition', component: ShowExhibitionScreen, path: 'ShowExhibition' },
-  { name: 'AddExhibition', component: AddExhibitionScreen, path: 'AddExhibition' },
+  {
+    name: 'Exhibition',
+    load: () => import('./list/ExhibitionListScreen').then((m) => m.ExhibitionListScreen),
+    path: 'Exhibition',
+  },
+  {
+    name: 'ShowExhibition',
+    load: () => import('./page/ShowExhibitionScreen').then((m) => m.ShowExhibitionScreen),
+    path: 'ShowExhibition',
+  },
+  {
+    name: 'AddExhibition',
+    load: () => import('./editor/AddExhibitionScreen').then((m) => m.AddExhibitionScreen),
+    path: 'AddExhibition',
+  },
   ...feedRoutes(exhibitionContent),
 ];

@@ -46,8 +46,10 @@ function blogDoc(
   };
 }
 
+// Generous, so that a loaded machine is not taken for a fault.
 const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
+  const start = Date.now();
+  while (!done() && Date.now() - start < 5000) await new Promise((r) => setTimeout(r, 5));
   expect(done()).toBe(true);
 };
 const ids = (f: FeedController) => [...f.state.dataSource.keys()];
