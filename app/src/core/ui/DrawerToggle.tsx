@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { Icon } from './Icon';
 
 /** The header button that opens the side drawer. */
-export function DrawerToggle({ color = 'white' }: { color?: string }) {
+export function DrawerToggle({ color = 'white', size = 22 }: { color?: string; size?: number }) {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -13,7 +13,7 @@ export function DrawerToggle({ color = 'white' }: { color?: string }) {
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       style={{ padding: 10 }}
     >
-      <Icon name="menu" color={color} size={22} />
+      <Icon name="menu" color={color} size={size} />
     </Pressable>
   );
 }

@@ -1,0 +1,48 @@
+import { defineSection } from '../sections/framework/row';
+
+// Every leaf of the media trees opens the media list, whatever its `cat_type`.
+const neverGallery = () => false;
+
+/** The audio tree and its posts; its tracks are remembered under `audio_track_id`. */
+export const audio = defineSection(
+  {
+    key: 'Audio',
+    word: 'Audio',
+    levelZeroRoute: 'Audios1LiveUpdate',
+    deepestLevel: 5,
+    levelZeroTitle: ' QV Audios ',
+    levelTitle: ' QV Audios - ',
+    levelZeroBack: 'AudioVideoPage',
+    categoryDoc: 'Audio',
+    categoryTable: 'sub_category_3',
+    feedRoute: 'ShowMedia',
+    collection: 'Audio',
+    table: 'Audio',
+    categoryField: 'posted_audio_categories',
+    trackKey: 'audio_track_id',
+    trackRoute: 'ShowMedia',
+  },
+  { opensGallery: neverGallery },
+);
+
+/** The video tree and its posts; videos play in the modal, never in the bar. */
+export const video = defineSection(
+  {
+    key: 'Video',
+    word: 'Video',
+    levelZeroRoute: 'Videos1LiveUpdate',
+    deepestLevel: 5,
+    levelZeroTitle: ' QV Videos ',
+    levelTitle: ' QV Videos - ',
+    levelZeroBack: 'AudioVideoPage',
+    categoryDoc: 'Video',
+    categoryTable: 'sub_category_4',
+    feedRoute: 'ShowMedia',
+    collection: 'Video',
+    table: 'Video',
+    categoryField: 'posted_video_categories',
+    trackKey: 'audio_track_id',
+    trackRoute: 'ShowMedia',
+  },
+  { opensGallery: neverGallery },
+);
