@@ -7,6 +7,7 @@ import { frameworkRoutes } from './sections/framework/routes';
 import { blogsRoutes } from './sections/blogs/routes';
 import { exhibitionRoutes } from './exhibitions/routes';
 import { favouriteRoutes } from './favourites/routes';
+import { mediaRoutes } from './media/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -18,4 +19,5 @@ export const appRoutes: RouteDef[] = [
   ...blogsRoutes,
   ...exhibitionRoutes,
   ...favouriteRoutes,
+  ...mediaRoutes,
 ];
