@@ -7,6 +7,7 @@ import { frameworkRoutes } from './sections/framework/routes';
 import { blogsRoutes } from './sections/blogs/routes';
 import { exhibitionRoutes } from './exhibitions/routes';
 import { favouriteRoutes } from './favourites/routes';
+import { paintingsRoutes } from './sections/paintings/routes';
 import { mediaRoutes } from './media/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
@@ -19,5 +20,6 @@ export const appRoutes: RouteDef[] = [
   ...blogsRoutes,
   ...exhibitionRoutes,
   ...favouriteRoutes,
+  ...paintingsRoutes,
   ...mediaRoutes,
 ];

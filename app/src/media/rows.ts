@@ -1,4 +1,6 @@
 import { defineSection } from '../sections/framework/row';
+import { paintingsBrowser, thumbnailOrPlaceholder } from '../sections/paintings/browser';
+import { mediaLeaf } from './mediaLeaf';
 
 // Every leaf of the media trees opens the media list, whatever its `cat_type`.
 const neverGallery = () => false;
@@ -21,6 +23,12 @@ export const audio = defineSection(
     categoryField: 'posted_audio_categories',
     trackKey: 'audio_track_id',
     trackRoute: 'ShowMedia',
+    browser: {
+      ...paintingsBrowser,
+      levelZeroButton: 'back',
+      offlineText: 'No Internet Connetion!',
+      leafTarget: mediaLeaf('Audio'),
+    },
   },
   { opensGallery: neverGallery },
 );
@@ -43,6 +51,14 @@ export const video = defineSection(
     categoryField: 'posted_video_categories',
     trackKey: 'audio_track_id',
     trackRoute: 'ShowMedia',
+    browser: {
+      ...paintingsBrowser,
+      levelZeroButton: 'back',
+      leafTarget: mediaLeaf('Video'),
+      // Every level shows the small thumbnail, and level 2 too finds its parent in the table.
+      thumbnail: (_level, category) => thumbnailOrPlaceholder(category),
+      backRule: (level) => (level === 1 ? 'top' : 'parentLookup'),
+    },
   },
   { opensGallery: neverGallery },
 );

@@ -1,4 +1,5 @@
 import { defineSection } from '../framework/row';
+import { paintingsBrowser } from './browser';
 
 /** Paintings: a tree whose every leaf opens the image gallery of its paintings. */
 export const paintings = defineSection({
@@ -14,4 +15,5 @@ export const paintings = defineSection({
   collection: 'Painting',
   table: 'Paint',
   categoryField: 'posted_painting_categories',
+  browser: paintingsBrowser,
 });

@@ -74,7 +74,7 @@ export class BrowserController {
     private readonly deps: BrowserDeps,
   ) {
     this.page = { section, level, options: browserOptionsOf(section) };
-    this.source = categorySource(section, deps.stores);
+    this.source = categorySource(section, deps.stores, this.page.options.cloudIds);
   }
 
   getState = (): BrowserState => this.store.get();
@@ -178,8 +178,9 @@ export class BrowserController {
     } catch {
       return;
     }
-    if (!own || run !== this.focusRun) return;
-    this.set({ dataSource: rows, headerValue: own.category_name });
+    if (run !== this.focusRun) return;
+    if (!own && this.page.options.withoutCategoryDoc === 'hide') return;
+    this.set({ dataSource: rows, ...(own ? { headerValue: own.category_name } : {}) });
     await this.source.refresh();
   }
 

@@ -21,7 +21,11 @@ export interface CategoryTree {
 }
 
 /** A section's category tree, read locally first and from the cloud when asked. */
-export function categorySource(tree: CategoryTree, stores: CategoryStores) {
+export function categorySource(
+  tree: CategoryTree,
+  stores: CategoryStores,
+  cloudIds: 'own' | 'document' = 'own',
+) {
   const table = quoteName(tree.categoryTable);
   const path = () => `${stores.categoryRef()}/${tree.categoryDoc}/sub_categories`;
   // Ids are texts; their order is that of the numbers they hold.
@@ -78,7 +82,11 @@ export function categorySource(tree: CategoryTree, stores: CategoryStores) {
         .where('level', '==', String(level))
         .where('parent_category', '==', parentId)
         .get();
-      return snapshot.docs.map((d) => categoryOf(d.data(), d.id));
+      return snapshot.docs.map((d) =>
+        cloudIds === 'document'
+          ? categoryOf({ ...d.data(), cat_id: d.id })
+          : categoryOf(d.data(), d.id),
+      );
     },
 
     /** A category's own cloud document; null when it does not exist. */

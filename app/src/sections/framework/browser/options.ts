@@ -61,6 +61,14 @@ export interface BrowserOptions {
   emptyText: string;
   /** Search mode's text when the search found nothing. */
   searchEmptyText: string;
+  /** The id a category read from the cloud goes by: its own `cat_id`, or its document's id. */
+  cloudIds: 'own' | 'document';
+  /**
+   * A level page that read its children from the cloud while the category's own document is
+   * missing: shows nothing of them and mirrors nothing (`hide`), or shows them and mirrors the
+   * tree, its title staying as it was (`show`).
+   */
+  withoutCategoryDoc: 'hide' | 'show';
 }
 
 /** The small picture of the upper levels, when one is set. */
@@ -91,6 +99,8 @@ export const defaultBrowserOptions: BrowserOptions = {
   offlineText: 'No Internet Connetion!',
   emptyText: 'No Categories!',
   searchEmptyText: 'No Searched Data!',
+  cloudIds: 'own',
+  withoutCategoryDoc: 'hide',
 };
 
 /** A section's browser options: its own values over the framework's. */
