@@ -51,8 +51,16 @@ function MainStack() {
 
 function DrawerContent(props: DrawerContentComponentProps) {
   const navigate = (route: string, params?: Record<string, unknown>) => {
+    // Closing the drawer and opening a screen in one step makes the browser's history replace
+    // the page below instead of adding one, and the back key then leaves the app: the screen
+    // opens only once the drawer's own step is done.
+    const open = props.state.history.some((entry) => entry.type === 'drawer');
+    if (!open) return void navigateByName(route, params);
+    const off = navigationRef.addListener('state', () => {
+      off();
+      setTimeout(() => navigateByName(route, params), 0);
+    });
     props.navigation.closeDrawer();
-    navigateByName(route, params);
   };
   return (
     <DrawerMenu
