@@ -15,6 +15,8 @@ export interface FeedCardProps {
   slots: PostCardSlots;
   /** The section's card page; only a card with a page shows the heart to a signed-in viewer. */
   page: string | undefined;
+  /** The feed's arrangement, for a card that draws one of two sizes. */
+  flatListView?: 'list' | 'grid';
 }
 
 const withHeart = sectionCardOptions(true);

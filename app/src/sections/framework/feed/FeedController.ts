@@ -12,7 +12,6 @@ import { PlayerController } from '../../../posts/player/playerController';
 import { onSelectLongPress, type Selection } from '../../../posts/selection/selectionRules';
 import { feedTitle, type FeedConfig } from './feedConfig';
 import type { FeedDeps, LocalQueries } from './feedDeps';
-import { backToBrowser } from '../routeParams';
 import { feedParamsOf } from './feedParams';
 import {
   fetchCloudPage,
@@ -26,6 +25,7 @@ import {
 import { feedDownloadOptions } from './feedDownloads';
 import { initialFeedState, type FeedState } from './feedState';
 import type { ListScreen, RouteParams } from './listScreen';
+import type { FeedOptions } from './options';
 
 export const notFoundText = 'Not found';
 
@@ -74,6 +74,7 @@ export class FeedController extends ScreenStore<FeedState> {
           id: p.id,
           start_main_category: p.start_main_category,
           from: p.from,
+          backHandler: p.backHandler,
         };
       },
       clearRepeatTable: () => deps.db.query('DELETE FROM audio_repeat'),
@@ -134,8 +135,9 @@ export class FeedController extends ScreenStore<FeedState> {
     const { options } = this.config;
     // Paging guards, search and selection start afresh at each focus.
     this.setState({
-      // A list kept from an earlier visit stays up while it loads again.
-      isLoading: options.emptyOnBlur ? true : this.state.isLoading,
+      // A list kept from an earlier visit stays up while it loads again; a list that shows
+      // its spinner only once keeps showing its list (or empty text) while it loads.
+      isLoading: options.emptyOnBlur && options.loadingAtEveryFocus ? true : this.state.isLoading,
       pageEnd: false,
       page_number: 1,
       previousPageLoaded: true,
@@ -222,9 +224,9 @@ export class FeedController extends ScreenStore<FeedState> {
    */
   async getFromDb(generation: number): Promise<void> {
     const { params } = this.state;
-    const { order, pageSize } = this.config.options;
+    const { order, pageSize, allCategoryId } = this.config.options;
     const read = async (db: LocalQueries, range: LocalRange) => {
-      const query = localPostsQuery(this.source, params.id, order, range);
+      const query = localPostsQuery(this.source, params.id, order, range, allCategoryId);
       return postsOfRows(await db.query(query.sql, query.params));
     };
     let shown = false;
@@ -381,20 +383,32 @@ export class FeedController extends ScreenStore<FeedState> {
 
   /** A tap while selecting, by the viewer's role; outside a selection it changes nothing. */
   multiSelectPress = (postId: string): void => {
+    const { mediaTapSelect, selectPress } = this.config.options;
+    this.selectBy(mediaTapSelect ?? selectPress, postId);
+  };
+
+  private selectBy(rule: FeedOptions['selectPress'], postId: string): void {
     const user = this.deps.globals.userDetails;
-    const rule = this.config.options.selectPress;
     this.select((s) =>
       rule(s, postId, { role: user.user_role, uid: user.uid }, (id) => s.dataSource.get(id)),
     );
-  };
+  }
 
   /** A tap on a card's free area: the selection rule while selecting, else nothing to end. */
   onSelectPress = ({ post_id }: { post_id: string }): void => {
     if (!this.state.multiSelectEnabled) return this.deselectAll();
-    this.multiSelectPress(post_id);
+    this.selectBy(this.config.options.selectPress, post_id);
   };
 
   // --- back and overlays -------------------------------------------------------
+
+  /** The arrangement icon: half-width cards two a row, or large ones one a row. */
+  toggleArrangement = (): void =>
+    this.setState((s) =>
+      s.flatListView === 'list'
+        ? { flatListView: 'grid', columnCount: 1 }
+        : { flatListView: 'list', columnCount: 2 },
+    );
 
   closeVideoModal = (): void => this.setState({ videoModalVisible: false, selectedVideo: '' });
 
@@ -421,9 +435,8 @@ export class FeedController extends ScreenStore<FeedState> {
   private leave(): void {
     const { row, options } = this.config;
     if (options.screen) return options.screen.leave(this.route, this.deps.navigate);
-    const p = this.state.params;
-    const back = backToBrowser(p);
-    if (p.from && this.deps.navigate(back.name, back.params)) return;
+    const back = options.backTarget(this.state.params, row);
+    if (back.name && this.deps.navigate(back.name, back.params)) return;
     if (this.deps.navigate(row.levelZeroRoute)) return;
     this.deps.navigate(row.levelZeroBack);
   }

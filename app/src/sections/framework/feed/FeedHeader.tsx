@@ -1,4 +1,4 @@
-import { StatusBar, Text, View } from 'react-native';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../../core/state/appGlobals';
 import { DrawerToggle } from '../../../core/ui/DrawerToggle';
 import type { SelectionAction } from '../../../posts/selection/selectionMenu';
@@ -50,11 +50,23 @@ export function FeedHeader({
         numberOfLines={1}
         style={[
           headerStyles.title,
+          styles.title,
           { color: AppGlobals.textFontColor, fontFamily: AppGlobals.postFieldFont },
         ]}
       >
-        {` ${state.pageName} `}
+        {feed.config.options.headerTitle(state.pageName)}
       </Text>
+      <View style={headerStyles.spacer} />
+      {feed.config.options.arrangements ? (
+        <HeaderIcon
+          name={state.flatListView === 'list' ? 'list' : 'grid'}
+          onPress={feed.toggleArrangement}
+          testID="feed-arrangement"
+          label={state.flatListView === 'list' ? 'show large cards' : 'show small cards'}
+        />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ title: { flexShrink: 1 } });

@@ -49,20 +49,33 @@ export const FeedList = forwardRef<FeedListHandle, Props>(function FeedList(
   const items = useMemo(() => feedItems(state, barSpace), [state, barSpace]);
   const { card: Card } = feed.config.options;
   const page = feed.config.row.cardPage;
+  const { flatListView, columnCount } = state;
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<FeedItem>) => {
       switch (item.type) {
         case 'post':
-          return <Card post={item.post} view={view} actions={actions} slots={slots} page={page} />;
+          return (
+            <Card
+              post={item.post}
+              view={view}
+              actions={actions}
+              slots={slots}
+              page={page}
+              flatListView={flatListView}
+            />
+          );
         case 'barSpace':
           return <View style={{ height: item.height }} />;
       }
     },
-    [Card, view, actions, slots, page],
+    [Card, view, actions, slots, page, flatListView],
   );
   return (
     <FlatList
       ref={list}
+      // A new column count builds the list anew.
+      key={columnCount}
+      numColumns={columnCount > 1 && feed.config.options.arrangements ? columnCount : 1}
       testID="feed-list"
       style={styles.fill}
       data={items}

@@ -2,7 +2,11 @@ import { isWebAddress } from '../../../core/utils/outsideAddress';
 import { platform } from '../../../platform';
 import type { PostCardActions } from '../../../posts/card/cardTypes';
 import { onDocumentPress } from '../../../posts/downloads/documentPress';
-import { onDownloadPress } from '../../../posts/downloads/downloadStore';
+import {
+  detailsFor,
+  localFileIsThere,
+  onDownloadPress,
+} from '../../../posts/downloads/downloadStore';
 import type { DownloadableRecord } from '../../../posts/downloads/localFileDetails';
 import { onFavourites } from '../../../posts/favourites/onFavourites';
 import type { ListedPost } from '../../../posts/list/listedPost';
@@ -106,14 +110,20 @@ export function feedCardActions(feed: FeedController): PostCardActions {
       withPost(post_id, (post) => onDownloadPress(post as DownloadableRecord, downloads)),
     onPressVideo: ({ post_id }) => {
       if (tapWhileSelecting(feed, 'video', post_id)) return;
-      withPost(post_id, (post) =>
-        onVideoPress(
+      withPost(post_id, async (post) => {
+        const offlineText = feed.config.options.videoOfflineText;
+        if (offlineText && !feed.state.internet) {
+          const details = detailsFor(post as DownloadableRecord);
+          if (!(await localFileIsThere(details.fileFullPath).catch(() => false)))
+            return platform('toast').show(offlineText, { long: true });
+        }
+        await onVideoPress(
           post as DownloadableRecord,
           feed.player,
           (uri) => feed.setState({ selectedVideo: uri, videoModalVisible: true }),
           downloads,
-        ),
-      );
+        );
+      });
     },
     onPressDocument: ({ post_id }) => {
       if (tapWhileSelecting(feed, 'document', post_id)) return;

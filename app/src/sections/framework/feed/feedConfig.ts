@@ -24,6 +24,7 @@ const trackScreens: readonly TrackScreen[] = [
   'categoryPhotography',
   'Favourites',
   'ExhibitionCategories',
+  'ShowMedia',
 ];
 
 export function resolveFeed(row: SectionRow): FeedConfig {
@@ -37,6 +38,7 @@ export function resolveFeed(row: SectionRow): FeedConfig {
 /** The feed's title: the category's name after the section's word, "Un-categorized" for none. */
 export function feedTitle(config: FeedConfig, category: string): string {
   const { options, row } = config;
+  if (options.pageName) return options.pageName(category);
   if (options.uncategorizedTitle && category === 'UnCategorized') return ' QV Un-categorized';
   return ` QV ${options.titleWord ?? row.word} - ${category}`;
 }

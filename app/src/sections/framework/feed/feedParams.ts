@@ -12,6 +12,8 @@ export interface FeedParams {
   parent_category: string;
   /** Text that the cards mark (a hit of the section's search). */
   searchTerm: string;
+  /** The page to return to, where `from` names the section instead (the media list). */
+  backHandler: string;
 }
 
 export const noFeedParams: FeedParams = {
@@ -22,6 +24,7 @@ export const noFeedParams: FeedParams = {
   start_main_category: 'null',
   parent_category: '',
   searchTerm: '',
+  backHandler: '',
 };
 
 function text(value: unknown, fallback: string): string {
@@ -42,5 +45,6 @@ export function feedParamsOf(params: Readonly<Record<string, unknown>> | undefin
     start_main_category: text(p.start_main_category, noFeedParams.start_main_category),
     parent_category: text(p.parent_category, noFeedParams.parent_category),
     searchTerm: text(p.searchTerm, noFeedParams.searchTerm),
+    backHandler: text(p.backHandler, noFeedParams.backHandler),
   };
 }

@@ -31,11 +31,14 @@ export function localPostsQuery(
   categoryId: string,
   order: FeedOptions['order'],
   range: LocalRange,
+  allCategoryId: string | null = null,
 ): { sql: string; params: (string | number)[] } {
   const { table, categoryField: field } = source;
   const dir = order === 'desc' ? 'desc' : 'asc';
   const tail = `order by unique_id ${dir}, post_id ${dir} limit ? offset ?`;
   const bounds = 'limit' in range ? [range.limit, 0] : [-1, range.offset];
+  if (allCategoryId !== null && categoryId === allCategoryId)
+    return { sql: `select * from ${table} ${tail}`, params: bounds };
   if (categoryId === uncategorizedId) {
     return {
       sql: `select * from ${table} where ${field} is null or trim(${field}) in ('', 'null', 'undefined') ${tail}`,
@@ -77,14 +80,20 @@ export async function fetchCloudPage(
   cloud: CloudDb,
   source: FeedSource,
   categoryId: string,
-  options: Pick<FeedOptions, 'order' | 'pageSize'>,
+  options: Pick<FeedOptions, 'order' | 'pageSize'> &
+    Partial<Pick<FeedOptions, 'allCategoryId' | 'uncategorizedPageSize'>>,
   after?: string,
 ): Promise<CloudPage> {
   let query = cloud.collection(source.collection).orderBy('unique_id', options.order);
   const uncategorized = categoryId === uncategorizedId;
-  if (!uncategorized) query = query.where(source.categoryField, 'array-contains', categoryId);
+  const everyPost = options.allCategoryId != null && categoryId === options.allCategoryId;
+  if (!uncategorized && !everyPost)
+    query = query.where(source.categoryField, 'array-contains', categoryId);
   if (after !== undefined) query = query.startAfter(after);
-  const snap = await query.limit(options.pageSize).get();
+  const size = uncategorized
+    ? (options.uncategorizedPageSize ?? options.pageSize)
+    : options.pageSize;
+  const snap = await query.limit(size).get();
   const all = snap.docs.map((doc) => listedPost(doc.id, doc.data()));
   const last = snap.docs[snap.docs.length - 1];
   const unique = last?.get('unique_id');

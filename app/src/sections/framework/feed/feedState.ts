@@ -38,6 +38,10 @@ export interface FeedState {
   Height_Layout: number;
   /** Bumped when something outside the state (a file check, the user) changed what cards show. */
   redrawTick: number;
+  /** The arrangement of a feed that has two: half-width cards ("list") or large ones ("grid"). */
+  flatListView: 'list' | 'grid';
+  /** Cards a row: two in the "list" arrangement, one in the "grid". */
+  columnCount: 1 | 2;
 }
 
 export const initialFeedState: FeedState = {
@@ -71,4 +75,6 @@ export const initialFeedState: FeedState = {
   Width_Layout: 0,
   Height_Layout: 0,
   redrawTick: 0,
+  flatListView: 'list',
+  columnCount: 2,
 };

@@ -8,6 +8,9 @@ import { selectionBar, type SelectionBar } from '../../../posts/selection/select
 import { onSelectPress, selectItem } from '../../../posts/selection/selectionRules';
 import { CategoryPostCard, type FeedCardProps } from './CategoryPostCard';
 import type { HeartAction, ListScreen } from './listScreen';
+import type { SectionRow } from '../row';
+import type { FeedParams } from './feedParams';
+import { backToBrowser, type RouteRequest } from '../routeParams';
 
 /** The feed's fixed texts. */
 export interface FeedTexts {
@@ -106,6 +109,26 @@ export interface FeedOptions {
   closePlayer: 'stop' | 'reset';
   /** The screen stays awake while its own audio is loaded, not only while a video shows. */
   awakeWithAudio: boolean;
+  /** A category's title; the section's word and the name (`titleWord`) when null. */
+  pageName: ((category: string) => string) | null;
+  /** The header's title line around the page name. */
+  headerTitle(pageName: string): string;
+  /** The category id that lists every post of the section, unfiltered; none when null. */
+  allCategoryId: string | null;
+  /** Documents one cloud page reads for "UnCategorized"; `pageSize` when null. */
+  uncategorizedPageSize: number | null;
+  /** Every focus shows the spinner until its load ends; otherwise only the first one does. */
+  loadingAtEveryFocus: boolean;
+  /** Where the back action leads from the feed's parameters. */
+  backTarget(params: FeedParams, row: SectionRow): RouteRequest;
+  /** A media tap that the selection takes (`selectingTap` "select"); `selectPress` when null. */
+  mediaTapSelect: typeof onSelectPress | null;
+  /** The header switches between a list of half-width cards and one of large ones. */
+  arrangements: boolean;
+  /** A finished download also stores the post in the section's local table. */
+  storeDownloaded: boolean;
+  /** A video tap on a file not on the phone while the feed is offline: this long toast. */
+  videoOfflineText: string | null;
 }
 
 /** The framework's feed: every value as the Blogs feed has it. */
@@ -148,4 +171,14 @@ export const feedDefaults: FeedOptions = {
   restorePlaying: 'unlessPaused',
   closePlayer: 'stop',
   awakeWithAudio: true,
+  pageName: null,
+  headerTitle: (pageName) => ` ${pageName} `,
+  allCategoryId: null,
+  uncategorizedPageSize: null,
+  loadingAtEveryFocus: true,
+  backTarget: (params) => backToBrowser(params),
+  mediaTapSelect: null,
+  arrangements: false,
+  storeDownloaded: false,
+  videoOfflineText: null,
 };
