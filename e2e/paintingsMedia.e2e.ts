@@ -1,8 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { openDiary } from './support/diary';
+import { toast, waitForLabel } from './support/gestures';
 import { shellKept } from './support/session';
+import { slowFilesFor, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -10,11 +13,63 @@ const run = testRunForFile();
 // One phone throughout: its local tables are what the offline visit reads.
 let page: Page;
 let context: BrowserContext;
+let slow: SlowFiles;
 
 beforeAll(async () => {
   ({ page, context } = await run.phone('/'));
   await openDiary(page);
+  slow = await slowFilesFor(page, run.cloud.url);
 });
+
+afterAll(async () => {
+  await slow?.close();
+});
+
+type Doc = { id: string; data: Record<string, unknown> };
+
+/** The posts of a demo category, by its tree, collection and name, as the list orders them. */
+function postsOf(tree: 'Audio' | 'Video', name: string): Doc[] {
+  const base = `Databases/${run.cloud.ctx.settings.databaseName}`;
+  const store = docStoreOf(run.cloud.ctx);
+  const cat = store
+    .list(`${base}/CategoryList/${tree}/sub_categories`)
+    .find((d) => d.data.category_name === name);
+  if (!cat) throw new Error(`no ${tree} category ${name}`);
+  return store.query(`${base}/${tree}`, {
+    where: [
+      { field: `posted_${tree.toLowerCase()}_categories`, op: 'array-contains', value: cat.id },
+    ],
+    orderBy: [{ field: 'unique_id', direction: 'asc' }],
+  });
+}
+
+const cardIds = async () =>
+  (
+    await page
+      .locator('[data-testid^="media-card-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+  ).map((id) => id.replace('media-card-', ''));
+
+/** A control of the media list's own player bar (the diary below it draws one too). */
+const listBar = (testId: string) => page.getByTestId('feed-screen').getByTestId(testId);
+
+/** Until the bar's elapsed time has gone up and come back down: the track started again. */
+async function playedAgain() {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { seen?: number[] };
+      const text = document.querySelector(
+        '[data-testid="feed-screen"] [data-testid="player-bar-elapsed"]',
+      )?.textContent;
+      const seconds = Number(text?.split(':').pop());
+      w.seen = [...(w.seen ?? []), seconds];
+      const top = Math.max(...w.seen);
+      return top >= 2 && seconds < top && w.seen.indexOf(top) < w.seen.length - 1;
+    },
+    null,
+    { timeout: 20000, polling: 250 },
+  );
+}
 
 async function openFromDrawer(route: string) {
   await page.locator('[data-testid="drawer-toggle"]:visible').first().click({ timeout: 30000 });
@@ -94,11 +149,119 @@ describe('the media library', () => {
   });
 });
 
+describe('the media list', () => {
+  it('lists an audio category, downloads with pause and resume, and plays in the bar across the diary, with repeat', async () => {
+    await openFromDrawer('AudioVideoPage');
+    await page.getByTestId('media-audio').click();
+    await walkDown('Audios1LiveUpdate', ' QV Audios - ', ['Interviews']);
+    await row('Audios1LiveUpdate1', 'Podcasts').click();
+    await page
+      .getByTestId('feed-title')
+      .getByText(' QV Audios - Podcasts', { exact: true })
+      .waitFor({ timeout: 30000 });
+    const posts = postsOf('Audio', 'Podcasts');
+    await page.getByTestId(`media-card-${posts[0].id}`).waitFor({ timeout: 30000 });
+    expect(await cardIds()).toEqual(posts.map((p) => p.id));
+    const track = posts[0];
+    const control = `post-download-${track.id}`;
+
+    slow.rate = 8_000;
+    await page.getByTestId(control).click();
+    await waitForLabel(page, control, /^downloading [1-9]\d?%$/);
+    await page.getByTestId(control).click();
+    await toast(page, 'Pausing');
+    await waitForLabel(page, control, /^paused \d+%$/);
+    await snapshot(page, 'media-audio-paused');
+    slow.rate = null;
+    await page.getByTestId(control).click();
+    await toast(page, 'Resuming');
+    await waitForLabel(page, control, /^downloaded$/);
+
+    await page.getByTestId(`post-audio-play-${track.id}`).click();
+    const title = `AudioPlayer playing: ${String(track.data.file_name)}`;
+    await listBar('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
+    expect(await page.evaluate(() => localStorage.getItem('qv:audio_track_id'))).toBe(
+      track.data.unique_id,
+    );
+    await snapshot(page, 'media-player-bar');
+
+    // The diary shows the same track in its own bar.
+    await page.goBack();
+    await expectPage('Audios1LiveUpdate1', ' QV Audios - Interviews ');
+    await page.goBack();
+    await expectPage('Audios1LiveUpdate', ' QV Audios ');
+    await page.goBack();
+    await page.getByTestId('audio-video-page').waitFor();
+    await page.goBack();
+    await page.getByTestId('diary-screen').waitFor();
+    await page
+      .getByTestId('diary-screen')
+      .getByTestId('player-bar-title')
+      .getByText(title)
+      .waitFor({ timeout: 15000 });
+
+    // The player notification leads back to the list, whose bar repeats the track.
+    await page.evaluate(() =>
+      new BroadcastChannel('qv-app-links').postMessage('trackplayer://notification.click'),
+    );
+    await page
+      .getByTestId('feed-title')
+      .getByText(' QV Audios - Podcasts', { exact: true })
+      .waitFor({ timeout: 15000 });
+    await listBar('player-bar-repeat').click();
+    await expect
+      .poll(() => listBar('player-bar-repeat').getAttribute('aria-label'))
+      .toBe('repeat on');
+    await playedAgain();
+    await listBar('player-bar').waitFor();
+    await listBar('player-bar-close').click();
+    await listBar('player-bar').waitFor({ state: 'detached' });
+    await page.getByTestId('feed-back').click();
+    await expectPage('Audios1LiveUpdate1', ' QV Audios - Interviews ');
+  });
+
+  it('lists a video category in two arrangements and plays a video in the player', async () => {
+    await page.getByTestId('browser-back-Audios1LiveUpdate1').click();
+    await page.getByTestId('browser-back-Audios1LiveUpdate').click();
+    await page.getByTestId('media-video').click();
+    await walkDown('Videos1LiveUpdate', ' QV Videos - ', ['Talks']);
+    await row('Videos1LiveUpdate1', 'Gallery Talks').click();
+    const [clip] = postsOf('Video', 'Gallery Talks');
+    const card = page.getByTestId(`media-card-${clip.id}`);
+    await card.waitFor({ timeout: 30000 });
+    const half = (await card.boundingBox())!.width;
+    await snapshot(page, 'media-video-list');
+    await page.getByTestId('feed-arrangement').click();
+    await expect.poll(async () => (await card.boundingBox())!.width).toBeGreaterThan(half * 1.5);
+    await snapshot(page, 'media-video-grid');
+
+    const play = `post-video-play-${clip.id}`;
+    await page.getByTestId(play).click();
+    await waitForLabel(page, play, /^play video$/);
+    await page.getByTestId(play).click();
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector(
+          '[data-testid="video-modal-video"]',
+        ) as HTMLVideoElement | null;
+        return !!v && v.src.startsWith('blob:') && v.currentTime > 0;
+      },
+      null,
+      { timeout: 15000 },
+    );
+    await snapshot(page, 'media-video');
+    await page.getByTestId('video-modal-close').click();
+    await page.getByTestId('video-modal-video').waitFor({ state: 'detached' });
+    await page.goBack();
+    await expectPage('Videos1LiveUpdate1', ' QV Videos - Talks ');
+  });
+});
+
 describe('after one visit', () => {
   it('opens the trees offline from the local copy', async () => {
     await shellKept(page);
     await context.setOffline(true);
-    await page.reload();
+    await page.goto('/');
     await openDiary(page);
     await openFromDrawer('PaintingsLiveUpdate');
     await row('PaintingsLiveUpdate', 'Watercolours').click();

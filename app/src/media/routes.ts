@@ -2,6 +2,7 @@ import type { RouteDef } from '../core/navigation/routeTypes';
 import { browserRoutes } from '../sections/framework/browser/routes';
 import { AudioVideoPage } from './AudioVideoPage';
 import { audio, video } from './rows';
+import { ShowMedia } from './ShowMedia';
 
 /** The media library's routes: its front page and the pages of its two trees. */
 export const mediaRoutes: RouteDef[] = [
@@ -11,4 +12,5 @@ export const mediaRoutes: RouteDef[] = [
     r.name === audio.levelZeroRoute ? { ...r, initialParams: { fromSidemenu: 'true' } } : r,
   ),
   ...browserRoutes(video),
+  { name: 'ShowMedia', component: ShowMedia, path: 'ShowMedia' },
 ];

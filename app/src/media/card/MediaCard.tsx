@@ -22,11 +22,11 @@ type WithId = { post_id: string };
 
 /** What a card hands to its list; every event carries only the post's id. */
 export interface MediaCardActions {
-  onPressSelect(a: WithId): void;
-  onLongPressSelect(a: WithId): void;
-  onPressAudio(a: WithId, second: ''): void;
-  onPressVideo(a: WithId): void;
-  onDownloadAudio(a: WithId): void;
+  onPressSelect?(a: WithId): void;
+  onLongPressSelect?(a: WithId): void;
+  onPressAudio?(a: WithId, second: ''): void;
+  onPressVideo?(a: WithId): void;
+  onDownloadAudio?(a: WithId): void;
 }
 
 export interface MediaCardProps {
@@ -77,8 +77,8 @@ function AudioRow({ post, font_size, font_weight, actions }: MediaCardProps) {
               testID={`post-audio-play-${id}`}
               accessibilityRole="button"
               accessibilityLabel="play audio"
-              onPress={() => actions.onPressAudio({ post_id: id }, '')}
-              onLongPress={() => actions.onLongPressSelect({ post_id: id })}
+              onPress={() => actions.onPressAudio?.({ post_id: id }, '')}
+              onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
             >
               <Icon name="play" size={25} color={orange} />
             </Pressable>
@@ -101,7 +101,7 @@ function AudioRow({ post, font_size, font_weight, actions }: MediaCardProps) {
           {playable ? (
             <DownloadControl
               post={post as DownloadableRecord}
-              onPress={() => actions.onDownloadAudio({ post_id: id })}
+              onPress={() => actions.onDownloadAudio?.({ post_id: id })}
               color={orange}
               doneColor="green"
               testID={`post-download-${id}`}
@@ -130,12 +130,12 @@ function VideoPicture({
   const id = post.post_id;
   const thumbnail = text(post.thumbnail);
   const playable = hasPlayableFile(post);
-  const play = () => actions.onPressVideo({ post_id: id });
+  const play = () => actions.onPressVideo?.({ post_id: id });
   return (
     <Pressable
       testID={`post-video-${id}`}
       onPress={playable ? play : undefined}
-      onLongPress={() => actions.onLongPressSelect({ post_id: id })}
+      onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
       style={[styles.picture, { height }, rounded ? styles.rounded : null]}
     >
       <Image
@@ -198,8 +198,8 @@ function MediaCardView(props: MediaCardProps) {
   return (
     <Pressable
       testID={`media-card-${id}`}
-      onPress={() => actions.onPressSelect({ post_id: id })}
-      onLongPress={() => actions.onLongPressSelect({ post_id: id })}
+      onPress={() => actions.onPressSelect?.({ post_id: id })}
+      onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
       accessibilityState={{ selected: post.selected === true }}
       style={[
         styles.card,
@@ -227,7 +227,7 @@ export const MediaCard = memo(MediaCardView, (prev, next) =>
 
 const styles = StyleSheet.create({
   card: { borderBottomWidth: 0.8, borderColor: '#E0E0E0' },
-  halfCell: { flex: 1 },
+  halfCell: { width: '50%' },
   audioRow: { flexDirection: 'row', margin: 15 },
   audioLeft: { flex: 3, flexDirection: 'row', alignItems: 'center' },
   audioTitle: { flexShrink: 1, marginLeft: 15, color: 'black' },

@@ -1,0 +1,19 @@
+import type { FeedParams } from '../../sections/framework/feed/feedParams';
+import type { FeedRoute } from '../../sections/framework/feed/options';
+import type { SectionRow } from '../../sections/framework/row';
+
+/**
+ * The media list's back action: to the tree's page in `backHandler` (the one that opened it),
+ * or to the tree's top for the list of every post; the page then lists the category's siblings.
+ */
+export function mediaBack(params: FeedParams, row: SectionRow): FeedRoute {
+  return {
+    route: params.id === 'All' ? row.levelZeroRoute : params.backHandler,
+    params: {
+      parent_category: params.parent_category,
+      cat_id: params.parent_category,
+      level: params.level,
+      start_main_category: params.start_main_category,
+    },
+  };
+}
