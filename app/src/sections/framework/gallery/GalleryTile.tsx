@@ -6,6 +6,7 @@ import { MarkedText } from '../../../posts/card/MarkedText';
 import { useFileUri } from '../../../posts/card/useFileUri';
 import {
   defaultTileOptions,
+  rowTitle,
   sizeLine,
   tileImage,
   tileNeedsRedraw,
@@ -42,8 +43,8 @@ function GalleryTileView(props: GalleryTileProps) {
   const marked = literalSegments(title, props.searchTerm);
   const testID = `gallery-tile-${props.post_id}`;
   const press = () => props.onPressPainting({ post_id: props.post_id });
-  const uri = tileImage(props, options);
   if (props.flatListView === 'list') {
+    const uri = tileImage(props, options, 'card');
     return (
       <View style={styles.half}>
         <Pressable testID={testID} accessibilityLabel={title} onPress={press} style={styles.card}>
@@ -54,11 +55,13 @@ function GalleryTileView(props: GalleryTileProps) {
       </View>
     );
   }
+  const rowText = rowTitle(props, options);
+  const rowMarks = options.rowTitle === 'plain' ? [{ text: rowText, mark: false }] : marked;
   return (
-    <Pressable testID={testID} accessibilityLabel={title} onPress={press} style={styles.row}>
-      <TilePicture uri={uri} style={styles.rowPicture} />
+    <Pressable testID={testID} accessibilityLabel={rowText} onPress={press} style={styles.row}>
+      <TilePicture uri={tileImage(props, options, 'row')} style={styles.rowPicture} />
       <View style={styles.rowText}>
-        <MarkedText segments={marked} style={titleStyle} />
+        <MarkedText segments={rowMarks} style={titleStyle} />
         {size ? <Text style={styles.size}>{size}</Text> : null}
       </View>
     </Pressable>

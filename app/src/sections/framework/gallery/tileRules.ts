@@ -25,6 +25,15 @@ export interface TileOptions {
   emptyTitle: 'fileName' | 'untitled';
   /** Whether the medium picture is tried before the original when there is no thumbnail. */
   medThumbnailStep: boolean;
+  /**
+   * A post without any thumbnail (as opposed to an empty one): the next picture is tried
+   * (`next`), or the placeholder stays (`placeholder`).
+   */
+  missingThumbnail?: 'next' | 'placeholder';
+  /** The row's picture: as the card's, or the thumbnail else the medium picture, even none. */
+  rowImage?: 'card' | 'thumbnailOrMedium';
+  /** The row's title: as the card's, or the plain title without a fallback or marks. */
+  rowTitle?: 'card' | 'plain';
 }
 
 export const defaultTileOptions: TileOptions = { emptyTitle: 'fileName', medThumbnailStep: true };
@@ -32,7 +41,11 @@ export const defaultTileOptions: TileOptions = { emptyTitle: 'fileName', medThum
 /** Online: the thumbnail, else the medium picture, else the original; offline: the saved file. */
 export function tileImage(
   post: Pick<TileFields, 'thumbnail' | 'medThumbnail' | 'post_content' | 'internet'>,
-  options: Pick<TileOptions, 'medThumbnailStep'> = defaultTileOptions,
+  options: Pick<
+    TileOptions,
+    'medThumbnailStep' | 'missingThumbnail' | 'rowImage'
+  > = defaultTileOptions,
+  form: 'card' | 'row' = 'card',
 ): string {
   if (!post.internet) {
     const place = imagePlace(textOf(post.post_content));
@@ -40,7 +53,10 @@ export function tileImage(
   }
   const thumbnail = textOf(post.thumbnail);
   if (thumbnail) return thumbnail;
+  // "" is an empty thumbnail; a missing one (or the "null" a local row stores) is none at all.
+  if (options.missingThumbnail === 'placeholder' && post.thumbnail !== '') return '';
   const medium = textOf(post.medThumbnail);
+  if (form === 'row' && options.rowImage === 'thumbnailOrMedium') return medium;
   if (options.medThumbnailStep && medium) return medium;
   return textOf(post.post_content);
 }
@@ -83,4 +99,12 @@ export const tileRedrawFields = [
 
 export function tileNeedsRedraw(prev: Record<string, unknown>, next: Record<string, unknown>) {
   return !showsSame(tileRedrawFields, prev, next);
+}
+
+/** The row's title: the card's, or the plain title where a section's rows show it so. */
+export function rowTitle(
+  post: Pick<TileFields, 'post_title' | 'file_name'>,
+  options: Pick<TileOptions, 'emptyTitle' | 'rowTitle'> = defaultTileOptions,
+): string {
+  return options.rowTitle === 'plain' ? textOf(post.post_title) : tileTitle(post, options);
 }
