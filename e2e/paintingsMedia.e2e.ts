@@ -28,7 +28,7 @@ afterAll(async () => {
 type Doc = { id: string; data: Record<string, unknown> };
 
 /** The posts of a demo category, by its tree, collection and name, as the list orders them. */
-function postsOf(tree: 'Audio' | 'Video', name: string): Doc[] {
+function postsOf(tree: 'Painting' | 'Audio' | 'Video', name: string): Doc[] {
   const base = `Databases/${run.cloud.ctx.settings.databaseName}`;
   const store = docStoreOf(run.cloud.ctx);
   const cat = store
@@ -124,6 +124,55 @@ describe('the paintings tree', () => {
     await expectPage('PaintingsLiveUpdate', ' QV Paintings ');
     await page.goBack();
     await page.getByTestId('diary-screen').waitFor();
+  });
+
+  it('leads a leaf to its gallery, whose picture shows its title, size and description', async () => {
+    await openFromDrawer('PaintingsLiveUpdate');
+    await walkDown('PaintingsLiveUpdate', ' QV Paintings - ', ['Oil Paintings', 'Landscapes']);
+    await row('PaintingsLiveUpdate2', 'Seascapes').click();
+    const paintings = postsOf('Painting', 'Seascapes');
+    const [first] = paintings;
+    await page.getByTestId(`gallery-tile-${first.id}`).waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('gallery-header-title').textContent()).toBe(
+      '  QV Paintings - Seascapes ',
+    );
+    await page.getByTestId(`gallery-tile-${first.id}`).click();
+    await page.getByTestId(`gallery-viewer-image-${first.id}`).waitFor({ timeout: 10000 });
+    await page.getByTestId('gallery-viewer-info').click();
+    await page.getByTestId('gallery-details').waitFor();
+    const details = async (row: string) => page.getByTestId(`gallery-details-${row}`).textContent();
+    expect(await details('title')).toBe(first.data.post_title);
+    expect(await details('file-size')).toMatch(/^\d+(\.\d+)? (Bytes|KB|MB)$/);
+    expect(await details('description')).toBe(first.data.post_description);
+    await expect
+      .poll(async () => (await page.getByTestId('gallery-details').boundingBox())?.y ?? 844)
+      .toBeLessThan(700);
+    await snapshot(page, 'paintings-details');
+    await page.mouse.click(195, 300);
+    await page.getByTestId('gallery-details').waitFor({ state: 'detached' });
+    await page.getByTestId('gallery-viewer-back').click();
+    await page.getByTestId('gallery-viewer').waitFor({ state: 'detached' });
+    // Back lists the leaf among its siblings again.
+    await page.goBack();
+    await expectPage('PaintingsLiveUpdate2', ' QV Paintings - Landscapes ');
+  });
+
+  it("opens a notification's paintings gallery, and back leads to the tree's top", async () => {
+    // "All" lists every painting, oldest first.
+    const paintings = docStoreOf(run.cloud.ctx).query(
+      `Databases/${run.cloud.ctx.settings.databaseName}/Painting`,
+      { orderBy: [{ field: 'unique_id', direction: 'asc' }], limit: 30 },
+    );
+    await page.goto(
+      `/CategoryPaintings?${new URLSearchParams({ id: 'All', category: 'All', from: '' })}`,
+    );
+    await page.getByTestId(`gallery-tile-${paintings[0].id}`).waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('gallery-header-title').textContent()).toBe(
+      '  QV Paintings - All ',
+    );
+    await snapshot(page, 'paintings-gallery');
+    await page.getByTestId('gallery-header-back').click();
+    await expectPage('PaintingsLiveUpdate', ' QV Paintings ');
   });
 });
 

@@ -1,5 +1,6 @@
 import { defineSection } from '../framework/row';
 import { paintingsBrowser } from './browser';
+import { PaintingTile } from './PaintingTile';
 
 /** Paintings: a tree whose every leaf opens the image gallery of its paintings. */
 export const paintings = defineSection({
@@ -16,4 +17,10 @@ export const paintings = defineSection({
   table: 'Paint',
   categoryField: 'posted_painting_categories',
   browser: paintingsBrowser,
+  // Opened by notifications; the tree's leaves open the framework's gallery.
+  sectionGallery: {
+    route: 'CategoryPaintings',
+    tile: PaintingTile,
+    emptyFromRoute: 'PaintingsLiveUpdate',
+  },
 });
