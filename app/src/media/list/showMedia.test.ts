@@ -4,6 +4,7 @@ import { freshLocalDb } from '../../../test/localDb';
 import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
 import { serviceLocalDb, type PostsLocalDb } from '../../posts/data/localDb';
 import { resetDownloadJobs } from '../../posts/downloads/downloadStore';
+import { getAttachFileName } from '../../posts/downloads/getAttachFileName';
 import { startCloudForTests, type CloudForTests } from '../../posts/testing/cloudForTests';
 import { feedCardActions } from '../../sections/framework/feed/feedActions';
 import { resolveFeed } from '../../sections/framework/feed/feedConfig';
@@ -225,7 +226,7 @@ describe('the media list', () => {
     });
   });
 
-  describe('a finished download', () => {
+  describe('downloads and playback', () => {
     const settle = () => new Promise((r) => setTimeout(r, 20));
     it.each([
       ['Audio', 'Audio-b', 1],
@@ -263,6 +264,35 @@ describe('the media list', () => {
         if (from === 'Video') expect(row.localThumbnail).toBe(`${dl}/Thumbnail/thumb_clip.jpg`);
       },
     );
+
+    it('plays a downloaded audio as a track that reopens this list', async () => {
+      const l = await open('Audio', '12', {
+        category: 'Radio',
+        level: '3',
+        parent_category: 'p8',
+        start_main_category: 'c1',
+      });
+      const post = l.state.dataSource.get('Audio-a')!;
+      const details = getAttachFileName(post.post_content, post.post_id, 'Audio');
+      await p.fs.mkdir(details.fileFullPath.slice(0, details.fileFullPath.lastIndexOf('/')));
+      await p.fs.writeFile(details.fileFullPath, new Uint8Array([1]));
+      feedCardActions(l).onPressAudio?.({ post_id: 'Audio-a' }, '');
+      await until(() => AppGlobals.audioModalVisible === true);
+      const id = await p.kv.get('audio_track_id');
+      expect(id).toBe('20');
+      expect(await p.trackPlayer.getTrack(id!)).toMatchObject({
+        url: details.fileFullPath,
+        title: 'a.webm',
+        navigate: 'ShowMedia',
+        from: 'Audio',
+        backHandler: 'Audios1LiveUpdate3',
+        category: 'Radio',
+        propCategoryId: '12',
+        level: '3',
+        parent_category: 'p8',
+        start_main_category: 'c1',
+      });
+    });
 
     it('a video tap offline on a file not on the phone says so and downloads nothing', async () => {
       p.network.setForcedOffline(true);
