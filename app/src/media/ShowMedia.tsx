@@ -1,14 +1,19 @@
 import { makeFeedScreen } from '../sections/framework/feed/CategoryFeedScreen';
 import { resolveFeed } from '../sections/framework/feed/feedConfig';
+import { mediaRowFor } from './list/mediaSource';
+import type { MediaFrom } from './mediaFrom';
 import { audio, video } from './rows';
 
-const AudioList = makeFeedScreen(resolveFeed(audio));
-const VideoList = makeFeedScreen(resolveFeed(video));
+const lists = {
+  Audio: makeFeedScreen(resolveFeed(audio)),
+  Video: makeFeedScreen(resolveFeed(video)),
+};
 
-type Props = Parameters<typeof AudioList>[0];
+type Props = Parameters<(typeof lists)['Audio']>[0];
 
 /** The media list (`ShowMedia`): the feed of one audio or video category, by its `from`. */
 export function ShowMedia(props: Props) {
   // Another `from` is another list: the screen is made anew for it.
-  return props.route.params?.from === 'Video' ? <VideoList {...props} /> : <AudioList {...props} />;
+  const List = lists[mediaRowFor(props.route.params?.from).key as MediaFrom];
+  return <List {...props} />;
 }

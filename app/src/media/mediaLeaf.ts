@@ -1,5 +1,5 @@
 import type { LeafTarget } from '../sections/framework/browser/options';
-import type { MediaFrom } from './list/mediaSource';
+import type { MediaFrom } from './mediaFrom';
 
 /** What the media list reads: the category, its place in the tree and the page to return to. */
 export interface MediaListParams {

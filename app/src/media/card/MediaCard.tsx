@@ -5,6 +5,7 @@ import { Icon } from '../../core/ui/Icon';
 import { assetUri } from '../../posts/card/assetUri';
 import { showsSame } from '../../posts/card/cardRules';
 import { DownloadControl } from '../../posts/downloads/DownloadControl';
+import { VideoDownloadControl } from '../../posts/downloads/VideoDownloadControl';
 import type { DownloadableRecord } from '../../posts/downloads/localFileDetails';
 import type { ListedPost } from '../../posts/list/listedPost';
 import {
@@ -16,7 +17,6 @@ import {
   mediaTint,
   type MediaCardForm,
 } from './mediaCardRules';
-import { VideoPlayControl } from './VideoPlayControl';
 
 type WithId = { post_id: string };
 
@@ -145,7 +145,14 @@ function VideoPicture({
       />
       {playable ? (
         <View style={styles.band} pointerEvents="box-none">
-          <VideoPlayControl post={post as DownloadableRecord} iconSize={iconSize} onPress={play} />
+          <VideoDownloadControl
+            post={post}
+            onPress={play}
+            iconSize={iconSize}
+            ringSize={36}
+            doneColor="green"
+            box={styles.playBox}
+          />
         </View>
       ) : null}
     </Pressable>
@@ -246,6 +253,13 @@ const styles = StyleSheet.create({
     top: 0,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  playBox: {
+    width: 25,
+    height: 25,
+    backgroundColor: '#FBA928',
+    borderWidth: 1.5,
+    borderRadius: 3,
   },
   listTitle: {
     textAlign: 'center',

@@ -1,4 +1,5 @@
 import type { FeedOptions } from '../../sections/framework/feed/options';
+import type { MediaFrom } from '../mediaFrom';
 import { mediaBack } from './mediaBack';
 import { MediaFeedCard } from './MediaFeedCard';
 import {
@@ -15,7 +16,7 @@ import { mediaPageName } from './mediaTitle';
  * post stored once downloaded, and the way back to the page of the tree that opened it.
  */
 export function mediaFeed(
-  from: 'Audio' | 'Video',
+  from: MediaFrom,
   emptyText: string,
   arrangements: boolean,
 ): Partial<FeedOptions> {

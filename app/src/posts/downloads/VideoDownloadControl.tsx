@@ -1,12 +1,27 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
 import type { ListedPost } from '../list/listedPost';
 import { DownloadProgress } from './DownloadControl';
 import type { DownloadableRecord } from './localFileDetails';
 import { useDownloadDetails } from './useDownloadDetails';
 
+/** How big a list draws the control, and the box its play icon sits in. */
+export interface VideoControlLook {
+  iconSize?: number;
+  ringSize?: number;
+  doneColor?: string;
+  box?: StyleProp<ViewStyle>;
+}
+
 /** The running state of a video's download over its picture, or the play button. */
-export function VideoDownloadControl({ post, onPress }: { post: ListedPost; onPress: () => void }) {
+export function VideoDownloadControl({
+  post,
+  onPress,
+  iconSize = 40,
+  ringSize = 48,
+  doneColor = '#2E9E44',
+  box,
+}: { post: ListedPost; onPress: () => void } & VideoControlLook) {
   const details = useDownloadDetails(post as DownloadableRecord);
   const running = details.downloading === 'inprogress' && !details.localFileExists;
   return (
@@ -20,16 +35,16 @@ export function VideoDownloadControl({ post, onPress }: { post: ListedPost; onPr
             : 'download video'
       }
       onPress={onPress}
-      style={styles.videoControl}
+      style={[styles.videoControl, running ? null : box]}
     >
       {running ? (
         <DownloadProgress
           percent={details.downloadPercentage}
-          size={48}
+          size={ringSize}
           testID={`post-download-${post.post_id}-percent`}
         />
       ) : (
-        <Icon name="play" size={40} color={details.localFileExists ? '#2E9E44' : '#F36609'} />
+        <Icon name="play" size={iconSize} color={details.localFileExists ? doneColor : '#F36609'} />
       )}
     </Pressable>
   );

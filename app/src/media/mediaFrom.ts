@@ -1,0 +1,2 @@
+/** The media list's `from`: the section whose posts it lists. */
+export type MediaFrom = 'Audio' | 'Video';
