@@ -86,7 +86,8 @@ async function rowNames(route: string): Promise<string[]> {
   const list = page.getByTestId(`browser-list-${route}`);
   await list.waitFor({ timeout: 30000 });
   const texts = await list.locator('[data-testid^="category-row-"]').allTextContents();
-  return texts.map((t) => t.replace('›', ''));
+  // A row ends with its arrow icon, a glyph of the icon font's private use area.
+  return texts.map((t) => t.replace(/[\uE000-\uF8FF]/gu, ''));
 }
 
 async function expectPage(route: string, title: string) {

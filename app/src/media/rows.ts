@@ -1,6 +1,5 @@
 import { defineSection } from '../sections/framework/row';
 import { paintingsBrowser, thumbnailOrPlaceholder } from '../sections/paintings/browser';
-import { mediaFeed } from './list/mediaFeed';
 import { mediaLeaf } from './mediaLeaf';
 
 // Every leaf of the media trees opens the media list, whatever its `cat_type`.
@@ -30,7 +29,6 @@ export const audio = defineSection(
       offlineText: 'No Internet Connetion!',
       leafTarget: mediaLeaf('Audio'),
     },
-    feed: mediaFeed('Audio', 'No Audio!', false),
   },
   { opensGallery: neverGallery },
 );
@@ -61,7 +59,6 @@ export const video = defineSection(
       thumbnail: (_level, category) => thumbnailOrPlaceholder(category),
       backRule: (level) => (level === 1 ? 'top' : 'parentLookup'),
     },
-    feed: mediaFeed('Video', 'No Video!', true),
   },
   { opensGallery: neverGallery },
 );

@@ -1,14 +1,14 @@
 import type { FeedParams } from '../../sections/framework/feed/feedParams';
-import type { FeedRoute } from '../../sections/framework/feed/options';
+import type { RouteRequest } from '../../sections/framework/routeParams';
 import type { SectionRow } from '../../sections/framework/row';
 
 /**
  * The media list's back action: to the tree's page in `backHandler` (the one that opened it),
  * or to the tree's top for the list of every post; the page then lists the category's siblings.
  */
-export function mediaBack(params: FeedParams, row: SectionRow): FeedRoute {
+export function mediaBack(params: FeedParams, row: SectionRow): RouteRequest {
   return {
-    route: params.id === 'All' ? row.levelZeroRoute : params.backHandler,
+    name: params.id === 'All' ? row.levelZeroRoute : params.backHandler,
     params: {
       parent_category: params.parent_category,
       cat_id: params.parent_category,

@@ -7,9 +7,8 @@ import { resetDownloadJobs } from '../../posts/downloads/downloadStore';
 import { getAttachFileName } from '../../posts/downloads/getAttachFileName';
 import { startCloudForTests, type CloudForTests } from '../../posts/testing/cloudForTests';
 import { feedCardActions } from '../../sections/framework/feed/feedActions';
-import { resolveFeed } from '../../sections/framework/feed/feedConfig';
 import { FeedController } from '../../sections/framework/feed/FeedController';
-import { mediaRowFor, type MediaFrom } from './mediaSource';
+import { mediaListConfig, mediaRowFor, type MediaFrom } from './mediaSource';
 
 const dl = '/storage/emulated/0/Download/QVArtApp';
 const store = 'http://127.0.0.1:9/o/qv';
@@ -46,7 +45,7 @@ describe('the media list', () => {
   afterAll(() => lists.forEach((l) => l.onUnmount()));
 
   function list(from: MediaFrom, known: string[] = []) {
-    const l = new FeedController(resolveFeed(mediaRowFor(from)), {
+    const l = new FeedController(mediaListConfig(from), {
       globals: AppGlobals,
       db,
       openOwnDb: async () => db,
@@ -118,7 +117,7 @@ describe('the media list', () => {
     ] as const)(
       '%s: title %j, empty text %j, arrangements %s, table %s',
       (from, title, empty, arranges, table) => {
-        const config = resolveFeed(mediaRowFor(from));
+        const config = mediaListConfig(from);
         expect([config.route, config.trackScreen]).toEqual(['ShowMedia', 'ShowMedia']);
         expect(config.options.pageName?.('Spring')).toBe(title);
         expect(config.options.pageName?.('UnCategorized')).toBe(
@@ -132,7 +131,7 @@ describe('the media list', () => {
     );
 
     it('reads the unfiled posts 200 documents at a time, the others 50', () => {
-      const { options } = resolveFeed(mediaRowFor('Audio'));
+      const { options } = mediaListConfig('Audio');
       expect([options.pageSize, options.uncategorizedPageSize]).toEqual([50, 200]);
     });
 
