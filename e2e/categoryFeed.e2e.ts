@@ -9,6 +9,7 @@ import { readLocalDb } from './support/localDb';
 import { serviceWorkerInControl, signInThroughLogin } from './support/session';
 import { slowFilesFor, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
+import { trackStartedAgain } from './support/player';
 
 const run = testRunForFile();
 const store = () => docStoreOf(run.cloud.ctx);
@@ -204,20 +205,7 @@ describe('the Blogs category feed', () => {
     // With repeat on the three-second track starts again, and the bar stays.
     await inFeed('player-bar-repeat').click();
     await waitForLabel(user, 'player-bar-repeat', /^repeat on$/, { within: 'feed-screen' });
-    await user.waitForFunction(
-      () => {
-        const w = window as unknown as { seen?: number[] };
-        const text = document.querySelector(
-          '[data-testid="feed-screen"] [data-testid="player-bar-elapsed"]',
-        )?.textContent;
-        const seconds = Number(text?.split(':').pop());
-        w.seen = [...(w.seen ?? []), seconds];
-        const top = Math.max(...w.seen);
-        return top >= 2 && seconds < top && w.seen.indexOf(top) < w.seen.length - 1;
-      },
-      null,
-      { timeout: 20000, polling: 250 },
-    );
+    await trackStartedAgain(user, 'feed-screen');
     expect(await inFeed('player-bar').count()).toBe(1);
     await inFeed('player-bar-close').click();
     await inFeed('player-bar').waitFor({ state: 'detached' });

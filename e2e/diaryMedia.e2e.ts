@@ -4,6 +4,7 @@ import { snapshot } from './support/browser';
 import { waitForLabel as labelled } from './support/gestures';
 import { slowFilesFor, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
+import { videoPlaying } from './support/player';
 
 const run = testRunForFile();
 let context: BrowserContext;
@@ -176,16 +177,7 @@ describe('diary downloads and playback', () => {
     await page.getByTestId(control).click();
     const video = page.getByTestId('video-modal-video');
     await video.waitFor({ timeout: 10000 });
-    await page.waitForFunction(
-      () => {
-        const v = document.querySelector(
-          '[data-testid="video-modal-video"]',
-        ) as HTMLVideoElement | null;
-        return !!v && v.src.startsWith('blob:') && v.currentTime > 0;
-      },
-      null,
-      { timeout: 15000 },
-    );
+    await videoPlaying(page);
     await snapshot(page, 'diary-video');
     await page.getByTestId('video-modal-close').click();
     await video.waitFor({ state: 'detached' });

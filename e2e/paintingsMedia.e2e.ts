@@ -7,6 +7,7 @@ import { toast, waitForLabel } from './support/gestures';
 import { shellKept } from './support/session';
 import { slowFilesFor, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
+import { trackStartedAgain, videoPlaying } from './support/player';
 
 const run = testRunForFile();
 
@@ -52,24 +53,6 @@ const cardIds = async () =>
 
 /** A control of the media list's own player bar (the diary below it draws one too). */
 const listBar = (testId: string) => page.getByTestId('feed-screen').getByTestId(testId);
-
-/** Until the bar's elapsed time has gone up and come back down: the track started again. */
-async function playedAgain() {
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as { seen?: number[] };
-      const text = document.querySelector(
-        '[data-testid="feed-screen"] [data-testid="player-bar-elapsed"]',
-      )?.textContent;
-      const seconds = Number(text?.split(':').pop());
-      w.seen = [...(w.seen ?? []), seconds];
-      const top = Math.max(...w.seen);
-      return top >= 2 && seconds < top && w.seen.indexOf(top) < w.seen.length - 1;
-    },
-    null,
-    { timeout: 20000, polling: 250 },
-  );
-}
 
 async function openFromDrawer(route: string) {
   await page.locator('[data-testid="drawer-toggle"]:visible').first().click({ timeout: 30000 });
@@ -259,10 +242,8 @@ describe('the media list', () => {
       .getByText(' QV Audios - Podcasts', { exact: true })
       .waitFor({ timeout: 15000 });
     await listBar('player-bar-repeat').click();
-    await expect
-      .poll(() => listBar('player-bar-repeat').getAttribute('aria-label'))
-      .toBe('repeat on');
-    await playedAgain();
+    await waitForLabel(page, 'player-bar-repeat', /^repeat on$/, { within: 'feed-screen' });
+    await trackStartedAgain(page, 'feed-screen');
     await listBar('player-bar').waitFor();
     await listBar('player-bar-close').click();
     await listBar('player-bar').waitFor({ state: 'detached' });
@@ -289,16 +270,7 @@ describe('the media list', () => {
     await page.getByTestId(play).click();
     await waitForLabel(page, play, /^play video$/);
     await page.getByTestId(play).click();
-    await page.waitForFunction(
-      () => {
-        const v = document.querySelector(
-          '[data-testid="video-modal-video"]',
-        ) as HTMLVideoElement | null;
-        return !!v && v.src.startsWith('blob:') && v.currentTime > 0;
-      },
-      null,
-      { timeout: 15000 },
-    );
+    await videoPlaying(page);
     await snapshot(page, 'media-video');
     await page.getByTestId('video-modal-close').click();
     await page.getByTestId('video-modal-video').waitFor({ state: 'detached' });

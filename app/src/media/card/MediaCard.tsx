@@ -8,8 +8,8 @@ import { DownloadControl } from '../../posts/downloads/DownloadControl';
 import { VideoDownloadControl } from '../../posts/downloads/VideoDownloadControl';
 import type { DownloadableRecord } from '../../posts/downloads/localFileDetails';
 import type { ListedPost } from '../../posts/list/listedPost';
+import { sizeLine } from '../../sections/framework/gallery/tileRules';
 import {
-  fileSizeLine,
   hasPlayableFile,
   mediaCardForm,
   mediaCardTitle,
@@ -49,7 +49,7 @@ const text = (v: unknown): string =>
   typeof v === 'string' && v !== 'null' && v !== 'undefined' ? v : '';
 
 function SizeLine({ post, form }: { post: ListedPost; form: MediaCardForm }) {
-  const line = fileSizeLine(AppGlobals.fileSizeVisibility, post.post_file_size);
+  const line = sizeLine(post.post_file_size, AppGlobals.fileSizeVisibility);
   if (line === null) return null;
   return (
     <Text

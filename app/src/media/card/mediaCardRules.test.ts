@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileSizeLine, hasPlayableFile, mediaCardForm, mediaCardTitle } from './mediaCardRules';
+import { hasPlayableFile, mediaCardForm, mediaCardTitle } from './mediaCardRules';
 
 describe('media card rules', () => {
   it.each([
@@ -25,17 +25,6 @@ describe('media card rules', () => {
   ] as const)('details %s, title %j: %s shows %j', (details, title, form, shown) => {
     const post = { is_details_available: details, post_title: title, file_name: 'clip.webm' };
     expect(mediaCardTitle(post as never, form)).toBe(shown);
-  });
-
-  it.each([
-    [0, 1536, null],
-    [1, 1536, 'File Size : 1.5 KB'],
-    [1, '2048', 'File Size : 2 KB'],
-    [1, '', 'File Size : Unknown'],
-    [1, undefined, 'File Size : Unknown'],
-    [1, 0, 'File Size : 0 Bytes'],
-  ])('sizes shown %s, size %j: %j', (visible, size, line) => {
-    expect(fileSizeLine(visible, size)).toBe(line);
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { formatBytes } from '../../core/utils/formatBytes';
 import { getAttachFileName } from '../../posts/downloads/getAttachFileName';
 import type { ListedPost } from '../../posts/list/listedPost';
 
@@ -25,14 +24,6 @@ export function mediaCardTitle(
   if (form === 'videoListPost')
     return text(post.post_title) === '' ? text(post.file_name) : text(post.post_title);
   return post.is_details_available === 'true' ? text(post.post_title) : text(post.file_name);
-}
-
-/** "File Size : …" while sizes are shown; null while they are hidden. */
-export function fileSizeLine(fileSizeVisibility: unknown, size: unknown): string | null {
-  if (Number(fileSizeVisibility) !== 1) return null;
-  if (size == null || size === '' || size === 'null' || size === 'undefined')
-    return 'File Size : Unknown';
-  return `File Size : ${formatBytes(typeof size === 'number' ? size : String(size))}`;
 }
 
 /** The card's background: selected, else posted by a user, else white. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { freshLocalDb } from '../../../test/localDb';
+import { until } from '../../../test/until';
 import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
 import { serviceLocalDb, type PostsLocalDb } from '../../posts/data/localDb';
 import { resetDownloadJobs } from '../../posts/downloads/downloadStore';
@@ -25,10 +26,6 @@ const filed: Array<[string, string[] | null | undefined]> = [
   ['h', undefined],
 ];
 
-const until = async (done: () => boolean) => {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-};
 const ids = (f: FeedController) => [...f.state.dataSource.keys()];
 
 describe('the media list', () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../../test/platform';
 import { freshLocalDb } from '../../../../test/localDb';
+import { until } from '../../../../test/until';
 import { AppGlobals, constructAppGlobals } from '../../../core/state/appGlobals';
 import { installPlatform } from '../../../platform';
 import type { CloudDb } from '../../../platform/clouddb/types';
@@ -46,12 +47,6 @@ function blogDoc(
   };
 }
 
-// Generous, so that a loaded machine is not taken for a fault.
-const until = async (done: () => boolean) => {
-  const start = Date.now();
-  while (!done() && Date.now() - start < 5000) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
-};
 const ids = (f: FeedController) => [...f.state.dataSource.keys()];
 
 describe('the category feed', () => {
