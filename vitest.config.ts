@@ -12,6 +12,8 @@ export default defineConfig((env) =>
       globalSetup: ['app/test/globalSetup.ts'],
       server: { deps: { inline: [/react-native/, /@react-navigation/, /@gorhom/] } },
       testTimeout: 20000,
+      // Waits for work in the background, sized for a loaded machine.
+      expect: { poll: { timeout: 5000 } },
       hookTimeout: 30000,
       pool: 'forks',
     },

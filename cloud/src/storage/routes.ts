@@ -25,24 +25,15 @@ function disposition(name: string, inline: boolean): string {
   return `${inline ? 'inline' : 'attachment'}; filename="${plain}"; filename*=UTF-8''${encoded}`;
 }
 
-/** Past this a refused body is not even drained: its connection is simply closed. */
-const drainLimitBytes = 64 * 1024 * 1024;
-
 /**
- * A refused upload's body is never kept: a body of a plausible size is drained and dropped, so
- * that the client, still sending, reads the answer instead of a reset connection; a larger one
- * is left unread and its connection closed. Either way it costs the server no memory.
+ * A refused upload's body is never read: the answer closes the connection instead, so that a
+ * client sending a large file costs the server no memory.
  */
 function leaveBodyUnread(req: FastifyRequest, reply: FastifyReply): void {
+  reply.header('connection', 'close');
   if (req.raw.complete) return;
   req.raw.on('error', () => undefined);
-  const declared = Number(req.headers['content-length']);
-  // A connection closed under a client still sending resets, and its answer is lost with it.
-  if (Number.isFinite(declared) && declared <= drainLimitBytes) {
-    req.raw.resume();
-    return;
-  }
-  reply.header('connection', 'close');
+  req.raw.on('data', () => undefined);
   req.raw.pause();
 }
 

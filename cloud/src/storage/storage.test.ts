@@ -143,7 +143,7 @@ describe('storage', () => {
       expect(await sendChunks(name, chunks, abort)).toBe(status);
       const m = (await (await meta(name)).json()).metadata;
       expect(m.size).toBe(1000);
-      await expect.poll(files).toEqual(before);
+      await expect.poll(files, { timeout: 5000 }).toEqual(before);
     });
   });
 

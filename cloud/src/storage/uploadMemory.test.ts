@@ -48,7 +48,9 @@ describe.runIf(fs.existsSync('/proc/self/status'))('refused uploads', () => {
     const before = memoryOf(cloud.pid);
     const answers = await Promise.all(Array.from({ length: 8 }, () => upload(cloud.url, body)));
     const after = memoryOf(cloud.pid);
-    expect(answers).toEqual(Array(8).fill(403));
+    // A sender still sending may see its connection dropped before it reads the refusal.
+    for (const status of answers) expect([403, 0]).toContain(status);
+    expect(answers).toContain(403);
     expect(after.peak - before.peak).toBeLessThan(50 * MiB);
     // And it keeps answering.
     expect(await upload(cloud.url, Buffer.alloc(1024))).toBe(403);

@@ -293,18 +293,17 @@ describe('the category feed', () => {
     heart({ post_id: doc.post_id });
     await until(() => cloud.writes.length === 1);
     await until(() => p.alert.current() === null);
-    await new Promise((r) => setTimeout(r, 20));
     expect(cloud.docs.get(`${blogPath()}/${doc.post_id}`)?.favourites).toEqual(['other', 'me']);
-    expect(await rows()).toEqual({
+    // The local writes follow the cloud's answer.
+    await expect.poll(rows, { timeout: 5000 }).toEqual({
       post: 'other,me',
       favourite: [{ post_id: doc.post_id, favourites: 'me', tables: 'Blog' }],
     });
 
     heart({ post_id: doc.post_id });
     await until(() => cloud.writes.length === 2);
-    await new Promise((r) => setTimeout(r, 20));
     expect(cloud.docs.get(`${blogPath()}/${doc.post_id}`)?.favourites).toEqual(['other']);
-    expect(await rows()).toEqual({ post: 'false', favourite: [] });
+    await expect.poll(rows, { timeout: 5000 }).toEqual({ post: 'false', favourite: [] });
   });
 
   it('tells of a favourite the cloud refused and leaves the tables as they were', async () => {
@@ -378,11 +377,14 @@ describe('the category feed', () => {
     const thumb = p.downloader.started[1];
     expect(thumb.options.id).toBe(`thumbnail_${video.post_id}`);
     await thumb.complete();
-    await until(() => p.downloader.started.length === 2);
-    await new Promise((r) => setTimeout(r, 20));
-    expect((await db.query('select localThumbnail from blog_post'))[0].localThumbnail).toBe(
-      thumb.options.destination,
-    );
+    await expect
+      .poll(
+        async () => (await db.query('select localThumbnail from blog_post'))[0].localThumbnail,
+        {
+          timeout: 5000,
+        },
+      )
+      .toBe(thumb.options.destination);
   });
 
   it('shows why a download tap failed', async () => {
