@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { categoryOf } from './framework/browser/categoryRecord';
+import { browserOptionsOf } from './framework/browser/options';
+import { backStep, moveToNextStep, type BrowserPage } from './framework/browser/steps';
+import type { RouteRequest } from './framework/routeParams';
+import type { SectionRow } from './framework/row';
+import { health } from './health/row';
+import { poetryImages } from './poetry/poetryImagesRow';
+import { poetry } from './poetry/row';
+
+const page = (section: SectionRow, level: number): BrowserPage => ({
+  section,
+  level,
+  options: browserOptionsOf(section),
+});
+
+/** A level page listing the children of "L", in the branch of "S". */
+const state = { parent_category: 'L', start_main_category: 'S' };
+const up = (name: string, level: number, catId: string): RouteRequest => ({
+  name,
+  params: { level, cat_id: catId, start_main_category: 'S', parent_category: 'L' },
+});
+
+const title = (section: SectionRow, level: number) =>
+  level === 0
+    ? section.levelZeroTitle
+    : browserOptionsOf(section).levelTitle(section.levelTitle, 'Name');
+
+describe('the Health, Poetry and poetry-images trees', () => {
+  // Back from levels 3 and deeper looks up the listed category's parent ("G"); without a
+  // local row for it the page climbs to the branch's level 1.
+  it.each<[string, SectionRow, number, string | null, string, RouteRequest, string]>([
+    ['Health', health, 0, null, ' QV Health ', { name: 'MainScreen' }, 'Name '],
+    ['Health', health, 1, null, ' QV Health - Name ', { name: 'YogaLiveUpdate' }, 'Name '],
+    ['Health', health, 2, null, ' QV Health - Name ', up('YogaLiveUpdate1', 1, 'S'), 'Name '],
+    ['Health', health, 3, 'G', ' QV Health - Name ', up('YogaLiveUpdate2', 2, 'G'), 'Name '],
+    ['Health', health, 5, 'G', ' QV Health - Name ', up('YogaLiveUpdate4', 4, 'G'), 'Name '],
+    ['Health', health, 4, null, ' QV Health - Name ', up('YogaLiveUpdate1', 1, 'S'), 'Name '],
+    ['Poetry', poetry, 0, null, ' QV Poetry ', { name: 'MainScreen' }, 'Name '],
+    ['Poetry', poetry, 1, null, ' QV Poetry - Name ', { name: 'PoetryLiveUpdate' }, 'Name '],
+    ['Poetry', poetry, 2, null, ' QV Poetry - Name ', up('PoetryLiveUpdate1', 1, 'S'), 'Name '],
+    ['Poetry', poetry, 5, 'G', ' QV Poetry - Name ', up('PoetryLiveUpdate4', 4, 'G'), 'Name '],
+    ['images', poetryImages, 0, null, ' QV Poetry Images ', { name: 'PoetryLiveUpdate' }, ' Name '],
+    ['images', poetryImages, 1, null, ' QV Poetry - Name ', { name: 'PoetryImages' }, ' Name '],
+    // Level 1 on the branch's top, so that the page beneath has a category to list.
+    ['images', poetryImages, 2, null, ' QV Poetry - Name ', up('PoetryImages1', 1, 'S'), ' Name '],
+    ['images', poetryImages, 3, 'G', ' QV Poetry - Name ', up('PoetryImages2', 2, 'G'), ' Name '],
+  ])(
+    '%s level %i: title, back with parent %j, row name',
+    (_n, row, level, parentId, text, back, name) => {
+      expect(title(row, level)).toBe(text);
+      expect(backStep(page(row, level), state, parentId)).toEqual(back);
+      expect(browserOptionsOf(row).rowName('Name', level)).toBe(name);
+    },
+  );
+
+  it.each<[SectionRow, number, string | undefined, 'asc' | 'desc', string]>([
+    [health, 4, 'Gallery', 'asc', 'Gallery'],
+    [health, 5, 'Feed', 'asc', 'categoryYoga'],
+    [poetry, 3, 'Feed', 'desc', 'categoryPoetry'],
+    [poetry, 1, 'Gallery', 'asc', 'Gallery'],
+    // Every leaf of the image tree opens the gallery, whatever it is marked.
+    [poetryImages, 3, 'Feed', 'asc', 'Gallery'],
+    [poetryImages, 0, undefined, 'asc', 'Gallery'],
+  ])('%s leaf at level %i marked %j: order %s, opens %s', (row, level, catType, order, route) => {
+    const leaf = categoryOf({ cat_id: 'C', is_child_exist: 'False', cat_type: catType, level });
+    expect(browserOptionsOf(row).order(level)).toBe(order);
+    expect(moveToNextStep(page(row, level), leaf)?.name).toBe(route);
+  });
+});
