@@ -2,8 +2,12 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
-import { openDiary } from './support/diary';
-import { shellKept } from './support/session';
+import { demoAccounts } from './support/cloud';
+import { heartPost } from './support/favourites';
+import { openDiary, textPost } from './support/diary';
+import { waitForLabel } from './support/gestures';
+import { readLocalDb } from './support/localDb';
+import { serviceWorkerInControl, shellKept, signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -28,8 +32,18 @@ const postsOf = (collection: string, field: string, catId: string): Doc[] =>
     orderBy: [{ field: 'unique_id', direction: 'asc' }],
   });
 
-// One phone for the walks: its local tables are what the offline visit reads.
+/** The cards of the feed in front (the diary's stay drawn beneath it). */
+const cardIds = async (page: Page) =>
+  (
+    await page
+      .getByTestId('feed-screen')
+      .locator('[data-testid^="post-card-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+  ).map((id) => id.replace('post-card-', ''));
+
+// One signed-in phone for the walks: its local tables are what the offline visit reads.
 let phone: { page: Page; context: BrowserContext };
+let seated: Doc;
 
 /** From the diary, as a person starts: the drawer's entry opens the tree's top page. */
 async function openFromDrawer(page: Page, route: string) {
@@ -63,10 +77,20 @@ async function walk(page: Page, top: string, tree: string, names: string[]) {
   }
 }
 
+/** Taps a leaf and waits for its feed, which lists exactly the leaf's posts, oldest first. */
+async function openLeaf(page: Page, leaf: Doc, title: string, expected: Doc[]) {
+  await page.getByTestId(`category-row-${leaf.id}`).click();
+  await page.getByTestId('feed-title').getByText(title).waitFor({ timeout: 30000 });
+  expect(expected.length).toBeGreaterThan(1);
+  await page.getByTestId(`post-card-${expected[0].id}`).waitFor({ timeout: 30000 });
+  await expect.poll(() => cardIds(page)).toEqual(expected.map((d) => d.id));
+}
+
 describe('the Health and Poetry sections', () => {
-  it('walks the Health tree from the drawer down to a level-5 leaf', async () => {
-    phone = await run.phone();
+  it("walks the Health tree from the drawer to a level-5 leaf, whose feed lists the leaf's posts", async () => {
+    phone = await run.phone('/login');
     const { page } = phone;
+    await signInThroughLogin(page, demoAccounts.user);
     await openFromDrawer(page, 'YogaLiveUpdate');
     expect(await page.getByTestId('browser-title-YogaLiveUpdate').textContent()).toBe(
       ' QV Health ',
@@ -77,10 +101,38 @@ describe('the Health and Poetry sections', () => {
     const names = ['Morning Practice', 'Breathing', 'Beginners', 'Short Sessions', 'Five Minutes'];
     await walk(page, 'YogaLiveUpdate', 'Yoga', names);
     expect(await rowNames(page, 'YogaLiveUpdate5')).toEqual(['Seated ']);
-    await snapshot(page, 'health-level-5');
+    seated = category('Yoga', 'Seated');
+    const posts = postsOf('Yoga', 'posted_yoga_categories', seated.id);
+    await openLeaf(page, seated, 'QV Health - Seated', posts);
+    await snapshot(page, 'health-feed');
   });
 
-  it('walks the Poetry tree from the drawer', async () => {
+  it('plays a downloaded Health audio post in the player bar', async () => {
+    const { page } = phone;
+    const audio = postsOf('Yoga', 'posted_yoga_categories', seated.id).find(
+      (d) => d.data.post_content_type === 'Audio',
+    )!;
+    const control = `post-download-${audio.id}`;
+    await page.getByTestId(control).click();
+    await waitForLabel(page, control, /^downloaded$/);
+    await page.getByTestId(`post-audio-play-${audio.id}`).click();
+    const title = `AudioPlayer playing: ${String(audio.data.file_name)}`;
+    await page.getByTestId('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
+    expect(await page.evaluate(() => localStorage.getItem('qv:yoga_track_id'))).toBe(
+      audio.data.unique_id,
+    );
+    await page.getByTestId('player-bar-close').click();
+    await page.getByTestId('player-bar').waitFor({ state: 'detached' });
+  });
+
+  it("puts a user's heart into the Yoga document and the favourites table, tagged Yoga", async () => {
+    const { page } = phone;
+    const [first] = postsOf('Yoga', 'posted_yoga_categories', seated.id);
+    const yogaDoc = () => store().get(`${base()}/Yoga/${first.id}`)?.data.favourites;
+    await heartPost(page, first.id, yogaDoc, 'Yoga');
+  });
+
+  it("walks the Poetry tree to a leaf whose feed lists the leaf's posts, without hearts", async () => {
     const { page } = phone;
     await openFromDrawer(page, 'PoetryLiveUpdate');
     expect(await page.getByTestId('browser-title-PoetryLiveUpdate').textContent()).toBe(
@@ -88,20 +140,50 @@ describe('the Health and Poetry sections', () => {
     );
     await walk(page, 'PoetryLiveUpdate', 'Poetry', ['Collections']);
     expect(await rowNames(page, 'PoetryLiveUpdate1')).toEqual(['Early Poems ', 'Recent Poems ']);
+    const recent = category('Poetry', 'Recent Poems');
+    const posts = postsOf('Poetry', 'posted_poetry_categories', recent.id);
+    await openLeaf(page, recent, 'QV Poetry - Recent Poems', posts);
+    const hearts = page.getByTestId('feed-screen').locator('[data-testid^="post-heart-"]');
+    expect(await hearts.count()).toBe(0);
+    await snapshot(page, 'poetry-feed');
   });
 
-  it('opens the trees offline from the local copy after one visit', async () => {
+  it('opens the trees offline after one visit, and the Health feed from the posts it was sent', async () => {
     const { page, context } = phone;
+    await page.goto('/');
+    await openDiary(page);
+    await serviceWorkerInControl(page);
     await shellKept(page);
+    // A new Health post reaches the open diary as a data message, which stores it.
+    const id = 'e2e-seated-stored';
+    store().set(`${base()}/Yoga/${id}`, {
+      ...textPost(id, Date.now(), 'Kept for the road'),
+      posted_yoga_categories: [seated.id],
+    });
+    await expect
+      .poll(
+        async () =>
+          (await readLocalDb(page, `SELECT post_id FROM yoga_post WHERE post_id = '${id}'`)).length,
+        { timeout: 15000 },
+      )
+      .toBe(1);
     await context.setOffline(true);
     try {
-      await openFromDrawer(page, 'YogaLiveUpdate');
-      expect(await rowNames(page, 'YogaLiveUpdate')).toContain('Evening Calm ');
-      await walk(page, 'YogaLiveUpdate', 'Yoga', ['Morning Practice', 'Breathing']);
-      expect(await rowNames(page, 'YogaLiveUpdate2')).toEqual(['Beginners ']);
       await openFromDrawer(page, 'PoetryLiveUpdate');
       expect(await rowNames(page, 'PoetryLiveUpdate')).toContain('Readings Aloud ');
-      await snapshot(page, 'poetry-offline');
+      await openFromDrawer(page, 'YogaLiveUpdate');
+      const names = [
+        'Morning Practice',
+        'Breathing',
+        'Beginners',
+        'Short Sessions',
+        'Five Minutes',
+      ];
+      await walk(page, 'YogaLiveUpdate', 'Yoga', names);
+      await page.getByTestId(`category-row-${seated.id}`).click();
+      await page.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
+      expect(await cardIds(page)).toEqual([id]);
+      await snapshot(page, 'health-offline');
     } finally {
       await context.setOffline(false);
     }

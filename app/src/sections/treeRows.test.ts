@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { categoryOf } from './framework/browser/categoryRecord';
 import { browserOptionsOf } from './framework/browser/options';
+import { feedTitle, resolveFeed } from './framework/feed/feedConfig';
 import { backStep, moveToNextStep, type BrowserPage } from './framework/browser/steps';
 import type { RouteRequest } from './framework/routeParams';
 import type { SectionRow } from './framework/row';
@@ -54,17 +55,33 @@ describe('the Health, Poetry and poetry-images trees', () => {
     },
   );
 
-  it.each<[SectionRow, number, string | undefined, 'asc' | 'desc', string]>([
-    [health, 4, 'Gallery', 'asc', 'Gallery'],
-    [health, 5, 'Feed', 'asc', 'categoryYoga'],
-    [poetry, 3, 'Feed', 'desc', 'categoryPoetry'],
-    [poetry, 1, 'Gallery', 'asc', 'Gallery'],
+  it.each<[string, SectionRow, number, string | undefined, 'asc' | 'desc', string]>([
+    ['Health', health, 4, 'Gallery', 'asc', 'Gallery'],
+    ['Health', health, 5, 'Feed', 'asc', 'categoryYoga'],
+    ['Poetry', poetry, 3, 'Feed', 'desc', 'categoryPoetry'],
+    ['Poetry', poetry, 1, 'Gallery', 'asc', 'Gallery'],
     // Every leaf of the image tree opens the gallery, whatever it is marked.
-    [poetryImages, 3, 'Feed', 'asc', 'Gallery'],
-    [poetryImages, 0, undefined, 'asc', 'Gallery'],
-  ])('%s leaf at level %i marked %j: order %s, opens %s', (row, level, catType, order, route) => {
-    const leaf = categoryOf({ cat_id: 'C', is_child_exist: 'False', cat_type: catType, level });
-    expect(browserOptionsOf(row).order(level)).toBe(order);
-    expect(moveToNextStep(page(row, level), leaf)?.name).toBe(route);
+    ['images', poetryImages, 3, 'Feed', 'asc', 'Gallery'],
+    ['images', poetryImages, 0, undefined, 'asc', 'Gallery'],
+  ])(
+    '%s leaf at level %i marked %j: order %s, opens %s',
+    (_n, row, level, catType, order, route) => {
+      const leaf = categoryOf({ cat_id: 'C', is_child_exist: 'False', cat_type: catType, level });
+      expect(browserOptionsOf(row).order(level)).toBe(order);
+      expect(moveToNextStep(page(row, level), leaf)?.name).toBe(route);
+    },
+  );
+
+  // The gallery's title word is its `header`: Health's gallery keeps the cloud's "Yoga".
+  it.each<[string, SectionRow, string | null, string | null, string]>([
+    ['Health', health, ' QV Health - Name', ' QV Un-categorized', 'Yoga'],
+    ['Poetry', poetry, ' QV Poetry - Name', ' QV Un-categorized', 'Poetry'],
+    ['images', poetryImages, null, null, 'Poetry Images'],
+  ])('%s feed titles %j and %j, gallery header %j', (_n, row, named, uncategorized, header) => {
+    const feed = row.feedRoute ? resolveFeed(row) : null;
+    expect(feed && feedTitle(feed, 'Name')).toBe(named);
+    expect(feed && feedTitle(feed, 'UnCategorized')).toBe(uncategorized);
+    const leaf = categoryOf({ cat_id: 'C', is_child_exist: 'False', cat_type: 'Gallery' });
+    expect(moveToNextStep(page(row, 1), leaf)?.params?.header).toBe(header);
   });
 });

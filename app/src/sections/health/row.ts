@@ -5,7 +5,28 @@ import {
   titleThenBlank,
 } from '../framework/browser/options';
 import { localThenLateSync } from '../framework/browser/levelZeroLoad';
+import type { FeedOptions } from '../framework/feed/options';
 import { defineSection } from '../framework/row';
+import { feedSelectingTap, ownVideoToggles } from '../../posts/player/selectingTap';
+
+/**
+ * The Health feed, also the base of the Poetry feed: every page sorted by number, no end of
+ * paging, the back key only while in front, failed previews left plain, quiet download
+ * failures, the viewer by the network at the tap, a wider search, and own videos toggled.
+ */
+export const healthFeed: Partial<FeedOptions> = {
+  titleWord: 'Health',
+  numericSort: 'every',
+  endsAtEmptyPage: false,
+  backHandlerUntil: 'blur',
+  previewFailure: {},
+  searchFields: ['text', 'post_author', 'post_caption', 'file_name'],
+  selectingTap: ownVideoToggles(feedSelectingTap, true),
+  downloadFailureAlert: false,
+  // The repeat switch counts as it is when a finished track is found.
+  restoreRepeat: 'everyTick',
+  imageTapNetwork: 'atTap',
+};
 
 /** Health: yoga and health, filed under the cloud's "Yoga" names; the only feed with hearts here. */
 export const health = defineSection({
@@ -36,4 +57,5 @@ export const health = defineSection({
     levelZeroLoad: localThenLateSync,
     offlineText: 'No Internet Connection!',
   },
+  feed: healthFeed,
 });
