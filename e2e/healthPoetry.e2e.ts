@@ -148,6 +148,44 @@ describe('the Health and Poetry sections', () => {
     await snapshot(page, 'poetry-feed');
   });
 
+  it('opens the poetry-images gallery from an opened notification, and goes back into its tree', async () => {
+    const city = category('Poetry_images', 'City');
+    const top = category('Poetry_images', 'Illustrated Poems');
+    const data = {
+      navigate: 'Poetry_images',
+      level: '1',
+      cat_id: city.id,
+      cat_name: 'City',
+      parent_category: top.id,
+      start_main_category: top.id,
+    };
+    // A phone of its own: the notification is what opened the app.
+    const other = await run.phone(`/?notification=${encodeURIComponent(JSON.stringify(data))}`);
+    const { page } = other;
+    await page.waitForURL((url) => url.pathname === '/categoryPoetryImages', { timeout: 30000 });
+    const posts = postsOf('Poetry_images', 'posted_poetry_image_categories', city.id);
+    expect(posts.length).toBeGreaterThan(1);
+    await page.getByTestId(`gallery-tile-${posts[0].id}`).waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('gallery-header-title').textContent()).toBe(
+      '  QV Poetry Images - City ',
+    );
+    const tiles = await page
+      .locator('[data-testid^="gallery-tile-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(tiles).toEqual(posts.map((d) => `gallery-tile-${d.id}`));
+    await snapshot(page, 'poetry-images-gallery');
+
+    // Back lists the category among its siblings, on the level the notification named.
+    await page.getByTestId('gallery-header-back').click();
+    await expectPage(page, 'PoetryImages1', ' QV Poetry - Illustrated Poems ');
+    expect(await rowNames(page, 'PoetryImages1')).toEqual([' Nature ', ' City ']);
+    await page.getByTestId('browser-back-PoetryImages1').click();
+    await expectPage(page, 'PoetryImages', ' QV Poetry Images ');
+    await page.getByTestId('browser-back-PoetryImages').click();
+    await expectPage(page, 'PoetryLiveUpdate', ' QV Poetry ');
+    await other.context.close();
+  });
+
   it('opens the trees offline after one visit, and the Health feed from the posts it was sent', async () => {
     const { page, context } = phone;
     await page.goto('/');

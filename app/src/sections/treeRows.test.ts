@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { categoryOf } from './framework/browser/categoryRecord';
 import { browserOptionsOf } from './framework/browser/options';
 import { feedTitle, resolveFeed } from './framework/feed/feedConfig';
+import {
+  galleryBackTarget,
+  galleryCategory,
+  galleryTitle,
+} from './framework/gallery/galleryParams';
+import { sectionGalleryRow } from './framework/sectionGallery/sectionGalleryRow';
 import { backStep, moveToNextStep, type BrowserPage } from './framework/browser/steps';
 import type { RouteRequest } from './framework/routeParams';
 import type { SectionRow } from './framework/row';
@@ -83,5 +89,31 @@ describe('the Health, Poetry and poetry-images trees', () => {
     expect(feed && feedTitle(feed, 'UnCategorized')).toBe(uncategorized);
     const leaf = categoryOf({ cat_id: 'C', is_child_exist: 'False', cat_type: 'Gallery' });
     expect(moveToNextStep(page(row, 1), leaf)?.params?.header).toBe(header);
+  });
+
+  const backToLevel2 = {
+    name: 'PoetryImages2',
+    params: {
+      cat_id: 'P',
+      parent_category: 'P',
+      level: '2',
+      start_main_category: 'S',
+      fromSidemenu: 'false',
+    },
+  };
+  it.each<[string, Record<string, unknown>, RouteRequest]>([
+    [
+      'from a notification of level 2',
+      { from: 'PoetryImages2', parent_category: 'P', level: '2' },
+      backToLevel2,
+    ],
+    ['without a from', {}, { name: 'PoetryImages' }],
+  ])('the poetry-images gallery, opened %s, has its title and back target', (_n, params, back) => {
+    const gallery = sectionGalleryRow(poetryImages)!;
+    const kept = galleryCategory({ category: 'Trees', start_main_category: 'S', ...params });
+    const prefix = gallery.config.source({})!.titlePrefix;
+    expect(gallery.route).toBe('categoryPoetryImages');
+    expect(galleryTitle(prefix, kept.category)).toBe(' QV Poetry Images - Trees');
+    expect(galleryBackTarget(kept, gallery.config.options.emptyFromRoute)).toEqual(back);
   });
 });

@@ -27,4 +27,16 @@ export const poetryImages = defineSection({
     offlineText: 'No Internet Connection!',
     keepsScroll: (level) => level <= 1,
   },
+  // The gallery a notification opens on one category (its title " QV Poetry Images - ").
+  sectionGallery: {
+    route: 'categoryPoetryImages',
+    emptyFromRoute: 'PoetryImages',
+    options: {
+      search: { field: 'file_name', backLeavesSearchFirst: false },
+      details: { rows: 'full', links: 'plain', maxLines: null },
+      tileOptions: { emptyTitle: 'untitled', medThumbnailStep: false },
+      viewerInset: { width: 20, height: 225 },
+      focusRestoresInternet: false,
+    },
+  },
 });
