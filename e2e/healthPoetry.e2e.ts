@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
+import { openFromDrawer } from './support/drawer';
 import { heartPost } from './support/favourites';
 import { openDiary, textPost } from './support/diary';
 import { waitForLabel } from './support/gestures';
@@ -45,12 +46,16 @@ const cardIds = async (page: Page) =>
 let phone: { page: Page; context: BrowserContext };
 let seated: Doc;
 
-/** From the diary, as a person starts: the drawer's entry opens the tree's top page. */
-async function openFromDrawer(page: Page, route: string) {
+/** From the diary, as a person starts. */
+async function fromDiary(page: Page) {
   if (new URL(page.url()).pathname !== '/MainScreen') await page.goto('/');
   await openDiary(page);
-  await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
-  await page.getByTestId(`drawer-${route}`).click();
+}
+
+/** The drawer's entry of a section opens its tree's top page. */
+async function openSection(page: Page, entry: string, route: string) {
+  await fromDiary(page);
+  await openFromDrawer(page, entry);
   await page.getByTestId(`browser-list-${route}`).waitFor({ timeout: 30000 });
 }
 
@@ -91,7 +96,7 @@ describe('the Health and Poetry sections', () => {
     phone = await run.phone('/login');
     const { page } = phone;
     await signInThroughLogin(page, demoAccounts.user);
-    await openFromDrawer(page, 'YogaLiveUpdate');
+    await openSection(page, ' QV Health ', 'YogaLiveUpdate');
     expect(await page.getByTestId('browser-title-YogaLiveUpdate').textContent()).toBe(
       ' QV Health ',
     );
@@ -125,16 +130,21 @@ describe('the Health and Poetry sections', () => {
     await page.getByTestId('player-bar').waitFor({ state: 'detached' });
   });
 
-  it("puts a user's heart into the Yoga document and the favourites table, tagged Yoga", async () => {
+  it("puts a user's heart into the Yoga document and the favourites table, and into My Favourites", async () => {
     const { page } = phone;
     const [first] = postsOf('Yoga', 'posted_yoga_categories', seated.id);
     const yogaDoc = () => store().get(`${base()}/Yoga/${first.id}`)?.data.favourites;
     await heartPost(page, first.id, yogaDoc, 'Yoga');
+    await fromDiary(page);
+    await openFromDrawer(page, ' My Favourites ');
+    await page.getByTestId('feed-title').getByText(' My Favourites ').waitFor();
+    const heart = page.getByTestId('feed-list').getByTestId(`post-heart-${first.id}`);
+    expect(await heart.getAttribute('aria-label')).toBe('favourite');
   });
 
   it("walks the Poetry tree to a leaf whose feed lists the leaf's posts, without hearts", async () => {
     const { page } = phone;
-    await openFromDrawer(page, 'PoetryLiveUpdate');
+    await openSection(page, ' QV Poetry ', 'PoetryLiveUpdate');
     expect(await page.getByTestId('browser-title-PoetryLiveUpdate').textContent()).toBe(
       ' QV Poetry ',
     );
@@ -207,9 +217,9 @@ describe('the Health and Poetry sections', () => {
       .toBe(1);
     await context.setOffline(true);
     try {
-      await openFromDrawer(page, 'PoetryLiveUpdate');
+      await openSection(page, ' QV Poetry ', 'PoetryLiveUpdate');
       expect(await rowNames(page, 'PoetryLiveUpdate')).toContain('Readings Aloud ');
-      await openFromDrawer(page, 'YogaLiveUpdate');
+      await openSection(page, ' QV Health ', 'YogaLiveUpdate');
       const names = [
         'Morning Practice',
         'Breathing',
