@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
+import { heartPost } from './support/favourites';
 import { longPress, openDiary, textPost } from './support/diary';
 import { answer, toast, waitForLabel } from './support/gestures';
 import { readLocalDb } from './support/localDb';
@@ -139,20 +140,12 @@ describe('the Blogs category feed', () => {
 
   it("puts a user's heart into the post's document and the favourites table", async () => {
     const [first] = postsOf(smallPanels);
-    const heart = `post-heart-${first.id}`;
-    expect(await user.getByTestId(heart).getAttribute('aria-label')).toBe('not favourite');
-    await user.getByTestId(heart).click();
-    await waitForLabel(user, heart, /^favourite$/);
-    const uid = JSON.parse((await user.evaluate(() => localStorage.getItem('qv:user_details')))!)
-      .uid as string;
-    await expect
-      .poll(() => store().get(`${base}/Blog/${first.id}`)?.data.favourites, { timeout: 15000 })
-      .toEqual([uid]);
-    await expect
-      .poll(() => readLocalDb(user, 'SELECT post_id, favourites, tables FROM favourites'), {
-        timeout: 15000,
-      })
-      .toEqual([{ post_id: first.id, favourites: uid, tables: 'Blog' }]);
+    await heartPost(
+      user,
+      first.id,
+      () => store().get(`${base}/Blog/${first.id}`)?.data.favourites,
+      'Blog',
+    );
   });
 
   it('pauses and resumes a download, plays it in the bar, keeps the bar across leaving, and repeats', async () => {

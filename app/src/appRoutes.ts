@@ -9,6 +9,8 @@ import { exhibitionRoutes } from './exhibitions/routes';
 import { favouriteRoutes } from './favourites/routes';
 import { paintingsRoutes } from './sections/paintings/routes';
 import { mediaRoutes } from './media/routes';
+import { healthRoutes } from './sections/health/routes';
+import { poetryRoutes } from './sections/poetry/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -22,4 +24,6 @@ export const appRoutes: RouteDef[] = [
   ...favouriteRoutes,
   ...paintingsRoutes,
   ...mediaRoutes,
+  ...healthRoutes,
+  ...poetryRoutes,
 ];

@@ -214,13 +214,25 @@ describe('routing an opened notification', () => {
       ['SculptureImages', 'SculptureImages1', 'SculptureImages2', 'SculptureImages3', null],
     ],
   ];
+  // The trees of these rows open their top screen for a level they have no screen for.
+  const topOnOtherLevels = new Set([
+    'Yoga',
+    'Poetry',
+    'Poetry_images',
+    'category_5',
+    'category_8',
+    'Poetry_images_cat',
+  ]);
+  const noScreen = (row: string, top: string | null) =>
+    topOnOtherLevels.has(row) && top ? [{ name: top }] : [];
+
   const contentCases = contentTable.flatMap(([navigate, route, froms, media]) =>
-    froms.map((from, level) => [navigate, String(level), route, from, media] as const),
+    froms.map((from, level) => [navigate, String(level), route, from, media, froms[0]] as const),
   );
 
   it.each(contentCases)(
     'navigate %s at level %s opens %s from %s',
-    (navigate, level, route, from, media) => {
+    (navigate, level, route, from, media, top) => {
       const data = {
         navigate,
         level,
@@ -239,7 +251,7 @@ describe('routing an opened notification', () => {
       };
       const expected =
         from === null
-          ? []
+          ? noScreen(navigate, top)
           : [
               {
                 name: route,
@@ -358,13 +370,19 @@ describe('routing an opened notification', () => {
   const treeCases = treeTable.flatMap(([postType, screens, levelParams]) =>
     screens.map(
       (screen, level) =>
-        [postType, String(level), screen, level === 0 ? null : levelParams[level - 1]] as const,
+        [
+          postType,
+          String(level),
+          screen,
+          level === 0 ? null : levelParams[level - 1],
+          screens[0],
+        ] as const,
     ),
   );
 
   it.each(treeCases)(
     'post_type %s at level %s opens %s with level %j',
-    (post_type, level, screen, levelParam) => {
+    (post_type, level, screen, levelParam, top) => {
       const data = {
         post_type,
         level,
@@ -375,7 +393,7 @@ describe('routing an opened notification', () => {
       };
       const expected =
         screen === null
-          ? []
+          ? noScreen(post_type, top)
           : level === '0'
             ? [{ name: screen }]
             : [
@@ -397,10 +415,36 @@ describe('routing an opened notification', () => {
   it.each([
     ['a level with a blank', { post_type: 'category_2', level: ' 1' }],
     ['a level as a number', { navigate: 'Blog', level: 1 }],
-    ['a missing level', { navigate: 'Poetry', post_type: 'category_8' }],
+    ['a missing level', { navigate: 'Blog', post_type: 'category_1' }],
     ['a section without a tree row', { post_type: 'category_9', level: '1' }],
     ['a tree named by its local table', { post_type: 'sub_category_6', level: '1' }],
   ])('%s opens nothing', (_name, data) => {
     expect(routesForNotification(data as never)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a Health feed at a level no tree screen has',
+      { navigate: 'Yoga', level: '5' },
+      'YogaLiveUpdate',
+    ],
+    ['a Health tree level out of range', { post_type: 'category_5', level: '7' }, 'YogaLiveUpdate'],
+    [
+      'Poetry by both fields without a level',
+      { navigate: 'Poetry', post_type: 'category_8' },
+      'PoetryLiveUpdate',
+    ],
+    [
+      'a poetry-images tree level as a number',
+      { post_type: 'Poetry_images_cat', level: 2 },
+      'PoetryImages',
+    ],
+    [
+      'a poetry-images gallery level with a blank',
+      { navigate: 'Poetry_images', level: '1 ' },
+      'PoetryImages',
+    ],
+  ])('%s opens the top screen once', (_name, data, top) => {
+    expect(routesForNotification(data as never)).toEqual([{ name: top }]);
   });
 });

@@ -76,24 +76,33 @@ export function imagesPostTableLayout(
   ]);
 }
 
+const categoryColumns = (keyName: 'id' | 'ID') => [
+  `${keyName} INTEGER PRIMARY KEY AUTOINCREMENT`,
+  'cat_id TEXT',
+  'category_name TEXT',
+  'category_description TEXT',
+  'category_icon TEXT',
+  'unique_id TEXT',
+  'level INTEGER',
+  'is_child_exist TEXT',
+  'parent_category TEXT',
+  'start_main_category TEXT',
+];
+
 /** 10 columns (11 with `cat_type` TEXT). */
 export function categoryTableLayout(
   table: string,
   opts: { withCatType?: boolean; keyName?: 'id' | 'ID' } = {},
 ): string {
   return createTable(table, [
-    `${opts.keyName ?? 'id'} INTEGER PRIMARY KEY AUTOINCREMENT`,
-    'cat_id TEXT',
-    'category_name TEXT',
-    'category_description TEXT',
-    'category_icon TEXT',
-    'unique_id TEXT',
-    'level INTEGER',
-    'is_child_exist TEXT',
-    'parent_category TEXT',
-    'start_main_category TEXT',
+    ...categoryColumns(opts.keyName ?? 'id'),
     ...(opts.withCatType ? ['cat_type TEXT'] : []),
   ]);
+}
+
+/** 12 columns: the category layout keyed by `ID`, then `thumb_low_cat` and `cat_type` untyped. */
+export function fullCategoryTableLayout(table: string): string {
+  return createTable(table, [...categoryColumns('ID'), 'thumb_low_cat', 'cat_type']);
 }
 
 /** 11 columns, `category_name` before `cat_id`, ending in `thumb_low_cat`. */

@@ -102,7 +102,7 @@ export class BrowserController {
 
   onBlur(): void {
     const at = this.scrollPosition;
-    if (at) this.view?.scrollToOffset(at);
+    if (at && this.page.options.keepsScroll(this.page.level)) this.view?.scrollToOffset(at);
   }
 
   onUnmount(): void {
@@ -131,6 +131,7 @@ export class BrowserController {
       mirror: () => this.source.mirror().catch(() => null),
       show: (rows) => this.set({ dataSource: rows, isLoading: false }),
       endLoading: () => this.set({ isLoading: false }),
+      ensureTable: (create) => this.source.ensureTable(create).catch(() => undefined),
     });
   }
 

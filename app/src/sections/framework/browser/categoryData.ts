@@ -60,6 +60,17 @@ export function categorySource(
     parentOf: (catId: string) =>
       firstText(`SELECT parent_category FROM ${table} WHERE cat_id = ? LIMIT 1`, catId),
 
+    /** Creates the local table with the statement when the database has no table of its name. */
+    async ensureTable(createStatement: string): Promise<void> {
+      const found = await stores.query(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?",
+        [tree.categoryTable],
+      );
+      if (found.length > 0) return;
+      await stores.query(`DROP TABLE IF EXISTS ${table}`, []);
+      await stores.query(createStatement, []);
+    },
+
     /** Replaces the local tree by the cloud's; the top categories oldest first, or null. */
     async mirror(): Promise<CategoryRecord[] | null> {
       const snapshot = await stores.syncDbWithServer(path(), tree.categoryTable);

@@ -12,6 +12,11 @@ export interface LevelZeroLoadContext {
   show(rows: CategoryRecord[]): void;
   /** Ends loading; the list stays. */
   endLoading(): void;
+  /**
+   * Creates the section's local table with this statement when the database lacks it; a
+   * failure is left for the reads to meet.
+   */
+  ensureTable(createStatement: string): Promise<void>;
 }
 
 /** How a top page fills its list at a focus. */
@@ -30,3 +35,42 @@ export const localThenSync: LevelZeroLoad = async (ctx) => {
   if (top === null) return ctx.endLoading();
   ctx.show(top);
 };
+
+/**
+ * The local rows, and the spinner ends at once; while connected the mirrored tree's top
+ * categories then replace the list whenever they arrive (an empty table shows the empty text
+ * until then).
+ */
+export const localThenLateSync: LevelZeroLoad = async (ctx) => {
+  const local = await ctx.readLocal();
+  if (local && local.length > 0) ctx.show(local);
+  ctx.endLoading();
+  if (!ctx.connected) return;
+  const top = await ctx.mirror();
+  if (top !== null) ctx.show(top);
+};
+
+/**
+ * Makes sure the local table exists, shows its rows, and fills an empty table from the cloud
+ * (also offline, where only the cloud's own copy may answer). While connected the tree is
+ * mirrored once more after that, without changing the list shown.
+ */
+export function tableCheckThenFill(createStatement: string): LevelZeroLoad {
+  return async (ctx) => {
+    await ctx.ensureTable(createStatement);
+    const local = await ctx.readLocal();
+    let fill: Promise<void> = Promise.resolve();
+    if (local && local.length > 0) ctx.show(local);
+    else
+      fill = ctx.mirror().then((top) => {
+        if (top !== null) ctx.show(top);
+      });
+    if (!ctx.connected) {
+      ctx.endLoading();
+      return fill;
+    }
+    await fill;
+    await ctx.mirror();
+    ctx.endLoading();
+  };
+}

@@ -48,8 +48,10 @@ export interface BrowserOptions {
   backRule(level: number): BackRule;
   /** What a tapped leaf opens. */
   leafTarget: LeafTarget;
-  /** Parameters the next level gets besides the framework's set. */
-  nextLevelExtras(category: CategoryRecord): Record<string, unknown>;
+  /** Parameters the next level gets besides the framework's set, by the tapping page's level. */
+  nextLevelExtras(category: CategoryRecord, level: number): Record<string, unknown>;
+  /** Whether a page of this level scrolls its list back to the kept offset when left. */
+  keepsScroll(level: number): boolean;
   /** The top page's left header button. */
   levelZeroButton: 'drawer' | 'back';
   /** How the top page fills its list. */
@@ -75,6 +77,14 @@ export interface BrowserOptions {
 export const lowThumbnail = (category: CategoryRecord): string =>
   isNoValue(category.thumb_low_cat) ? '' : category.thumb_low_cat;
 
+/** Row names and titles of the sections that end a name with one blank. */
+export const nameThenBlank = (name: string): string => `${name} `;
+export const titleThenBlank = (prefix: string, name: string): string => `${prefix}${name} `;
+
+/** A level page is named after the category its route names, with or without rows. */
+export const routeCategory = (_rows: readonly CategoryRecord[], params: LevelParams): string =>
+  params.cat_id;
+
 /** A leaf marked for the gallery opens it; any other leaf opens the feed. */
 export const feedOrGallery: LeafTarget = (section, category, from) => {
   if (section.opensGallery(category)) {
@@ -93,6 +103,7 @@ export const defaultBrowserOptions: BrowserOptions = {
   backRule: (level) => (level === 1 ? 'top' : level === 2 ? 'branchTop' : 'parentLookup'),
   leafTarget: feedOrGallery,
   nextLevelExtras: () => ({}),
+  keepsScroll: () => true,
   levelZeroButton: 'drawer',
   levelZeroLoad: localThenSync,
   stickyOffline: true,

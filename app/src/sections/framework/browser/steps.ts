@@ -19,7 +19,7 @@ export function moveToNextStep(page: BrowserPage, category: CategoryRecord): Rou
     const next = level + 1;
     return {
       name: section.levelRoute(next),
-      params: { ...nextLevelParams(category, next), ...options.nextLevelExtras(category) },
+      params: { ...nextLevelParams(category, next), ...options.nextLevelExtras(category, level) },
     };
   }
   return options.leafTarget(section, category, section.levelRoute(level));

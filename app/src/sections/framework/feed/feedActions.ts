@@ -96,8 +96,11 @@ export function feedCardActions(feed: FeedController): PostCardActions {
     },
     onPressImage: ({ post_id }) =>
       withPost(post_id, async (post) => {
-        const internet = feed.state.internet;
-        checkinternet(feed);
+        let internet = feed.state.internet;
+        if (feed.config.options.imageTapNetwork === 'atTap') {
+          internet = await isConnected().catch(() => false);
+          feed.setState({ internet });
+        } else checkinternet(feed);
         if (tapWhileSelecting(feed, 'image', post_id)) return;
         const shown = await viewerSource(String(post.post_content ?? ''), internet);
         feed.setState({ display: true, selectedPaint: post_id, ...shown });

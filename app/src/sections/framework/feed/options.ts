@@ -71,6 +71,11 @@ export interface FeedOptions {
   selectPress: typeof onSelectPress;
   /** Media taps while posts are selected. */
   selectingTap: SelectingTapRule;
+  /**
+   * Which network state an image tap opens the viewer by (the online picture or the saved
+   * copy): the one the feed last knew, or the one asked at the tap.
+   */
+  imageTapNetwork: 'lastKnown' | 'atTap';
   /** A link opens in the in-app page over the feed, or on the stack's web page route. */
   linkOpens: 'webModal' | 'webviewRoute';
   /** The stored files a delete removes. */
@@ -152,6 +157,7 @@ export const feedDefaults: FeedOptions = {
   selectionMenu: (role, uid, selected) => selectionBar(role, uid, selected, { allowEdit: false }),
   selectPress: onSelectPress,
   selectingTap: feedSelectingTap,
+  imageTapNetwork: 'lastKnown',
   linkOpens: 'webModal',
   deletePlans: sectionDeletePlans,
   deleteTable: null,

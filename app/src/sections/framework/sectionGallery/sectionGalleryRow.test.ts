@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { blogs } from '../../blogs/row';
+import { poetryImages } from '../../poetry/poetryImagesRow';
 import { GalleryTile } from '../gallery/GalleryTile';
 import { defineSection } from '../row';
 import { sectionGalleryRow } from './sectionGalleryRow';
@@ -25,24 +26,8 @@ describe('a section’s own gallery', () => {
   });
 
   it('lets a later section set what differs and keeps the rest', () => {
-    const images = defineSection({
-      ...blogs,
-      key: 'PoetryImages',
-      word: 'Poetry Images',
-      collection: 'Poetry_images',
-      table: 'poetry_images_post',
-      categoryField: 'posted_poetry_image_categories',
-      sectionGallery: {
-        route: 'categoryPoetryImages',
-        emptyFromRoute: 'PoetryImages',
-        options: {
-          search: { field: 'file_name', backLeavesSearchFirst: false },
-          details: { rows: 'full', links: 'plain', maxLines: null },
-          tileOptions: { emptyTitle: 'untitled', medThumbnailStep: false },
-        },
-      },
-    });
-    const row = sectionGalleryRow(images)!;
+    // The poetry images: a search by file name, plain details, untitled tiles.
+    const row = sectionGalleryRow(poetryImages)!;
     expect(row.config.source({})?.titlePrefix).toBe(' QV Poetry Images - ');
     expect(row.config.options).toMatchObject({
       localTable: 'poetry_images_post',
@@ -50,7 +35,9 @@ describe('a section’s own gallery', () => {
       emptyFromRoute: 'PoetryImages',
       search: { field: 'file_name', backLeavesSearchFirst: false },
       tileOptions: { emptyTitle: 'untitled', medThumbnailStep: false },
-      focusRestoresInternet: true,
+      focusRestoresInternet: false,
+      // Not set by the row: the framework's.
+      spinnerWhileLocalRead: false,
     });
   });
 

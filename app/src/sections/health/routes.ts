@@ -1,0 +1,4 @@
+import { sectionRoutes } from '../framework/routes';
+import { health } from './row';
+
+export const healthRoutes = sectionRoutes(health);

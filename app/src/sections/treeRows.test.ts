@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { categoryOf } from './framework/browser/categoryRecord';
+import { browserOptionsOf } from './framework/browser/options';
+import { feedTitle, resolveFeed } from './framework/feed/feedConfig';
+import {
+  galleryBackTarget,
+  galleryCategory,
+  galleryTitle,
+} from './framework/gallery/galleryParams';
+import { sectionGalleryRow } from './framework/sectionGallery/sectionGalleryRow';
+import { backStep, moveToNextStep, type BrowserPage } from './framework/browser/steps';
+import type { RouteRequest } from './framework/routeParams';
+import type { SectionRow } from './framework/row';
+import { health } from './health/row';
+import { poetryImages } from './poetry/poetryImagesRow';
+import { poetry } from './poetry/row';
+
+const page = (section: SectionRow, level: number): BrowserPage => ({
+  section,
+  level,
+  options: browserOptionsOf(section),
+});
+
+/** A level page listing the children of "L", in the branch of "S". */
+const state = { parent_category: 'L', start_main_category: 'S' };
+const up = (name: string, level: number, catId: string): RouteRequest => ({
+  name,
+  params: { level, cat_id: catId, start_main_category: 'S', parent_category: 'L' },
+});
+
+const title = (section: SectionRow, level: number) =>
+  level === 0
+    ? section.levelZeroTitle
+    : browserOptionsOf(section).levelTitle(section.levelTitle, 'Name');
+
+describe('the Health, Poetry and poetry-images trees', () => {
+  // Back from levels 3 and deeper looks up the listed category's parent ("G"); without a
+  // local row for it the page climbs to the branch's level 1.
+  it.each<[string, SectionRow, number, string | null, string, RouteRequest, string]>([
+    ['Health', health, 0, null, ' QV Health ', { name: 'MainScreen' }, 'Name '],
+    ['Health', health, 1, null, ' QV Health - Name ', { name: 'YogaLiveUpdate' }, 'Name '],
+    ['Health', health, 2, null, ' QV Health - Name ', up('YogaLiveUpdate1', 1, 'S'), 'Name '],
+    ['Health', health, 3, 'G', ' QV Health - Name ', up('YogaLiveUpdate2', 2, 'G'), 'Name '],
+    ['Health', health, 5, 'G', ' QV Health - Name ', up('YogaLiveUpdate4', 4, 'G'), 'Name '],
+    ['Health', health, 4, null, ' QV Health - Name ', up('YogaLiveUpdate1', 1, 'S'), 'Name '],
+    ['Poetry', poetry, 0, null, ' QV Poetry ', { name: 'MainScreen' }, 'Name '],
+    ['Poetry', poetry, 1, null, ' QV Poetry - Name ', { name: 'PoetryLiveUpdate' }, 'Name '],
+    ['Poetry', poetry, 2, null, ' QV Poetry - Name ', up('PoetryLiveUpdate1', 1, 'S'), 'Name '],
+    ['Poetry', poetry, 5, 'G', ' QV Poetry - Name ', up('PoetryLiveUpdate4', 4, 'G'), 'Name '],
+    ['images', poetryImages, 0, null, ' QV Poetry Images ', { name: 'PoetryLiveUpdate' }, ' Name '],
+    ['images', poetryImages, 1, null, ' QV Poetry - Name ', { name: 'PoetryImages' }, ' Name '],
+    // Level 1 on the branch's top, so that the page beneath has a category to list.
+    ['images', poetryImages, 2, null, ' QV Poetry - Name ', up('PoetryImages1', 1, 'S'), ' Name '],
+    ['images', poetryImages, 3, 'G', ' QV Poetry - Name ', up('PoetryImages2', 2, 'G'), ' Name '],
+  ])(
+    '%s level %i: title, back with parent %j, row name',
+    (_n, row, level, parentId, text, back, name) => {
+      expect(title(row, level)).toBe(text);
+      expect(backStep(page(row, level), state, parentId)).toEqual(back);
+      expect(browserOptionsOf(row).rowName('Name', level)).toBe(name);
+    },
+  );
+
+  it.each<[string, SectionRow, number, string | undefined, 'asc' | 'desc', string]>([
+    ['Health', health, 4, 'Gallery', 'asc', 'Gallery'],
+    ['Health', health, 5, 'Feed', 'asc', 'categoryYoga'],
+    ['Poetry', poetry, 3, 'Feed', 'desc', 'categoryPoetry'],
+    ['Poetry', poetry, 1, 'Gallery', 'asc', 'Gallery'],
+    // Every leaf of the image tree opens the gallery, whatever it is marked.
+    ['images', poetryImages, 3, 'Feed', 'asc', 'Gallery'],
+    ['images', poetryImages, 0, undefined, 'asc', 'Gallery'],
+  ])(
+    '%s leaf at level %i marked %j: order %s, opens %s',
+    (_n, row, level, catType, order, route) => {
+      const leaf = categoryOf({ cat_id: 'C', is_child_exist: 'False', cat_type: catType, level });
+      expect(browserOptionsOf(row).order(level)).toBe(order);
+      expect(moveToNextStep(page(row, level), leaf)?.name).toBe(route);
+    },
+  );
+
+  // The gallery's title word is its `header`: Health's gallery keeps the cloud's "Yoga".
+  it.each<[string, SectionRow, string | null, string | null, string]>([
+    ['Health', health, ' QV Health - Name', ' QV Un-categorized', 'Yoga'],
+    ['Poetry', poetry, ' QV Poetry - Name', ' QV Un-categorized', 'Poetry'],
+    ['images', poetryImages, null, null, 'Poetry Images'],
+  ])('%s feed titles %j and %j, gallery header %j', (_n, row, named, uncategorized, header) => {
+    const feed = row.feedRoute ? resolveFeed(row) : null;
+    expect(feed && feedTitle(feed, 'Name')).toBe(named);
+    expect(feed && feedTitle(feed, 'UnCategorized')).toBe(uncategorized);
+    const leaf = categoryOf({ cat_id: 'C', is_child_exist: 'False', cat_type: 'Gallery' });
+    expect(moveToNextStep(page(row, 1), leaf)?.params?.header).toBe(header);
+  });
+
+  const backToLevel2 = {
+    name: 'PoetryImages2',
+    params: {
+      cat_id: 'P',
+      parent_category: 'P',
+      level: '2',
+      start_main_category: 'S',
+      fromSidemenu: 'false',
+    },
+  };
+  it.each<[string, Record<string, unknown>, RouteRequest]>([
+    [
+      'from a notification of level 2',
+      { from: 'PoetryImages2', parent_category: 'P', level: '2' },
+      backToLevel2,
+    ],
+    ['without a from', {}, { name: 'PoetryImages' }],
+  ])('the poetry-images gallery, opened %s, has its title and back target', (_n, params, back) => {
+    const gallery = sectionGalleryRow(poetryImages)!;
+    const kept = galleryCategory({ category: 'Trees', start_main_category: 'S', ...params });
+    const prefix = gallery.config.source({})!.titlePrefix;
+    expect(gallery.route).toBe('categoryPoetryImages');
+    expect(galleryTitle(prefix, kept.category)).toBe(' QV Poetry Images - Trees');
+    expect(galleryBackTarget(kept, gallery.config.options.emptyFromRoute)).toEqual(back);
+  });
+});
