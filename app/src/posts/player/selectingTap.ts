@@ -55,3 +55,14 @@ export const feedSelectingTap: SelectingTapRule = (kind, role, ownPost) => {
       return ownPost ? 'toggle' : 'warnThenGoOn';
   }
 };
+
+/**
+ * A rule in which a tap on a video of one's own toggles it: for every role, or, without
+ * `forUsers`, for every role but "user", whose own videos then follow the user's tap rule.
+ */
+export function ownVideoToggles(base: SelectingTapRule, forUsers: boolean): SelectingTapRule {
+  return (kind, role, ownPost) =>
+    kind === 'video' && ownPost && (forUsers || role !== 'user')
+      ? 'toggle'
+      : base(kind, role, ownPost);
+}

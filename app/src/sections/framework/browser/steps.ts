@@ -19,10 +19,12 @@ export function moveToNextStep(page: BrowserPage, category: CategoryRecord): Rou
     const next = level + 1;
     return {
       name: section.levelRoute(next),
-      params: { ...nextLevelParams(category, next), ...options.nextLevelExtras(category) },
+      params: { ...nextLevelParams(category, next), ...options.nextLevelExtras(category, level) },
     };
   }
-  return options.leafTarget(section, category, section.levelRoute(level));
+  const target = options.leafTarget(section, category, section.levelRoute(level));
+  if (!target || target.name !== section.feedRoute) return target;
+  return { ...target, params: { ...target.params, ...options.feedParamExtras(category) } };
 }
 
 /** What a level page's back key starts from. */

@@ -106,6 +106,10 @@ export interface FeedOptions {
   closePlayer: 'stop' | 'reset';
   /** The screen stays awake while its own audio is loaded, not only while a video shows. */
   awakeWithAudio: boolean;
+  /** What an offline first page's text posts get (no preview is asked); null: `previewFailure`. */
+  previewOffline: Partial<ListedPost> | null;
+  /** The poll of a track this feed started goes on after the screen is gone, until the track ends. */
+  trackPollAfterUnmount: boolean;
 }
 
 /** The framework's feed: every value as the Blogs feed has it. */
@@ -148,4 +152,6 @@ export const feedDefaults: FeedOptions = {
   restorePlaying: 'unlessPaused',
   closePlayer: 'stop',
   awakeWithAudio: true,
+  previewOffline: null,
+  trackPollAfterUnmount: false,
 };
