@@ -7,6 +7,8 @@ import { frameworkRoutes } from './sections/framework/routes';
 import { blogsRoutes } from './sections/blogs/routes';
 import { exhibitionRoutes } from './exhibitions/routes';
 import { favouriteRoutes } from './favourites/routes';
+import { sketchesRoutes } from './sections/sketches/routes';
+import { socialMediaRoutes } from './sections/social_media/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -18,4 +20,6 @@ export const appRoutes: RouteDef[] = [
   ...blogsRoutes,
   ...exhibitionRoutes,
   ...favouriteRoutes,
+  ...sketchesRoutes,
+  ...socialMediaRoutes,
 ];
