@@ -1,4 +1,4 @@
-import { nameThenBlank } from '../framework/browser/options';
+import { defaultBrowserOptions, nameThenBlank } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
 
 /** Social media: its tree (levels 0 to 4) and its feed; users see it while its switch is on. */
@@ -28,9 +28,7 @@ export const socialMedia = defineSection({
     backHandlerUntil: 'blur',
     reloadsOnFocus: (level) => level === 4,
     fonts: (level) =>
-      level === 4
-        ? { title: 'headerFont', row: 'normalFont' }
-        : { title: 'postFieldFont', row: 'postContentFont' },
+      level === 4 ? { title: 'headerFont', row: 'normalFont' } : defaultBrowserOptions.fonts(level),
   },
   feed: {
     titleWord: 'Social Media',

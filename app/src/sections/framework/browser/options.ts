@@ -87,7 +87,7 @@ export interface BrowserFonts {
   row: 'postContentFont' | 'normalFont';
 }
 
-const framedFonts: BrowserFonts = { title: 'postFieldFont', row: 'postContentFont' };
+const defaultFonts: BrowserFonts = { title: 'postFieldFont', row: 'postContentFont' };
 
 /** The small picture of the upper levels, when one is set. */
 export const lowThumbnail = (category: CategoryRecord): string =>
@@ -137,7 +137,7 @@ export const defaultBrowserOptions: BrowserOptions = {
   backLookup: 'titleCategory',
   backHandlerUntil: 'unmount',
   syncToast: false,
-  fonts: () => framedFonts,
+  fonts: () => defaultFonts,
 };
 
 /** A section's browser options: its own values over the framework's. */
