@@ -9,6 +9,7 @@ import { answer, toast, waitForLabel } from './support/gestures';
 import { readLocalDb } from './support/localDb';
 import { serviceWorkerInControl, signInThroughLogin } from './support/session';
 import { slowFilesFor, type SlowFiles } from './support/slowFiles';
+import { feedCardIds } from './support/feed';
 import { testRunForFile } from './support/testRun';
 import { trackStartedAgain } from './support/player';
 
@@ -80,14 +81,6 @@ async function walkTo(page: Page, names: string[]) {
   await tapDown(page, 'BlogsLiveUpdate', names);
 }
 
-const cardIds = async (page: Page) =>
-  (
-    await page
-      .getByTestId('feed-list')
-      .locator('[data-testid^="post-card-"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
-  ).map((id) => id.replace('post-card-', ''));
-
 /** A Blog text post filed under a category, as the admin's tools write it. */
 function blogPost(id: string, unique: number, cat: Category, text: string) {
   return { ...textPost(id, unique, text), posted_blog_categories: [cat.cat_id] };
@@ -134,7 +127,7 @@ describe('the Blogs category feed', () => {
     const expected = postsOf(smallPanels).map((d) => d.id);
     expect(expected.length).toBeGreaterThan(1);
     await user.getByTestId(`post-card-${expected[0]}`).waitFor();
-    expect(await cardIds(user)).toEqual(expected);
+    expect(await feedCardIds(user)).toEqual(expected);
     await snapshot(user, 'feed-small-panels');
   });
 
@@ -241,7 +234,7 @@ describe('the Blogs category feed', () => {
     try {
       await openFeed(user, smallPanels);
       await user.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
-      expect(await cardIds(user)).toEqual([id]);
+      expect(await feedCardIds(user)).toEqual([id]);
       await snapshot(user, 'feed-offline');
     } finally {
       await user.context().setOffline(false);

@@ -11,6 +11,8 @@ import { paintingsRoutes } from './sections/paintings/routes';
 import { mediaRoutes } from './media/routes';
 import { healthRoutes } from './sections/health/routes';
 import { poetryRoutes } from './sections/poetry/routes';
+import { sketchesRoutes } from './sections/sketches/routes';
+import { socialMediaRoutes } from './sections/social_media/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -26,4 +28,6 @@ export const appRoutes: RouteDef[] = [
   ...mediaRoutes,
   ...healthRoutes,
   ...poetryRoutes,
+  ...sketchesRoutes,
+  ...socialMediaRoutes,
 ];

@@ -32,3 +32,31 @@ export async function startTestCloud(
   };
   return cloud;
 }
+
+async function postJson(url: string, body: unknown, token?: string) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
+  return res.json() as Promise<Record<string, unknown>>;
+}
+
+/** Sets one document through the cloud's own access rules, signed in as this account. */
+export async function setDocAs(
+  cloudUrl: string,
+  account: { email: string; password: string },
+  path: string,
+  data: Record<string, unknown>,
+): Promise<void> {
+  const { idToken } = await postJson(`${cloudUrl}/v1/auth/signIn`, account);
+  await postJson(
+    `${cloudUrl}/api/docs/commit`,
+    { writes: [{ op: 'set', path, data }] },
+    String(idToken),
+  );
+}

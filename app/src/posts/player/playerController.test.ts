@@ -300,6 +300,31 @@ describe('a feed player', () => {
     registerPlaybackService();
   });
 
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'with the track poll kept after the screen (%s), a track that ends later leaves the bar up: %s',
+    async (keep, shown) => {
+      await onPhone(p, 'Audios', 'a.mp3');
+      vi.useFakeTimers();
+      try {
+        const c = new PlayerController({
+          screen: 'categoryPostSketches',
+          trackPollAfterDispose: keep,
+        });
+        await c.playAudio(audio('1', 'a.mp3'));
+        c.dispose();
+        p.trackPlayer.engine.finish();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(AppGlobals.audioModalVisible).toBe(shown);
+        c.stopTrackPoll();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('downloads a post that is not on the phone, and plays it once it is', async () => {
     const c = feedPlayer();
     const post = audio('5', 'b.mp3');

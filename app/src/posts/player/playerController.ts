@@ -40,6 +40,8 @@ export interface PlayerOptions {
   restorePlaying?: 'unlessPaused' | 'onlyPlaying';
   /** The bar's close button stops the player, or resets it (its queue emptied). */
   closePlayer?: 'stop' | 'reset';
+  /** The track poll outlives the screen, so that a track ending later still hides the bar. */
+  trackPollAfterDispose?: boolean;
 }
 
 export interface PlayablePost extends DownloadableRecord {
@@ -503,7 +505,7 @@ export class PlayerController {
 
   /** The screen unmounts: its polls stop; the track plays on in the background. */
   dispose() {
-    this.stopTrackPoll();
+    if (!this.options.trackPollAfterDispose) this.stopTrackPoll();
     this.stopRestorePoll();
     this.clearSoundModule();
   }

@@ -7,7 +7,8 @@ export type SelectionBar =
 
 /**
  * The header while posts are selected. Admins and users get a bar; a user may delete only his
- * own post; other roles get no bar (the back key ends their selection).
+ * own posts, several of them only when every selected post is his; other roles get no bar (the
+ * back key ends their selection).
  */
 export function selectionBar(
   role: unknown,
@@ -18,12 +19,16 @@ export function selectionBar(
   if (role !== 'admin' && role !== 'user') return { shown: false };
   const count = selected.length;
   if (count === 0) return { shown: true, count, actions: [] };
-  if (count > 1) return { shown: true, count, actions: ['deleteMany'] };
+  const own = (post: Pick<ListedPost, 'user_id'>) =>
+    uid !== undefined && uid !== '' && post.user_id === uid;
+  if (count > 1) {
+    const mayDelete = role === 'admin' || selected.every(own);
+    return { shown: true, count, actions: mayDelete ? ['deleteMany'] : [] };
+  }
   const post = selected[0];
   const isText = post.post_content_type === 'Text';
   const actions: SelectionAction[] = [];
-  if (role === 'admin' || (uid !== undefined && uid !== '' && post.user_id === uid))
-    actions.push('delete');
+  if (role === 'admin' || own(post)) actions.push('delete');
   if (role === 'admin' && isText && options.allowEdit) actions.push('edit');
   actions.push(isText ? 'copy' : 'share');
   return { shown: true, count, actions };

@@ -58,6 +58,19 @@ describe('selection header by role', () => {
     ['admin, several', 'admin', 'adm', [text('u1'), image('u2'), text('u3')], ['deleteMany']],
     ["user, another's text", 'user', 'me', [text('u1')], ['copy']],
     ['user, his own image', 'user', 'me', [image('me')], ['delete', 'share']],
+    ['user, several of his own', 'user', 'me', [image('me'), text('me')], ['deleteMany']],
+    ["user, his own and another's", 'user', 'me', [image('me'), text('u1')], []],
+    // A visitor owns nothing, not even posts without an author.
+    [
+      'visitor, several',
+      'user',
+      undefined,
+      [
+        { user_id: undefined, post_content_type: 'Text' },
+        { user_id: undefined, post_content_type: 'Image' },
+      ],
+      [],
+    ],
   ])('%s', (_name, role, uid, selected, actions) => {
     expect(selectionBar(role, uid, selected)).toEqual({
       shown: true,

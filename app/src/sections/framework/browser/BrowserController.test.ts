@@ -12,8 +12,10 @@ import { createWebFunctions } from '../../../platform/functions/index.web';
 import type { CallableResult, CloudFunctions } from '../../../platform/functions/types';
 import { blogs } from '../../blogs/row';
 import type { RouteRequest } from '../routeParams';
-import { BrowserController, type BrowserDeps } from './BrowserController';
+import { defineSection } from '../row';
+import { BrowserController, syncedText, type BrowserDeps } from './BrowserController';
 import { defaultBrowserDeps } from './browserDeps';
+import type { BrowserOptions } from './options';
 
 const db = 'Databases/qvartapp_production';
 const treePath = `${db}/CategoryList/Blog/sub_categories`;
@@ -131,8 +133,12 @@ beforeEach(async () => {
   navigated = [];
 });
 
-function browser(level: number, deps: Partial<BrowserDeps> = {}) {
-  return new BrowserController(blogs, level, {
+function browser(
+  level: number,
+  deps: Partial<BrowserDeps> = {},
+  options: Partial<BrowserOptions> = {},
+) {
+  return new BrowserController(defineSection({ ...blogs, browser: options }), level, {
     ...defaultBrowserDeps(),
     navigate: (r) => navigated.push(r),
     ...deps,
@@ -350,5 +356,63 @@ describe('the top page search', () => {
     expect(top.getState().searchedArr).toEqual([
       { post_id: '7', category_id: '', category_name: 'Ex', post_content: '' },
     ]);
+  });
+});
+
+describe("a later section's browser options", () => {
+  it.each<[string, Partial<BrowserOptions>, string[]]>([
+    ['the framework', {}, []],
+    ['a section with the sync toast', { syncToast: true }, [syncedText]],
+  ])('%s: a top page mirrored while debugging says %j', async (_name, options, toasts) => {
+    AppGlobals.syncDebug = true;
+    const top = browser(0, {}, options);
+    top.onFocus();
+    await vi.waitFor(async () => expect(await localIds()).toEqual(wholeTree));
+    await settled(top);
+    expect(doubles.toast.shown).toEqual(toasts);
+  });
+
+  it('a page that reloads shows the spinner at each focus and leaves nothing behind when left', async () => {
+    await mirrored();
+    const page = browser(1, {}, { reloadsOnFocus: (level) => level === 1 });
+    const focus = { level: 1, cat_id: 'A', parent_category: 'null', start_main_category: 'A' };
+    page.onFocus(focus);
+    await settled(page);
+    expect(ids(page)).toEqual(['A1', 'A2']);
+    page.onBlur();
+    expect(page.getState().dataSource).toEqual([]);
+    page.onFocus(focus);
+    expect(page.getState().isLoading).toBe(true);
+    await settled(page);
+    expect(ids(page)).toEqual(['A1', 'A2']);
+  });
+
+  // A level-3 page on "A11" whose children are missing from the local table: its title is then
+  // named by the route's parent "A1", while its own category is "A11".
+  it.each<[string, Partial<BrowserOptions>, string]>([
+    ['the title', {}, 'A'],
+    ['the route', { backLookup: 'routeCategory' }, 'A1'],
+  ])(
+    'back from a page without local rows looks up the category %s names',
+    async (_n, options, catId) => {
+      await mirrored();
+      await executeQuery("DELETE FROM sub_category_1 WHERE parent_category = 'A11'");
+      const page = browser(3, {}, options);
+      page.onFocus({ level: 3, cat_id: 'A11', parent_category: 'A1', start_main_category: 'A' });
+      await settled(page);
+      page.handleBackButton();
+      await vi.waitFor(() => expect(navigated).toHaveLength(1));
+      expect(navigated[0]).toMatchObject({ name: 'BlogsLiveUpdate2', params: { cat_id: catId } });
+    },
+  );
+
+  it('a page that keeps the back key only while in front gives it up when left', async () => {
+    const page = browser(2, {}, { backHandlerUntil: 'blur' });
+    page.onFocus({ level: 2, cat_id: 'A1', parent_category: 'A', start_main_category: 'A' });
+    await settled(page);
+    page.onBlur();
+    expect(doubles.back.runHandlers()).toBe(false);
+    page.onFocus({ level: 2, cat_id: 'A1', parent_category: 'A', start_main_category: 'A' });
+    expect(doubles.back.runHandlers()).toBe(true);
   });
 });

@@ -16,8 +16,10 @@ export interface BrowserDeps {
   network: NetworkState;
   back: BackHandlerService;
   functions: CloudFunctions;
-  /** The app-wide flag a back action clears. */
-  globals: { notificationClick: boolean };
+  /** The app-wide flag a back action clears, and the debug switch of the sync toast. */
+  globals: { notificationClick: boolean; syncDebug?: boolean };
+  /** Shows a short toast; the browser shows none when absent. */
+  toast?(text: string): void;
   /** Opens a route; a route the stack does not hold opens nothing. */
   navigate(route: RouteRequest): void;
 }
@@ -37,6 +39,8 @@ export interface BrowserState {
   /** Level pages: the title's category, where the back key starts. */
   parent_category: string;
   start_main_category: string;
+  /** Level pages: the category whose children the page lists (the route's). */
+  parent_cat_id: string;
 }
 
 export const initialBrowserState = (): BrowserState => ({
@@ -49,7 +53,10 @@ export const initialBrowserState = (): BrowserState => ({
   headerValue: '',
   parent_category: '',
   start_main_category: 'null',
+  parent_cat_id: '',
 });
+
+export const syncedText = 'Synced with server';
 
 /** How the controller moves the list; the screen fills it in. */
 export interface BrowserView {
@@ -97,10 +104,20 @@ export class BrowserController {
     this.removeBack?.();
     this.removeBack = this.deps.back.add(this.handleBackButton);
     const run = ++this.focusRun;
+    if (this.page.options.reloadsOnFocus(this.page.level)) this.set({ isLoading: true });
     void (this.page.level === 0 ? this.focusTop() : this.focusLevel(run, params));
   }
 
   onBlur(): void {
+    const { options, level } = this.page;
+    if (options.backHandlerUntil === 'blur') {
+      this.removeBack?.();
+      this.removeBack = null;
+    }
+    if (options.reloadsOnFocus(level)) {
+      this.set({ dataSource: [] });
+      return;
+    }
     const at = this.scrollPosition;
     if (at && this.page.options.keepsScroll(this.page.level)) this.view?.scrollToOffset(at);
   }
@@ -128,11 +145,19 @@ export class BrowserController {
     await options.levelZeroLoad({
       connected,
       readLocal: () => this.source.readTop(options.order(0)).catch(() => null),
-      mirror: () => this.source.mirror().catch(() => null),
+      mirror: () => this.mirrorTop(),
       show: (rows) => this.set({ dataSource: rows, isLoading: false }),
       endLoading: () => this.set({ isLoading: false }),
       ensureTable: (create) => this.source.ensureTable(create).catch(() => undefined),
     });
+  }
+
+  /** The whole tree from the cloud; its top categories, or null when the mirror failed. */
+  private async mirrorTop() {
+    const top = await this.source.mirror().catch(() => null);
+    if (top && this.page.options.syncToast && this.deps.globals.syncDebug)
+      this.deps.toast?.(syncedText);
+    return top;
   }
 
   private async focusLevel(run: number, raw: Record<string, unknown> | undefined): Promise<void> {
@@ -161,6 +186,7 @@ export class BrowserController {
       isLoading: false,
       parent_category: titleId,
       start_main_category: params.start_main_category,
+      parent_cat_id: params.cat_id,
       ...(title !== null ? { headerValue: title } : {}),
     });
     if (rows.length === 0) void this.liveUpdate(params.cat_id, run);
@@ -204,8 +230,12 @@ export class BrowserController {
 
   private async goBack(): Promise<void> {
     const state = this.getState();
+    const looked =
+      this.page.options.backLookup === 'routeCategory'
+        ? state.parent_cat_id
+        : state.parent_category;
     const parentId = backNeedsLookup(this.page)
-      ? await this.source.parentOf(state.parent_category).catch(() => null)
+      ? await this.source.parentOf(looked).catch(() => null)
       : null;
     this.deps.globals.notificationClick = false;
     this.deps.navigate(backStep(this.page, state, parentId));

@@ -10,12 +10,14 @@ export function BrowserHeader({
   title,
   drawer,
   onBack,
+  titleFont = AppGlobals.postFieldFont,
 }: {
   route: string;
   title: string;
   /** The drawer button in place of the back arrow. */
   drawer: boolean;
   onBack(): void;
+  titleFont?: string;
 }) {
   return (
     <View style={[headerBar.bar, styles.white]}>
@@ -35,10 +37,7 @@ export function BrowserHeader({
       <Text
         testID={`browser-title-${route}`}
         numberOfLines={1}
-        style={[
-          styles.title,
-          { color: AppGlobals.textFontColor, fontFamily: AppGlobals.postFieldFont },
-        ]}
+        style={[styles.title, { color: AppGlobals.textFontColor, fontFamily: titleFont }]}
       >
         {title}
       </Text>

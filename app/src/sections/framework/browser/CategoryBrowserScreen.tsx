@@ -47,6 +47,7 @@ export function CategoryBrowserScreen({
   }, [controller]);
 
   const { options } = controller.page;
+  const fonts = options.fonts(level);
   const searchable = level === 0 && !!section.serverSearch;
   const title =
     level === 0
@@ -59,6 +60,7 @@ export function CategoryBrowserScreen({
         title={title}
         drawer={level === 0 && options.levelZeroButton === 'drawer'}
         onBack={controller.handleBackButton}
+        titleFont={AppGlobals[fonts.title]}
       />
       {searchable ? (
         <SearchField
@@ -147,6 +149,7 @@ function Body({
           thumbnail={options.thumbnail(level, item)}
           name={options.rowName(item.category_name, level)}
           onPress={controller.moveToNext}
+          font={AppGlobals[options.fonts(level).row]}
         />
       )}
     />

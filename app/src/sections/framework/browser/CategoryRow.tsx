@@ -10,12 +10,14 @@ export const CategoryRow = memo(function CategoryRow({
   thumbnail,
   name,
   onPress,
+  font = AppGlobals.postContentFont,
 }: {
   category: CategoryRecord;
   /** "" draws an empty thumbnail. */
   thumbnail: string;
   name: string;
   onPress(category: CategoryRecord): void;
+  font?: string;
 }) {
   return (
     <Pressable
@@ -35,7 +37,7 @@ export const CategoryRow = memo(function CategoryRow({
           {
             fontSize: AppGlobals.textFontSize,
             fontWeight: AppGlobals.textFontWeight,
-            fontFamily: AppGlobals.postContentFont,
+            fontFamily: font,
           },
         ]}
       >

@@ -19,6 +19,7 @@ export function defaultBrowserDeps(): BrowserDeps {
     back: platform('back'),
     functions: platform('functions'),
     globals: AppGlobals,
+    toast: (text) => platform('toast').show(text),
     navigate: (route) => {
       navigateByName(route.name, route.params);
     },

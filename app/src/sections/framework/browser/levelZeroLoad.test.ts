@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { categoryOf, type CategoryRecord } from './categoryRecord';
 import {
+  fillThenMirror,
   localThenLateSync,
   tableCheckThenFill,
   type LevelZeroLoad,
@@ -14,7 +15,7 @@ const cloud = [categoryOf({ cat_id: 'cloud', level: '0' })];
 async function events(
   load: LevelZeroLoad,
   connected: boolean,
-  localRows: CategoryRecord[],
+  localRows: CategoryRecord[] | null,
   mirrorWorks: boolean,
 ): Promise<string[]> {
   const seen: string[] = [];
@@ -110,5 +111,20 @@ describe('the top page loads of the later sections', () => {
     ],
   ])('%s', async (_name, load, connected, rows, mirrorWorks, expected) => {
     expect(await events(load, connected, rows, mirrorWorks)).toEqual(expected);
+  });
+});
+
+describe('a top page that fills an empty table, then mirrors again', () => {
+  it.each<[string, boolean, CategoryRecord[] | null, boolean, string[]]>([
+    // The second mirror's rows show at the next focus only.
+    ['online, local rows', true, local, true, ['show local', 'mirror', 'end']],
+    ['online, empty table', true, [], true, ['mirror', 'show cloud', 'mirror', 'end']],
+    ['online, unreadable table', true, null, true, ['mirror', 'show cloud', 'mirror', 'end']],
+    ['online, failing cloud', true, [], false, ['mirror', 'mirror', 'end']],
+    // Offline nothing is mirrored, so the stored tree is never wiped.
+    ['offline, local rows', false, local, true, ['show local', 'end']],
+    ['offline, empty table', false, [], true, ['end']],
+  ])('%s', async (_name, connected, rows, mirrorWorks, expected) => {
+    expect(await events(fillThenMirror, connected, rows, mirrorWorks)).toEqual(expected);
   });
 });

@@ -74,3 +74,22 @@ export function tableCheckThenFill(createStatement: string): LevelZeroLoad {
     ctx.endLoading();
   };
 }
+
+/**
+ * The local rows; while connected, an empty table is filled from the cloud first, and then the
+ * tree is mirrored once more without changing the list (what it brings shows at the next
+ * focus). The spinner ends last, also when nothing came.
+ */
+export const fillThenMirror: LevelZeroLoad = async (ctx) => {
+  const local = await ctx.readLocal();
+  const empty = !local || local.length === 0;
+  if (!empty) ctx.show(local);
+  if (ctx.connected) {
+    if (empty) {
+      const top = await ctx.mirror();
+      if (top !== null) ctx.show(top);
+    }
+    await ctx.mirror();
+  }
+  ctx.endLoading();
+};

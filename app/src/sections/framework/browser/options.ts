@@ -52,6 +52,8 @@ export interface BrowserOptions {
   nextLevelExtras(category: CategoryRecord, level: number): Record<string, unknown>;
   /** Whether a page of this level scrolls its list back to the kept offset when left. */
   keepsScroll(level: number): boolean;
+  /** Parameters a leaf's feed gets besides the framework's set (the gallery gets none). */
+  feedParamExtras(category: CategoryRecord): Record<string, unknown>;
   /** The top page's left header button. */
   levelZeroButton: 'drawer' | 'back';
   /** How the top page fills its list. */
@@ -71,11 +73,46 @@ export interface BrowserOptions {
    * tree, its title staying as it was (`show`).
    */
   withoutCategoryDoc: 'hide' | 'show';
+  /**
+   * Levels whose page reloads behind the spinner at each focus and empties its list when left
+   * (instead of keeping its scroll offset).
+   */
+  reloadsOnFocus(level: number): boolean;
+  /**
+   * Which category's parent the back key of a `parentLookup` page looks up: the one its title
+   * names, or the one its route names (the category whose children it lists).
+   */
+  backLookup: 'titleCategory' | 'routeCategory';
+  /** The back handler goes when the page unmounts, or already when it loses focus. */
+  backHandlerUntil: 'unmount' | 'blur';
+  /** The top page says "Synced with server" after each mirror while `syncDebug` is on. */
+  syncToast: boolean;
+  /** The fonts of a level's title and rows. */
+  fonts(level: number): BrowserFonts;
 }
+
+/** The app's fonts a browser page may draw with. */
+export interface BrowserFonts {
+  title: 'postFieldFont' | 'headerFont';
+  row: 'postContentFont' | 'normalFont';
+}
+
+const defaultFonts: BrowserFonts = { title: 'postFieldFont', row: 'postContentFont' };
 
 /** The small picture of the upper levels, when one is set. */
 export const lowThumbnail = (category: CategoryRecord): string =>
   isNoValue(category.thumb_low_cat) ? '' : category.thumb_low_cat;
+
+/**
+ * The framework's pictures by level, where only these stored texts of `thumb_low_cat` count as
+ * no picture (any other text is taken as the picture's address).
+ */
+export function thumbnailUnless(noValues: readonly string[]): BrowserOptions['thumbnail'] {
+  return (level, category) => {
+    if (level > 2) return category.category_icon;
+    return noValues.includes(category.thumb_low_cat) ? '' : category.thumb_low_cat;
+  };
+}
 
 /** Row names and titles of the sections that end a name with one blank. */
 export const nameThenBlank = (name: string): string => `${name} `;
@@ -104,6 +141,7 @@ export const defaultBrowserOptions: BrowserOptions = {
   leafTarget: feedOrGallery,
   nextLevelExtras: () => ({}),
   keepsScroll: () => true,
+  feedParamExtras: () => ({}),
   levelZeroButton: 'drawer',
   levelZeroLoad: localThenSync,
   stickyOffline: true,
@@ -112,6 +150,11 @@ export const defaultBrowserOptions: BrowserOptions = {
   searchEmptyText: 'No Searched Data!',
   cloudIds: 'own',
   withoutCategoryDoc: 'hide',
+  reloadsOnFocus: () => false,
+  backLookup: 'titleCategory',
+  backHandlerUntil: 'unmount',
+  syncToast: false,
+  fonts: () => defaultFonts,
 };
 
 /** A section's browser options: its own values over the framework's. */

@@ -22,7 +22,9 @@ export function moveToNextStep(page: BrowserPage, category: CategoryRecord): Rou
       params: { ...nextLevelParams(category, next), ...options.nextLevelExtras(category, level) },
     };
   }
-  return options.leafTarget(section, category, section.levelRoute(level));
+  const target = options.leafTarget(section, category, section.levelRoute(level));
+  if (!target || target.name !== section.feedRoute) return target;
+  return { ...target, params: { ...target.params, ...options.feedParamExtras(category) } };
 }
 
 /** What a level page's back key starts from. */

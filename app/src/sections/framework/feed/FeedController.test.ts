@@ -9,6 +9,7 @@ import { createMemoryLinkPreview } from '../../../platform/linkpreview/memory';
 import type { CloudStorage } from '../../../platform/storage/types';
 import { serviceLocalDb, type PostsLocalDb } from '../../../posts/data/localDb';
 import { resetDownloadJobs } from '../../../posts/downloads/downloadStore';
+import { feedSelectingTap, ownVideoToggles } from '../../../posts/player/selectingTap';
 import { startCloudForTests, type CloudForTests } from '../../../posts/testing/cloudForTests';
 import { blogs } from '../../blogs/row';
 import { defineSection } from '../row';
@@ -360,6 +361,38 @@ describe('the category feed', () => {
     expect(ids(f)).toEqual([a.post_id, b.post_id]);
   });
 
+  it("deletes only a user's own posts of several, and shows their trash only when all are his", async () => {
+    signIn('user', 'me');
+    const video = (n: number, user_id: string) =>
+      blogDoc(n, [leaf.id], { post_content_type: 'Video', user_id, file_name: `v${n}.webm` });
+    const [others, mine, mine2, mine3] = [
+      video(1, 'else'),
+      video(2, 'me'),
+      video(3, 'me'),
+      video(4, 'me'),
+    ];
+    seed(others, mine, mine2, mine3);
+    const f = feedWith(cloud.db, [], { selectingTap: ownVideoToggles(feedSelectingTap, true) });
+    await openFeed(f);
+    const menu = () => f.config.options.selectionMenu('user', 'me', f.selectedRecords());
+    // Another's post, then a video of his own: two selected, no trash.
+    f.onSelectLongPress({ post_id: others.post_id });
+    feedCardActions(f).onPressVideo!({ post_id: mine.post_id });
+    expect(f.state.selectedPost).toEqual([others.post_id, mine.post_id]);
+    expect(menu()).toEqual({ shown: true, count: 2, actions: [] });
+    // A trash reached all the same deletes his own post only.
+    onSelectionAction(f, 'deleteMany');
+    p.alert.respond(p.alert.current()!.buttons[1]);
+    await until(() => p.toast.shown.length > 0);
+    expect(cloud.docs.has(`${blogPath()}/${mine.post_id}`)).toBe(false);
+    expect(cloud.docs.has(`${blogPath()}/${others.post_id}`)).toBe(true);
+    expect(ids(f)).toEqual([others.post_id, mine2.post_id, mine3.post_id]);
+    // Two videos of his own: the trash shows.
+    f.onSelectLongPress({ post_id: mine2.post_id });
+    feedCardActions(f).onPressVideo!({ post_id: mine3.post_id });
+    expect(menu()).toEqual({ shown: true, count: 2, actions: ['deleteMany'] });
+  });
+
   it("downloads a video on its tap, then its thumbnail into the post's row", async () => {
     const video = blogDoc(1, [leaf.id], {
       post_content_type: 'Video',
@@ -444,6 +477,36 @@ describe('the category feed', () => {
         f.onBlur();
         expect(f.state.dataSource.size).toBe(2);
         expect(p.back.runHandlers()).toBe(false);
+      },
+    ],
+    [
+      'leaves a failed preview as the document has it, and offline shows text posts plain',
+      { previewFailure: {}, previewOffline: { uri: false } },
+      async (f) => {
+        seed(
+          blogDoc(3, [leaf.id], { uri: 'true', url: page, title: 'Kept' }),
+          blogDoc(4, ['other'], { uri: 'true', title: 'Plain' }),
+        );
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 3);
+        expect(f.post(blogDoc(3).post_id)).toMatchObject({ uri: 'true', title: 'Kept' });
+        // Offline, the cloud still answers for a category without stored rows.
+        p.network.setForcedOffline(true);
+        await openFeed(f, { ...leaf, id: 'other' });
+        await until(() => f.state.dataSource.size === 1);
+        expect(f.post(blogDoc(4).post_id)).toMatchObject({ uri: false, title: 'Plain' });
+      },
+    ],
+    [
+      'takes link previews for the first page only',
+      { previewPages: 'first', pageSize: 2 },
+      async (f) => {
+        seed(blogDoc(3, [leaf.id], { post_content: `see ${page}` }));
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 2);
+        f.handleLoadMore();
+        await until(() => f.state.dataSource.size === 3);
+        expect(f.post(blogDoc(3).post_id)?.uri).toBeUndefined();
       },
     ],
   ])("a later feed's options: one that %s", async (_name, options, check) => {

@@ -83,6 +83,7 @@ export class FeedController extends ScreenStore<FeedState> {
       restoreRepeat: config.options.restoreRepeat,
       restorePlaying: config.options.restorePlaying,
       closePlayer: config.options.closePlayer,
+      trackPollAfterDispose: config.options.trackPollAfterUnmount,
     });
   }
 
@@ -275,7 +276,9 @@ export class FeedController extends ScreenStore<FeedState> {
               options.previewFailure,
             )
           : posts.map((p) =>
-              p.post_content_type === 'Text' ? { ...p, ...options.previewFailure } : p,
+              p.post_content_type === 'Text'
+                ? { ...p, ...(options.previewOffline ?? options.previewFailure) }
+                : p,
             );
       }
       if (generation !== this.generation) return;

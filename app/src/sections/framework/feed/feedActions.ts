@@ -211,10 +211,15 @@ export function onSelectionAction(feed: FeedController, action: SelectionAction)
   const selected = feed.selectedRecords();
   const first = selected[0];
   const alert = platform('alert');
-  if (action === 'deleteMany')
+  if (action === 'deleteMany') {
+    // Only an admin deletes other people's posts.
+    const { user_role, uid } = feed.deps.globals.userDetails;
+    const deletable =
+      user_role === 'admin' ? selected : selected.filter((p) => !!uid && p.user_id === uid);
     return confirmDeletePosts(alert, selected.length, async () => {
-      await deleteMultiplePosts(await deleteDeps(feed), deleteView(feed), selected);
+      await deleteMultiplePosts(await deleteDeps(feed), deleteView(feed), deletable);
     });
+  }
   if (!first) return;
   switch (action) {
     case 'delete':

@@ -134,6 +134,10 @@ export interface FeedOptions {
   storeDownloaded: boolean;
   /** A video tap on a file not on the phone while the feed is offline: this long toast. */
   videoOfflineText: string | null;
+  /** What an offline first page's text posts get (no preview is asked); null: `previewFailure`. */
+  previewOffline: Partial<ListedPost> | null;
+  /** The poll of a track this feed started goes on after the screen is gone, until the track ends. */
+  trackPollAfterUnmount: boolean;
 }
 
 /** The framework's feed: every value as the Blogs feed has it. */
@@ -187,4 +191,6 @@ export const feedDefaults: FeedOptions = {
   arrangements: false,
   storeDownloaded: false,
   videoOfflineText: null,
+  previewOffline: null,
+  trackPollAfterUnmount: false,
 };

@@ -1,0 +1,4 @@
+import { sectionRoutes } from '../framework/routes';
+import { sketches } from './row';
+
+export const sketchesRoutes = sectionRoutes(sketches);

@@ -1,0 +1,4 @@
+import { sectionRoutes } from '../framework/routes';
+import { socialMedia } from './row';
+
+export const socialMediaRoutes = sectionRoutes(socialMedia);
