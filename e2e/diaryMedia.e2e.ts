@@ -4,6 +4,7 @@ import { snapshot } from './support/browser';
 import { waitForLabel as labelled } from './support/gestures';
 import { slowFilesFor, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
+import { countWakeLocks, wakeLocksHeld } from './support/wakeLocks';
 import { videoPlaying } from './support/player';
 
 const run = testRunForFile();
@@ -18,19 +19,7 @@ beforeAll(async () => {
     isMobile: true,
     hasTouch: true,
   });
-  // Counts the screen wake locks the page holds.
-  await context.addInitScript(() => {
-    const locks = navigator.wakeLock;
-    const request = locks.request.bind(locks);
-    const held = globalThis as unknown as { qvAwake: number };
-    held.qvAwake = 0;
-    locks.request = async (type) => {
-      const lock = await request(type);
-      held.qvAwake++;
-      lock.addEventListener('release', () => held.qvAwake--);
-      return lock;
-    };
-  });
+  await countWakeLocks(context);
   page = await context.newPage();
   slow = await slowFilesFor(page, run.cloud.url);
   await page.goto('/');
@@ -161,11 +150,9 @@ describe('diary downloads and playback', () => {
       if ((await label(`post-download-${candidate}`)) === 'download') id = candidate;
     }
     expect(id).not.toBe('');
-    expect(await page.evaluate(() => (globalThis as unknown as { qvAwake: number }).qvAwake)).toBe(
-      0,
-    );
+    expect(await wakeLocksHeld(page)).toBe(0);
     await page.getByTestId(`post-audio-play-${id}`).click();
-    await page.waitForFunction(() => (globalThis as unknown as { qvAwake: number }).qvAwake === 1);
+    await expect.poll(() => wakeLocksHeld(page)).toBe(1);
     expect(await page.getByTestId('player-bar').count()).toBe(0);
   });
 

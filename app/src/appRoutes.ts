@@ -13,6 +13,7 @@ import { healthRoutes } from './sections/health/routes';
 import { poetryRoutes } from './sections/poetry/routes';
 import { sketchesRoutes } from './sections/sketches/routes';
 import { socialMediaRoutes } from './sections/social_media/routes';
+import { settingsRoutes } from './settings/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -30,4 +31,5 @@ export const appRoutes: RouteDef[] = [
   ...poetryRoutes,
   ...sketchesRoutes,
   ...socialMediaRoutes,
+  ...settingsRoutes,
 ];

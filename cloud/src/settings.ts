@@ -33,6 +33,8 @@ export interface CloudSettings {
   privacyPolicyUrl: string;
   playStoreUrl: string;
   appStoreUrl: string;
+  /** The analytics dashboard that the admin's Settings row opens. */
+  analyticsUrl: string;
   /** The version the store publishes; a phone with an older one is offered the update. */
   storeVersion: string;
   /** The app hides its admin tools of exhibitions while this holds (the phone build's value). */
@@ -95,6 +97,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     privacyPolicyUrl: env.QV_PRIVACY_POLICY_URL ?? '/pages/privacy-policy.html',
     playStoreUrl: env.QV_PLAY_STORE_URL ?? '',
     appStoreUrl: env.QV_APP_STORE_URL ?? '',
+    analyticsUrl: env.QV_ANALYTICS_URL ?? '',
     storeVersion: env.QV_STORE_VERSION || packageVersion(),
     limitedFeatures: env.QV_LIMITED_FEATURES !== '0',
     idTokenLifetimeSeconds: intFrom(env.QV_ID_TOKEN_LIFETIME_SECONDS, 3600),

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import { AppGlobals } from './state/appGlobals';
 import { DeviceKeys } from './state/deviceKeys';
+import { textSizeOf } from './state/textSizes';
 
 export interface StartupServices {
   /** Opens the local database; the start-up does not wait for it. */
@@ -31,13 +32,10 @@ export async function runStartup(services: StartupServices): Promise<void> {
       await services.syncMusicConfig();
       await services.syncPhotographyConfig();
     }
-    const fontsize = await kv.get(DeviceKeys.fontsize);
-    if (fontsize === '18') {
-      AppGlobals.textFontSize = 18;
-      AppGlobals.textFontWeight = 'bold';
-    } else if (fontsize === '16' || fontsize === '14') {
-      AppGlobals.textFontSize = Number(fontsize);
-      AppGlobals.textFontWeight = 'normal';
+    const size = textSizeOf(await kv.get(DeviceKeys.fontsize));
+    if (size) {
+      AppGlobals.textFontSize = size.size;
+      AppGlobals.textFontWeight = size.weight;
     }
     const filesize = await kv.get(DeviceKeys.filesize);
     if (filesize != null) {

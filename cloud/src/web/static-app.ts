@@ -39,6 +39,7 @@ export const staticAppModule: CloudModule = {
         privacyPolicyUrl: ctx.settings.privacyPolicyUrl,
         playStoreUrl: ctx.settings.playStoreUrl,
         appStoreUrl: ctx.settings.appStoreUrl,
+        analyticsUrl: ctx.settings.analyticsUrl,
         storeVersion: ctx.settings.storeVersion,
         limitedFeatures: ctx.settings.limitedFeatures,
       };

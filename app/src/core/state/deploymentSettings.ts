@@ -6,6 +6,8 @@ export interface DeploymentSettings {
   appStoreUrl: string;
   /** Hides the admin's exhibition tools; only a deployment that sets it false shows them. */
   limitedFeatures: boolean;
+  /** The analytics dashboard the admin opens from Settings (none: the row opens nothing). */
+  analyticsUrl: string;
 }
 
 const fallback: DeploymentSettings = {
@@ -14,6 +16,7 @@ const fallback: DeploymentSettings = {
   playStoreUrl: '',
   appStoreUrl: '',
   limitedFeatures: true,
+  analyticsUrl: '',
 };
 
 export function deploymentSettings(): DeploymentSettings {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { AlertQueue } from '../../platform/alert/queue';
+import { DialogBox, DialogButton } from './DialogBox';
 
 /** Draws the alert at the head of the queue: title, message and its buttons. */
 export function AlertHost({ queue }: { queue: AlertQueue }) {
@@ -10,38 +11,26 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
     if (current.options.cancelable) queue.respond(null);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.dim} onPress={dismiss} testID="alert-backdrop">
-        <Pressable style={styles.box} onPress={() => undefined} testID="alert">
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          <Text style={styles.message} testID="alert-message">
-            {current.message}
-          </Text>
-          <View style={styles.buttons}>
-            {current.buttons.map((b) => (
-              <Pressable
-                key={b.text}
-                testID={`alert-button-${b.text}`}
-                accessibilityRole="button"
-                onPress={() => queue.respond(b)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{b.text.toUpperCase()}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogBox
+      onDismiss={dismiss}
+      testID="alert"
+      title={current.title}
+      buttons={current.buttons.map((b) => (
+        <DialogButton
+          key={b.text}
+          text={b.text.toUpperCase()}
+          testID={`alert-button-${b.text}`}
+          onPress={() => queue.respond(b)}
+        />
+      ))}
+    >
+      <Text style={styles.message} testID="alert-message">
+        {current.message}
+      </Text>
+    </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: '#00000060', justifyContent: 'center', alignItems: 'center' },
-  box: { backgroundColor: 'white', width: '82%', borderRadius: 4, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 10, color: '#000' },
   message: { fontSize: 15, color: '#333' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, flexWrap: 'wrap' },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { color: '#075e54', fontWeight: 'bold' },
 });

@@ -33,6 +33,11 @@ const glyphs = {
   'keyboard-arrow-right': material('keyboard-arrow-right'),
   'keyboard-arrow-down': material('keyboard-arrow-down'),
   'arrow-with-circle-down': entypo('arrow-with-circle-down'),
+  'font-download': material('font-download'),
+  'verified-user': material('verified-user'),
+  google: ant('google'),
+  // The sets bundled here have no "social-skillshare"; the share glyph stands in.
+  'social-skillshare': material('share'),
   'md-add': ion('add'),
   'md-close': ion('close'),
   'md-checkmark': ion('checkmark'),
@@ -93,6 +98,8 @@ const glyphs = {
   work: material('work'),
   group: material('group'),
   calendar: ion('calendar'),
+  radioOn: material('radio-button-checked'),
+  radioOff: material('radio-button-unchecked'),
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

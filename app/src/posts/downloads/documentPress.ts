@@ -13,10 +13,15 @@ export const storageSettingsMessage =
 
 /** The alert shown when reading the app's files is refused, for "audio", "video" or "document". */
 export function storagePermissionAlert(what: 'audio' | 'video' | 'document' | 'posts') {
-  const title =
+  storageAlert(
     what === 'posts'
       ? 'We required storage permission to save the posts Please grant us. '
-      : `We required storage permission to ${what === 'document' ? 'open' : 'play'} the ${what} Please grant us. `;
+      : `We required storage permission to ${what === 'document' ? 'open' : 'play'} the ${what} Please grant us. `,
+  );
+}
+
+/** The storage alert with the title of the refused action: "Cancel" or the app's settings page. */
+export function storageAlert(title: string) {
   platform('alert').alert(
     title,
     storageSettingsMessage,

@@ -10,7 +10,7 @@ export {
   type DownloadControlOptions,
 } from './downloadStore';
 export { downloadThumbnail, type SaveLocalThumbnail } from './downloadThumbnail';
-export { onDocumentPress, storagePermissionAlert } from './documentPress';
+export { onDocumentPress, storageAlert, storagePermissionAlert } from './documentPress';
 export { fileNameFromAddress, fileNameOfPath, isInsideFolder, isSafeFileName } from './fileNames';
 export { getAttachFileName } from './getAttachFileName';
 export type { DownloadableRecord, DownloadingState, LocFileDetails } from './localFileDetails';
