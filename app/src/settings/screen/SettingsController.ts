@@ -78,6 +78,8 @@ export class SettingsController extends ScreenStore<SettingsState> {
   readonly runner: BulkRunner;
   private adminName: 0 | 1 = 0;
   private awake = false;
+  private opened: Promise<void> = Promise.resolve();
+  private refreshing: Promise<void> = Promise.resolve();
 
   constructor(private deps: SettingsDeps) {
     super(initialState);
@@ -93,7 +95,7 @@ export class SettingsController extends ScreenStore<SettingsState> {
       this.deps.navigate('MainScreen');
       return true;
     });
-    void this.opening();
+    this.opened = this.opening();
     return () => {
       removeBack();
       this.closeStore();
@@ -120,8 +122,14 @@ export class SettingsController extends ScreenStore<SettingsState> {
     else storageAlert(settingsTexts.countsAlert);
   }
 
+  /** Once the opening's reads, the refresh it started and the counts are over. */
+  async settled(): Promise<void> {
+    await this.opened;
+    await this.refreshing;
+  }
+
   refresh(): Promise<void> {
-    return retrieveData(
+    this.refreshing = retrieveData(
       this.adminName,
       {
         kv: platform('kv'),
@@ -132,6 +140,7 @@ export class SettingsController extends ScreenStore<SettingsState> {
       },
       (patch) => this.setState(patch),
     );
+    return this.refreshing;
   }
 
   // The option dialogs.
