@@ -1,5 +1,6 @@
 import { audio, video } from '../../media/rows';
 import { blogs } from '../../sections/blogs/row';
+import { health } from '../../sections/health/row';
 import { paintings } from '../../sections/paintings/row';
 import { sectionBulkRow, type BulkRow } from './bulkRow';
 import { bulkValues, liveBlogBulk } from './bulkValues';
@@ -10,6 +11,7 @@ export { liveBlogBulk } from './bulkValues';
 export const bulkRows: readonly BulkRow[] = [
   liveBlogBulk,
   sectionBulkRow(blogs, bulkValues.Blogs),
+  sectionBulkRow(health, bulkValues.Yoga),
   sectionBulkRow(paintings, bulkValues.Paintings),
   sectionBulkRow(audio, bulkValues.Audio),
   sectionBulkRow(video, bulkValues.Video),

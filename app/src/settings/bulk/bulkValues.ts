@@ -21,6 +21,13 @@ export const bulkValues = {
     textToast: 'Blog Downloaded successfully!!!',
     counts: ['images', 'audios', 'videos'],
   },
+  Yoga: {
+    label: 'Download Yoga ',
+    folder: 'byType',
+    thumbnail: 'await',
+    toast: 'Yoga Downloaded successfully!!!',
+    counts: ['images', 'audios', 'videos'],
+  },
   Paintings: {
     label: 'Download Paintings ',
     folder: 'images',

@@ -28,11 +28,14 @@ describe('the Settings rows by role', () => {
       'QV Piano view ',
       'Admin name ',
       ' Google analytics ',
-      ...bulkRows.map((r) => r.label),
+      'Download Liveblog ',
+      'Download Blogs ',
+      'Download Yoga ',
+      'Download Paintings ',
+      'Download Audios ',
+      'Download Videos ',
       ...everyoneRows.slice(2),
     ]);
-    // The diary's row comes first; every download row belongs to one run.
-    expect(bulkRows[0].label).toBe('Download Liveblog ');
     expect(new Set(bulkRows.map((r) => r.key)).size).toBe(bulkRows.length);
   });
 
