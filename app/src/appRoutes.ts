@@ -14,6 +14,8 @@ import { poetryRoutes } from './sections/poetry/routes';
 import { sketchesRoutes } from './sections/sketches/routes';
 import { socialMediaRoutes } from './sections/social_media/routes';
 import { settingsRoutes } from './settings/routes';
+import { carpetsRoutes } from './sections/carpets/routes';
+import { sculptureRoutes } from './sections/sculpture/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -32,4 +34,6 @@ export const appRoutes: RouteDef[] = [
   ...sketchesRoutes,
   ...socialMediaRoutes,
   ...settingsRoutes,
+  ...sculptureRoutes,
+  ...carpetsRoutes,
 ];

@@ -1,0 +1,22 @@
+import { defineSection } from '../framework/row';
+import { sculptureBrowser } from '../sculpture/row';
+
+/** Carpets: the Sculpture section with the carpets' values. */
+export const carpets = defineSection({
+  key: 'Carpet',
+  word: 'Carpet',
+  levelZeroRoute: 'CarpetLiveUpdate',
+  deepestLevel: 5,
+  levelZeroTitle: ' QV Carpet ',
+  levelTitle: ' QV Carpet - ',
+  levelZeroBack: 'MainScreen',
+  categoryDoc: 'Carpet',
+  categoryTable: 'sub_category_8',
+  feedRoute: 'categoryCarpet',
+  collection: 'Carpet',
+  table: 'carpet_post',
+  categoryField: 'posted_carpet_categories',
+  trackKey: 'carpet_track_id',
+  trackRoute: 'categoryCarpet',
+  browser: { ...sculptureBrowser, offlineText: 'No Internet Connetion!' },
+});

@@ -1,0 +1,37 @@
+import type { BrowserOptions } from '../framework/browser/options';
+import { defineSection } from '../framework/row';
+
+/**
+ * How the Sculpture tree browses, and the Carpets tree after it: names and titles end with a
+ * blank, a level page is named after the category its route names, and the top page tells
+ * offline from online at every focus.
+ */
+export const sculptureBrowser: Partial<BrowserOptions> = {
+  rowName: (name) => `${name} `,
+  levelTitle: (prefix, name) => `${prefix}${name} `,
+  titleCategoryId: (_rows, params) => params.cat_id,
+  stickyOffline: false,
+  offlineText: 'No Internet Connection!',
+  // A category read from the cloud goes by its document's id.
+  cloudIds: 'document',
+};
+
+/** Sculpture: its tree and feed; nobody adds content here, and the feed has no hearts. */
+export const sculpture = defineSection({
+  key: 'Sculpture',
+  word: 'Sculpture',
+  levelZeroRoute: 'SculptureLiveUpdate',
+  deepestLevel: 5,
+  levelZeroTitle: ' QV Sculpture ',
+  levelTitle: ' QV Sculpture - ',
+  levelZeroBack: 'MainScreen',
+  categoryDoc: 'Sculpture',
+  categoryTable: 'sub_category_7',
+  feedRoute: 'categorySculpture',
+  collection: 'Sculpture',
+  table: 'sculpture_post',
+  categoryField: 'posted_sculpture_categories',
+  trackKey: 'sculpture_track_id',
+  trackRoute: 'categorySculpture',
+  browser: sculptureBrowser,
+});
