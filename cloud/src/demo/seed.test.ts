@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sections } from './content/sections';
+import { DEMO_USER_NAME, DEMO_USER_UID } from './ids';
 import { DIARY_POST_COUNT, seedDemoContent, type DemoTarget, type DocData } from './seed';
 
 const db = 'qvartapp_production';
@@ -112,8 +113,11 @@ describe('demo content', () => {
       expect(path.endsWith(`/${d.post_id}`)).toBe(true);
       expect(d.unique_id).toBe(d.post_id);
       expect(d.post_date).toMatch(/^\d\d:\d\d \d\d [A-Z][a-z]{2} \d{4}$/);
-      expect(d.post_author).toBe('Quor vale');
-      expect(d.user_role).toBe('admin');
+      // The artist's posts, and one of the demo user's own in a section feed.
+      const byUser = d.user_id === DEMO_USER_UID;
+      expect(d.post_author).toBe(byUser ? DEMO_USER_NAME : 'Quor vale');
+      expect(d.user_role).toBe(byUser ? 'user' : 'admin');
+      if (byUser) expect(path).toContain('/Sculpture/');
       if (!fileKinds.includes(String(d.post_content_type))) continue;
       const name = String(d.post_content).slice(`${base}/files/`.length);
       expect(objects.has(name), path).toBe(true);

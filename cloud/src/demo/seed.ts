@@ -162,6 +162,8 @@ class DemoBuilder {
   private readonly used = new Set<number>();
   private files = 0;
   private counter = 0;
+  private readonly userLeaves: Array<{ section: SectionSpec; leaf: PlannedCategory; ms: number }> =
+    [];
 
   constructor(
     private readonly target: DemoTarget,
@@ -407,6 +409,34 @@ class DemoBuilder {
       });
       this.add(section.collection, id, doc);
     }
+    const userLeaf = feedLeaves.find((c) => c.node.name === section.userPostLeaf);
+    if (userLeaf)
+      this.userLeaves.push({ section, leaf: userLeaf, ms: postStart + plans.length * 29 * HOUR });
+  }
+
+  /**
+   * The demo user's own posts, the newest of their sections; made last, so that the rest of
+   * the content stays as it was without them.
+   */
+  async userPosts() {
+    for (const { section, leaf, ms } of this.userLeaves) {
+      const { id, doc } = await this.post({
+        kind: 'Text',
+        ms,
+        folder: 'section',
+        prefix: section.key,
+        title: leaf.node.name,
+        text: `My photographs of the ${leaf.node.name.toLowerCase()} pieces from the open studio day.`,
+        imageSet: section.key,
+        categories: Object.fromEntries(section.categoryFields.map((f) => [f, [leaf.id]])),
+        extra: {
+          user_id: this.authors.user,
+          user_role: 'user',
+          post_author: this.authors.userName,
+        },
+      });
+      this.add(section.collection, id, doc);
+    }
   }
 
   async diary() {
@@ -545,6 +575,7 @@ export async function seedDemoContent(
   for (const [i, section] of sections.entries()) await builder.section(section, i);
   await builder.diary();
   await builder.exhibitions();
+  await builder.userPosts();
   builder.switches();
 
   // Someone may have written while the files were stored: their data wins.

@@ -27,6 +27,8 @@ export interface SectionSpec {
    * a gallery leaf. Lines "All" and "UnCategorized" become the ids the feeds treat specially.
    */
   tree: string;
+  /** A feed leaf that also holds a text post of the demo user, which he may delete. */
+  userPostLeaf?: string;
 }
 
 export const sections: SectionSpec[] = [
@@ -243,6 +245,7 @@ Bronze
 Stone
   Marble
 Wood`,
+    userPostLeaf: 'Marble',
   },
   {
     key: 'sculpture-images',
