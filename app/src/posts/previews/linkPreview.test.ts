@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { previewFailed, previewFromAnswer } from './linkPreview';
+import {
+  facebookIconAsset,
+  previewAsAnswered,
+  previewFailed,
+  previewFromAnswer,
+} from './linkPreview';
 
 describe('link preview fields', () => {
   it('keeps the document title when the answer has none and stores it empty', () => {
@@ -44,5 +49,27 @@ describe('link preview fields', () => {
       record: { uri: false },
       row: { uri: 'false', favicons: '', linkimages: '', linkdescription: '', title: '', url: '' },
     });
+  });
+
+  it.each([
+    [
+      'empty parts as answered',
+      { url: 'https://a.example/', title: '', description: '', favicons: ['https://a/f.ico'] },
+      { uri: true, url: 'https://a.example/', title: '', linkdescription: '', linkimages: '' },
+    ],
+    [
+      'a Facebook page shows the app picture',
+      { images: ['https://facebook.example/p.png'], favicons: ['https://facebook.example/f'] },
+      { uri: true, linkimages: facebookIconAsset, favicons: facebookIconAsset },
+    ],
+  ])('the as-answered preview: %s', (_n, answer, expected) => {
+    expect(previewAsAnswered(answer)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no icon list', { url: 'https://a/', title: 'A' }],
+    ['an empty icon list', { url: 'https://a/', title: 'A', favicons: [] }],
+  ])('the as-answered preview without an icon changes nothing: %s', (_n, answer) => {
+    expect(previewAsAnswered(answer)).toEqual({});
   });
 });

@@ -66,6 +66,21 @@ export function previewRecord(answer: PreviewAnswer, facebookIcon = false): Part
   return record;
 }
 
+/**
+ * The preview as the Sculpture and Carpets feeds take it: address, title and description as
+ * answered, empty ones included. An answer without an icon changes nothing: the post stays as
+ * it came, plain text unless it carried a preview.
+ */
+export function previewAsAnswered(answer: PreviewAnswer): Partial<ListedPost> {
+  if (firstFavicon(answer) === undefined) return {};
+  return {
+    ...previewRecord(answer, true),
+    url: answer.url,
+    title: answer.title,
+    linkdescription: answer.description,
+  };
+}
+
 const imagesOf = (answer: PreviewAnswer): string[] =>
   Array.isArray(answer.images) ? answer.images.filter((i) => typeof i === 'string') : [];
 

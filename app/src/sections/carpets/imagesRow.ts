@@ -1,5 +1,5 @@
 import { defineSection } from '../framework/row';
-import { sculptureImagesBrowser } from '../sculpture/imagesRow';
+import { sculptureImagesBrowser, sculptureImagesGallery } from '../sculpture/imagesRow';
 
 /** The carpet images: the sculpture-images tree with the carpets' values. */
 export const carpetImages = defineSection({
@@ -16,4 +16,10 @@ export const carpetImages = defineSection({
   table: 'carpet_images_post',
   categoryField: 'posted_carpet_image_categories',
   browser: sculptureImagesBrowser,
+  sectionGallery: {
+    route: 'categoryCarpetImages',
+    emptyFromRoute: 'CarpetImages',
+    // An offline focus keeps the spinner until the stored images have been read.
+    options: { ...sculptureImagesGallery, spinnerWhileLocalRead: true },
+  },
 });

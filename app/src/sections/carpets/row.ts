@@ -1,5 +1,5 @@
 import { defineSection } from '../framework/row';
-import { sculptureBrowser } from '../sculpture/row';
+import { sculptureBrowser, sculptureFeed } from '../sculpture/row';
 
 /** Carpets: the Sculpture section with the carpets' values. */
 export const carpets = defineSection({
@@ -19,4 +19,14 @@ export const carpets = defineSection({
   trackKey: 'carpet_track_id',
   trackRoute: 'categoryCarpet',
   browser: { ...sculptureBrowser, offlineText: 'No Internet Connetion!' },
+  feed: {
+    ...sculptureFeed,
+    // The restore's poll goes by the repeat switch as this focus found it.
+    restoreRepeat: 'atFocus',
+    texts: {
+      empty: 'No Posts!',
+      offline: 'No Internet Connection!',
+      offlineToast: 'No internet connection',
+    },
+  },
 });

@@ -1,5 +1,6 @@
 import type { BrowserOptions } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
+import type { SectionGalleryOptions } from '../framework/sectionGallery/options';
 
 /**
  * How the sculpture-images tree browses, and the carpet-images tree after it: four levels, all
@@ -17,6 +18,17 @@ export const sculptureImagesBrowser: Partial<BrowserOptions> = {
   cloudIds: 'document',
 };
 
+/**
+ * How the sculpture-images gallery differs, and the carpet-images gallery after it: tiles of
+ * the thumbnail or the picture, "<Untitiled>" for no title, the six details as plain text, and
+ * a viewer the window's width and 225 points less than its height.
+ */
+export const sculptureImagesGallery: Partial<SectionGalleryOptions> = {
+  details: { rows: 'full', links: 'plain', maxLines: null },
+  tileOptions: { emptyTitle: 'untitled', medThumbnailStep: false },
+  viewerInset: { width: 0, height: 225 },
+};
+
 /** The sculpture images: a tree beside the sculpture tree, reached from notifications. */
 export const sculptureImages = defineSection({
   key: 'Sculpture_images',
@@ -32,4 +44,9 @@ export const sculptureImages = defineSection({
   table: 'sculpture_images_post',
   categoryField: 'posted_sculpture_image_categories',
   browser: sculptureImagesBrowser,
+  sectionGallery: {
+    route: 'categorySculptureImages',
+    emptyFromRoute: 'SculptureImages',
+    options: sculptureImagesGallery,
+  },
 });

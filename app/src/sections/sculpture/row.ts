@@ -1,4 +1,7 @@
+import { feedSelectingTap, ownVideoToggles } from '../../posts/player/selectingTap';
+import { previewAsAnswered } from '../../posts/previews/linkPreview';
 import type { BrowserOptions } from '../framework/browser/options';
+import type { FeedOptions } from '../framework/feed/options';
 import { defineSection } from '../framework/row';
 
 /**
@@ -14,6 +17,21 @@ export const sculptureBrowser: Partial<BrowserOptions> = {
   offlineText: 'No Internet Connection!',
   // A category read from the cloud goes by its document's id.
   cloudIds: 'document',
+};
+
+/**
+ * How the Sculpture feed differs, and the Carpets feed after it: pages sorted by number, link
+ * previews as answered, a search over author and caption too, silent download failures, a
+ * blocked viewer's own video toggled, and the repeat switch read at every tick.
+ */
+export const sculptureFeed: Partial<FeedOptions> = {
+  numericSort: 'every',
+  previewFields: previewAsAnswered,
+  previewFailure: {},
+  searchFields: ['text', 'post_author', 'post_caption', 'file_name'],
+  selectingTap: ownVideoToggles(feedSelectingTap, false),
+  downloadFailureAlert: false,
+  restoreRepeat: 'everyTick',
 };
 
 /** Sculpture: its tree and feed; nobody adds content here, and the feed has no hearts. */
@@ -34,4 +52,5 @@ export const sculpture = defineSection({
   trackKey: 'sculpture_track_id',
   trackRoute: 'categorySculpture',
   browser: sculptureBrowser,
+  feed: sculptureFeed,
 });
