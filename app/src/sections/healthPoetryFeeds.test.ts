@@ -11,7 +11,9 @@ import { FeedController } from './framework/feed/FeedController';
 import { feedDefaults } from './framework/feed/options';
 import type { SectionRow } from './framework/row';
 import { health } from './health/row';
+import { carpets } from './carpets/row';
 import { poetry } from './poetry/row';
+import { sculpture } from './sculpture/row';
 
 const leaf = {
   from: 'YogaLiveUpdate2',
@@ -133,6 +135,8 @@ describe('the Health and Poetry feeds', () => {
   it.each([
     [health, [], 'No Internet Connection!'],
     [poetry, ['No internet connection'], 'No Posts!'],
+    [sculpture, [], 'No Internet Connection!'],
+    [carpets, ['No internet connection'], 'No Internet Connection!'],
   ])('offline without stored posts: toasts %j, reads %j', async (row, toasts, text) => {
     p.network.setForcedOffline(true);
     const f = await opened(row);

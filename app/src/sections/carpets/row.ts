@@ -1,3 +1,5 @@
+import { fullCategoryTableLayout } from '../../core/db/schema/layouts';
+import { tableCheckThenFill } from '../framework/browser/levelZeroLoad';
 import { defineSection } from '../framework/row';
 import { sculptureBrowser, sculptureFeed } from '../sculpture/row';
 
@@ -18,7 +20,11 @@ export const carpets = defineSection({
   categoryField: 'posted_carpet_categories',
   trackKey: 'carpet_track_id',
   trackRoute: 'categoryCarpet',
-  browser: { ...sculptureBrowser, offlineText: 'No Internet Connetion!' },
+  browser: {
+    ...sculptureBrowser,
+    levelZeroLoad: tableCheckThenFill(fullCategoryTableLayout('sub_category_8')),
+    offlineText: 'No Internet Connetion!',
+  },
   feed: {
     ...sculptureFeed,
     // The restore's poll goes by the repeat switch as this focus found it.

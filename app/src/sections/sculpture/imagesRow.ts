@@ -1,4 +1,4 @@
-import type { BrowserOptions } from '../framework/browser/options';
+import { routeCategory, titleThenBlank, type BrowserOptions } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
 import type { SectionGalleryOptions } from '../framework/sectionGallery/options';
 
@@ -9,8 +9,8 @@ import type { SectionGalleryOptions } from '../framework/sectionGallery/options'
 export const sculptureImagesBrowser: Partial<BrowserOptions> = {
   order: () => 'asc',
   rowName: (name) => ` ${name} `,
-  levelTitle: (prefix, name) => `${prefix}${name} `,
-  titleCategoryId: (_rows, params) => params.cat_id,
+  levelTitle: titleThenBlank,
+  titleCategoryId: routeCategory,
   levelZeroButton: 'back',
   stickyOffline: false,
   offlineText: 'No Internet Connection!',

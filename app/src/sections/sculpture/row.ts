@@ -1,18 +1,27 @@
 import { feedSelectingTap, ownVideoToggles } from '../../posts/player/selectingTap';
 import { previewAsAnswered } from '../../posts/previews/linkPreview';
-import type { BrowserOptions } from '../framework/browser/options';
+import { fullCategoryTableLayout } from '../../core/db/schema/layouts';
+import { tableCheckThenFill } from '../framework/browser/levelZeroLoad';
+import {
+  nameThenBlank,
+  routeCategory,
+  titleThenBlank,
+  type BrowserOptions,
+} from '../framework/browser/options';
 import type { FeedOptions } from '../framework/feed/options';
 import { defineSection } from '../framework/row';
 
 /**
  * How the Sculpture tree browses, and the Carpets tree after it: names and titles end with a
- * blank, a level page is named after the category its route names, and the top page tells
- * offline from online at every focus.
+ * blank, a level page is named after the category its route names, and the top page makes its
+ * table when the database lacks it, fills an empty one from the cloud and tells offline from
+ * online at every focus.
  */
 export const sculptureBrowser: Partial<BrowserOptions> = {
-  rowName: (name) => `${name} `,
-  levelTitle: (prefix, name) => `${prefix}${name} `,
-  titleCategoryId: (_rows, params) => params.cat_id,
+  rowName: nameThenBlank,
+  levelTitle: titleThenBlank,
+  titleCategoryId: routeCategory,
+  levelZeroLoad: tableCheckThenFill(fullCategoryTableLayout('sub_category_7')),
   stickyOffline: false,
   offlineText: 'No Internet Connection!',
   // A category read from the cloud goes by its document's id.
