@@ -6,6 +6,7 @@ import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { longPress, openDiary } from './support/diary';
 import { answer, toast } from './support/gestures';
+import { readLocalDb } from './support/localDb';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -133,7 +134,7 @@ describe('the Sculpture and Carpets sections', () => {
     expect(await idsOf(user, 'post-card-', 'feed-list')).toEqual(expected);
   });
 
-  it('opens the gallery an opened "Sculpture_images" notification names, and goes back into its tree', async () => {
+  it('opens the gallery an opened "Sculpture_images" notification names, saves a picture of it, and goes back into its tree', async () => {
     const patinas = category('Sculpture_images', 'Patinas');
     const data = {
       navigate: 'Sculpture_images',
@@ -154,10 +155,29 @@ describe('the Sculpture and Carpets sections', () => {
     );
     expect(await idsOf(page, 'gallery-tile-', 'gallery-screen')).toEqual(expected);
     await snapshot(page, 'sculpture-images-gallery');
+
+    // A saved picture keeps its post in the section's table.
+    await page.getByTestId(`gallery-tile-${expected[0]}`).click();
+    await page.getByTestId('gallery-viewer-download').click();
+    await toast(page, 'Downloaded successfully');
+    const stored = `SELECT post_id FROM sculpture_images_post WHERE post_id = '${expected[0]}'`;
+    await expect.poll(() => readLocalDb(page, stored)).toEqual([{ post_id: expected[0] }]);
+    await page.getByTestId('gallery-viewer-back').click();
+
     await page.getByTestId('gallery-header-back').click();
     await expectPage(page, 'SculptureImages1', ' QV Sculpture - Studio Photographs ');
     await row(page, 'SculptureImages1', 'Patinas').waitFor();
     await row(page, 'SculptureImages1', 'Bronze Casting').waitFor();
+
+    // Clearing the downloaded pictures in the settings takes the stored post with them.
+    await page.goto('/');
+    await openDiary(page);
+    await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
+    await page.getByTestId('drawer-Settings').click();
+    await page.getByTestId('settings-row-clear-images').click();
+    await answer(page, 'Do you want to delete all downloaded Paintings?', 'Yes');
+    await toast(page, 'Deleted 1 Paintings.');
+    await expect.poll(() => readLocalDb(page, stored)).toEqual([]);
     await context.close();
   });
 });

@@ -38,7 +38,9 @@ describe('clearing downloaded files', () => {
     await put('images', 'a.jpg');
     await put('images', 'b.jpg');
     await put('thumbnails', 't.jpg');
-    await row('sculpture_post', 's1', { file_name: 'a.jpg' });
+    // The cached posts of the sections that keep their downloads by file name.
+    const cached = ['sculpture_post', 'sculpture_images_post', 'carpet_post', 'carpet_images_post'];
+    for (const table of cached) await row(table, 's1', { file_name: 'a.jpg' });
     await row('blog_post', 'b1', {
       file_name: 'a.jpg',
       post_content_type: 'Image',
@@ -60,7 +62,8 @@ describe('clearing downloaded files', () => {
     expect(await clearKind('images', deps)).toBe(2);
     expect(await left('images')).toEqual([]);
     expect(await left('thumbnails')).toEqual(['t.jpg']);
-    expect(await db.query("SELECT * FROM sculpture_post WHERE post_id = 's1'")).toEqual([]);
+    for (const table of cached)
+      expect(await db.query(`SELECT * FROM ${table} WHERE post_id = 's1'`), table).toEqual([]);
     expect(await flags('blog_post', 'b1')).toEqual({
       localFileExists: 'false',
       localThumbnail: null,
