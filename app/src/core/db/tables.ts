@@ -31,14 +31,25 @@ const fallback: Record<FieldListName, readonly string[]> = {
 };
 
 /**
+ * Category columns of section tables that the post field list does not name: the rows a
+ * download keeps are found offline by them.
+ */
+const sectionColumns: Partial<Record<string, readonly string[]>> = {
+  photography_post: ['posted_photography_categories'],
+  photography_images_post: ['posted_photography_image_categories'],
+};
+
+/**
  * The field list the writers use for a table, as `AppGlobals` holds it now (the short lists
- * of a start in the background included); null for a table without one.
+ * of a start in the background included), with the table's own section columns; null for a
+ * table without one.
  */
 export function fieldListOf(table: string): readonly string[] | null {
   const name = listOfTable.get(table);
   if (!name) return null;
-  const current = (AppGlobals as Partial<AppGlobalsState>)[name];
-  return current ?? fallback[name];
+  const current = (AppGlobals as Partial<AppGlobalsState>)[name] ?? fallback[name];
+  const own = sectionColumns[table];
+  return own ? [...current, ...own] : current;
 }
 
 export function isCategoryTable(table: string): boolean {

@@ -19,6 +19,8 @@ export const repeatLitRules = {
 export interface PlayerBarProps {
   controller: PlayerController;
   repeatLit?: (state: PlayerBarState) => boolean;
+  /** Whether the bar carries the repeat switch. */
+  repeat?: boolean;
   testID?: string;
 }
 
@@ -26,6 +28,7 @@ export interface PlayerBarProps {
 export function PlayerBar({
   controller,
   repeatLit = repeatLitRules.diary,
+  repeat = true,
   testID = 'player-bar',
 }: PlayerBarProps) {
   const state = usePlayerState(controller);
@@ -72,14 +75,16 @@ export function PlayerBar({
           onValueChange={controller.onSliderEditing}
           onSlidingComplete={controller.onSliderEditEnd}
         />
-        <Pressable
-          testID={`${testID}-repeat`}
-          accessibilityLabel={lit ? 'repeat on' : 'repeat off'}
-          accessibilityState={{ checked: lit }}
-          onPress={() => void controller.audioRepeatFunction()}
-        >
-          <Icon name="repeat" size={24} color={lit ? blue : '#000'} />
-        </Pressable>
+        {repeat ? (
+          <Pressable
+            testID={`${testID}-repeat`}
+            accessibilityLabel={lit ? 'repeat on' : 'repeat off'}
+            accessibilityState={{ checked: lit }}
+            onPress={() => void controller.audioRepeatFunction()}
+          >
+            <Icon name="repeat" size={24} color={lit ? blue : '#000'} />
+          </Pressable>
+        ) : null}
       </View>
       <View style={styles.times}>
         <Text testID={`${testID}-elapsed`}>{getAudioTimeString(state.playSeconds)}</Text>

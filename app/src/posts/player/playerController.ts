@@ -42,6 +42,8 @@ export interface PlayerOptions {
   closePlayer?: 'stop' | 'reset';
   /** The track poll outlives the screen, so that a track ending later still hides the bar. */
   trackPollAfterDispose?: boolean;
+  /** Whether opening a video hides the bar at once (else the polls take it away). */
+  videoHidesBar?: boolean;
 }
 
 export interface PlayablePost extends DownloadableRecord {
@@ -378,11 +380,13 @@ export class PlayerController {
     this.sliderEditing = false;
   };
 
-  /** A downloaded video is about to play: the bar hides and the track stops (its keys stay). */
+  /** A downloaded video is about to play: the track stops (its keys stay) and the bar hides. */
   async stopForVideo(): Promise<void> {
     if (!this.state.audioModalVisible && !AppGlobals.audioPlaying) return;
-    AppGlobals.audioModalVisible = false;
-    this.refresh();
+    if (this.options.videoHidesBar !== false) {
+      AppGlobals.audioModalVisible = false;
+      this.refresh();
+    }
     await this.player.stop();
   }
 

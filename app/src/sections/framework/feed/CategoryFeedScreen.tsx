@@ -148,7 +148,11 @@ export function makeFeedScreen(config: FeedConfig, deps: () => FeedDeps = defaul
         )}
         {barShown ? (
           <View style={styles.bar}>
-            <PlayerBar controller={feed.player} repeatLit={repeatLitRules.feed} />
+            <PlayerBar
+              controller={feed.player}
+              repeatLit={repeatLitRules.feed}
+              repeat={options.repeatButton}
+            />
           </View>
         ) : null}
       </View>

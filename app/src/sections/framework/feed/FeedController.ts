@@ -84,6 +84,7 @@ export class FeedController extends ScreenStore<FeedState> {
       restorePlaying: config.options.restorePlaying,
       closePlayer: config.options.closePlayer,
       trackPollAfterDispose: config.options.trackPollAfterUnmount,
+      videoHidesBar: config.options.videoTapHidesBar,
     });
   }
 

@@ -138,6 +138,13 @@ export interface FeedOptions {
   previewOffline: Partial<ListedPost> | null;
   /** The poll of a track this feed started goes on after the screen is gone, until the track ends. */
   trackPollAfterUnmount: boolean;
+  /**
+   * A tap that opens a downloaded video hides the player bar at once, or only stops the
+   * player and leaves the bar to the position polls (gone within a second unless repeating).
+   */
+  videoTapHidesBar: boolean;
+  /** The player bar carries the repeat switch. */
+  repeatButton: boolean;
 }
 
 /** The framework's feed: every value as the Blogs feed has it. */
@@ -193,4 +200,6 @@ export const feedDefaults: FeedOptions = {
   videoOfflineText: null,
   previewOffline: null,
   trackPollAfterUnmount: false,
+  videoTapHidesBar: true,
+  repeatButton: true,
 };
