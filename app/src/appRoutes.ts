@@ -16,6 +16,8 @@ import { socialMediaRoutes } from './sections/social_media/routes';
 import { settingsRoutes } from './settings/routes';
 import { carpetsRoutes } from './sections/carpets/routes';
 import { sculptureRoutes } from './sections/sculpture/routes';
+import { pianoRoutes } from './sections/piano/routes';
+import { photographyRoutes } from './sections/photography/routes';
 
 /** Every route of the stack, subsystem by subsystem; the entry hands them to the navigator. */
 export const appRoutes: RouteDef[] = [
@@ -36,4 +38,6 @@ export const appRoutes: RouteDef[] = [
   ...settingsRoutes,
   ...sculptureRoutes,
   ...carpetsRoutes,
+  ...pianoRoutes,
+  ...photographyRoutes,
 ];

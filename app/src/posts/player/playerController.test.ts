@@ -285,12 +285,13 @@ describe('a feed player', () => {
     start_main_category: 'm',
     from: 'BlogsLiveUpdate3',
   };
-  const feedPlayer = (restoreRepeat?: 'atFocus' | 'everyTick') =>
+  const feedPlayer = (restoreRepeat?: 'atFocus' | 'everyTick', videoHidesBar?: boolean) =>
     new PlayerController({
       screen: 'categoryBlogs',
       routeParams: () => route,
       whenNotDownloaded: 'download',
       restoreRepeat,
+      videoHidesBar,
     });
 
   beforeEach(() => {
@@ -402,4 +403,38 @@ describe('a feed player', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['at once', true, false, false],
+    ['at the next tick without repeat', false, true, false],
+    ['never while repeat is on', false, true, true],
+  ])(
+    'a video tap while a track plays hides the bar %s',
+    async (_name, hides, shownAfterTap, repeat) => {
+      vi.useFakeTimers();
+      try {
+        await onPhone(p, 'Audios', 'b.mp3');
+        await onPhone(p, 'Videos', 'v.mp4');
+        const c = feedPlayer('atFocus', hides);
+        await c.playAudio(audio('5', 'b.mp3'));
+        if (repeat) await c.audioRepeatFunction();
+        const opened: string[] = [];
+        const video = {
+          post_id: 'v1',
+          post_content: 'http://127.0.0.1:9/o/v.mp4',
+          post_content_type: 'Video',
+        };
+        await onVideoPress(video, c, (uri) => opened.push(uri));
+        expect(opened).toHaveLength(1);
+        expect(p.trackPlayer.engine.playing).toBe(false);
+        expect(AppGlobals.audioModalVisible).toBe(shownAfterTap);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(AppGlobals.audioModalVisible).toBe(repeat);
+        expect(p.kv.entries.get('blog_track_id')).toBe('5');
+        c.dispose();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

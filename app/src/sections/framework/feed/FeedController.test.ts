@@ -509,6 +509,32 @@ describe('the category feed', () => {
         expect(f.post(blogDoc(3).post_id)?.uri).toBeUndefined();
       },
     ],
+    [
+      'keeps a finished download, which its offline list then shows',
+      { storeDownloaded: true },
+      async (f) => {
+        const audio = blogDoc(3, [leaf.id, 'elsewhere'], {
+          post_content_type: 'Audio',
+          post_content: 'http://127.0.0.1:9/files/qv/Post/Audio/tune.wav',
+        });
+        seed(audio);
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 3);
+        feedCardActions(f).onDownloadAudio!({ post_id: audio.post_id });
+        await until(() => p.downloader.started.length === 1);
+        await p.downloader.started[0].complete();
+        const kept = `select post_id, posted_blog_categories as c from blog_post where post_id = ?`;
+        await until(() => f.post(audio.post_id)?.localFileExists === true);
+        await new Promise((r) => setTimeout(r, 20));
+        expect(await db.query(kept, [audio.post_id])).toEqual([
+          { post_id: audio.post_id, c: `${leaf.id},elsewhere` },
+        ]);
+        p.network.setForcedOffline(true);
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 2);
+        expect(ids(f).sort()).toEqual([audio.post_id, 'stored']);
+      },
+    ],
   ])("a later feed's options: one that %s", async (_name, options, check) => {
     seed(blogDoc(1), blogDoc(2));
     await db.insertOrReplace(

@@ -1,0 +1,64 @@
+import type { CategoryRecord } from '../framework/browser/categoryRecord';
+import type { FeedOptions } from '../framework/feed/options';
+import type { LevelParams } from '../framework/routeParams';
+import { defineSection, levelOf } from '../framework/row';
+import { feedSelectingTap, type SelectingTapRule } from '../../posts/player/selectingTap';
+
+/** Another role's tap on his own video, while selecting, takes it in or out like a document. */
+const photographySelectingTap: SelectingTapRule = (kind, role, ownPost) =>
+  kind === 'video' && ownPost && role !== 'admin' && role !== 'user'
+    ? 'toggle'
+    : feedSelectingTap(kind, role, ownPost);
+
+/**
+ * The photography feed: its downloads kept for the offline list, which comes with a toast and
+ * one empty text; every page sorted by number, no end of paging, no search, a bar without
+ * repeat over the last card, quiet download failures.
+ */
+export const photographyFeed: Partial<FeedOptions> = {
+  uncategorizedTitle: false,
+  numericSort: 'every',
+  endsAtEmptyPage: false,
+  // A failed preview leaves the post without one.
+  previewFailure: { uri: undefined },
+  texts: { empty: 'No Posts!', offline: null, offlineToast: 'No internet connection' },
+  searchFields: null,
+  selectingTap: photographySelectingTap,
+  downloadFailureAlert: false,
+  barSpace: 0,
+  repeatButton: false,
+  storeDownloaded: true,
+};
+
+/** Without local rows only level 1 names its page, after the route's parent. */
+const photographyTitleCategory = (rows: readonly CategoryRecord[], params: LevelParams): string =>
+  rows.at(-1)?.parent_category ?? (levelOf(params.level) === 1 ? params.parent_category : '');
+
+/** Photography: its tree and feed, shown to users by a switch. */
+export const photography = defineSection({
+  key: 'Photography',
+  word: 'Photography',
+  levelZeroRoute: 'PhotographyLiveUpdate',
+  deepestLevel: 4,
+  levelZeroTitle: ' QV Photography ',
+  levelTitle: ' QV Photography - ',
+  levelZeroBack: 'MainScreen',
+  categoryDoc: 'Photography',
+  categoryTable: 'sub_category_10',
+  feedRoute: 'categoryPhotography',
+  collection: 'Photography',
+  table: 'photography_post',
+  categoryField: 'posted_photography_categories',
+  trackKey: 'photography_track_id',
+  trackRoute: 'categoryPhotography',
+  browser: {
+    rowName: (name, level) => (level === 4 ? ` ${name} ` : `${name} `),
+    levelTitle: (prefix, name) => `${prefix}${name} `,
+    titleCategoryId: photographyTitleCategory,
+    nextLevelExtras: (category) =>
+      levelOf(category.level) === 2 ? { docId: category.parent_category } : {},
+    offlineText: 'No Internet Connection!',
+    reloadsOnFocus: (level) => level === 4,
+  },
+  feed: photographyFeed,
+});
