@@ -97,12 +97,18 @@ describe('the insert writer', () => {
   it.each([
     ['photography_post', 'posted_photography_categories'],
     ['photography_images_post', 'posted_photography_image_categories'],
-  ])('keeps the categories of a post in %s, by which it is found offline', async (table, column) => {
-    await insert({ post_id: 'k1', [column]: ['c1', 'c2'], posted_music_categories: ['m'] }, table);
-    expect(await rows(`SELECT post_id, ${column} AS c FROM ${table}`)).toEqual([
-      { post_id: 'k1', c: 'c1,c2' },
-    ]);
-  });
+  ])(
+    'keeps the categories of a post in %s, by which it is found offline',
+    async (table, column) => {
+      await insert(
+        { post_id: 'k1', [column]: ['c1', 'c2'], posted_music_categories: ['m'] },
+        table,
+      );
+      expect(await rows(`SELECT post_id, ${column} AS c FROM ${table}`)).toEqual([
+        { post_id: 'k1', c: 'c1,c2' },
+      ]);
+    },
+  );
 
   it('replaces a post with the same post_id', async () => {
     await insert({ post_id: 'p1', post_title: 'first' }, 'Paint');
