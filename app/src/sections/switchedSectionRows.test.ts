@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildTrackRecord } from '../core/playback/trackRecord';
+import { routeForTrack } from '../posts/player/handleUrl';
 import { categoryOf } from './framework/browser/categoryRecord';
 import { browserOptionsOf } from './framework/browser/options';
 import { backStep, moveToNextStep, type BrowserPage } from './framework/browser/steps';
@@ -325,6 +326,28 @@ describe('the piano, photography and photography-images rows', () => {
       'piano: a blocked viewer taps his own video while selecting',
       () => feed(piano).options.selectingTap('video', 'blocked', true),
       'warnThenGoOn',
+    ],
+    // The player notification reopens the feed that started the track.
+    [
+      'piano track reopens',
+      () => routeForTrack(track(piano)),
+      {
+        route: 'categoryQVMusic',
+        params: {
+          main: 'main',
+          from: 'QVMusic2',
+          id: 'C',
+          level: 2,
+          parent_category: undefined,
+          category: undefined,
+          start_main_category: undefined,
+        },
+      },
+    ],
+    [
+      'photography track reopens',
+      () => routeForTrack(track(photography))?.route,
+      'categoryPhotography',
     ],
     // Link previews of the piano feed.
     [

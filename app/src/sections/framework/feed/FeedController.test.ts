@@ -510,6 +510,22 @@ describe('the category feed', () => {
       },
     ],
     [
+      'opens links on the web page route, keeping a selection',
+      { linkOpens: 'webviewRoute' },
+      async (f) => {
+        await openFeed(f);
+        await until(() => f.state.dataSource.size === 2);
+        const [first] = ids(f);
+        f.onSelectLongPress({ post_id: first });
+        const actions = feedCardActions(f);
+        actions.onNavigate!({ url: 'javascript:alert(1)' });
+        actions.onNavigate!({ url: ` ${page} ` });
+        expect(opened).toEqual([['Webview', { url: page, page: 'categoryBlogs' }]]);
+        expect(f.state).toMatchObject({ multiSelectEnabled: true, selectedPost: [first] });
+        expect(f.state.webViewVisible).toBe(false);
+      },
+    ],
+    [
       'keeps a finished download, which its offline list then shows',
       { storeDownloaded: true },
       async (f) => {
