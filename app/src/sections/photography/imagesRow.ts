@@ -19,6 +19,8 @@ export const photographyImages = defineSection({
   table: 'photography_images_post',
   categoryField: 'posted_photography_image_categories',
   browser: {
+    // Cloud categories go by their document ids, as the local copy does.
+    cloudIds: 'document',
     order: () => 'asc',
     levelTitle: (prefix, name) => `${prefix}${name} `,
     levelZeroButton: 'back',

@@ -52,6 +52,8 @@ export const photography = defineSection({
   trackKey: 'photography_track_id',
   trackRoute: 'categoryPhotography',
   browser: {
+    // Cloud categories go by their document ids, as the local copy does.
+    cloudIds: 'document',
     rowName: (name, level) => (level === 4 ? ` ${name} ` : `${name} `),
     levelTitle: (prefix, name) => `${prefix}${name} `,
     titleCategoryId: photographyTitleCategory,

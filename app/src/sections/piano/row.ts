@@ -54,6 +54,8 @@ export const piano = defineSection({
   trackKey: 'music_track_id',
   trackRoute: 'categoryQVMusic',
   browser: {
+    // Cloud categories go by their document ids, as the local copy does.
+    cloudIds: 'document',
     titleCategoryId: pianoTitleCategory,
     // Level 3 learns the level-2 category it was reached through.
     nextLevelExtras: (category) =>
