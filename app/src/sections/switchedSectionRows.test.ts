@@ -131,6 +131,14 @@ describe('the piano, photography and photography-images rows', () => {
       () => [0, 1, 2, 3].filter(option(photographyImages).reloadsOnFocus),
       [],
     ],
+    [
+      'piano fonts at levels 3 and 4',
+      () => [3, 4].map(option(piano).fonts),
+      [
+        { title: 'postFieldFont', row: 'postContentFont' },
+        { title: 'headerFont', row: 'normalFont' },
+      ],
+    ],
     // Taps.
     [
       'piano gallery leaf',

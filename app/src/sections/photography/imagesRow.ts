@@ -1,3 +1,4 @@
+import { titleThenBlank } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
 
 /**
@@ -22,7 +23,7 @@ export const photographyImages = defineSection({
     // Cloud categories go by their document ids, as the local copy does.
     cloudIds: 'document',
     order: () => 'asc',
-    levelTitle: (prefix, name) => `${prefix}${name} `,
+    levelTitle: titleThenBlank,
     levelZeroButton: 'back',
     offlineText: 'No Internet Connection!',
   },

@@ -1,14 +1,11 @@
+import { fullCategoryTableLayout } from '../../core/db/schema/layouts';
+import { feedSelectingTap, ownVideoToggles } from '../../posts/player/selectingTap';
 import type { CategoryRecord } from '../framework/browser/categoryRecord';
+import { tableCheckThenFill } from '../framework/browser/levelZeroLoad';
+import { titleThenBlank } from '../framework/browser/options';
 import type { FeedOptions } from '../framework/feed/options';
 import type { LevelParams } from '../framework/routeParams';
 import { defineSection, levelOf } from '../framework/row';
-import { feedSelectingTap, type SelectingTapRule } from '../../posts/player/selectingTap';
-
-/** Another role's tap on his own video, while selecting, takes it in or out like a document. */
-const photographySelectingTap: SelectingTapRule = (kind, role, ownPost) =>
-  kind === 'video' && ownPost && role !== 'admin' && role !== 'user'
-    ? 'toggle'
-    : feedSelectingTap(kind, role, ownPost);
 
 /**
  * The photography feed: its downloads kept for the offline list, which comes with a toast and
@@ -23,11 +20,13 @@ export const photographyFeed: Partial<FeedOptions> = {
   previewFailure: { uri: undefined },
   texts: { empty: 'No Posts!', offline: null, offlineToast: 'No internet connection' },
   searchFields: null,
-  selectingTap: photographySelectingTap,
+  // Another role's tap on his own video, while selecting, takes it in or out like a document.
+  selectingTap: ownVideoToggles(feedSelectingTap, false),
   downloadFailureAlert: false,
   barSpace: 0,
   repeatButton: false,
   storeDownloaded: true,
+  trackPollAfterUnmount: true,
 };
 
 /** Without local rows only level 1 names its page, after the route's parent. */
@@ -55,12 +54,15 @@ export const photography = defineSection({
     // Cloud categories go by their document ids, as the local copy does.
     cloudIds: 'document',
     rowName: (name, level) => (level === 4 ? ` ${name} ` : `${name} `),
-    levelTitle: (prefix, name) => `${prefix}${name} `,
+    levelTitle: titleThenBlank,
     titleCategoryId: photographyTitleCategory,
     nextLevelExtras: (category) =>
       levelOf(category.level) === 2 ? { docId: category.parent_category } : {},
     offlineText: 'No Internet Connection!',
     reloadsOnFocus: (level) => level === 4,
+    // The table is made when missing; an empty one is filled, and the tree is mirrored again.
+    levelZeroLoad: tableCheckThenFill(fullCategoryTableLayout('sub_category_10')),
+    syncToast: true,
   },
   feed: photographyFeed,
 });

@@ -1,4 +1,5 @@
 import type { CategoryRecord } from '../framework/browser/categoryRecord';
+import { defaultBrowserOptions } from '../framework/browser/options';
 import type { LevelParams } from '../framework/routeParams';
 import type { FeedOptions } from '../framework/feed/options';
 import { defineSection, levelOf } from '../framework/row';
@@ -29,6 +30,7 @@ export const pianoFeed: Partial<FeedOptions> = {
   deleteTable: 'lv_all_post',
   restoreRepeat: 'everyTick',
   videoTapHidesBar: false,
+  trackPollAfterUnmount: true,
 };
 
 /** The listed category names a page; without local rows the route's parent, none at level 4. */
@@ -61,6 +63,9 @@ export const piano = defineSection({
     nextLevelExtras: (category) =>
       levelOf(category.level) === 2 ? { docId: category.parent_category } : {},
     reloadsOnFocus: (level) => level === 4,
+    syncToast: true,
+    fonts: (level) =>
+      level === 4 ? { title: 'headerFont', row: 'normalFont' } : defaultBrowserOptions.fonts(level),
   },
   feed: pianoFeed,
 });
