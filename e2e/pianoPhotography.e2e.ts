@@ -6,6 +6,7 @@ import { expectPage, row } from './support/blogs';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { openDiary } from './support/diary';
+import { feedCardIds } from './support/feed';
 import { toast, waitForLabel } from './support/gestures';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
@@ -30,13 +31,6 @@ const postsOf = (collection: string, field: string, catId: string): Doc[] =>
     where: [{ field, op: 'array-contains', value: catId }],
     orderBy: [{ field: 'unique_id', direction: 'asc' }],
   });
-
-/** The cards of the feed in front. */
-const cardIds = (page: Page) =>
-  page
-    .getByTestId('feed-screen')
-    .locator('[data-testid^="post-card-"]')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!.replace('post-card-', '')));
 
 /** Opens the drawer and answers its text. */
 async function openDrawer(page: Page): Promise<string> {
@@ -123,7 +117,7 @@ describe('the Piano and Photography sections', () => {
     await openLeaf(page, 'QVMusic4', 'First Takes', ' QV Piano - First Takes ');
     const posts = postsOf('Music', 'posted_music_categories', leaf.id);
     expect(posts.length).toBeGreaterThan(1);
-    await expect.poll(() => cardIds(page)).toEqual(posts.map((d) => d.id));
+    await expect.poll(() => feedCardIds(page)).toEqual(posts.map((d) => d.id));
     expect(await page.getByTestId('feed-search').count()).toBe(0);
     await snapshot(page, 'piano-feed');
 
@@ -165,7 +159,7 @@ describe('the Piano and Photography sections', () => {
     const lakes = category('Photography', 'Lakes');
     await openLeaf(page, 'PhotographyLiveUpdate1', 'Lakes', ' QV Photography - Lakes ');
     const lakePosts = postsOf('Photography', 'posted_photography_categories', lakes.id);
-    await expect.poll(() => cardIds(page)).toEqual(lakePosts.map((d) => d.id));
+    await expect.poll(() => feedCardIds(page)).toEqual(lakePosts.map((d) => d.id));
 
     await page.getByTestId('feed-back').click();
     await expectPage(page, 'PhotographyLiveUpdate1', ' QV Photography - Landscapes ');
@@ -179,7 +173,7 @@ describe('the Piano and Photography sections', () => {
       ' QV Photography - Studio Portraits ',
     );
     const posts = postsOf('Photography', 'posted_photography_categories', studio.id);
-    await expect.poll(() => cardIds(page)).toEqual(posts.map((d) => d.id));
+    await expect.poll(() => feedCardIds(page)).toEqual(posts.map((d) => d.id));
     const video = posts.find((d) => d.data.post_content_type === 'Video')!;
     await page.getByTestId(`post-video-play-${video.id}`).click();
     await waitForLabel(page, `post-video-play-${video.id}`, /^play video$/);
@@ -199,7 +193,7 @@ describe('the Piano and Photography sections', () => {
         .getByTestId('feed-empty')
         .getByText('No Internet Connection!', { exact: true })
         .waitFor({ timeout: 15000 });
-      expect(await cardIds(page)).toEqual([]);
+      expect(await feedCardIds(page)).toEqual([]);
       await page.getByTestId('feed-back').click();
       await climb(page, 'QVMusic', ' QV Piano - ', '', pianoBranch);
 
@@ -215,7 +209,7 @@ describe('the Piano and Photography sections', () => {
       const video = postsOf('Photography', 'posted_photography_categories', studio.id).find(
         (d) => d.data.post_content_type === 'Video',
       )!;
-      await expect.poll(() => cardIds(page)).toEqual([video.id]);
+      await expect.poll(() => feedCardIds(page)).toEqual([video.id]);
       await waitForLabel(page, `post-video-play-${video.id}`, /^play video$/);
       await snapshot(page, 'photography-offline');
     } finally {
