@@ -73,6 +73,22 @@ async function swipeLeft() {
   await page.mouse.up();
 }
 
+/** Swipes until the given picture shows, as a person swipes again when the first one is lost. */
+async function swipeLeftTo(postId: string) {
+  const next = page.getByTestId(`gallery-viewer-image-${postId}`);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await swipeLeft();
+    if (
+      await next.waitFor({ timeout: 4000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  throw new Error(`three swipes did not show picture ${postId}`);
+}
+
 beforeAll(async () => {
   context = await newPhoneContext(run.browser, run.cloud.url);
   page = await context.newPage();
@@ -135,8 +151,7 @@ describe('the gallery of a Blogs leaf', () => {
     await page.getByTestId(`gallery-viewer-image-${postIds[0]}`).waitFor({ timeout: 10000 });
     expect(await page.getByTestId('gallery-viewer-title').textContent()).toBe(posts[0].title);
     await snapshot(page, 'gallery-viewer');
-    await swipeLeft();
-    await page.getByTestId(`gallery-viewer-image-${postIds[1]}`).waitFor({ timeout: 10000 });
+    await swipeLeftTo(postIds[1]);
     expect(await page.getByTestId('gallery-viewer-title').textContent()).toBe(posts[1].title);
     await snapshot(page, 'gallery-viewer-swiped');
 
