@@ -1,0 +1,133 @@
+// Lighthouse's mobile preset (simulated slow 4G, a mid-range phone) on the app's first screen,
+// served by a local cloud with the demo content (not a test; prints figures beside their aims,
+// asserts nothing). Needs a build ("npm run build") and Chromium (CHROME_PATH or QV_CHROMIUM,
+// else the one on PATH).
+// Settings: QV_BENCH_RUNS, runs whose median is printed (default 3); PORT, the cloud's port
+// (default: a free one); QV_BENCH_AUDITS=1 also lists the audits that did not pass;
+// QV_BENCH_REPORT=<file> keeps the last run's whole report (JSON) there.
+//   node node_modules/tsx/dist/cli.mjs scripts/bench-lighthouse.ts [appDir]   (default: dist)
+import fs from 'node:fs';
+import path from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startTestCloud } from '../e2e/support/cloud';
+import { findChromium } from './find-chromium.mjs';
+import { median } from './benchTiming';
+
+const appDir = path.resolve(process.argv[2] ?? 'dist');
+if (!fs.existsSync(path.join(appDir, 'index.html'))) {
+  console.error(`No built app in ${appDir}: run "npm run build" first.`);
+  process.exit(1);
+}
+const runs = Math.max(1, Number(process.env.QV_BENCH_RUNS ?? 3) || 3);
+const chromePath = process.env.CHROME_PATH ?? findChromium();
+if (!chromePath) {
+  console.error('Chromium not found: install it or set CHROME_PATH.');
+  process.exit(1);
+}
+
+const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
+const aims: Record<(typeof categories)[number], number> = {
+  performance: 90,
+  accessibility: 95,
+  'best-practices': 95,
+  seo: 95,
+};
+const paints = [
+  ['first-contentful-paint', 'first paint', 1800],
+  ['largest-contentful-paint', 'largest paint', 2500],
+  ['total-blocking-time', 'blocking time', 200],
+  ['speed-index', 'speed index', 3400],
+] as const;
+
+interface Audit {
+  id: string;
+  title: string;
+  score: number | null;
+  scoreDisplayMode: string;
+  numericValue?: number;
+  displayValue?: string;
+}
+interface Report {
+  categories: Record<
+    string,
+    { score: number | null; auditRefs: Array<{ id: string; weight: number }> }
+  >;
+  audits: Record<string, Audit>;
+}
+
+const cloud = await startTestCloud({ port: Number(process.env.PORT ?? 0), appDir });
+// Root may not keep the browser's sandbox; anyone else keeps it.
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+];
+if (process.getuid?.() === 0) flags.push('--no-sandbox');
+const reports: Report[] = [];
+try {
+  for (let i = 0; i < runs; i++) {
+    const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+    try {
+      const result = await lighthouse(cloud.url + '/', {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: [...categories],
+      });
+      if (result) reports.push(result.lhr as unknown as Report);
+    } finally {
+      chrome.kill();
+    }
+  }
+} finally {
+  await cloud.close();
+}
+if (reports.length === 0) {
+  console.error('Lighthouse gave no report.');
+  process.exit(1);
+}
+
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+console.log(`Lighthouse 12, mobile preset, ${reports.length} run(s), median:`);
+for (const c of categories) {
+  const score = Math.round(median(reports.map((r) => (r.categories[c].score ?? 0) * 100)));
+  console.log(
+    `  ${c.padEnd(15)} ${String(score).padStart(3)}   aim >= ${aims[c]}: ${verdict(score >= aims[c])}`,
+  );
+}
+for (const [id, label, aim] of paints) {
+  const value = median(reports.map((r) => r.audits[id].numericValue ?? 0));
+  const shown =
+    id === 'total-blocking-time' ? `${Math.round(value)} ms` : `${(value / 1000).toFixed(2)} s`;
+  console.log(
+    `  ${label.padEnd(15)} ${shown.padStart(8)}   aim <= ${aim / 1000} s: ${verdict(value <= aim)}`,
+  );
+}
+const shift = median(reports.map((r) => r.audits['cumulative-layout-shift'].numericValue ?? 0));
+console.log(
+  `  ${'layout shift'.padEnd(15)} ${shift.toFixed(3).padStart(8)}   aim <= 0.1: ${verdict(shift <= 0.1)}`,
+);
+
+if (process.env.QV_BENCH_REPORT) {
+  fs.writeFileSync(
+    process.env.QV_BENCH_REPORT,
+    JSON.stringify(reports[reports.length - 1], null, 1),
+  );
+}
+if (process.env.QV_BENCH_AUDITS === '1') {
+  const last = reports[reports.length - 1];
+  for (const c of categories) {
+    const failing = last.categories[c].auditRefs
+      .map((ref) => last.audits[ref.id])
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative');
+    if (failing.length === 0) continue;
+    console.log(`\n${c}, audits below 0.9 (last run):`);
+    for (const a of failing) {
+      console.log(
+        `  ${a.id}: ${a.title} (${a.score}${a.displayValue ? `, ${a.displayValue}` : ''})`,
+      );
+    }
+  }
+}
