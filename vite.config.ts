@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // Maps beside the scripts, so that a stack trace or an audit reads the app's own sources.
+    sourcemap: true,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
       onLog(level, log, handler) {

@@ -1,6 +1,9 @@
 // Draws the app's own pictures (the attachment sheets' entries, the send button, the splash
-// logo) into app/public/img. Run once with `npx tsx scripts/make-app-pictures.ts`; the result
-// is committed. Chromium draws each picture from its SVG here, so no image package is needed.
+// logo, the artist's portrait, the install icons) into app/public/img. Run once with
+// `npx tsx scripts/make-app-pictures.ts [name ...]` (all pictures, or only those named); the
+// result is committed. Chromium draws each picture from its SVG here, so no image package is
+// needed. Pictures are PNG whatever their names end in (a browser reads them by their bytes).
+import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from './find-chromium.mjs';
@@ -12,7 +15,8 @@ const tile = (colour: string, drawing: string) =>
   `<rect x="2" y="2" width="92" height="92" rx="22" fill="${colour}"/>` +
   `<g fill="none" stroke="white" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${drawing}</g>`;
 
-// Each drawing lies in a square of `box` units and is written `px` pixels wide (twice the size drawn).
+// Each drawing lies in a square of `box` units and is written `px` pixels wide (two or three
+// times the size drawn, for the screens' pixel density).
 const pictures: Record<string, { px: number; box?: number; svg: string }> = {
   'camera.png': {
     px: 96,
@@ -121,20 +125,44 @@ const pictures: Record<string, { px: number; box?: number; svg: string }> = {
       '<text x="48" y="54" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="30" fill="#59C7F7">QV</text>' +
       '<text x="48" y="70" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="8.5" fill="#59C7F7">Quor Vale Art</text>',
   },
+  // The portrait beside the artist's name, drawn at 32 units.
+  'quorvale34.jpg': {
+    px: 96,
+    svg:
+      '<circle cx="48" cy="48" r="46" fill="#F36609"/>' +
+      '<circle cx="48" cy="38" r="16" fill="white"/>' +
+      '<path d="M20 86c2-18 14-28 28-28s26 10 28 28z" fill="white"/>',
+  },
+  // The install icons: the plain one, and one whose drawing keeps inside the middle 80 %
+  // that a launcher's mask of any shape leaves whole.
+  'icon-192.png': { px: 192, svg: installIcon(28) },
+  'icon-512.png': { px: 512, svg: installIcon(28) },
+  'icon-maskable-512.png': { px: 512, svg: installIcon(34) },
 };
 
+function installIcon(margin: number): string {
+  const side = 96 - 2 * margin;
+  return (
+    '<rect width="96" height="96" fill="#065c54"/>' +
+    `<rect x="${margin}" y="${margin}" width="${side}" height="${side}" fill="#58c6f5"/>`
+  );
+}
+
+const only = process.argv.slice(2);
 const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set QV_CHROMIUM');
 const browser = await chromium.launch({ executablePath, headless: true });
 const page = await browser.newPage();
 for (const [name, { px, box = 96, svg }] of Object.entries(pictures)) {
+  if (only.length && !only.includes(name)) continue;
   await page.setContent(
     `<body style="margin:0;background:transparent"><svg id="p" xmlns="http://www.w3.org/2000/svg" ` +
       `width="${px}" height="${px}" viewBox="0 0 ${box} ${box}">${svg}</svg></body>`,
   );
-  await page
+  const png = await page
     .locator('#p')
-    .screenshot({ path: path.join(out, name), omitBackground: true, scale: 'css' });
+    .screenshot({ type: 'png', omitBackground: true, scale: 'css' });
+  fs.writeFileSync(path.join(out, name), png);
   console.log(`${name} ${px}x${px}`);
 }
 await browser.close();

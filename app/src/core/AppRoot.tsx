@@ -18,6 +18,7 @@ import { isSignedIn } from './records/types';
 import { platform } from '../platform';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
+import { dismissBootSplash } from './ui/bootSplash';
 import { NotificationBannerHost } from './ui/NotificationBannerHost';
 import { ToastLayer } from './ui/ToastLayer';
 
@@ -106,7 +107,12 @@ export function AppRoot() {
   }, []);
   return (
     <>
-      <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ enabled: false }}
+        onReady={dismissBootSplash}
+      >
         <Drawer.Navigator
           initialRouteName="CheckLogin"
           drawerContent={(props) => <DrawerContent {...props} />}
