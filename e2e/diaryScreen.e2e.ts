@@ -83,18 +83,16 @@ describe('the diary as a visitor meets it', () => {
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor({ timeout: 30000 });
     const drawn = await logo.evaluate(async (el) => {
-      const bg = [...el.querySelectorAll('*'), el]
-        .map((e) => getComputedStyle(e))
-        .find((s) => s.backgroundImage.startsWith('url('))!;
-      const img = new Image();
-      img.src = bg.backgroundImage.slice(5, -2);
+      const img = el.querySelector('img')!;
       await img.decode();
-      const { width, height } = el.getBoundingClientRect();
+      const { width, height } = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
       const scale =
-        bg.backgroundSize === 'cover'
+        fit === 'cover'
           ? Math.max(width / img.naturalWidth, height / img.naturalHeight)
           : Math.min(width / img.naturalWidth, height / img.naturalHeight);
       return {
+        fit,
         width,
         height,
         pictureW: img.naturalWidth * scale,
@@ -102,6 +100,7 @@ describe('the diary as a visitor meets it', () => {
       };
     });
     expect([drawn.width, drawn.height]).toEqual([80, 80]);
+    expect(drawn.fit).toBe('contain');
     // Nothing of the picture lies outside its 80 by 80, and it fills the box.
     expect(drawn.pictureW).toBeLessThanOrEqual(80.5);
     expect(drawn.pictureH).toBeLessThanOrEqual(80.5);

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import type { IconName } from '../../core/ui/Icon';
 import { Loader } from '../../core/ui/Loader';
 import type { PickedFile } from '../../platform/picker/types';
@@ -91,8 +92,8 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
     <View style={s.screen} testID="signup-screen">
       <ScrollView contentContainerStyle={s.centred} keyboardShouldPersistTaps="handled">
         <Pressable testID="signup-picture" onPress={() => void pickImage()}>
-          <Image
-            source={{ uri: picked?.uri ?? defaultPicture }}
+          <AppImage
+            uri={picked?.uri ?? defaultPicture}
             style={{ width: 100, height: 100, borderRadius: 50 }}
           />
         </Pressable>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { signedOutUser } from '../../core/records/types';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Loader } from '../../core/ui/Loader';
@@ -94,10 +95,7 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
   return (
     <View style={s.screen} testID="login-screen">
       <ScrollView contentContainerStyle={s.centred} keyboardShouldPersistTaps="handled">
-        <Image
-          source={{ uri: '/img/qv.jpeg' }}
-          style={{ width: 60, height: 60, marginBottom: 10 }}
-        />
+        <AppImage uri="/img/qv.jpeg" style={{ width: 60, height: 60, marginBottom: 10 }} />
         <Text
           testID="login-title"
           style={{ fontFamily: AppGlobals.postFieldFont, color: '#FF7338', fontSize: 25 }}

@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { isSignedIn } from '../../core/records/types';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { DrawerToggle } from '../../core/ui/DrawerToggle';
@@ -113,9 +106,9 @@ export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
       ) : (
         <ScrollView contentContainerStyle={p.body}>
           <Pressable testID="profile-picture" onPress={handleImageEdit}>
-            <Image
+            <AppImage
               testID="profile-picture-image"
-              source={{ uri: picked?.uri ?? stored }}
+              uri={picked?.uri ?? stored}
               style={p.picture}
             />
           </Pressable>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { windowSize } from './styles';
 
 /** The splash: the picture over a dark red, the logo and, while syncing, the syncing text. */
@@ -14,9 +15,16 @@ export function SplashView({
 }) {
   return (
     <View style={styles.frame} testID="splash">
-      <Image source={{ uri: '/img/splash.jpg' }} style={styles.picture} resizeMode="cover" />
+      <AppImage uri="/img/splash.jpg" style={styles.picture} resizeMode="cover" loading="first" />
       <View style={styles.strip} onLayout={(e) => onStripWidth?.(e.nativeEvent.layout.width)} />
-      <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="splash-logo" />
+      <AppImage
+        uri={logo}
+        style={styles.logo}
+        resizeMode="contain"
+        loading="first"
+        accessibilityLabel="Quor Vale Art"
+        testID="splash-logo"
+      />
       {showText ? (
         <View style={styles.textBox}>
           <Text testID="splash-text" style={styles.text}>

@@ -1,5 +1,6 @@
 import { Fragment, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../ui/AppImage';
 import { AppGlobals } from '../state/appGlobals';
 import { deploymentSettings } from '../state/deploymentSettings';
 import { isSignedIn } from '../records/types';
@@ -77,11 +78,7 @@ export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
           </Fragment>
         ))}
         <Pressable testID="drawer-user" style={styles.userRow} onPress={() => navigate(user.route)}>
-          <Image
-            source={{ uri: user.picture }}
-            style={styles.picture}
-            testID="drawer-user-picture"
-          />
+          <AppImage uri={user.picture} style={styles.picture} testID="drawer-user-picture" />
           <Text style={[styles.entryText, entryFont]}>{user.text}</Text>
         </Pressable>
         {isSignedIn(AppGlobals.userDetails) ? (

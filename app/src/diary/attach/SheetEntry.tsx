@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { assetUri } from '../../posts/card/assetUri';
 
 interface Props {
@@ -13,7 +14,7 @@ interface Props {
 export function SheetEntry({ label, icon, size = 45, onPress, testID }: Props) {
   return (
     <Pressable style={styles.entry} onPress={onPress} testID={testID} accessibilityRole="button">
-      <Image source={{ uri: assetUri(icon) }} style={{ width: size, height: size }} />
+      <AppImage uri={assetUri(icon)} style={{ width: size, height: size }} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

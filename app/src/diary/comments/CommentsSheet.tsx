@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Image,
   Keyboard,
   Modal,
   Pressable,
@@ -14,6 +13,7 @@ import {
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
 import { SendImage } from '../../core/ui/SendImage';
+import { AppImage } from '../../core/ui/AppImage';
 import { ReplyItem } from '../../core/ui/ReplyItem';
 import { platform } from '../../platform';
 import { assetUri } from '../../posts/card/assetUri';
@@ -78,9 +78,7 @@ export function CommentsSheet({ thread, commentsBlocked, onSignIn }: CommentsShe
         <View style={styles.postBox}>
           <Text style={styles.author}>{state.author}</Text>
           <View style={styles.postRow}>
-            {state.icon !== '' ? (
-              <Image source={{ uri: assetUri(state.icon) }} style={styles.icon} />
-            ) : null}
+            {state.icon !== '' ? <AppImage uri={assetUri(state.icon)} style={styles.icon} /> : null}
             <Text numberOfLines={3} style={styles.postText} testID="comments-post-content">
               {state.content}
             </Text>

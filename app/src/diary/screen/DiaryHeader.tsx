@@ -1,5 +1,6 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { assetUri } from '../../posts/card/assetUri';
 import {
@@ -68,7 +69,7 @@ export function DiaryHeader({
           accessibilityLabel={state.blockCommentBtn ? 'Comments blocked' : 'Comments allowed'}
           style={styles.iconArea}
         >
-          <Image source={{ uri: assetUri(switchImage) }} style={styles.switchImage} />
+          <AppImage uri={assetUri(switchImage)} style={styles.switchImage} />
         </Pressable>
       ) : null}
     </View>

@@ -36,6 +36,9 @@ interface Props {
   bottomSpace: number;
 }
 
+// The newest posts, which the diary opens on: their pictures come first.
+const firstScreenCards = 3;
+
 /** The posts, newest at the bottom, with paging at the top and the home button. */
 export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostList(
   { state, controller, view, actions, slots, accent, bottomSpace },
@@ -59,13 +62,14 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
     [state.dataSource, selected],
   );
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ListedPost>) => (
+    ({ item, index }: ListRenderItemInfo<ListedPost>) => (
       <PostCard
         post={item}
         view={view}
         actions={actions}
         options={diaryCardOptions}
         slots={slots}
+        firstScreen={index < firstScreenCards}
       />
     ),
     [view, actions, slots],

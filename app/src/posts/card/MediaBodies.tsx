@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/listedPost';
@@ -26,9 +27,10 @@ type BodyProps = {
   actions: PostCardActions;
   options: PostCardOptions;
   slots: PostCardSlots;
+  firstScreen: boolean;
 };
 
-export function ImageBody({ post, view, actions }: BodyProps) {
+export function ImageBody({ post, view, actions, firstScreen }: BodyProps) {
   const id = post.post_id;
   const height = imageHeight(post.img_width, post.img_height, view.imageWidth);
   const uri = useFileUri(imageSource(post, view.imageDir));
@@ -38,11 +40,12 @@ export function ImageBody({ post, view, actions }: BodyProps) {
       onPress={() => actions.onPressImage?.({ post_id: id })}
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
     >
-      <View style={{ width: view.imageWidth, height }}>
-        {uri ? (
-          <Image source={{ uri }} style={{ width: view.imageWidth, height }} resizeMode="contain" />
-        ) : null}
-      </View>
+      <AppImage
+        uri={uri}
+        style={{ width: view.imageWidth, height }}
+        resizeMode="contain"
+        loading={firstScreen ? 'first' : 'lazy'}
+      />
     </Pressable>
   );
 }
@@ -172,7 +175,7 @@ function DefaultVideoControl({
   );
 }
 
-export function VideoBody({ post, view, actions, slots }: BodyProps) {
+export function VideoBody({ post, view, actions, slots, firstScreen }: BodyProps) {
   const id = post.post_id;
   const { width } = useWindowDimensions();
   const thumbnail = str(post.thumbnail);
@@ -185,10 +188,11 @@ export function VideoBody({ post, view, actions, slots }: BodyProps) {
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
     >
       <View style={{ width: view.imageWidth, height: width / 2, backgroundColor: '#222' }}>
-        <Image
-          source={thumbnail ? { uri: thumbnail } : { uri: assetUri('asset:/img/ws.jpg') }}
+        <AppImage
+          uri={thumbnail || assetUri('asset:/img/ws.jpg')}
           style={{ width: view.imageWidth, height: width / 2 }}
           resizeMode="cover"
+          loading={firstScreen ? 'first' : 'lazy'}
         />
         <View style={styles.centre} pointerEvents="box-none">
           {slots.videoControl ? (

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/listedPost';
@@ -15,6 +16,8 @@ export interface PostCardProps {
   actions: PostCardActions;
   options: PostCardOptions;
   slots?: PostCardSlots;
+  /** Among the first cards the list shows: its pictures are fetched at once, ahead of the rest. */
+  firstScreen?: boolean;
 }
 
 const noSlots: PostCardSlots = {};
@@ -70,7 +73,14 @@ function Heart({
   );
 }
 
-function PostCardView({ post, view, actions, options, slots = noSlots }: PostCardProps) {
+function PostCardView({
+  post,
+  view,
+  actions,
+  options,
+  slots = noSlots,
+  firstScreen = false,
+}: PostCardProps) {
   const id = post.post_id;
   const artist = options.header === 'artist';
   const section = options.header === 'section' || artist;
@@ -122,7 +132,7 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
       accessibilityState={{ selected: !!post.selected }}
     >
       <View style={styles.header}>
-        <Image source={{ uri: assetUri('asset:/img/quorvale34.jpg') }} style={styles.portrait} />
+        <AppImage uri={assetUri('asset:/img/quorvale34.jpg')} style={styles.portrait} />
         <Text
           testID={`post-name-${id}`}
           style={[styles.name, { fontFamily: view.quorTextFont, fontSize: view.font_size }]}
@@ -137,7 +147,14 @@ function PostCardView({ post, view, actions, options, slots = noSlots }: PostCar
         ) : null}
       </View>
       <View style={[styles.body, bodyTint ? { backgroundColor: bodyTint } : null]}>
-        <Body post={post} view={view} actions={actions} options={options} slots={slots} />
+        <Body
+          post={post}
+          view={view}
+          actions={actions}
+          options={options}
+          slots={slots}
+          firstScreen={firstScreen}
+        />
       </View>
       <View style={[styles.footer, footerTint ? { backgroundColor: footerTint } : null]}>
         {options.showLikesAndComments ? (
@@ -228,6 +245,7 @@ function viewRecord(p: PostCardProps): Record<string, unknown> {
 export const PostCard = memo(PostCardView, (prev, next) => {
   if (prev.actions !== next.actions || prev.options !== next.options || prev.slots !== next.slots)
     return false;
+  if (!!prev.firstScreen !== !!next.firstScreen) return false;
   if (prev.view.viewerUid !== next.view.viewerUid || prev.view.imageWidth !== next.view.imageWidth)
     return false;
   return cardShowsSame(viewRecord(prev), viewRecord(next));

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { useTextCut } from '../../core/ui/useTextCut';
 import { CollapsibleText } from './CollapsibleText';
 import type { ListedPost } from '../list/listedPost';
@@ -52,11 +53,7 @@ export function TextBody({
           onPress={() => actions.onNavigate?.({ url })}
           onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
         >
-          <View style={styles.boxPicture}>
-            {picture ? (
-              <Image source={{ uri: picture }} style={styles.boxPicture} resizeMode="contain" />
-            ) : null}
-          </View>
+          <AppImage uri={picture} style={styles.boxPicture} resizeMode="contain" />
           <View style={styles.boxText}>
             {!title && !description ? (
               <Text numberOfLines={2} style={styles.boxTitle}>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../../core/ui/AppImage';
 import { AppGlobals } from '../../../core/state/appGlobals';
 import { Icon } from '../../../core/ui/Icon';
 import type { CategoryRecord } from './categoryRecord';
@@ -27,7 +28,7 @@ export const CategoryRow = memo(function CategoryRow({
       style={styles.row}
     >
       {thumbnail ? (
-        <Image source={{ uri: thumbnail }} style={styles.thumb} resizeMode="cover" />
+        <AppImage uri={thumbnail} style={styles.thumb} resizeMode="cover" />
       ) : (
         <View style={styles.thumb} testID={`category-thumb-empty-${category.cat_id}`} />
       )}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../../core/ui/AppImage';
 import { AppGlobals } from '../../../core/state/appGlobals';
 import { literalSegments } from '../../../posts/card/highlight';
 import { MarkedText } from '../../../posts/card/MarkedText';
@@ -25,7 +26,7 @@ function TilePicture({ uri, style }: { uri: string; style: object }) {
   const source = useFileUri(uri);
   return (
     <View style={[styles.placeholder, style]}>
-      {source ? <Image source={{ uri: source }} style={StyleSheet.absoluteFill} /> : null}
+      <AppImage uri={source} style={StyleSheet.absoluteFill} />
     </View>
   );
 }
