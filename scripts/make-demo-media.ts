@@ -1,8 +1,10 @@
-// Writes the demo content's media into cloud/demo-media. Run once with `npx tsx
-// scripts/make-demo-media.ts`; the result is committed, so CI never needs ffmpeg.
+// Writes the demo content's media into cloud/demo-media, and a WebP twin beside every picture
+// that comes out smaller in WebP (the cloud sends it to browsers that take WebP). Run once with
+// `npx tsx scripts/make-demo-media.ts`; the result is committed, so CI never needs ffmpeg.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import {
   VIDEO_COUNT,
   VIDEO_SIZE,
@@ -46,6 +48,26 @@ for (let n = 1; n <= VIDEO_COUNT; n++) {
     process.exitCode = 1;
   }
 }
+
+/** The smaller of a lossless and a good lossy WebP of a PNG, when it is smaller than the PNG. */
+async function webpTwin(file: string): Promise<void> {
+  const png = fs.readFileSync(file);
+  const [lossless, lossy] = await Promise.all([
+    sharp(png).webp({ lossless: true, effort: 6 }).toBuffer(),
+    sharp(png).webp({ quality: 80, effort: 6 }).toBuffer(),
+  ]);
+  const best = lossless.length <= lossy.length ? lossless : lossy;
+  const twin = file.replace(/\.png$/, '.webp');
+  if (best.length < png.length) fs.writeFileSync(twin, best);
+  else fs.rmSync(twin, { force: true });
+}
+
+const pictures = (dir: string): string[] =>
+  fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+    const p = path.join(dir, e.name);
+    return e.isDirectory() ? pictures(p) : p.endsWith('.png') ? [p] : [];
+  });
+for (const file of pictures(root)) await webpTwin(file);
 
 let total = 0;
 const count = (dir: string): number =>

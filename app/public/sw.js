@@ -17,12 +17,14 @@ function cacheable(request) {
 }
 
 /* What the page has fetched already is in the browser's own cache: the hashed assets never
-   change, so they are taken from there instead of being fetched a second time; the other
-   files are only revalidated (an unchanged one comes back as "not modified"). */
-function fetchOnce(address) {
+   change, and what the page names it has just loaded, so those are taken from there instead of
+   being fetched a second time; the page's own files are only revalidated (an unchanged one
+   comes back as "not modified"). */
+function fetchOnce(address, loadedByPage = false) {
   const path = new URL(address instanceof Request ? address.url : address, self.location.href)
     .pathname;
-  return fetch(address, { cache: path.startsWith('/assets/') ? 'force-cache' : 'no-cache' });
+  const kept = loadedByPage || path.startsWith('/assets/');
+  return fetch(address, { cache: kept ? 'force-cache' : 'no-cache' });
 }
 
 async function keep(cache, address) {
@@ -58,7 +60,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(shellCache);
-      for (const address of ['/', '/config.js', '/manifest.webmanifest', '/qvtellixlocal.db']) {
+      // The shipped database file is not fetched here: the page names it once its database
+      // worker has loaded it, and it is then taken from the browser's cache.
+      for (const address of ['/', '/config.js', '/manifest.webmanifest']) {
         await keep(cache, address).catch(() => undefined);
       }
       // The page's own scripts and styles, and the files those scripts name (the database
@@ -120,7 +124,7 @@ self.addEventListener('message', (event) => {
         const request = new Request(address);
         if (!cacheable(request) || (await cache.match(request))) continue;
         try {
-          await remember(request, await fetchOnce(request));
+          await remember(request, await fetchOnce(request, true));
         } catch {
           // Offline now; the next visit fills it in.
         }

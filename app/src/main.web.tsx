@@ -40,7 +40,8 @@ registerApp({
     platform('messaging').setBackgroundMessageHandler(BackgroundMessageHandler),
 });
 
-void registerServiceWorker();
+// The root opens the database at once; the offline copy takes the shipped file after that.
+void registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb())));
 
 // The platform starts the share component for a shared item, the root otherwise.
 const started = platform('shareReceiver').isShareStart()

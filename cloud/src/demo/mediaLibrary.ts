@@ -22,4 +22,11 @@ export class MediaLibrary {
     }
     return bytes;
   }
+
+  /** The WebP twin the media script wrote beside a PNG, when it wrote one. */
+  webpTwin(name: string): Buffer | null {
+    if (!name.endsWith('.png')) return null;
+    const twin = name.replace(/\.png$/, '.webp');
+    return fs.existsSync(path.join(this.dir, twin)) ? this.read(twin) : null;
+  }
 }

@@ -1,8 +1,10 @@
-import type { FastifyReply } from 'fastify';
+import crypto from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudContext, CloudModule } from '../context';
 import { docStoreOf } from '../docs/store';
 import { timestampFromMillis } from '../docs/values';
 import { putObject } from '../storage/objects';
+import { isNotModified, takesWebp } from '../web/conditional';
 import { FAVICON, pagePictureName, pagePictures } from './media/catalogue';
 import { MediaLibrary } from './mediaLibrary';
 import { demoPages, renderPage } from './pages';
@@ -21,7 +23,8 @@ export function cloudDemoTarget(ctx: CloudContext): DemoTarget {
         docs.map((d) => ({ op: 'set', path: d.path, data: d.data })),
         'server',
       ),
-    putObject: (name, bytes, contentType) => putObject(ctx, name, bytes, contentType),
+    putObject: (name, bytes, contentType, renditions) =>
+      putObject(ctx, name, bytes, contentType, renditions),
     timestamp: (ms) => timestampFromMillis(ms),
   };
 }
@@ -52,7 +55,17 @@ export async function seedCloudDemo(ctx: CloudContext): Promise<DemoSummary | nu
 
 const pageAssets = new Set<string>([FAVICON, ...pagePictures.map(pagePictureName)]);
 
-function sendPage(reply: FastifyReply, ctx: CloudContext, media: MediaLibrary, file: string) {
+// The pictures never change while the server runs: one date for all of them.
+const picturesDated = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
+const tagOf = (bytes: Buffer) => `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
+
+function sendPage(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  ctx: CloudContext,
+  media: MediaLibrary,
+  file: string,
+) {
   const page = demoPages.find((p) => `${p.name}.html` === file);
   if (page) {
     return reply.type('text/html; charset=utf-8').send(renderPage(page, ctx.baseUrl()));
@@ -60,10 +73,17 @@ function sendPage(reply: FastifyReply, ctx: CloudContext, media: MediaLibrary, f
   // Only the pages' own pictures are served, by exact name.
   const asset = `pages/${file}`;
   if (pageAssets.has(asset)) {
-    return reply
-      .type('image/png')
+    const webp = takesWebp(req.headers) ? media.webpTwin(asset) : null;
+    const bytes = webp ?? media.read(asset);
+    const etag = tagOf(bytes);
+    reply
+      .type(webp ? 'image/webp' : 'image/png')
       .header('cache-control', 'public, max-age=86400')
-      .send(media.read(asset));
+      .header('vary', 'Accept')
+      .header('etag', etag)
+      .header('last-modified', picturesDated);
+    if (isNotModified(req.headers, etag, picturesDated)) return reply.code(304).send();
+    return reply.send(bytes);
   }
   return reply.code(404).type('text/plain').send('Not found');
 }
@@ -77,7 +97,7 @@ export const demoModule: CloudModule = {
   register(app, ctx) {
     const media = new MediaLibrary();
     app.get<{ Params: { file: string } }>('/pages/:file', (req, reply) =>
-      sendPage(reply, ctx, media, req.params.file),
+      sendPage(req, reply, ctx, media, req.params.file),
     );
   },
   async start(ctx) {

@@ -37,8 +37,16 @@ export interface DemoTarget {
   isEmpty(): boolean;
   /** Writes a whole document at a full path ("Databases/<db>/<collection>/<id>/..."). */
   setDoc(path: string, data: DocData): void;
-  /** Stores a file and answers its download address. */
-  putObject(name: string, bytes: Uint8Array, contentType: string): Promise<string> | string;
+  /**
+   * Stores a file and answers its download address; `renditions` are other encodings of the
+   * same picture, for browsers that take them.
+   */
+  putObject(
+    name: string,
+    bytes: Uint8Array,
+    contentType: string,
+    renditions?: Array<{ bytes: Uint8Array; contentType: string }>,
+  ): Promise<string> | string;
   /** The store's form of a point in time, for `created`; without it posts carry none. */
   timestamp?(ms: number): unknown;
   /** Writes many documents as one unit, so that a crash leaves all of them or none. */
@@ -188,7 +196,13 @@ class DemoBuilder {
 
   private async upload(folder: string, fileName: string, mediaFile: string, type: string) {
     const bytes = this.media.read(mediaFile);
-    const url = await this.target.putObject(`${this.db}/${folder}/${fileName}`, bytes, type);
+    const webp = this.media.webpTwin(mediaFile);
+    const url = await this.target.putObject(
+      `${this.db}/${folder}/${fileName}`,
+      bytes,
+      type,
+      webp ? [{ bytes: webp, contentType: 'image/webp' }] : [],
+    );
     this.files++;
     return { url, bytes };
   }

@@ -15,6 +15,22 @@ export interface ObjectMeta {
   updatedMs: number;
 }
 
+/** Another encoding of an object's picture (WebP of a PNG), sent to browsers that take it. */
+export interface Rendition {
+  contentType: string;
+  size: number;
+  etag: string;
+  file: string;
+}
+
+interface RenditionRow {
+  name: string;
+  content_type: string;
+  file: string;
+  size: number;
+  etag: string;
+}
+
 interface ObjectRow {
   name: string;
   file: string;
@@ -44,6 +60,9 @@ export class ObjectStore {
   private readonly selectRow;
   private readonly upsertRow;
   private readonly deleteRow;
+  private readonly renditionRows;
+  private readonly upsertRendition;
+  private readonly deleteRenditions;
 
   constructor(private readonly ctx: CloudContext) {
     this.dir = path.join(ctx.settings.dataDir, 'storage');
@@ -65,6 +84,52 @@ export class ObjectStore {
          content_type = excluded.content_type, etag = excluded.etag, updated_ms = excluded.updated_ms`,
     );
     this.deleteRow = ctx.sql.prepare<[string]>('DELETE FROM storage_objects WHERE name = ?');
+    ctx.sql.exec(`CREATE TABLE IF NOT EXISTS storage_renditions (
+      name TEXT NOT NULL,
+      content_type TEXT NOT NULL,
+      file TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      etag TEXT NOT NULL,
+      PRIMARY KEY (name, content_type)
+    )`);
+    this.renditionRows = ctx.sql.prepare<[string], RenditionRow>(
+      'SELECT * FROM storage_renditions WHERE name = ?',
+    );
+    this.upsertRendition = ctx.sql.prepare<[string, string, string, number, string]>(
+      `INSERT INTO storage_renditions(name, content_type, file, size, etag) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(name, content_type) DO UPDATE SET file = excluded.file, size = excluded.size,
+         etag = excluded.etag`,
+    );
+    this.deleteRenditions = ctx.sql.prepare<[string]>(
+      'DELETE FROM storage_renditions WHERE name = ?',
+    );
+  }
+
+  /** The other encodings kept of an object, by content type. */
+  renditions(name: string): Rendition[] {
+    return this.renditionRows.all(checkObjectName(name)).map((r) => ({
+      contentType: r.content_type,
+      size: r.size,
+      etag: r.etag,
+      file: path.join(this.dir, r.file),
+    }));
+  }
+
+  /** Keeps another encoding of an existing object; it goes when the object is replaced or deleted. */
+  putRendition(name: string, bytes: Buffer, contentType: string): void {
+    if (!this.selectRow.get(checkObjectName(name))) throw objectNotFound(name);
+    const file = crypto.randomBytes(16).toString('hex');
+    fs.writeFileSync(path.join(this.dir, file), bytes);
+    const etag = `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
+    const old = this.renditions(name).find((r) => r.contentType === contentType);
+    this.upsertRendition.run(name, contentType, file, bytes.length, etag);
+    if (old) fs.rmSync(old.file, { force: true });
+  }
+
+  private dropRenditions(name: string): void {
+    const old = this.renditions(name);
+    this.deleteRenditions.run(name);
+    for (const r of old) fs.rmSync(r.file, { force: true });
   }
 
   meta(name: string): ObjectMeta | null {
@@ -147,7 +212,11 @@ export class ObjectStore {
       fs.rmSync(full, { force: true });
       throw e;
     }
-    if (old) fs.rmSync(path.join(this.dir, old.file), { force: true });
+    if (old) {
+      fs.rmSync(path.join(this.dir, old.file), { force: true });
+      // Another encoding of the old bytes would show the old picture.
+      this.dropRenditions(name);
+    }
     return this.meta(name)!;
   }
 
@@ -157,6 +226,7 @@ export class ObjectStore {
     if (!row) throw objectNotFound(name);
     this.deleteRow.run(name);
     fs.rmSync(path.join(this.dir, row.file), { force: true });
+    this.dropRenditions(name);
   }
 
   /** The address a browser downloads the object from. */
@@ -188,14 +258,19 @@ export function objectStoreOf(ctx: CloudContext): ObjectStore {
   return s;
 }
 
-/** Stores a file as the server (no access rules) and answers its download address; for seeding. */
+/**
+ * Stores a file as the server (no access rules) and answers its download address; for seeding.
+ * `renditions` are other encodings of the same picture (a WebP of a PNG).
+ */
 export function putObject(
   ctx: CloudContext,
   name: string,
   bytes: Buffer | Uint8Array,
   contentType: string,
+  renditions: Array<{ bytes: Buffer | Uint8Array; contentType: string }> = [],
 ): string {
   const store = objectStoreOf(ctx);
   store.put(name, Buffer.from(bytes), contentType);
+  for (const r of renditions) store.putRendition(name, Buffer.from(r.bytes), r.contentType);
   return store.downloadUrl(name);
 }

@@ -7,6 +7,7 @@ import { servedAs, storedTypeOf } from './fileTypes';
 import { checkObjectName } from './names';
 import { objectNotFound, objectStoreOf, tooLarge, type ObjectMeta } from './objects';
 import { ifRangeHolds, parseRange } from './range';
+import { isNotModified, takesWebp } from '../web/conditional';
 
 /** No stored file ever runs as a page of this address, whatever its bytes. */
 const fileHeaders = {
@@ -55,37 +56,57 @@ function metaAnswer(store: ReturnType<typeof objectStoreOf>, m: ObjectMeta) {
   };
 }
 
+/**
+ * How long a browser keeps a stored file before asking again: a profile picture is replaced
+ * under the same name, so it is asked about every time (an unchanged one answers "not
+ * modified"); the other files keep their names for their bytes and are kept a day.
+ */
+export function storedFileLifetime(name: string): string {
+  return name.split('/')[1] === 'UserList' ? 'no-cache' : 'public, max-age=86400';
+}
+
 function sendObject(req: FastifyRequest, reply: FastifyReply, ctx: CloudContext) {
   const store = objectStoreOf(ctx);
   const found = store.filePath(nameOf(req));
   if (!found) throw objectNotFound(nameOf(req));
-  const { meta, file } = found;
+  const { meta } = found;
   const lastModified = new Date(Math.floor(meta.updatedMs / 1000) * 1000).toUTCString();
-  const served = servedAs(meta.contentType);
+  // A picture goes out as WebP to a browser that takes it, where the store keeps a WebP of it.
+  const picture = meta.contentType.startsWith('image/');
+  const webp =
+    picture && takesWebp(req.headers)
+      ? store.renditions(meta.name).find((r) => r.contentType === 'image/webp')
+      : undefined;
+  const file = webp?.file ?? found.file;
+  const size = webp?.size ?? meta.size;
+  const etag = webp?.etag ?? meta.etag;
+  const served = servedAs(webp?.contentType ?? meta.contentType);
+  if (picture) reply.header('Vary', 'Accept');
   reply
     .headers(fileHeaders)
     .header('Content-Disposition', disposition(meta.name, served.inline))
     .header('Accept-Ranges', 'bytes')
-    .header('ETag', meta.etag)
+    .header('ETag', etag)
     .header('Last-Modified', lastModified)
     .header('Content-Type', served.type)
-    .header('Cache-Control', 'no-cache')
+    .header('Cache-Control', storedFileLifetime(meta.name))
     .header('Access-Control-Allow-Origin', '*')
     .header('Access-Control-Expose-Headers', 'Content-Range, Content-Length, Accept-Ranges, ETag');
+  if (isNotModified(req.headers, etag, lastModified)) return reply.status(304).send();
   const rangeHeader = req.headers.range;
   const ifRange = req.headers['if-range'] as string | undefined;
-  const range = ifRangeHolds(ifRange, meta.etag, lastModified)
-    ? parseRange(rangeHeader, meta.size)
+  const range = ifRangeHolds(ifRange, etag, lastModified)
+    ? parseRange(rangeHeader, size)
     : ({ kind: 'full' } as const);
   if (range.kind === 'unsatisfiable') {
     return reply
       .status(416)
-      .header('Content-Range', `bytes */${meta.size}`)
+      .header('Content-Range', `bytes */${size}`)
       .type('application/json')
       .send({
         error: {
           code: 'storage/invalid-range',
-          message: `Range not satisfiable for ${meta.size} bytes.`,
+          message: `Range not satisfiable for ${size} bytes.`,
         },
       });
   }
@@ -94,13 +115,13 @@ function sendObject(req: FastifyRequest, reply: FastifyReply, ctx: CloudContext)
     const length = range.end - range.start + 1;
     reply
       .status(206)
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${meta.size}`)
+      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
       .header('Content-Length', length);
     return head
       ? reply.send()
       : reply.send(fs.createReadStream(file, { start: range.start, end: range.end }));
   }
-  reply.status(200).header('Content-Length', meta.size);
+  reply.status(200).header('Content-Length', size);
   return head ? reply.send() : reply.send(fs.createReadStream(file));
 }
 

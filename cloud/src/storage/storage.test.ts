@@ -202,4 +202,74 @@ describe('storage', () => {
     expect(del.status).toBe(200);
     expect((await fetch(url)).status).toBe(404);
   });
+
+  describe('pictures kept by browsers', () => {
+    const png = Buffer.from('png bytes of the picture');
+    const webp = Buffer.from('webp');
+    const picture = 'qvartapp_production/Post/Painting/Original/kept.png';
+    /** A plain GET as a browser sends it (fetch adds "no-cache" to conditional requests). */
+    const get = (n: string, headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+        (resolve, reject) =>
+          http
+            .get(`${cloud.url}/files/${enc(n)}`, { headers }, (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () =>
+                resolve({
+                  status: res.statusCode!,
+                  headers: res.headers,
+                  body: Buffer.concat(chunks),
+                }),
+              );
+            })
+            .on('error', reject),
+      );
+    beforeAll(() => {
+      putObject(cloud.ctx, picture, png, 'image/png', [{ bytes: webp, contentType: 'image/webp' }]);
+    });
+
+    it.each([
+      ['image/avif,image/webp,image/apng,*/*;q=0.8', 'image/webp', webp],
+      ['*/*', 'image/png', png],
+      ['', 'image/png', png],
+    ])('asked with Accept %j, answers %s, varying on Accept', async (accept, type, body) => {
+      const res = await get(picture, accept ? { accept } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers['content-type']).toBe(type);
+      expect(res.headers.vary).toMatch(/accept/i);
+      expect(res.body.equals(body)).toBe(true);
+    });
+
+    it('answers "not modified" to a browser whose copy is this version, of either encoding', async () => {
+      for (const accept of ['image/webp', '*/*']) {
+        const first = await get(picture, { accept });
+        const { etag, 'last-modified': lastModified } = first.headers;
+        expect((await get(picture, { accept, 'if-none-match': etag! })).status).toBe(304);
+        expect((await get(picture, { accept, 'if-modified-since': lastModified! })).status).toBe(
+          304,
+        );
+        expect((await get(picture, { accept, 'if-none-match': '"another"' })).status).toBe(200);
+      }
+    });
+
+    it('forgets the WebP of a picture that is replaced, so nobody sees the old one', async () => {
+      const name = 'qvartapp_production/Post/Painting/Original/replaced.png';
+      putObject(cloud.ctx, name, png, 'image/png', [{ bytes: webp, contentType: 'image/webp' }]);
+      const old = await get(name, { accept: 'image/webp' });
+      putObject(cloud.ctx, name, Buffer.from('the new picture'), 'image/png');
+      const now = await get(name, { accept: 'image/webp', 'if-none-match': old.headers.etag! });
+      expect(now.status).toBe(200);
+      expect(now.headers['content-type']).toBe('image/png');
+      expect(now.body.toString()).toBe('the new picture');
+    });
+
+    it.each([
+      ['qvartapp_production/UserList/Original/Original/u1_profile.jpg', 'no-cache'],
+      ['qvartapp_production/Post/Painting/Thumbnails/thumb_kept.png', 'public, max-age=86400'],
+    ])('keeps %s as %j: a profile picture is replaced under its name', async (n, lifetime) => {
+      putObject(cloud.ctx, n, png, 'image/jpeg');
+      expect((await get(n)).headers['cache-control']).toBe(lifetime);
+    });
+  });
 });

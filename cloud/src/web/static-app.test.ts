@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -8,6 +9,18 @@ import { testSettings } from '../settings';
 import { safeJoin, staticAppModule } from './static-app';
 
 let cloud: RunningCloud;
+
+/** A plain GET, as a browser revalidates (fetch would add "no-cache" to conditional requests). */
+const plainGet = (url: string, headers: Record<string, string>) =>
+  new Promise<{ status: number; body: string }>((resolve, reject) =>
+    http
+      .get(url, { headers }, (res) => {
+        let body = '';
+        res.on('data', (c: Buffer) => (body += c.toString()));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject),
+  );
 let root: string;
 const script = 'console.log("a script of some length");\n'.repeat(200);
 
@@ -19,6 +32,10 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(root, 'assets', 'big.js'), script);
   fs.writeFileSync(path.join(root, 'assets', 'big.js.br'), zlib.brotliCompressSync(script));
   fs.writeFileSync(path.join(root, 'assets', 'big.js.gz'), zlib.gzipSync(script));
+  fs.mkdirSync(path.join(root, 'img'));
+  fs.writeFileSync(path.join(root, 'img', 'logo.png'), Buffer.from('not really a png'));
+  fs.writeFileSync(path.join(root, 'qvtellixlocal.db'), Buffer.alloc(4096, 1));
+  fs.writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-data-'));
   cloud = await startCloud(
     testSettings(dataDir, {
@@ -66,6 +83,32 @@ describe('serving the app', () => {
       expect(res.headers.get('content-type')).toMatch(/javascript/);
       expect(res.headers.get('cache-control')).toContain('immutable');
       expect(await res.text()).toBe(script);
+    },
+  );
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/assets/a.js', 'public, max-age=31536000, immutable'],
+    ['/img/logo.png', 'public, max-age=86400'],
+    ['/qvtellixlocal.db', 'public, max-age=86400'],
+  ])(
+    'GET %s is kept as %j and asked about again with its validators',
+    async (urlPath, lifetime) => {
+      const res = await fetch(cloud.url + urlPath);
+      expect(res.headers.get('cache-control')).toBe(lifetime);
+      const etag = res.headers.get('etag');
+      const lastModified = res.headers.get('last-modified');
+      expect(etag).toBeTruthy();
+      expect(lastModified).toBeTruthy();
+      await res.arrayBuffer();
+      const asks: Array<Record<string, string>> = [
+        { 'if-none-match': etag! },
+        { 'if-modified-since': lastModified! },
+      ];
+      for (const asked of asks) {
+        expect(await plainGet(cloud.url + urlPath, asked)).toEqual({ status: 304, body: '' });
+      }
     },
   );
 

@@ -3,6 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { CloudModule } from '../context';
 import { appContentSecurityPolicy } from './appPolicy';
+import { appFileLifetime } from './appFileLifetime';
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
 export function safeJoin(root: string, urlPath: string): string | null {
@@ -60,10 +61,8 @@ export const staticAppModule: CloudModule = {
       if (!file || !fs.existsSync(file)) {
         return reply.code(404).type('text/plain').send('Not found');
       }
-      // The service worker and the page must always be fresh; hashed assets may be cached.
-      const cache = /\/assets\//.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
       return reply
-        .header('cache-control', cache)
+        .header('cache-control', appFileLifetime(path.relative(root, file)))
         .header('content-security-policy', appContentSecurityPolicy(ctx.baseUrl()))
         .header('x-content-type-options', 'nosniff')
         .sendFile(path.relative(root, file));

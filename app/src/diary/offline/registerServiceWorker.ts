@@ -1,9 +1,16 @@
+import { LOCAL_DB_NAME } from '../../core/db/connection';
+
 /**
  * Registers the service worker that keeps the app shell for offline starts, then hands it the
- * addresses this page loaded before the worker controlled it (the first visit's scripts, the
- * database worker and its files). Without service-worker support nothing happens.
+ * addresses this page loaded before the worker controlled it (the first visit's scripts, and
+ * the files the database worker loads: the shipped database file once the database is open,
+ * so that the service worker takes it from the browser's cache instead of fetching it again).
+ * Without service-worker support nothing happens.
  */
-export async function registerServiceWorker(scriptUrl = '/sw.js'): Promise<void> {
+export async function registerServiceWorker(
+  localDbOpened: Promise<unknown> = Promise.resolve(),
+  scriptUrl = '/sw.js',
+): Promise<void> {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   try {
     await navigator.serviceWorker.register(scriptUrl, { scope: '/' });
@@ -14,11 +21,13 @@ export async function registerServiceWorker(scriptUrl = '/sw.js'): Promise<void>
       );
     ready.active?.postMessage({ type: 'qv-cache-urls', urls: loaded() });
     // Files the app fetches a little later (the database worker's) are sent once more.
-    setTimeout(
-      () =>
-        navigator.serviceWorker.controller?.postMessage({ type: 'qv-cache-urls', urls: loaded() }),
-      5000,
-    );
+    const later = new Promise((resolve) => setTimeout(resolve, 5000));
+    await Promise.all([later, localDbOpened.catch(() => undefined)]);
+    const dbFile = new URL(`/${LOCAL_DB_NAME}`, location.origin).href;
+    navigator.serviceWorker.controller?.postMessage({
+      type: 'qv-cache-urls',
+      urls: [...loaded(), dbFile],
+    });
   } catch {
     // The app still runs online.
   }

@@ -12,7 +12,8 @@ export interface MediaFile {
 
 export const IMAGES_PER_SET = 6;
 export const ICONS_PER_SET = 3;
-export const THUMB_WIDTH = 160;
+// Gallery cards draw a thumbnail about 180 units wide: twice that for the screens' density.
+export const THUMB_WIDTH = 360;
 const imageSizes: ReadonlyArray<readonly [number, number]> = [
   [480, 360],
   [360, 480],

@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { openDiary } from './support/diary';
+import { testRunForFile } from './support/testRun';
+
+const run = testRunForFile();
+
+/** Counts what the cloud serves, by path, while `work` runs. */
+async function servedDuring(work: () => Promise<void>): Promise<Map<string, number>> {
+  const served = new Map<string, number>();
+  const count = (req: { url?: string }) => {
+    const path = (req.url ?? '').split('?')[0];
+    served.set(path, (served.get(path) ?? 0) + 1);
+  };
+  run.cloud.app.server.on('request', count);
+  try {
+    await work();
+  } finally {
+    run.cloud.app.server.off('request', count);
+  }
+  return served;
+}
+
+describe('the first screen', () => {
+  it('is drawn by the page itself before the script runs, and the app takes its place', async () => {
+    const { page, context } = await run.phone('about:blank');
+    // The app's script is held back: only the page's own drawing can show.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const logo = page.getByRole('img', { name: 'Quor Vale Art' });
+    await logo.waitFor({ timeout: 30000 });
+    const box = (await logo.boundingBox())!;
+    expect([box.width, box.height]).toEqual([80, 80]);
+    expect(await page.locator('#boot-splash img').first().isVisible()).toBe(true);
+    release();
+    await openDiary(page);
+    expect(await page.locator('#boot-splash').count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('files a first visit fetches', () => {
+  it('takes the shipped database file once, also into the offline copy', async () => {
+    let close: () => Promise<void> = async () => undefined;
+    const served = await servedDuring(async () => {
+      const { page, context } = await run.phone('/');
+      close = () => context.close();
+      await openDiary(page);
+      await page.waitForFunction(
+        async () => {
+          const cache = await caches.open('qv-shell-v1');
+          return (await cache.keys()).some((r) => r.url.endsWith('/qvtellixlocal.db'));
+        },
+        undefined,
+        { timeout: 30000, polling: 500 },
+      );
+    });
+    await close();
+    expect(served.get('/qvtellixlocal.db')).toBe(1);
+  });
+
+  it('takes the newest posts’ pictures at once as WebP, and older ones only as they near the screen', async () => {
+    const { page, context } = await run.phone('about:blank');
+    const pictures = new Map<string, string>();
+    page.on('response', async (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\/Post\/Painting\/Original\//.test(path)) {
+        pictures.set(path, (await r.headerValue('content-type')) ?? '');
+      }
+    });
+    await page.goto('/');
+    await openDiary(page);
+    await page.waitForLoadState('networkidle');
+    const drawn = await page.locator('[data-testid^="post-image-"]').count();
+    const first = new Map(pictures);
+    expect(first.size).toBeGreaterThan(0);
+    // The list has drawn cards above the screen whose pictures wait.
+    expect(first.size).toBeLessThan(drawn);
+    expect([...first.values()].every((type) => type === 'image/webp')).toBe(true);
+
+    await page.locator('[data-testid^="post-image-"]').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => pictures.size, { timeout: 15000 }).toBeGreaterThan(first.size);
+    await context.close();
+  });
+});
