@@ -1,4 +1,8 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
@@ -19,6 +23,7 @@ import { platform } from '../platform';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
 import { dismissBootSplash } from './ui/bootSplash';
+import { HiddenWhen } from './ui/HiddenWhen';
 import { NotificationBannerHost } from './ui/NotificationBannerHost';
 import { ToastLayer } from './ui/ToastLayer';
 
@@ -32,25 +37,31 @@ const screenOf = (r: RouteDef): ScreenComponent => r.component ?? onDemandScreen
 function MainStack() {
   const routes = registeredRoutes();
   const initialRoute = routes.some((r) => r.name === 'CheckLogin') ? 'CheckLogin' : routes[0]?.name;
+  // The open drawer covers the screens: they are out of reach until it closes.
+  const drawerOpen = useDrawerStatus() === 'open';
   return (
-    <Stack.Navigator
-      initialRouteName={initialRoute}
-      // On the web a card otherwise grows with its content instead of filling the window.
-      screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
-    >
-      {routes.map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          component={screenOf(r)}
-          initialParams={r.initialParams}
-        />
-      ))}
-    </Stack.Navigator>
+    <HiddenWhen hidden={drawerOpen} role="main">
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        // On the web a card otherwise grows with its content instead of filling the window.
+        screenOptions={{ headerShown: false, cardStyle: { flex: 1 } }}
+      >
+        {routes.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            component={screenOf(r)}
+            initialParams={r.initialParams}
+          />
+        ))}
+      </Stack.Navigator>
+    </HiddenWhen>
   );
 }
 
 function DrawerContent(props: DrawerContentComponentProps) {
+  // A closed drawer lies beside the screen, still drawn: nothing in it may take the focus.
+  const closed = useDrawerStatus() === 'closed';
   const navigate = (route: string, params?: Record<string, unknown>) => {
     // Closing the drawer and opening a screen in one step makes the browser's history replace
     // the page below instead of adding one, and the back key then leaves the app: the screen
@@ -64,13 +75,15 @@ function DrawerContent(props: DrawerContentComponentProps) {
     props.navigation.closeDrawer();
   };
   return (
-    <DrawerMenu
-      navigate={navigate}
-      onSignOut={() => {
-        props.navigation.closeDrawer();
-        confirmSignOut(appServices.signOut());
-      }}
-    />
+    <HiddenWhen hidden={closed} role="navigation" label="Menu">
+      <DrawerMenu
+        navigate={navigate}
+        onSignOut={() => {
+          props.navigation.closeDrawer();
+          confirmSignOut(appServices.signOut());
+        }}
+      />
+    </HiddenWhen>
   );
 }
 

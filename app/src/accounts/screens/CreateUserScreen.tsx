@@ -27,6 +27,8 @@ const emptyForm: SignUpForm = {
 interface SignUpRow {
   key: keyof SignUpForm;
   placeholder: string;
+  /** The field's name for assistive technology. */
+  label: string;
   /** None for the password row, whose icon is its eye. */
   icon?: IconName;
   error?: SignUpErrorField;
@@ -34,15 +36,28 @@ interface SignUpRow {
    * still see the text as typed. */
   shownTrimmed?: boolean;
   maxLength?: number;
-  keyboardType?: 'phone-pad';
+  inputMode?: 'email' | 'tel';
+  /** What the browser may fill in (the password row's is its own). */
+  autoComplete?: 'name' | 'email' | 'tel' | 'organization-title' | 'organization';
 }
 
 const rows: SignUpRow[] = [
-  { key: 'name', icon: 'person', placeholder: 'Name*', maxLength: 64, error: 'nameErr' },
+  {
+    key: 'name',
+    icon: 'person',
+    placeholder: 'Name*',
+    label: 'Name',
+    autoComplete: 'name',
+    maxLength: 64,
+    error: 'nameErr',
+  },
   {
     key: 'email',
     icon: 'mail',
     placeholder: 'Email*',
+    label: 'Email',
+    inputMode: 'email',
+    autoComplete: 'email',
     maxLength: 64,
     error: 'emailErr',
     shownTrimmed: true,
@@ -50,6 +65,7 @@ const rows: SignUpRow[] = [
   {
     key: 'password',
     placeholder: 'Password*',
+    label: 'Password',
     maxLength: 64,
     error: 'passwordErr',
     shownTrimmed: true,
@@ -58,12 +74,28 @@ const rows: SignUpRow[] = [
     key: 'phone',
     icon: 'phone',
     placeholder: 'Phone Number',
-    keyboardType: 'phone-pad',
+    label: 'Phone Number',
+    inputMode: 'tel',
+    autoComplete: 'tel',
     error: 'phoneErr',
     shownTrimmed: true,
   },
-  { key: 'profession', icon: 'work', placeholder: 'Profession', maxLength: 64 },
-  { key: 'company', icon: 'group', placeholder: 'Company', maxLength: 64 },
+  {
+    key: 'profession',
+    icon: 'work',
+    placeholder: 'Profession',
+    label: 'Profession',
+    autoComplete: 'organization-title',
+    maxLength: 64,
+  },
+  {
+    key: 'company',
+    icon: 'group',
+    placeholder: 'Company',
+    label: 'Company',
+    autoComplete: 'organization',
+    maxLength: 64,
+  },
 ];
 
 /** The sign-up form: creates the account, its picture and its `UserList` document. */
@@ -91,13 +123,18 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
   return (
     <View style={s.screen} testID="signup-screen">
       <ScrollView contentContainerStyle={s.centred} keyboardShouldPersistTaps="handled">
-        <Pressable testID="signup-picture" onPress={() => void pickImage()}>
+        <Pressable
+          testID="signup-picture"
+          role="button"
+          aria-label="Choose a profile picture"
+          onPress={() => void pickImage()}
+        >
           <AppImage
             uri={picked?.uri ?? defaultPicture}
             style={{ width: 100, height: 100, borderRadius: 50 }}
           />
         </Pressable>
-        {rows.map(({ key, icon, error, shownTrimmed, ...input }) => {
+        {rows.map(({ key, icon, error, shownTrimmed, autoComplete, ...input }) => {
           const row = {
             ...input,
             testID: `signup-${key}`,
@@ -109,9 +146,9 @@ export function CreateUserScreen({ navigation }: { navigation: StackNav }) {
             error: error ? errors[error] : undefined,
           };
           return icon ? (
-            <InputRow key={key} icon={icon} {...row} />
+            <InputRow key={key} icon={icon} autoComplete={autoComplete} {...row} />
           ) : (
-            <PasswordRow key={key} {...row} />
+            <PasswordRow key={key} kind="new" {...row} />
           );
         })}
         <PrimaryButton testID="signup-button" label="Sign Up" onPress={() => void onSignUp()} />

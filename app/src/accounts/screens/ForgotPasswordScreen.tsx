@@ -30,10 +30,19 @@ export function ForgotPasswordScreen({
 
   return (
     <View style={[s.screen, s.centred]} testID="reset-screen">
-      <Text style={{ color: 'white', fontSize: 22, marginBottom: 20 }}> Reset Password </Text>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={{ color: 'white', fontSize: 22, marginBottom: 20 }}
+      >
+        {' Reset Password '}
+      </Text>
       <InputRow
         icon="mail"
         testID="reset-email"
+        label="Email"
+        inputMode="email"
+        autoComplete="email"
         placeholder="Email"
         value={email}
         onChangeText={(t) => {

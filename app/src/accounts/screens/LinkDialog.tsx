@@ -16,7 +16,12 @@ export interface LinkDialogProps {
 /** Asks once for the app password of the account that already holds the Facebook e-mail. */
 export function LinkDialog(p: LinkDialogProps) {
   return (
-    <Modal visible={p.visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      visible={p.visible}
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label={facebookTexts.dialogTitle}
+    >
       <View style={styles.page} testID="fb-link-dialog">
         <View style={styles.box}>
           <Text style={styles.title}>{facebookTexts.dialogTitle}</Text>
@@ -38,11 +43,16 @@ export function LinkDialog(p: LinkDialogProps) {
           </View>
           <View style={styles.thinRule} />
           <View style={styles.buttons}>
-            <Pressable testID="fb-link-ok" style={styles.button} onPress={p.onOk}>
+            <Pressable testID="fb-link-ok" role="button" style={styles.button} onPress={p.onOk}>
               <Text style={styles.buttonText}> OK </Text>
             </Pressable>
             <View style={styles.divider} />
-            <Pressable testID="fb-link-cancel" style={styles.button} onPress={p.onCancel}>
+            <Pressable
+              testID="fb-link-cancel"
+              role="button"
+              style={styles.button}
+              onPress={p.onCancel}
+            >
               <Text style={styles.buttonText}> CANCEL </Text>
             </Pressable>
           </View>

@@ -98,6 +98,8 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
         <AppImage uri="/img/qv.jpeg" style={{ width: 60, height: 60, marginBottom: 10 }} />
         <Text
           testID="login-title"
+          role="heading"
+          aria-level={1}
           style={{ fontFamily: AppGlobals.postFieldFont, color: '#FF7338', fontSize: 25 }}
         >
           {` ${AppGlobals.appName} `}
@@ -105,6 +107,9 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
         <InputRow
           icon="mail"
           testID="login-email"
+          label="Email"
+          inputMode="email"
+          autoComplete="email"
           placeholder="Email*"
           value={email}
           onChangeText={(t) => {
@@ -116,6 +121,8 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
         <View style={{ height: 15 }} />
         <PasswordRow
           testID="login-password"
+          label="Password"
+          kind="current"
           placeholder="Password*"
           value={password}
           onChangeText={(t) => {
@@ -141,6 +148,7 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
           <Pressable
             testID="login-facebook"
             accessibilityRole="button"
+            aria-label="Login using Facebook"
             onPress={() => void onFacebook()}
             style={{
               width: 35,

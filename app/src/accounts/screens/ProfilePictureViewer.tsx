@@ -32,14 +32,24 @@ export function ProfilePictureViewer({
       box={box}
       header={
         <View style={p.viewerHeader}>
-          <Pressable testID="profile-viewer-back" onPress={onClose}>
+          <Pressable testID="profile-viewer-back" role="button" aria-label="Back" onPress={onClose}>
             <Icon name="back" color="white" size={24} />
           </Pressable>
           <View style={{ flexDirection: 'row', gap: 20 }}>
-            <Pressable testID="profile-viewer-delete" onPress={onRemove}>
+            <Pressable
+              testID="profile-viewer-delete"
+              role="button"
+              aria-label="Remove picture"
+              onPress={onRemove}
+            >
               <Icon name="delete" color="white" size={22} />
             </Pressable>
-            <Pressable testID="profile-viewer-edit" onPress={onEdit}>
+            <Pressable
+              testID="profile-viewer-edit"
+              role="button"
+              aria-label="Change picture"
+              onPress={onEdit}
+            >
               <Icon name="pencil" color="white" size={22} />
             </Pressable>
           </View>

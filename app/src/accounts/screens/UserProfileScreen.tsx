@@ -99,32 +99,64 @@ export function UserProfileScreen({ navigation }: { navigation: StackNav }) {
     <View style={s.screen} testID="profile-screen">
       <View style={p.header}>
         <DrawerToggle />
-        <Text style={p.headerTitle}> Edit User Profile </Text>
+        <Text role="heading" aria-level={1} style={p.headerTitle}>
+          {' Edit User Profile '}
+        </Text>
       </View>
       {isLoading ? (
         <ActivityIndicator color={AppGlobals.textFontColor} />
       ) : (
         <ScrollView contentContainerStyle={p.body}>
-          <Pressable testID="profile-picture" onPress={handleImageEdit}>
+          <Pressable
+            testID="profile-picture"
+            role="button"
+            aria-label="Profile picture"
+            onPress={handleImageEdit}
+          >
             <AppImage
               testID="profile-picture-image"
               uri={picked?.uri ?? stored}
               style={p.picture}
             />
           </Pressable>
-          <Pressable testID="profile-edit-photo" onPress={handleImageEdit}>
+          <Pressable testID="profile-edit-photo" role="button" onPress={handleImageEdit}>
             <Text style={p.editPhoto}> Edit Photo </Text>
           </Pressable>
-          <Field label="Name *" testID="profile-name" value={name} onChange={setName} />
-          <Field label="Phone Number *" testID="profile-phone" value={phone} />
-          <Field label="Email *" testID="profile-email" value={email} />
+          <Field
+            label="Name *"
+            testID="profile-name"
+            value={name}
+            onChange={setName}
+            autoComplete="name"
+          />
+          <Field
+            label="Phone Number *"
+            testID="profile-phone"
+            value={phone}
+            inputMode="tel"
+            autoComplete="tel"
+          />
+          <Field
+            label="Email *"
+            testID="profile-email"
+            value={email}
+            inputMode="email"
+            autoComplete="email"
+          />
           <Field
             label="Profession"
             testID="profile-profession"
             value={profession}
             onChange={setProfession}
+            autoComplete="organization-title"
           />
-          <Field label="Company" testID="profile-company" value={company} onChange={setCompany} />
+          <Field
+            label="Company"
+            testID="profile-company"
+            value={company}
+            onChange={setCompany}
+            autoComplete="organization"
+          />
           <Pressable
             testID="profile-save"
             accessibilityRole="button"
@@ -152,17 +184,25 @@ function Field({
   testID,
   value,
   onChange,
+  inputMode,
+  autoComplete,
 }: {
   label: string;
   testID: string;
   value: string;
   onChange?: (text: string) => void;
+  inputMode?: 'email' | 'tel';
+  autoComplete: 'name' | 'email' | 'tel' | 'organization-title' | 'organization';
 }) {
   return (
     <View style={p.field}>
       <Text style={p.label}>{label}</Text>
       <TextInput
         testID={testID}
+        // Named by the label drawn above it, without the mark of a required field.
+        aria-label={label.replace(/\s*\*$/, '')}
+        inputMode={inputMode}
+        autoComplete={autoComplete}
         value={value}
         editable={!!onChange}
         onChangeText={onChange}

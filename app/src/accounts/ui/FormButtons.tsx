@@ -24,7 +24,7 @@ export function PrimaryButton({ testID, label, onPress }: FormButtonProps) {
 /** A white text under the form that leads elsewhere (cancel, sign up, forgot password). */
 export function LinkButton({ testID, label, onPress }: FormButtonProps) {
   return (
-    <Pressable testID={testID} style={{ marginTop: 15 }} onPress={onPress}>
+    <Pressable testID={testID} role="link" style={{ marginTop: 15 }} onPress={onPress}>
       <Text style={s.link}>{label}</Text>
     </Pressable>
   );

@@ -5,6 +5,7 @@ import { AppGlobals } from '../state/appGlobals';
 import { deploymentSettings } from '../state/deploymentSettings';
 import { isSignedIn } from '../records/types';
 import { Icon } from '../ui/Icon';
+import { touchArea, touchHeight } from '../ui/touchArea';
 import { contactUs } from './contactUs';
 import { drawerEntries, userRow } from './drawerEntries';
 
@@ -45,7 +46,12 @@ export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
         }}
       >
         <View style={styles.titleRow}>
-          <Pressable testID="drawer-AppInfo" onPress={() => navigate('AppInfo')}>
+          <Pressable
+            testID="drawer-AppInfo"
+            role="button"
+            style={touchHeight(22)}
+            onPress={() => navigate('AppInfo')}
+          >
             <Text style={[styles.title, { fontFamily: AppGlobals.quorTextFont }]}>
               {AppGlobals.appName}
             </Text>
@@ -53,7 +59,9 @@ export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
           <Pressable
             testID="drawer-Settings"
             onPress={() => navigate('Settings')}
+            role="button"
             accessibilityLabel="Settings"
+            style={touchArea(22)}
           >
             <Icon name="cog" color="white" size={22} />
           </Pressable>
@@ -63,7 +71,8 @@ export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
             {i > 0 ? <View style={styles.line} testID="menu-line" /> : null}
             <Pressable
               testID={`drawer-${entry.key}`}
-              style={styles.entry}
+              role="button"
+              style={[styles.entry, styles.entryTouch]}
               onPress={() =>
                 entry.route
                   ? navigate(entry.route, entry.params)
@@ -77,12 +86,22 @@ export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
             </Pressable>
           </Fragment>
         ))}
-        <Pressable testID="drawer-user" style={styles.userRow} onPress={() => navigate(user.route)}>
+        <Pressable
+          testID="drawer-user"
+          role="button"
+          style={styles.userRow}
+          onPress={() => navigate(user.route)}
+        >
           <AppImage uri={user.picture} style={styles.picture} testID="drawer-user-picture" />
           <Text style={[styles.entryText, entryFont]}>{user.text}</Text>
         </Pressable>
         {isSignedIn(AppGlobals.userDetails) ? (
-          <Pressable testID="drawer-SignOut" style={styles.entry} onPress={onSignOut}>
+          <Pressable
+            testID="drawer-SignOut"
+            role="button"
+            style={[styles.entry, styles.entryTouch]}
+            onPress={onSignOut}
+          >
             <Text style={[styles.entryText, entryFont]}> SIGN OUT </Text>
           </Pressable>
         ) : null}
@@ -117,6 +136,8 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontWeight: 'bold', fontSize: 18 },
   line: { height: 0.7, width: '90%', backgroundColor: 'grey', alignSelf: 'center' },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, paddingHorizontal: 14 },
+  // An entry is drawn about 36 high; it takes taps over 44, across the lines between entries.
+  entryTouch: { paddingVertical: 13, marginVertical: -4 },
   iconBox: { width: 28 },
   entryText: { color: 'white', fontSize: 14 },
   userRow: { flexDirection: 'row', alignItems: 'center', padding: 12, marginTop: 6 },

@@ -15,6 +15,7 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
       onDismiss={dismiss}
       testID="alert"
       title={current.title}
+      label={current.message}
       buttons={current.buttons.map((b) => (
         <DialogButton
           key={b.text}

@@ -25,6 +25,7 @@ export function BackCheckHeader(props: Props) {
       <Pressable
         onPress={onBack}
         testID={backTestID}
+        role="button"
         accessibilityLabel="Back"
         style={headerBar.icon}
       >
@@ -32,6 +33,8 @@ export function BackCheckHeader(props: Props) {
       </Pressable>
       <Text
         testID={props.titleTestID}
+        role={title ? 'heading' : undefined}
+        aria-level={title ? 1 : undefined}
         numberOfLines={props.titleStyle ? 1 : undefined}
         style={[styles.title, titleFont ? { fontFamily: titleFont } : null, props.titleStyle]}
       >
@@ -41,6 +44,7 @@ export function BackCheckHeader(props: Props) {
         <Pressable
           onPress={onCheck}
           testID={checkTestID}
+          role="button"
           accessibilityLabel={checkLabel}
           style={headerBar.icon}
         >

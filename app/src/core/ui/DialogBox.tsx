@@ -6,17 +6,26 @@ export function DialogBox({
   onDismiss,
   testID,
   title,
+  label,
   buttons,
   children,
 }: {
   onDismiss: () => void;
   testID: string;
   title?: string | null;
+  /** The dialog's name for assistive technology when it has no title (an alert's message). */
+  label?: string;
   buttons: ReactNode;
   children: ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={title || label}
+    >
       <Pressable style={styles.dim} onPress={onDismiss} testID={`${testID}-backdrop`}>
         <Pressable style={styles.box} onPress={() => undefined} testID={testID}>
           {title ? (

@@ -9,7 +9,14 @@ export function Loader({ loading }: { loading: boolean }) {
     return platform('back').add(() => true);
   }, [loading]);
   return (
-    <Modal transparent visible={loading} animationType="none" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={loading}
+      animationType="none"
+      onRequestClose={() => undefined}
+      aria-label="Loading"
+      aria-busy
+    >
       <View style={styles.dim} testID="loader">
         <View style={styles.box}>
           <ActivityIndicator color="#000" size="large" />

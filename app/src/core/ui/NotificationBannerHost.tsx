@@ -12,7 +12,12 @@ export function NotificationBannerHost() {
   const note = banner.message.notification;
   return (
     <View style={styles.wrap} pointerEvents="box-none">
-      <Pressable testID="notification-banner" style={styles.banner} onPress={() => banner.open()}>
+      <Pressable
+        testID="notification-banner"
+        role="button"
+        style={styles.banner}
+        onPress={() => banner.open()}
+      >
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1}>
             {note?.title ?? 'Quor Vale Art'}
@@ -24,6 +29,7 @@ export function NotificationBannerHost() {
           ) : null}
         </View>
         <Pressable
+          role="button"
           testID="notification-banner-dismiss"
           accessibilityLabel="Dismiss"
           onPress={() => banner.dismiss()}

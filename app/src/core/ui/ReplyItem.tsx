@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReplyRecord } from '../records/types';
 import { AppGlobals } from '../state/appGlobals';
 import { Icon } from './Icon';
+import { touchArea } from './touchArea';
 import { useTextCut } from './useTextCut';
 
 const shownLines = 4;
@@ -74,7 +75,13 @@ function ReplyItemView({ view, touches }: { view: ReplyView; touches: ReplyTouch
         <Text style={styles.date}>{replyDateText(post_date)}</Text>
       </View>
       {selected ? (
-        <Pressable testID={`reply-delete-${id}`} onPress={touches.onDelete}>
+        <Pressable
+          testID={`reply-delete-${id}`}
+          role="button"
+          aria-label="Delete comment"
+          style={touchArea(22)}
+          onPress={touches.onDelete}
+        >
           <Icon name="delete" size={22} />
         </Pressable>
       ) : null}

@@ -35,6 +35,7 @@ export function SearchField({
     <View style={styles.bar}>
       {searching ? (
         <Pressable
+          role="button"
           onPress={onBack}
           testID={`${testID}-back`}
           accessibilityLabel="Close search"
@@ -50,6 +51,8 @@ export function SearchField({
       <TextInput
         ref={input}
         testID={`${testID}-input`}
+        aria-label="Search"
+        inputMode="search"
         style={styles.input}
         placeholder="Search"
         value={value}
@@ -60,6 +63,7 @@ export function SearchField({
       />
       {value !== '' ? (
         <Pressable
+          role="button"
           onPress={onClear}
           testID={`${testID}-clear`}
           accessibilityLabel="Clear search"

@@ -7,8 +7,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 interface Props {
   visible: boolean;
   height: number;
-  /** A bold line at the top of the panel, when given. */
+  /** A bold line at the top of the panel, when given; it also names the panel. */
   title?: string;
+  /** The panel's name for assistive technology when it has no title. */
+  label?: string;
   /** The back key and a tap on the dimmed backdrop; the owner decides whether it closes. */
   onClose(): void;
   testID: string;
@@ -16,7 +18,7 @@ interface Props {
 }
 
 /** A white panel rising from the bottom over a dimmed backdrop; open exactly while `visible`. */
-export function SheetPanel({ visible, height, title, onClose, testID, children }: Props) {
+export function SheetPanel({ visible, height, title, label, onClose, testID, children }: Props) {
   // The owner decides whether a tap here closes the sheet (the recorder stays while recording).
   const backdrop = useCallback(
     ({ style }: BottomSheetBackdropProps) => (
@@ -24,6 +26,7 @@ export function SheetPanel({ visible, height, title, onClose, testID, children }
         style={[style, styles.backdrop]}
         onPress={onClose}
         testID={`${testID}-backdrop`}
+        role="button"
         accessibilityLabel="Close"
       />
     ),
@@ -31,7 +34,13 @@ export function SheetPanel({ visible, height, title, onClose, testID, children }
   );
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={title ?? label}
+    >
       <GestureHandlerRootView style={styles.root}>
         <BottomSheet
           index={0}

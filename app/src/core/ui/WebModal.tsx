@@ -5,6 +5,7 @@ import type { WebPageHandle } from '../../platform/webview/types';
 import { AppGlobals } from '../state/appGlobals';
 import { isWebAddress } from '../utils/outsideAddress';
 import { Icon } from './Icon';
+import { touchArea } from './touchArea';
 
 export interface WebModalProps {
   loading: boolean;
@@ -51,10 +52,21 @@ export function WebModal({ loading, webUrl, loaderCallBack }: WebModalProps) {
   }, []);
 
   return (
-    <Modal visible={loading} animationType="slide" onRequestClose={() => void onBack()}>
+    <Modal
+      visible={loading}
+      animationType="slide"
+      onRequestClose={() => void onBack()}
+      aria-label={title || 'Web page'}
+    >
       <View style={styles.screen} testID="web-modal">
         <View style={styles.header}>
-          <Pressable onPress={onBack} testID="web-modal-back" accessibilityLabel="Back">
+          <Pressable
+            onPress={onBack}
+            testID="web-modal-back"
+            role="button"
+            accessibilityLabel="Back"
+            style={touchArea(24)}
+          >
             <Icon name="back" size={24} />
           </Pressable>
           <Text

@@ -20,6 +20,8 @@ interface Props {
   onSwipe?: (direction: SwipeDirection) => void;
   /** A new key starts the zoom afresh (another picture). */
   zoomKey?: string | number;
+  /** What assistive technology calls the view ("Image" unless given). */
+  label?: string;
   children: ReactNode;
 }
 
@@ -29,7 +31,13 @@ export function ZoomModal(props: Props) {
   const { caption, onSwipe, zoomKey } = props;
   useBackCloses(visible, onClose);
   return (
-    <Modal visible={visible} transparent={false} animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent={false}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label={props.label ?? 'Image'}
+    >
       <GestureHandlerRootView style={style}>
         <View testID={testID} style={style}>
           {header}

@@ -16,7 +16,12 @@ export function CameraModal({
   const { CameraView } = platform('camera');
   const c = controller.camera;
   return (
-    <Modal visible={state.videoVisible} animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      visible={state.videoVisible}
+      animationType="slide"
+      onRequestClose={() => undefined}
+      aria-label="Camera"
+    >
       <View style={styles.page} testID="camera-view">
         <CameraView type={state.type} handleRef={c.setHandle} testID="camera-preview" />
         <Text style={styles.counterText} testID="camera-time">
@@ -24,6 +29,7 @@ export function CameraModal({
         </Text>
         <View style={styles.controls}>
           <Pressable
+            role="button"
             onPress={c.toggleFacing}
             testID="camera-switch"
             accessibilityLabel="Switch camera"
@@ -31,11 +37,17 @@ export function CameraModal({
             <Image source={{ uri: assetUri('asset:/img/reverse.png') }} style={styles.icon} />
           </Pressable>
           {state.isRecording ? (
-            <Pressable onPress={c.stopVideo} testID="camera-stop" accessibilityLabel="Stop">
+            <Pressable
+              role="button"
+              onPress={c.stopVideo}
+              testID="camera-stop"
+              accessibilityLabel="Stop"
+            >
               <Image source={{ uri: assetUri('asset:/img/stop.png') }} style={styles.icon} />
             </Pressable>
           ) : (
             <Pressable
+              role="button"
               onPress={() => void c.takeVideo()}
               testID="camera-record"
               accessibilityLabel="Record"

@@ -14,6 +14,7 @@ import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
 import { SendImage } from '../../core/ui/SendImage';
 import { AppImage } from '../../core/ui/AppImage';
+import { touchArea } from '../../core/ui/touchArea';
 import { ReplyItem } from '../../core/ui/ReplyItem';
 import { platform } from '../../platform';
 import { assetUri } from '../../posts/card/assetUri';
@@ -62,14 +63,22 @@ export function CommentsSheet({ thread, commentsBlocked, onSignIn }: CommentsShe
   };
 
   return (
-    <Modal visible={state.open} animationType="slide" onRequestClose={() => thread.close('back')}>
+    <Modal
+      visible={state.open}
+      animationType="slide"
+      onRequestClose={() => thread.close('back')}
+      aria-label="Comments :"
+    >
       <View style={styles.sheet} testID="comments-sheet">
         <View style={styles.titleRow}>
-          <Text style={styles.title}>Comments :</Text>
+          <Text style={styles.title} role="heading" aria-level={2}>
+            Comments :
+          </Text>
           <Pressable
             testID="comments-close"
             accessibilityRole="button"
             accessibilityLabel="close"
+            style={touchArea(22)}
             onPress={() => thread.close('control')}
           >
             <Icon name="close" size={22} />
@@ -120,6 +129,7 @@ export function CommentsSheet({ thread, commentsBlocked, onSignIn }: CommentsShe
           <View style={styles.inputRow}>
             <TextInput
               testID="reply-input"
+              aria-label="Comment"
               multiline
               placeholder="Type your comment....."
               value={state.text}
@@ -143,6 +153,7 @@ export function CommentsSheet({ thread, commentsBlocked, onSignIn }: CommentsShe
           <View style={styles.notice}>
             <Text
               testID={`reply-notice-${mode}`}
+              role={mode === 'signIn' ? 'link' : undefined}
               onPress={
                 mode === 'signIn'
                   ? () => {

@@ -18,7 +18,14 @@ export function IdentityPicker({
   const shown = search === '' ? choices : choices.filter((c) => containsText(c.label, search));
   return (
     <View>
-      <Pressable testID="comments-as-picker" onPress={() => setOpen(!open)} style={styles.field}>
+      <Pressable
+        testID="comments-as-picker"
+        role="button"
+        aria-label="Post Comment As"
+        aria-expanded={open}
+        onPress={() => setOpen(!open)}
+        style={styles.field}
+      >
         <Text style={value ? styles.value : styles.placeholder}>
           {value ? value.label : 'Select user'}
         </Text>
@@ -27,6 +34,7 @@ export function IdentityPicker({
         <View style={styles.menu}>
           <TextInput
             testID="comments-as-search"
+            aria-label="Search"
             placeholder="Search user name"
             value={search}
             onChangeText={setSearch}
@@ -36,6 +44,7 @@ export function IdentityPicker({
             <Pressable
               key={c.value || 'none'}
               testID={`comments-as-option-${c.value || 'none'}`}
+              role="button"
               onPress={() => {
                 onChoose(c.value);
                 setOpen(false);

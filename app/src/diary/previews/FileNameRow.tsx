@@ -19,6 +19,7 @@ export function FileNameRow({ value, onChange }: { value: string; onChange(name:
         testID="attach-file-name"
       />
       <Pressable
+        role="button"
         onPress={() => input.current?.focus()}
         accessibilityLabel="Edit name"
         style={styles.pencil}

@@ -18,7 +18,12 @@ export function PreviewFrame(props: Props) {
   const { visible, title, animation, onBack, onCheck, testID, titleFont, children } = props;
   // The back key reaches the attachments through the app's back stack, not the modal.
   return (
-    <Modal visible={visible} animationType={animation} onRequestClose={() => undefined}>
+    <Modal
+      visible={visible}
+      animationType={animation}
+      onRequestClose={() => undefined}
+      aria-label={title}
+    >
       <View style={styles.page} testID={testID}>
         <BackCheckHeader
           onBack={onBack}

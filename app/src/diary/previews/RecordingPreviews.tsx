@@ -60,6 +60,7 @@ export function RecordedAudioModal({ state, controller }: Props) {
           <PostFileNameRow state={state} controller={controller} />
           <View style={styles.playerRow}>
             <Pressable
+              role="button"
               testID={state.isAudioPlaying ? 'recorded-audio-pause' : 'recorded-audio-play'}
               accessibilityLabel={state.isAudioPlaying ? 'Pause' : 'Play'}
               onPress={() => (state.isAudioPlaying ? sound.pause() : void sound.play())}

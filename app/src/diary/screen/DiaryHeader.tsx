@@ -47,6 +47,8 @@ export function DiaryHeader({
         label="Show navigation menu"
       />
       <Text
+        role="heading"
+        aria-level={1}
         style={[
           styles.title,
           { color: AppGlobals.textFontColor, fontFamily: AppGlobals.postFieldFont },

@@ -126,6 +126,7 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
       />
       {state.fabButton && state.scrollPosition !== 0 ? (
         <Pressable
+          role="button"
           style={styles.fab}
           onPress={controller.onFabPress}
           testID="diary-home-button"

@@ -27,10 +27,11 @@ export function TextPageModal({
     fontWeight: AppGlobals.textFontWeight,
   } as const;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label="QV Live">
       <View style={styles.page} testID="diary-text-page">
         <View style={styles.header}>
           <Pressable
+            role="button"
             onPress={onClose}
             testID="diary-text-page-back"
             accessibilityLabel="Back"

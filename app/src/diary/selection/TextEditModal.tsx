@@ -23,7 +23,12 @@ export function TextEditModal({ store, onSave }: { store: TextEditStore; onSave(
   const close = useCallback(() => store.set({ visible: false }), [store]);
   useBackCloses(values.visible, close);
   return (
-    <Modal visible={values.visible} animationType="none" onRequestClose={close}>
+    <Modal
+      visible={values.visible}
+      animationType="none"
+      onRequestClose={close}
+      aria-label="Edit post"
+    >
       <View style={styles.screen} testID="text-edit">
         <BackCheckHeader
           onBack={close}

@@ -113,12 +113,20 @@ export function ShareScreen() {
             </Text>
             <Pressable
               testID="share-post"
+              role="button"
+              aria-label="Post"
               onPress={() => void (view.state === 'file' ? postFile(view.file) : postNothing())}
               style={styles.headerButton}
             >
               <Icon name="check" size={24} />
             </Pressable>
-            <Pressable testID="share-close" onPress={close} style={styles.headerButton}>
+            <Pressable
+              testID="share-close"
+              role="button"
+              aria-label="Close"
+              onPress={close}
+              style={styles.headerButton}
+            >
               <Icon name="close" size={22} />
             </Pressable>
           </View>
@@ -133,7 +141,12 @@ export function ShareScreen() {
               onChangeText={setFileName}
               style={styles.nameInput}
             />
-            <Pressable testID="share-file-name-edit" onPress={() => nameInput.current?.focus()}>
+            <Pressable
+              testID="share-file-name-edit"
+              role="button"
+              aria-label="Edit name"
+              onPress={() => nameInput.current?.focus()}
+            >
               <Icon name="edit" size={20} />
             </Pressable>
           </View>
@@ -148,7 +161,13 @@ export function ShareScreen() {
             <Text style={[styles.headerText, { fontFamily: AppGlobals.headerFont }]}>
               Text Preview
             </Text>
-            <Pressable testID="share-text-done" onPress={close} style={styles.headerButton}>
+            <Pressable
+              testID="share-text-done"
+              role="button"
+              aria-label="Done"
+              onPress={close}
+              style={styles.headerButton}
+            >
               <Icon name="check" size={24} />
             </Pressable>
           </View>
@@ -161,7 +180,13 @@ export function ShareScreen() {
               onChangeText={setText}
               style={styles.textInput}
             />
-            <Pressable testID="share-text-send" onPress={() => void postText()} style={styles.send}>
+            <Pressable
+              testID="share-text-send"
+              role="button"
+              aria-label="Send"
+              onPress={() => void postText()}
+              style={styles.send}
+            >
               <SendImage />
             </Pressable>
           </View>

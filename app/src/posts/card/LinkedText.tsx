@@ -22,7 +22,7 @@ export function LinkedText({
     <Text style={style} numberOfLines={numberOfLines} testID={testID} {...measure}>
       {linkSegments(text).map((s, i) =>
         s.url ? (
-          <Text key={i} style={{ color: '#2980b9' }} onPress={() => onLink?.(s.url!)}>
+          <Text key={i} style={{ color: '#2980b9' }} role="link" onPress={() => onLink?.(s.url!)}>
             {s.text}
           </Text>
         ) : (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { AppImage } from '../../core/ui/AppImage';
+import { touchArea } from '../../core/ui/touchArea';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/listedPost';
@@ -37,6 +38,8 @@ export function ImageBody({ post, view, actions, firstScreen }: BodyProps) {
   return (
     <Pressable
       testID={`post-image-${id}`}
+      role="button"
+      aria-label="Open image"
       onPress={() => actions.onPressImage?.({ post_id: id })}
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
     >
@@ -65,6 +68,8 @@ function ProgressRing({
       testID={testID}
       style={[styles.ring, { width: radius * 2, height: radius * 2, borderRadius: radius }]}
       accessibilityLabel={`${Math.round(percent)}%`}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
     >
       <Text style={styles.ringText}>{Math.round(percent)}</Text>
     </View>
@@ -86,6 +91,7 @@ export function DefaultDownloadControl({
     <Pressable
       onPress={onPress}
       testID={testID}
+      role="button"
       accessibilityLabel={state.kind === 'download' ? `download ${state.color}` : 'downloading'}
     >
       {state.kind === 'download' ? (
@@ -127,6 +133,9 @@ export function AudioBody(props: BodyProps) {
       <View style={styles.audioLeft}>
         <Pressable
           testID={`post-audio-play-${id}`}
+          role="button"
+          aria-label="Play"
+          style={touchArea(25)}
           onPress={() => actions.onPressAudio?.({ post_id: id }, '')}
           onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
         >
@@ -168,6 +177,7 @@ function DefaultVideoControl({
       onPress={onPress}
       style={styles.playButton}
       testID={testID}
+      role="button"
       accessibilityLabel={`play ${state.color}`}
     >
       <Icon name="play" size={17} color={state.color === 'green' ? green : orange} />
@@ -215,6 +225,7 @@ export function DocumentBody(props: BodyProps) {
       <Pressable
         style={styles.docLeft}
         testID={`post-document-${id}`}
+        role="button"
         onPress={() => actions.onPressDocument?.({ post_id: id })}
         onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
       >

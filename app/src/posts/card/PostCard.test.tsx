@@ -63,7 +63,8 @@ describe('post card', () => {
     expect(onPressLike).not.toHaveBeenCalled();
     unmount();
     draw(text({ favourites: 'u0,u1' }), {}, { onPressLike });
-    expect(screen.getByTestId('post-heart-p1').getAttribute('aria-label')).toBe('favourite');
+    const heart = screen.getByRole('button', { name: 'favourite' });
+    expect(heart.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('post-like-p1'));
     expect(onPressLike).toHaveBeenCalledWith({ post_id: 'p1' });
   });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../../core/ui/AppImage';
+import { touchArea, touchTarget } from '../../core/ui/touchArea';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/listedPost';
@@ -65,8 +66,11 @@ function Heart({
   return (
     <Pressable
       testID={`post-heart-${id}`}
-      accessibilityLabel={favourite ? 'favourite' : 'not favourite'}
+      role="button"
+      aria-label={favourite ? 'favourite' : 'not favourite'}
+      aria-pressed={favourite}
       onPress={onPress}
+      style={touchArea(20)}
     >
       <Icon name={favourite ? 'heart' : 'hearto'} size={20} color={favourite ? 'red' : outline} />
     </Pressable>
@@ -129,7 +133,7 @@ function PostCardView({
       ]}
       onPress={() => actions.onPressSelect?.({ post_id: id })}
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
-      accessibilityState={{ selected: !!post.selected }}
+      role="article"
     >
       <View style={styles.header}>
         <AppImage uri={assetUri('asset:/img/quorvale34.jpg')} style={styles.portrait} />
@@ -160,8 +164,11 @@ function PostCardView({
         {options.showLikesAndComments ? (
           signedIn ? (
             <Pressable
-              style={styles.footerItem}
+              style={[styles.footerItem, styles.footerTouch]}
               testID={`post-like-${id}`}
+              role="button"
+              aria-label={`Like, ${count(post.no_of_likes)}`}
+              aria-pressed={liked}
               onPress={() => actions.onPressLike?.({ post_id: id })}
             >
               <Icon
@@ -184,8 +191,10 @@ function PostCardView({
         ) : null}
         {options.showLikesAndComments ? (
           <Pressable
-            style={styles.footerItem}
+            style={[styles.footerItem, styles.footerTouch]}
             testID={`post-comments-${id}`}
+            role="button"
+            aria-label={`Comments, ${count(post.no_of_replies)}`}
             onPress={openComments}
           >
             <Icon name="comment" size={16} color="#909090" />
@@ -209,6 +218,7 @@ function PostCardView({
           <Text
             style={[styles.viewAll, { fontFamily: view.postFieldFont }]}
             testID={`post-view-all-comments-${id}`}
+            role="button"
             onPress={openComments}
           >
             View all comments
@@ -259,6 +269,8 @@ const styles = StyleSheet.create({
   body: { marginVertical: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   footerItem: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  // The footer's line is drawn 18 high; its controls take taps over 44, above and below it.
+  footerTouch: { height: touchTarget, marginVertical: -(touchTarget - 18) / 2 },
   count: { fontSize: 12, color: '#909090' },
   spacer: { flex: 1 },
   date: { fontSize: 10, color: '#909090' },

@@ -50,6 +50,8 @@ export function TextBody({
         <Pressable
           style={styles.box}
           testID={`post-link-box-${id}`}
+          role="link"
+          aria-label={title || url}
           onPress={() => actions.onNavigate?.({ url })}
           onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
         >

@@ -26,6 +26,7 @@ export function VideoDownloadControl({
   const running = details.downloading === 'inprogress' && !details.localFileExists;
   return (
     <Pressable
+      role="button"
       testID={`post-video-play-${post.post_id}`}
       accessibilityLabel={
         details.localFileExists

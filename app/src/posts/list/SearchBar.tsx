@@ -39,6 +39,7 @@ export function SearchBar({ state, handlers: h, testID }: SearchBarProps) {
       {state.onSearchEnabled ? (
         <View style={styles.arrows}>
           <Pressable
+            role="button"
             onPress={h.moveUp}
             testID={`${testID}-up`}
             accessibilityLabel="Older match"
@@ -47,6 +48,7 @@ export function SearchBar({ state, handlers: h, testID }: SearchBarProps) {
             <Icon name="back" size={18} style={{ transform: [{ rotate: '90deg' }] }} />
           </Pressable>
           <Pressable
+            role="button"
             onPress={h.moveDown}
             testID={`${testID}-down`}
             accessibilityLabel="Newer match"

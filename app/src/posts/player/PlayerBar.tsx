@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { touchArea } from '../../core/ui/touchArea';
 import { getAudioTimeString } from '../../core/playback/audioTime';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
@@ -42,9 +43,10 @@ export function PlayerBar({
         </Text>
         <Pressable
           testID={`${testID}-close`}
+          role="button"
           accessibilityLabel="close player"
           onPress={() => void controller.close()}
-          style={styles.close}
+          style={[touchArea(18), styles.close]}
         >
           <Icon name="close" size={18} color="#fff" />
         </Pressable>
@@ -53,7 +55,9 @@ export function PlayerBar({
         {AppGlobals.audioPlaying ? (
           <Pressable
             testID={`${testID}-pause`}
+            role="button"
             accessibilityLabel="pause"
+            style={touchArea(26)}
             onPress={() => void controller.pause()}
           >
             <Icon name="pause" size={26} color="#000" />
@@ -61,7 +65,9 @@ export function PlayerBar({
         ) : (
           <Pressable
             testID={`${testID}-play`}
+            role="button"
             accessibilityLabel="play"
+            style={touchArea(26)}
             onPress={() => void controller.play()}
           >
             <Icon name="play" size={26} color="#000" />
@@ -78,8 +84,10 @@ export function PlayerBar({
         {repeat ? (
           <Pressable
             testID={`${testID}-repeat`}
+            role="switch"
             accessibilityLabel={lit ? 'repeat on' : 'repeat off'}
-            accessibilityState={{ checked: lit }}
+            aria-checked={lit}
+            style={touchArea(24)}
             onPress={() => void controller.audioRepeatFunction()}
           >
             <Icon name="repeat" size={24} color={lit ? blue : '#000'} />
@@ -104,7 +112,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   title: { flex: 1, color: '#fff', fontWeight: 'bold', textAlign: 'center' },
-  close: { paddingLeft: 8 },
+  // The arrow's 8 units of room on its left, beside its grown touch area.
+  close: { paddingLeft: 21 },
   controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 4 },
   times: {
     flexDirection: 'row',

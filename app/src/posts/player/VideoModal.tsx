@@ -19,9 +19,16 @@ export function VideoModal({ source, visible, onClose, testID = 'video-modal' }:
   useBackCloses(visible, onClose);
   if (!visible || !source) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Video"
+    >
       <View testID={testID} style={styles.fill}>
         <Pressable
+          role="button"
           testID={`${testID}-close`}
           accessibilityLabel="close video"
           onPress={onClose}

@@ -58,6 +58,8 @@ export function SelectionHeader({
       <Text style={styles.count} testID={`${testID}-count`}>
         {bar.count}
       </Text>
+      {/* Tells a screen reader how many posts are selected each time the number changes. */}
+      <Text role="status" style={styles.unseen}>{`${bar.count} selected`}</Text>
       <View style={styles.spacer} />
       {bar.actions.map((a) => (
         <HeaderIcon
@@ -89,4 +91,5 @@ const styles = StyleSheet.create({
   ...headerStyles,
   iconArea: { padding: 10 },
   count: { fontWeight: 'bold', fontSize: 16 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

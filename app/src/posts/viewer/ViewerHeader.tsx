@@ -36,12 +36,18 @@ export function ViewerHeader({
 }) {
   return (
     <View style={[styles.header, { backgroundColor: background }]}>
-      <Pressable testID={`${testID}-back`} accessibilityLabel="close viewer" onPress={onBack}>
+      <Pressable
+        role="button"
+        testID={`${testID}-back`}
+        accessibilityLabel="close viewer"
+        onPress={onBack}
+      >
         <Icon name="back" size={24} color="#fff" />
       </Pressable>
       <View style={styles.actions}>
         {actions.map((a) => (
           <Pressable
+            role="button"
             key={a.testID}
             testID={a.testID}
             accessibilityLabel={a.label}

@@ -50,7 +50,13 @@ export function DetailsSheet({
   useBackCloses(visible, onClose);
   const lines = options.maxLines ?? undefined;
   return (
-    <SheetPanel visible={visible} height={200} onClose={onClose} testID="gallery-details">
+    <SheetPanel
+      visible={visible}
+      height={200}
+      onClose={onClose}
+      label="Details"
+      testID="gallery-details"
+    >
       <ScrollView>
         <View style={styles.table}>
           {detailRows(post, options.rows).map(([label, value]) => {

@@ -58,6 +58,7 @@ function GalleryList({
     <View style={styles.list}>
       <View style={styles.toggleRow}>
         <Pressable
+          role="button"
           testID="gallery-layout"
           accessibilityLabel={state.flatListView}
           onPress={controller.toggleLayout}

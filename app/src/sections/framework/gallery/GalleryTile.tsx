@@ -48,7 +48,13 @@ function GalleryTileView(props: GalleryTileProps) {
     const uri = tileImage(props, options, 'card');
     return (
       <View style={styles.half}>
-        <Pressable testID={testID} accessibilityLabel={title} onPress={press} style={styles.card}>
+        <Pressable
+          role="button"
+          testID={testID}
+          accessibilityLabel={title}
+          onPress={press}
+          style={styles.card}
+        >
           <TilePicture uri={uri} style={styles.cardPicture} />
         </Pressable>
         <MarkedText segments={marked} style={[titleStyle, styles.centred]} />
@@ -59,7 +65,13 @@ function GalleryTileView(props: GalleryTileProps) {
   const rowText = rowTitle(props, options);
   const rowMarks = options.rowTitle === 'plain' ? [{ text: rowText, mark: false }] : marked;
   return (
-    <Pressable testID={testID} accessibilityLabel={rowText} onPress={press} style={styles.row}>
+    <Pressable
+      role="button"
+      testID={testID}
+      accessibilityLabel={rowText}
+      onPress={press}
+      style={styles.row}
+    >
       <TilePicture uri={tileImage(props, options, 'row')} style={styles.rowPicture} />
       <View style={styles.rowText}>
         <MarkedText segments={rowMarks} style={titleStyle} />

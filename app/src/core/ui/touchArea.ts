@@ -1,0 +1,19 @@
+import type { ViewStyle } from 'react-native';
+
+/** The side of a comfortable touch target. */
+export const touchTarget = 44;
+
+/**
+ * A touch area of `target` around a control drawn `drawn` units across: the control's own
+ * drawing and its place in the layout stay as they are, its tappable frame grows around it.
+ */
+export function touchArea(drawn: number, target = touchTarget): ViewStyle {
+  const grow = Math.max(0, (target - drawn) / 2);
+  return { padding: grow, margin: -grow };
+}
+
+/** The same, for a row of a given height: it grows upwards and downwards only. */
+export function touchHeight(drawn: number, target = touchTarget): ViewStyle {
+  const grow = Math.max(0, (target - drawn) / 2);
+  return { paddingVertical: grow, marginVertical: -grow };
+}
