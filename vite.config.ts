@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { iconFontSubset } from './scripts/icon-font-subset.mjs';
 
 const { version } = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   plugins: [
     jsxInJsPlugin(),
+    iconFontSubset(),
     // Brotli and gzip twins of every text-like file, served in place of the file when the
     // browser accepts them.
     compression({

@@ -52,7 +52,8 @@ describe('a person with a screen reader or a keyboard', () => {
     const email = page.getByRole('textbox', { name: 'Email' });
     await email.waitFor({ timeout: 30000 });
     expect(unexpected(await axeFindings(page))).toEqual([]);
-    expect(await email.getAttribute('type')).toBe('email');
+    // A plain text field: an e-mail field would drop the blanks the login's checks must see.
+    expect(await email.getAttribute('type')).toBe('text');
     expect(await email.getAttribute('autocomplete')).toBe('email');
     const password = page.getByLabel('Password', { exact: true });
     expect(await password.getAttribute('type')).toBe('password');

@@ -36,7 +36,11 @@ interface SignUpRow {
    * still see the text as typed. */
   shownTrimmed?: boolean;
   maxLength?: number;
-  inputMode?: 'email' | 'tel';
+  /**
+   * The phone's keyboard and field type. Not "email" for the e-mail: a browser's e-mail field
+   * drops blanks at the ends, which the checks must see as typed.
+   */
+  inputMode?: 'tel';
   /** What the browser may fill in (the password row's is its own). */
   autoComplete?: 'name' | 'email' | 'tel' | 'organization-title' | 'organization';
 }
@@ -56,7 +60,6 @@ const rows: SignUpRow[] = [
     icon: 'mail',
     placeholder: 'Email*',
     label: 'Email',
-    inputMode: 'email',
     autoComplete: 'email',
     maxLength: 64,
     error: 'emailErr',

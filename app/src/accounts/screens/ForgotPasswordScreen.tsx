@@ -41,7 +41,6 @@ export function ForgotPasswordScreen({
         icon="mail"
         testID="reset-email"
         label="Email"
-        inputMode="email"
         autoComplete="email"
         placeholder="Email"
         value={email}

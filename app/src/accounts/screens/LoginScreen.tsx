@@ -108,7 +108,6 @@ export function LoginScreen({ navigation }: { navigation: StackNav }) {
           icon="mail"
           testID="login-email"
           label="Email"
-          inputMode="email"
           autoComplete="email"
           placeholder="Email*"
           value={email}
