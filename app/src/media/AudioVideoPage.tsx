@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../core/ui/AppImage';
 import { platform } from '../platform';
 import { navigateByName } from '../core/navigation/navigationRef';
 import { AppGlobals } from '../core/state/appGlobals';
@@ -58,8 +59,8 @@ export function AudioVideoPage() {
             onPress={() => navigateByName(choice.route)}
             style={[styles.disc, i > 0 ? styles.next : null]}
           >
-            <Image
-              source={{ uri: assetUri(choice.picture) }}
+            <AppImage
+              uri={assetUri(choice.picture)}
               style={{ width: choice.size, height: choice.size }}
             />
             <Text style={[styles.label, { fontFamily: AppGlobals.postContentFont }]}>

@@ -7,6 +7,7 @@ export function AppImage({
   style,
   resizeMode = 'cover',
   accessibilityLabel,
+  onLoad,
   testID,
 }: AppImageProps) {
   return (
@@ -18,6 +19,7 @@ export function AppImage({
           resizeMode={resizeMode}
           accessibilityLabel={accessibilityLabel}
           accessible={!!accessibilityLabel}
+          onLoad={onLoad}
         />
       ) : null}
     </View>

@@ -13,6 +13,7 @@ export function AppImage({
   resizeMode = 'cover',
   loading = 'lazy',
   accessibilityLabel,
+  onLoad,
   testID,
 }: AppImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -29,6 +30,7 @@ export function AppImage({
             decoding: 'async',
             draggable: false,
             onError: () => setFailed(uri),
+            onLoad,
             style: {
               display: 'block',
               width: '100%',

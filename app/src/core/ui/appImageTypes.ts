@@ -13,5 +13,7 @@ export interface AppImageProps {
   loading?: 'first' | 'lazy';
   /** What the picture shows, for assistive technology; none marks it as decoration. */
   accessibilityLabel?: string;
+  /** Once the picture is drawn (a screen's spinner waits for it). */
+  onLoad?: () => void;
   testID?: string;
 }

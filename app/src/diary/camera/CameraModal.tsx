@@ -1,4 +1,5 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { platform } from '../../platform';
 import type { AttachController } from '../attach/AttachController';
 import type { AttachState } from '../attach/attachState';
@@ -34,7 +35,7 @@ export function CameraModal({
             testID="camera-switch"
             accessibilityLabel="Switch camera"
           >
-            <Image source={{ uri: assetUri('asset:/img/reverse.png') }} style={styles.icon} />
+            <AppImage uri={assetUri('asset:/img/reverse.png')} style={styles.icon} />
           </Pressable>
           {state.isRecording ? (
             <Pressable
@@ -43,7 +44,7 @@ export function CameraModal({
               testID="camera-stop"
               accessibilityLabel="Stop"
             >
-              <Image source={{ uri: assetUri('asset:/img/stop.png') }} style={styles.icon} />
+              <AppImage uri={assetUri('asset:/img/stop.png')} style={styles.icon} />
             </Pressable>
           ) : (
             <Pressable
@@ -52,7 +53,7 @@ export function CameraModal({
               testID="camera-record"
               accessibilityLabel="Record"
             >
-              <Image source={{ uri: assetUri('asset:/img/recorder.png') }} style={styles.icon} />
+              <AppImage uri={assetUri('asset:/img/recorder.png')} style={styles.icon} />
             </Pressable>
           )}
         </View>

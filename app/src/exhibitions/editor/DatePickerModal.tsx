@@ -61,23 +61,53 @@ export function DatePickerModal({ initial, onPick, onCancel }: Props) {
   const accent = AppGlobals.textFontColor;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label="Choose a date"
+    >
       <View style={styles.dim}>
         <View style={styles.dialog} testID="date-picker">
           <View style={[styles.top, { backgroundColor: accent }]}>
-            <Pressable onPress={() => step(-12)} testID="date-picker-prev-year" style={styles.nav}>
+            <Pressable
+              role="button"
+              aria-label="Previous year"
+              onPress={() => step(-12)}
+              testID="date-picker-prev-year"
+              style={styles.nav}
+            >
               <Text style={styles.navText}>«</Text>
             </Pressable>
-            <Pressable onPress={() => step(-1)} testID="date-picker-prev" style={styles.nav}>
+            <Pressable
+              role="button"
+              aria-label="Previous month"
+              onPress={() => step(-1)}
+              testID="date-picker-prev"
+              style={styles.nav}
+            >
               <Text style={styles.navText}>‹</Text>
             </Pressable>
             <Text style={styles.month} testID="date-picker-month">
               {`${monthNames[shownMonth.month]} ${shownMonth.year}`}
             </Text>
-            <Pressable onPress={() => step(1)} testID="date-picker-next" style={styles.nav}>
+            <Pressable
+              role="button"
+              aria-label="Next month"
+              onPress={() => step(1)}
+              testID="date-picker-next"
+              style={styles.nav}
+            >
               <Text style={styles.navText}>›</Text>
             </Pressable>
-            <Pressable onPress={() => step(12)} testID="date-picker-next-year" style={styles.nav}>
+            <Pressable
+              role="button"
+              aria-label="Next year"
+              onPress={() => step(12)}
+              testID="date-picker-next-year"
+              style={styles.nav}
+            >
               <Text style={styles.navText}>»</Text>
             </Pressable>
           </View>
@@ -96,6 +126,7 @@ export function DatePickerModal({ initial, onPick, onCancel }: Props) {
                 ) : (
                   <Pressable
                     key={i}
+                    role="button"
                     testID={`date-picker-day-${day}`}
                     style={[styles.cell, isChosen(day) ? { backgroundColor: accent } : null]}
                     onPress={() => onPick(new Date(shownMonth.year, shownMonth.month, day))}
@@ -106,7 +137,12 @@ export function DatePickerModal({ initial, onPick, onCancel }: Props) {
               )}
             </View>
           ))}
-          <Pressable onPress={onCancel} testID="date-picker-cancel" style={styles.cancel}>
+          <Pressable
+            role="button"
+            onPress={onCancel}
+            testID="date-picker-cancel"
+            style={styles.cancel}
+          >
             <Text style={[styles.cancelText, { color: accent }]}>CANCEL</Text>
           </Pressable>
         </View>

@@ -81,10 +81,18 @@ export function ExhibitionForm({
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.dateLine}>
-        <Pressable style={styles.dateField} testID={testID} onPress={() => openDate(field)}>
+        <Pressable
+          role="button"
+          aria-label={label}
+          style={styles.dateField}
+          testID={testID}
+          onPress={() => openDate(field)}
+        >
           <Text style={styles.dateText}>{value}</Text>
         </Pressable>
         <Pressable
+          role="button"
+          aria-label={`${label} calendar`}
           testID={`${testID}-calendar`}
           onPress={() => openDate(field)}
           style={styles.icon}
@@ -113,6 +121,7 @@ export function ExhibitionForm({
           {form.poster ? (
             <View>
               <Pressable
+                role="button"
                 testID="exhibition-poster-remove"
                 accessibilityLabel="Remove poster"
                 onPress={() => setForm((f) => ({ ...f, poster: null }))}
@@ -129,6 +138,7 @@ export function ExhibitionForm({
             </View>
           ) : (
             <Pressable
+              role="button"
               testID="exhibition-poster-add"
               accessibilityLabel="Pick poster"
               onPress={() => void pick()}

@@ -13,6 +13,7 @@ export function ExhibitionCard({
 }) {
   return (
     <Pressable
+      role="button"
       style={styles.card}
       testID={`exhibition-card-${record.post_id}`}
       onPress={() => onPress(record)}

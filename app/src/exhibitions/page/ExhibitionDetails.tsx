@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { platform } from '../../platform';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { isWebAddress } from '../../core/utils/outsideAddress';
@@ -44,7 +45,13 @@ export function ExhibitionDetails({
   const link = shown(record, 'post_link');
   return (
     <View style={styles.body}>
-      <Pressable onPress={onPoster} testID="exhibition-poster" style={styles.centre}>
+      <Pressable
+        role="button"
+        aria-label="Open poster"
+        onPress={onPoster}
+        testID="exhibition-poster"
+        style={styles.centre}
+      >
         <Poster
           uri={shown(record, 'post_content')}
           width={width - 7}
@@ -61,12 +68,13 @@ export function ExhibitionDetails({
         <View style={styles.buttons}>
           {contentButtons.map((b) => (
             <Pressable
+              role="button"
               key={b.contentType}
               testID={`exhibition-content-${b.contentType}`}
               accessibilityLabel={b.contentType}
               onPress={() => onContent(b.contentType)}
             >
-              <Image source={{ uri: assetUri(b.image) }} style={styles.button} />
+              <AppImage uri={assetUri(b.image)} style={styles.button} />
             </Pressable>
           ))}
         </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View, type ImageStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ImageStyle } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppGlobals } from '../../core/state/appGlobals';
 
 /** A poster with rounded corners and a spinner in its place until the picture has loaded. */
@@ -19,9 +20,9 @@ export function Poster({
   return (
     <View style={[box, styles.frame]}>
       {uri ? (
-        <Image
+        <AppImage
           testID={testID}
-          source={{ uri }}
+          uri={uri}
           style={box}
           resizeMode="cover"
           onLoad={() => setLoaded(uri)}

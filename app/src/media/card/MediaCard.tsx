@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from '../../posts/card/assetUri';
@@ -138,8 +139,8 @@ function VideoPicture({
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
       style={[styles.picture, { height }, rounded ? styles.rounded : null]}
     >
-      <Image
-        source={{ uri: thumbnail || assetUri('asset:/img/ws.jpg') }}
+      <AppImage
+        uri={thumbnail || assetUri('asset:/img/ws.jpg')}
         style={[StyleSheet.absoluteFill, rounded ? styles.rounded : null]}
         resizeMode="cover"
       />
@@ -207,7 +208,7 @@ function MediaCardView(props: MediaCardProps) {
       testID={`media-card-${id}`}
       onPress={() => actions.onPressSelect?.({ post_id: id })}
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
-      accessibilityState={{ selected: post.selected === true }}
+      role="article"
       style={[
         styles.card,
         form === 'videoListPost' ? styles.halfCell : null,
