@@ -33,12 +33,51 @@ function jsxInJsPlugin(): Plugin {
   };
 }
 
+/**
+ * The app's module (the boot script imports it after the first paint) is named in the page
+ * for preloading, so that it downloads alongside the page's own drawing, after its pictures.
+ */
+function preloadAppModule(): Plugin {
+  return {
+    name: 'qv-preload-app-module',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const app = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.web.tsx'),
+        );
+        if (!app || app.type !== 'chunk') return [];
+        // The boot script, which the app's module also imports, is the page's own already.
+        const entries = new Set(
+          Object.values(ctx.bundle ?? {}).flatMap((c) =>
+            c.type === 'chunk' && c.isEntry ? [c.fileName] : [],
+          ),
+        );
+        const files = [app.fileName, ...app.imports].filter((f) => !entries.has(f));
+        return files.map((file) => ({
+          tag: 'link',
+          // Below the splash's own pictures, which the first paint waits for.
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            fetchpriority: 'low',
+            href: `/${file}`,
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   root: 'app',
   publicDir: 'public',
   plugins: [
     jsxInJsPlugin(),
     iconFontSubset(),
+    preloadAppModule(),
     // Brotli and gzip twins of every text-like file, served in place of the file when the
     // browser accepts them.
     compression({

@@ -53,7 +53,7 @@ describe('a person with a screen reader or a keyboard', () => {
     await email.waitFor({ timeout: 30000 });
     expect(unexpected(await axeFindings(page))).toEqual([]);
     // A plain text field: an e-mail field would drop the blanks the login's checks must see.
-    expect(await email.getAttribute('type')).toBe('text');
+    expect(await email.evaluate((el: HTMLInputElement) => el.type)).toBe('text');
     expect(await email.getAttribute('autocomplete')).toBe('email');
     const password = page.getByLabel('Password', { exact: true });
     expect(await password.getAttribute('type')).toBe('password');

@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { openDiary } from './support/diary';
+import { watchServed } from './support/served';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
-
-/** Counts what the cloud serves, by path, while `work` runs. */
-async function servedDuring(work: () => Promise<void>): Promise<Map<string, number>> {
-  const served = new Map<string, number>();
-  const count = (req: { url?: string }) => {
-    const path = (req.url ?? '').split('?')[0];
-    served.set(path, (served.get(path) ?? 0) + 1);
-  };
-  run.cloud.app.server.on('request', count);
-  try {
-    await work();
-  } finally {
-    run.cloud.app.server.off('request', count);
-  }
-  return served;
-}
 
 describe('the first screen', () => {
   it('is drawn by the page itself before the script runs, and the app takes its place', async () => {
@@ -45,10 +30,9 @@ describe('the first screen', () => {
 
 describe('files a first visit fetches', () => {
   it('takes the shipped database file once, also into the offline copy', async () => {
-    let close: () => Promise<void> = async () => undefined;
-    const served = await servedDuring(async () => {
+    const { served, stop } = watchServed(run.cloud);
+    try {
       const { page, context } = await run.phone('/');
-      close = () => context.close();
       await openDiary(page);
       await page.waitForFunction(
         async () => {
@@ -58,8 +42,10 @@ describe('files a first visit fetches', () => {
         undefined,
         { timeout: 30000, polling: 500 },
       );
-    });
-    await close();
+      await context.close();
+    } finally {
+      stop();
+    }
     expect(served.get('/qvtellixlocal.db')).toBe(1);
   });
 

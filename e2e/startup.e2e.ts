@@ -1,5 +1,6 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { watchServed } from './support/served';
 import { shellKept } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -13,12 +14,7 @@ const readOf = (r: Request) =>
 
 describe('a first visit', () => {
   it('asks the cloud for each thing once and takes a small start script and the rest compressed, once', async () => {
-    const served = new Map<string, number>();
-    const count = (req: { url?: string }) => {
-      const path = (req.url ?? '').split('?')[0];
-      served.set(path, (served.get(path) ?? 0) + 1);
-    };
-    run.cloud.app.server.on('request', count);
+    const { served, stop } = watchServed(run.cloud);
     try {
       const { page, context } = await run.phone('about:blank');
       const reads: string[] = [];
@@ -64,7 +60,7 @@ describe('a first visit', () => {
       expect(assets.filter(([, n]) => n > 1)).toEqual([]);
       await context.close();
     } finally {
-      run.cloud.app.server.off('request', count);
+      stop();
     }
   });
 });

@@ -17,6 +17,29 @@ describe('documents over HTTP', () => {
     postJson(cloud, '/api/docs/query', { path, ...q });
   const get = (path: string) => postJson(cloud, '/api/docs/get', { path });
 
+  it('sends a large answer compressed, and a small one as it is', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      op: 'set',
+      path: `Databases/qvartapp_production/Compressed/d${i}`,
+      data: { post_content: `A post text that repeats itself, number ${i}.` },
+    }));
+    await commit(many);
+    const ask = async (limit: number) => {
+      const res = await fetch(`${cloud.url}/api/docs/query`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-encoding': 'br, gzip' },
+        body: JSON.stringify({ path: 'Databases/qvartapp_production/Compressed', limit }),
+      });
+      return { encoding: res.headers.get('content-encoding'), docs: (await res.json()).docs };
+    };
+    const large = await ask(40);
+    expect(large.encoding).toBe('br');
+    expect(large.docs).toHaveLength(40);
+    const small = await ask(1);
+    expect(small.encoding).toBeNull();
+    expect(small.docs).toHaveLength(1);
+  });
+
   it('adds with a new id, sets, merges, updates and deletes', async () => {
     const added = await commit([{ op: 'add', path: col, data: { post_title: 'Text', n: 1 } }]);
     expect(added.status).toBe(200);

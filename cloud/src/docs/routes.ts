@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
@@ -74,7 +75,11 @@ export const docsModule: CloudModule = {
   name: 'docs',
   register(app, ctx) {
     docStoreOf(ctx);
-    void app.register(async (scope) => registerDocRoutes(scope, ctx));
+    void app.register(async (scope) => {
+      // Answers of many documents are large JSON: they go out compressed (brotli or gzip).
+      await scope.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+      registerDocRoutes(scope, ctx);
+    });
   },
   start(ctx) {
     const moved = rebaseStoredAddresses(ctx);

@@ -1,0 +1,7 @@
+// The page's own script. The page draws its splash, and the app's script runs once that
+// drawing has been painted: its module downloads meanwhile (the page names it for preloading)
+// and is only evaluated afterwards, so that a slow phone shows the splash without waiting.
+const pictures = [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')];
+void Promise.all(pictures.map((p) => p.decode().catch(() => undefined))).then(() =>
+  requestAnimationFrame(() => setTimeout(() => void import('./main.web'))),
+);
