@@ -62,6 +62,11 @@ function MainStack() {
 function DrawerContent(props: DrawerContentComponentProps) {
   // A closed drawer lies beside the screen, still drawn: nothing in it may take the focus.
   const closed = useDrawerStatus() === 'closed';
+  // The menu is first drawn when the drawer first opens, not in the start's busiest moment.
+  const [opened, setOpened] = useState(!closed);
+  useEffect(() => {
+    if (!closed) setOpened(true);
+  }, [closed]);
   const navigate = (route: string, params?: Record<string, unknown>) => {
     // Closing the drawer and opening a screen in one step makes the browser's history replace
     // the page below instead of adding one, and the back key then leaves the app: the screen
@@ -76,13 +81,15 @@ function DrawerContent(props: DrawerContentComponentProps) {
   };
   return (
     <HiddenWhen hidden={closed} role="navigation" label="Menu">
-      <DrawerMenu
-        navigate={navigate}
-        onSignOut={() => {
-          props.navigation.closeDrawer();
-          confirmSignOut(appServices.signOut());
-        }}
-      />
+      {opened ? (
+        <DrawerMenu
+          navigate={navigate}
+          onSignOut={() => {
+            props.navigation.closeDrawer();
+            confirmSignOut(appServices.signOut());
+          }}
+        />
+      ) : null}
     </HiddenWhen>
   );
 }
