@@ -1,5 +1,4 @@
 import {
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -8,6 +7,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { platform } from '../../platform';
 import { Icon } from '../../core/ui/Icon';
 import { DatePickerModal } from './DatePickerModal';
@@ -129,9 +129,9 @@ export function ExhibitionForm({
               >
                 <Icon name="md-close" size={24} />
               </Pressable>
-              <Image
+              <AppImage
                 testID="exhibition-poster-image"
-                source={{ uri: form.poster.uri }}
+                uri={form.poster.uri}
                 style={styles.thumb}
                 resizeMode="contain"
               />

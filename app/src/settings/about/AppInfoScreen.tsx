@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppImage } from '../../core/ui/AppImage';
 import { openOwnDb } from '../../core/db';
 import { navigateByName } from '../../core/navigation/navigationRef';
 import { AppGlobals } from '../../core/state/appGlobals';
@@ -54,14 +55,19 @@ export function AppInfoScreen() {
           {' App Information '}
         </Text>
         {/* Drawn white on the white header: a diagnostic for those who know where it is. */}
-        <Pressable testID="app-info-token" onPress={() => void onToken()} style={styles.token}>
+        <Pressable
+          testID="app-info-token"
+          role="button"
+          onPress={() => void onToken()}
+          style={styles.token}
+        >
           <Text style={styles.tokenWord}>Token</Text>
         </Pressable>
       </View>
       <View style={styles.column}>
-        <Image
+        <AppImage
           testID="app-info-portrait"
-          source={{ uri: assetUri('asset:/img/quorvale34.jpg') }}
+          uri={assetUri('asset:/img/quorvale34.jpg')}
           style={styles.portrait}
         />
         <Text style={[styles.name, { fontFamily: AppGlobals.quorTextFont }]} testID="app-info-name">

@@ -16,17 +16,40 @@ export interface BulkPickerProps {
 export function BulkPicker({ entries, marked, onPick, onClose, onConfirm }: BulkPickerProps) {
   useBackCloses(true, onClose);
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label="Select a option to dowload"
+    >
       <View style={styles.screen} testID="bulk-picker">
         <View style={headerBar.bar}>
-          <Pressable testID="bulk-picker-back" style={headerBar.icon} onPress={onClose}>
+          <Pressable
+            testID="bulk-picker-back"
+            role="button"
+            aria-label="Back"
+            style={headerBar.icon}
+            onPress={onClose}
+          >
             <Icon name="arrowleft" size={22} />
           </Pressable>
           <Text style={styles.title}>Select a option to dowload</Text>
-          <Pressable testID="bulk-picker-check" style={headerBar.icon} onPress={onConfirm}>
+          <Pressable
+            testID="bulk-picker-check"
+            role="button"
+            aria-label="Download"
+            style={headerBar.icon}
+            onPress={onConfirm}
+          >
             <Icon name="check" size={22} />
           </Pressable>
-          <Pressable testID="bulk-picker-close" style={headerBar.icon} onPress={onClose}>
+          <Pressable
+            testID="bulk-picker-close"
+            role="button"
+            aria-label="Close"
+            style={headerBar.icon}
+            onPress={onClose}
+          >
             <Icon name="close" size={22} />
           </Pressable>
         </View>

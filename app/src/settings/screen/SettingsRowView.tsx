@@ -37,7 +37,12 @@ export function SettingsRowView({
   const testID = `settings-row-${row.id}`;
   return (
     <View style={styles.row}>
-      <Pressable testID={testID} style={styles.main} onPress={() => tap(row, controller)}>
+      <Pressable
+        testID={testID}
+        role="button"
+        style={styles.main}
+        onPress={() => tap(row, controller)}
+      >
         <Icon name={row.icon} size={22} color="#4a4a4a" />
         <View style={styles.texts}>
           <Text style={{ fontSize: state.labelSize, fontWeight: state.labelWeight, color: '#000' }}>
@@ -60,6 +65,7 @@ export function SettingsRowView({
       </Pressable>
       {bulkKey && bulk?.downloading ? (
         <Pressable
+          role="button"
           testID={`${testID}-cancel`}
           accessibilityLabel="cancel download"
           style={styles.cancel}

@@ -55,7 +55,12 @@ export function SettingsScreen() {
         />
       ) : null}
       {state.deleteData ? (
-        <Modal transparent visible onRequestClose={() => undefined}>
+        <Modal
+          transparent
+          visible
+          onRequestClose={() => undefined}
+          aria-label="Please wait storage is clearing"
+        >
           <View style={styles.wait} testID="settings-clearing">
             <View style={styles.waitBox}>
               <ActivityIndicator color={AppGlobals.textFontColor} />
