@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCloud, type RunningCloud } from '../server';
 import { testSettings } from '../settings';
+import { docStoreOf } from '../docs/store';
 import { safeJoin, staticAppModule } from './static-app';
 
 let cloud: RunningCloud;
@@ -26,7 +27,7 @@ const script = 'console.log("a script of some length");\n'.repeat(200);
 
 beforeAll(async () => {
   root = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-app-'));
-  fs.writeFileSync(path.join(root, 'index.html'), '<html>shell</html>');
+  fs.writeFileSync(path.join(root, 'index.html'), '<html><head></head>shell</html>');
   fs.mkdirSync(path.join(root, 'assets'));
   fs.writeFileSync(path.join(root, 'assets', 'a.js'), 'console.log(1)');
   fs.writeFileSync(path.join(root, 'assets', 'big.js'), script);
@@ -50,6 +51,60 @@ beforeAll(async () => {
 afterAll(async () => {
   await cloud.close();
   fs.rmSync(root, { recursive: true, force: true });
+});
+
+describe('the page', () => {
+  const posts = `Databases/${'qvartapp_production'}/Post`;
+  const post = (id: string, data: Record<string, unknown>) =>
+    docStoreOf(cloud.ctx).set(`${posts}/${id}`, { unique_id: id, ...data });
+  const preloaded = async () => {
+    const page = await (await fetch(cloud.url + '/')).text();
+    return /<link rel="preload" as="image" fetchpriority="high" href="([^"]*)"/.exec(page)?.[1];
+  };
+  afterAll(() => {
+    for (const d of docStoreOf(cloud.ctx).list(posts)) docStoreOf(cloud.ctx).delete(d.path);
+  });
+
+  it.each([
+    [
+      'the newest image post of the first screen, by its medium picture',
+      [
+        ['3', { post_content_type: 'Text', post_content: 'hello' }],
+        [
+          '2',
+          {
+            post_content_type: 'Image',
+            post_content: 'http://h/a.png',
+            medThumbnail: 'http://h/m.png',
+          },
+        ],
+        ['1', { post_content_type: 'Image', post_content: 'http://h/older.png' }],
+      ],
+      'http://h/m.png',
+    ],
+    [
+      'the file itself when the post has no medium picture, its address written safely',
+      [['4', { post_content_type: 'Image', post_content: 'https://h/"><script>x</script>.png' }]],
+      'https://h/&quot;&gt;&lt;script&gt;x&lt;/script&gt;.png',
+    ],
+    [
+      'nothing for an address that is not a web address',
+      [['5', { post_content_type: 'Image', post_content: 'javascript:alert(1)' }]],
+      undefined,
+    ],
+    [
+      'nothing when the image post is below the first screen',
+      [
+        ['9', { post_content_type: 'Text' }],
+        ['8', { post_content_type: 'Audio' }],
+        ['7', { post_content_type: 'Video' }],
+      ],
+      undefined,
+    ],
+  ] as const)('names %s for an early fetch', async (_what, docs, picture) => {
+    for (const [id, data] of docs) post(id, data);
+    expect(await preloaded()).toBe(picture);
+  });
 });
 
 describe('serving the app', () => {

@@ -1,9 +1,13 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { CloudModule } from '../context';
 import { appContentSecurityPolicy } from './appPolicy';
 import { appFileLifetime } from './appFileLifetime';
+import { isNotModified } from './conditional';
+import { diaryFirstPicture, withFirstPicture } from './firstPicture';
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
 export function safeJoin(root: string, urlPath: string): string | null {
@@ -61,11 +65,31 @@ export const staticAppModule: CloudModule = {
       if (!file || !fs.existsSync(file)) {
         return reply.code(404).type('text/plain').send('Not found');
       }
-      return reply
-        .header('cache-control', appFileLifetime(path.relative(root, file)))
+      const relative = path.relative(root, file);
+      reply
+        .header('cache-control', appFileLifetime(relative))
         .header('content-security-policy', appContentSecurityPolicy(ctx.baseUrl()))
-        .header('x-content-type-options', 'nosniff')
-        .sendFile(path.relative(root, file));
+        .header('x-content-type-options', 'nosniff');
+      if (relative !== 'index.html') return reply.sendFile(relative);
+      // The page names the picture the diary opens on, so that it is fetched with the page.
+      const page = withFirstPicture(fs.readFileSync(file, 'utf8'), diaryFirstPicture(ctx));
+      // A copy of the same page is current; a changed picture only changes its name for it.
+      const etag = `"${crypto.createHash('sha1').update(page).digest('hex')}"`;
+      const lastModified = fs.statSync(file).mtime.toUTCString();
+      reply
+        .type('text/html; charset=utf-8')
+        .header('vary', 'accept-encoding')
+        .header('etag', etag)
+        .header('last-modified', lastModified);
+      if (isNotModified(req.headers, etag, lastModified)) return reply.code(304).send();
+      const accepted = String(req.headers['accept-encoding'] ?? '');
+      if (/\bbr\b/.test(accepted)) {
+        return reply.header('content-encoding', 'br').send(zlib.brotliCompressSync(page));
+      }
+      if (/\bgzip\b/.test(accepted)) {
+        return reply.header('content-encoding', 'gzip').send(zlib.gzipSync(page));
+      }
+      return reply.send(page);
     });
   },
 };
