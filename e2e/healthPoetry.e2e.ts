@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { openFromDrawer } from './support/drawer';
@@ -9,29 +8,11 @@ import { openDiary, textPost } from './support/diary';
 import { waitForLabel } from './support/gestures';
 import { readLocalDb } from './support/localDb';
 import { serviceWorkerInControl, shellKept, signInThroughLogin } from './support/session';
+import { demoContent, type Doc } from './support/demoContent';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
-const store = () => docStoreOf(run.cloud.ctx);
-const base = () => `Databases/${run.cloud.ctx.settings.databaseName}`;
-
-type Doc = { id: string; data: Record<string, unknown> };
-
-/** A category of a demo tree, by its name. */
-function category(tree: string, name: string): Doc {
-  const found = store()
-    .list(`${base()}/CategoryList/${tree}/sub_categories`)
-    .find((d) => d.data.category_name === name);
-  if (!found) throw new Error(`no ${tree} category ${name}`);
-  return found;
-}
-
-/** The posts of a collection filed under a category, oldest first. */
-const postsOf = (collection: string, field: string, catId: string): Doc[] =>
-  store().query(`${base()}/${collection}`, {
-    where: [{ field, op: 'array-contains', value: catId }],
-    orderBy: [{ field: 'unique_id', direction: 'asc' }],
-  });
+const { store, base, category, postsOf } = demoContent(run);
 
 /** The cards of the feed in front (the diary's stay drawn beneath it). */
 const cardIds = async (page: Page) =>

@@ -1,6 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { docStoreOf } from '../cloud/src/docs/store';
 import { setDocAsAdmin } from './support/adminCloud';
 import { expectPage, row } from './support/blogs';
 import { snapshot } from './support/browser';
@@ -9,28 +8,11 @@ import { openDiary } from './support/diary';
 import { feedCardIds } from './support/feed';
 import { toast, waitForLabel } from './support/gestures';
 import { signInThroughLogin } from './support/session';
+import { demoContent } from './support/demoContent';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
-const store = () => docStoreOf(run.cloud.ctx);
-const base = () => `Databases/${run.cloud.ctx.settings.databaseName}`;
-
-type Doc = { id: string; data: Record<string, unknown> };
-
-function category(tree: string, name: string): Doc {
-  const found = store()
-    .list(`${base()}/CategoryList/${tree}/sub_categories`)
-    .find((d) => d.data.category_name === name);
-  if (!found) throw new Error(`no ${tree} category ${name}`);
-  return found;
-}
-
-/** The posts of a collection filed under a category, oldest first. */
-const postsOf = (collection: string, field: string, catId: string): Doc[] =>
-  store().query(`${base()}/${collection}`, {
-    where: [{ field, op: 'array-contains', value: catId }],
-    orderBy: [{ field: 'unique_id', direction: 'asc' }],
-  });
+const { base, category, postsOf } = demoContent(run);
 
 /** Opens the drawer and answers its text. */
 async function openDrawer(page: Page): Promise<string> {
