@@ -47,6 +47,15 @@ export function schemaAware(conn: SqlConnection): SqlConnection {
       }
       return run;
     },
+    runSteps(steps) {
+      const run = conn.runSteps(steps).then((ran) => {
+        // Which tables the statements that ran touched is not told: count them for all.
+        if (ran > 0) writesSent.set(anyTable, (writesSent.get(anyTable) ?? 0) + 1);
+        return ran;
+      });
+      void run.finally(forgetTableColumns).catch(() => undefined);
+      return run;
+    },
   };
 }
 

@@ -19,11 +19,12 @@ export function serviceConnection(): SqlConnection | null {
  * and runs every upgrade step on it. Rejects with SQLite's error text.
  */
 export async function openDb(): Promise<string> {
-  connection = schemaAware(sqliteDriver().open(LOCAL_DB_NAME));
+  const opened = schemaAware(sqliteDriver().open(LOCAL_DB_NAME));
+  connection = opened;
   forgetTableColumns();
   try {
-    // Each step goes through the current connection, also when a later open replaced it.
-    await runSchemaUpgrades((sql) => executeQuery(sql));
+    // One message to the database, so the steps do not wait on a round trip each.
+    await runSchemaUpgrades(opened);
   } finally {
     forgetTableColumns();
   }
@@ -47,6 +48,7 @@ export function executeStatement(statement: SqlStatement | null): Promise<Result
 const unopened: SqlConnection = {
   executeSql: () => Promise.reject(new Error('not open')),
   runBatch: () => Promise.reject(new Error('not open')),
+  runSteps: () => Promise.reject(new Error('not open')),
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { BatchOutcome, BatchStatement, ResultSet, Row, SqlParam } from './types';
+import type { BatchOutcome, BatchStatement, CheckedStep, ResultSet, Row, SqlParam } from './types';
 import { missingIndexStatements, schemaNamesQuery } from './schema/localIndexes';
 
 /** The part of sqlite-wasm's oo1 database that the engine uses. */
@@ -69,6 +69,29 @@ export function runStatement(db: Oo1Db, sql: string, params?: readonly SqlParam[
     rowsAffected: after - before,
     insertId: lastInsertId(db),
   };
+}
+
+/**
+ * Runs each step's check and, when it finds no rows, the step's statements; throws the
+ * first failure. `trace` sees every statement before it runs. Returns how many statements
+ * ran besides the checks.
+ */
+export function runStepsOn(
+  db: Oo1Db,
+  steps: readonly CheckedStep[],
+  trace?: (sql: string) => void,
+): number {
+  let ran = 0;
+  for (const step of steps) {
+    trace?.(step.check);
+    if (runStatement(db, step.check).rows.length > 0) continue;
+    for (const sql of step.statements) {
+      trace?.(sql);
+      runStatement(db, sql);
+      ran++;
+    }
+  }
+  return ran;
 }
 
 let savepointSeq = 0;

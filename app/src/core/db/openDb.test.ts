@@ -57,14 +57,14 @@ describe('openDb', () => {
     expect(ran).toEqual(checks);
   });
 
-  it('runs statements sent during the run between its steps, in the order sent', async () => {
+  it('runs the steps as one request: a statement sent during the run follows them', async () => {
     const ran: string[] = [];
     await freshLocalDb({ open: false, onStatement: (sql) => ran.push(sql) });
     const opening = openDb();
     const read = executeQuery("SELECT count(*) AS n FROM lv_all_post WHERE post_id = 'x'");
     await expect(read).resolves.toMatchObject({ rows: [{ n: 0 }] });
     await expect(opening).resolves.toBe('Database open success!');
-    expect(ran).toEqual([checks[0], expect.stringContaining('lv_all_post'), ...checks.slice(1)]);
+    expect(ran).toEqual([...checks, expect.stringContaining('lv_all_post')]);
   });
 
   it('brings a file of base tables and sub_category_6..12 to the full schema, once', async () => {

@@ -30,6 +30,12 @@ export type BatchOutcome =
   | { ok: true; results: (ResultSet | { error: string })[] }
   | { ok: false; error: string; failedIndex: number };
 
+/** A check, and the statements that run in order when the check returns no rows. */
+export interface CheckedStep {
+  check: string;
+  statements: readonly string[];
+}
+
 /** A connection to the local database file. */
 export interface SqlConnection {
   /** Runs one statement; rejects with an `Error` whose message is SQLite's error text. */
@@ -39,6 +45,12 @@ export interface SqlConnection {
    * without `ignoreError` rolls the whole batch back.
    */
   runBatch(statements: readonly BatchStatement[]): Promise<BatchOutcome>;
+  /**
+   * Runs the steps in order as one request, each statement on its own (no transaction).
+   * The first failure stops the run and rejects with SQLite's error text; the steps
+   * before it stay done. Resolves with the number of statements that ran besides checks.
+   */
+  runSteps(steps: readonly CheckedStep[]): Promise<number>;
 }
 
 /** Opens connections to database files by name (the browser worker, or Node in tests). */

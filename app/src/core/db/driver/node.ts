@@ -5,12 +5,13 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import {
   addMissingIndexes,
   runBatchOn,
+  runStepsOn,
   runStatement,
   setEngineCapi,
   sqliteErrorText,
   type Oo1Db,
 } from '../engine';
-import type { BatchStatement, SqlConnection, SqliteDriver, SqlParam } from '../types';
+import type { BatchStatement, CheckedStep, SqlConnection, SqliteDriver, SqlParam } from '../types';
 import { installSqliteDriver } from './current';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -118,6 +119,8 @@ export function createNodeSqliteDriver(options: NodeDriverOptions = {}): NodeSql
             for (const s of statements) trace?.(s.sql, s.params);
             return runBatchOn(db, statements);
           }),
+        runSteps: (steps: readonly CheckedStep[]) =>
+          serial(file, (db) => runStepsOn(db, steps, trace && ((sql) => trace(sql, [])))),
       };
     },
     async exportFile(file: string) {

@@ -3,6 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import {
   addMissingIndexes,
   runBatchOn,
+  runStepsOn,
   runStatement,
   setEngineCapi,
   sqliteErrorText,
@@ -55,6 +56,8 @@ async function handle(req: WorkerRequest): Promise<unknown> {
       return runStatement(db, req.sql, req.params);
     case 'batch':
       return runBatchOn(db, req.statements);
+    case 'steps':
+      return runStepsOn(db, req.steps);
   }
 }
 

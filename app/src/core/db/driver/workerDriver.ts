@@ -1,6 +1,7 @@
 import type {
   BatchOutcome,
   BatchStatement,
+  CheckedStep,
   ResultSet,
   SqlConnection,
   SqliteDriver,
@@ -64,6 +65,8 @@ export function createWorkerSqliteDriver(): SqliteDriver {
           send<ResultSet>({ type: 'exec', ...base, sql, params: [...params] }),
         runBatch: (statements: readonly BatchStatement[]) =>
           send<BatchOutcome>({ type: 'batch', ...base, statements: [...statements] }),
+        runSteps: (steps: readonly CheckedStep[]) =>
+          send<number>({ type: 'steps', ...base, steps: [...steps] }),
       };
     },
   };

@@ -16,7 +16,7 @@ export async function buildShippedDatabase(): Promise<Uint8Array> {
   ]);
   const driver = createNodeSqliteDriver({ image });
   const conn = driver.open('build.db');
-  await runSchemaUpgrades((sql) => conn.executeSql(sql));
+  await runSchemaUpgrades(conn);
   // After the steps, so that the tables they create are indexed in the shipped copy too.
   const schema = await conn.executeSql(schemaNamesQuery);
   for (const sql of missingIndexStatements(schema.rows)) await conn.executeSql(sql);
