@@ -11,6 +11,7 @@ import { BackgroundMessageHandler } from './core/background/backgroundMessageHan
 import { DbService, openOwnDb } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
+import { preloadRoutes } from './core/navigation/screenModules';
 import { appRoutes } from './appRoutes';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
 import { registerServiceWorker } from './diary/offline/registerServiceWorker';
@@ -19,6 +20,8 @@ import { installIconFonts } from './core/ui/iconFonts';
 installWebPlatform();
 installIconFonts();
 registerRoutes(appRoutes);
+// The splash opens the diary: its screen loads meanwhile, to be drawn whole at its first frame.
+void preloadRoutes('MainScreen');
 
 // The root opens the database as it is built; its start-up then waits on the same open.
 let opening: Promise<string> | null = null;

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../ui/AppImage';
 import { AppGlobals } from '../state/appGlobals';
@@ -6,6 +6,7 @@ import { deploymentSettings } from '../state/deploymentSettings';
 import { isSignedIn } from '../records/types';
 import { Icon } from '../ui/Icon';
 import { touchArea, touchHeight } from '../ui/touchArea';
+import { preloadRoutes } from '../navigation/screenModules';
 import { contactUs } from './contactUs';
 import { drawerEntries, userRow } from './drawerEntries';
 
@@ -29,6 +30,9 @@ export function DrawerMenu({ navigate, onSignOut }: DrawerMenuProps) {
   // On a short screen the menu scrolls: an arrow at the foot says so until its end is in view.
   const [room, setRoom] = useState({ view: 0, content: 0, offset: 0 });
   const more = room.content - room.view - room.offset > 4;
+  const routes = ['AppInfo', 'Settings', user.route, ...entries.map((e) => e.route ?? '')].join();
+  // The screens the menu opens load while it is drawn, so that a tap opens one at once.
+  useEffect(() => void preloadRoutes(...routes.split(',')), [routes]);
   return (
     <View style={styles.frame}>
       <ScrollView

@@ -31,4 +31,26 @@ describe('opening a route by name', () => {
       opens ? [[{ type: 'NAVIGATE', payload: { name, params: { from: 'test' }, pop: true } }]] : [],
     );
   });
+
+  it('opens a screen once its module is in, in the order asked when an earlier one is slower', async () => {
+    let arrive!: () => void;
+    const slow = () => new Promise<typeof screen>((resolve) => (arrive = () => resolve(screen)));
+    registerRoutes([
+      { name: 'Slow', load: slow },
+      { name: 'Fast', load: () => Promise.resolve(screen) },
+    ]);
+    vi.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const dispatch = vi.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const opened = () =>
+      dispatch.mock.calls.map(([a]) => (a as { payload: { name: string } }).payload.name);
+    expect(navigateByName('Slow')).toBe(true);
+    expect(navigateByName('Fast')).toBe(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(opened()).toEqual([]);
+    arrive();
+    await vi.waitFor(() => expect(opened()).toEqual(['Slow', 'Fast']));
+    // Both modules are in now: the next opening is at once.
+    navigateByName('Slow');
+    expect(opened()).toEqual(['Slow', 'Fast', 'Slow']);
+  });
 });

@@ -4,6 +4,8 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { onDemandScreen } from './onDemandScreen';
+import { clearRoutes, registerRoutes } from './routeRegistry';
+import { preloadRoutes } from './screenModules';
 
 /** A card's navigation as the stack gives it: focus events and whether it is on top. */
 function cardNavigation() {
@@ -35,6 +37,7 @@ function CountingScreen({ navigation }: { navigation: Nav }) {
 
 afterEach(() => {
   cleanup();
+  clearRoutes();
   focusCount = 0;
 });
 
@@ -76,5 +79,15 @@ describe('a screen that loads on demand', () => {
     act(() => nav.focus());
     await settle();
     expect(focusCount).toBe(1);
+  });
+
+  it('whose module came in before is drawn whole at its first frame', async () => {
+    const load = () => Promise.resolve(CountingScreen);
+    registerRoutes([{ name: 'Counting', load }]);
+    await preloadRoutes('Counting');
+    const Screen = onDemandScreen(load);
+    // No settling: the first commit already holds the screen, not an empty card.
+    render(<Screen navigation={cardNavigation()} />);
+    expect(screen.getByText('screen 0')).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
-import { lazy, Suspense, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { ScreenComponent, ScreenLoader } from './routeTypes';
+import { loadedScreen, loadScreen, whenRouteReady } from './screenModules';
 
 interface ScreenNavigation {
   addListener(event: string, listener: (e?: unknown) => void): () => void;
   isFocused?(): boolean;
+  navigate?(name: string, ...rest: unknown[]): void;
 }
 
 /** What the card saw of "focus" before its screen listened. */
@@ -15,11 +17,11 @@ interface FocusWatch {
 }
 
 /**
- * The navigation a late screen is handed: the stack told "focus" while the screen's module
- * was still loading, so the first focus listener that the screen adds while focused hears
- * it then, once.
+ * The navigation a screen is handed. The stack told "focus" while the screen's module was
+ * still loading, so the first focus listener that the screen adds while focused hears it
+ * then, once. Its `navigate` opens a route once that route's module is in.
  */
-function withMissedFocus(navigation: ScreenNavigation, watch: FocusWatch) {
+function screenNavigation(navigation: ScreenNavigation, watch: FocusWatch) {
   const addListener: ScreenNavigation['addListener'] = (event, listener) => {
     const off = navigation.addListener(event, listener);
     if (event !== 'focus') return off;
@@ -35,22 +37,42 @@ function withMissedFocus(navigation: ScreenNavigation, watch: FocusWatch) {
       off();
     };
   };
+  const navigate = (name: string, ...rest: unknown[]) =>
+    whenRouteReady(name, () => navigation.navigate?.(name, ...rest));
   return new Proxy(navigation, {
-    get: (target, key, receiver) =>
-      key === 'addListener' ? addListener : Reflect.get(target, key, receiver),
+    get: (target, key, receiver) => {
+      if (key === 'addListener') return addListener;
+      if (key === 'navigate') return navigate;
+      return Reflect.get(target, key, receiver);
+    },
   });
 }
 
 const made = new Map<ScreenLoader, ScreenComponent>();
 
-/** A screen that loads on demand: an empty card until its module has arrived. */
+/**
+ * A screen that loads on demand. A module that is in is drawn at once; otherwise an empty
+ * card until it arrives (held in state rather than suspended, so that React does not hold
+ * back the screen's first frame).
+ */
 export function onDemandScreen(load: ScreenLoader): ScreenComponent {
   const known = made.get(load);
   if (known) return known;
-  const Lazy = lazy(async () => ({ default: await load() }));
   function OnDemandScreen(props: { navigation: ScreenNavigation } & Record<string, unknown>) {
     const { navigation } = props;
     const watch = useRef<FocusWatch>({ missed: false, listeners: 0 }).current;
+    const [Screen, setScreen] = useState(() => loadedScreen(load));
+    useEffect(() => {
+      if (Screen) return;
+      let live = true;
+      loadScreen(load).then(
+        (arrived) => live && setScreen(() => arrived),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
     // Layout effects run before the stack sends its first "focus" to the new card.
     useLayoutEffect(
       () =>
@@ -59,12 +81,8 @@ export function onDemandScreen(load: ScreenLoader): ScreenComponent {
         }),
       [navigation, watch],
     );
-    const late = useMemo(() => withMissedFocus(navigation, watch), [navigation, watch]);
-    return (
-      <Suspense fallback={<View style={{ flex: 1 }} />}>
-        <Lazy {...props} navigation={late} />
-      </Suspense>
-    );
+    const own = useMemo(() => screenNavigation(navigation, watch), [navigation, watch]);
+    return Screen ? <Screen {...props} navigation={own} /> : <View style={{ flex: 1 }} />;
   }
   made.set(load, OnDemandScreen);
   return OnDemandScreen;

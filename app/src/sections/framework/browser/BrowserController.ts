@@ -213,6 +213,12 @@ export class BrowserController {
 
   // --- taps and keys -----------------------------------------------------------
 
+  /** The routes that the listed rows open, so that their screens can load before a tap. */
+  rowTargets(rows: readonly CategoryRecord[]): string[] {
+    const names = rows.map((row) => moveToNextStep(this.page, row)?.name ?? '');
+    return [...new Set(names)].filter(Boolean);
+  }
+
   moveToNext = (category: CategoryRecord): void => {
     const step = moveToNextStep(this.page, category);
     if (step) this.deps.navigate(step);

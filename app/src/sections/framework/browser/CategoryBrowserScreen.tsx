@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useFocusParams } from '../../../core/navigation/useFocusParams';
+import { preloadRoutes } from '../../../core/navigation/screenModules';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppGlobals } from '../../../core/state/appGlobals';
 import { SearchField } from '../../../core/ui/SearchField';
@@ -45,6 +46,10 @@ export function CategoryBrowserScreen({
       controller.onUnmount();
     };
   }, [controller]);
+
+  // The screens the drawn rows open load meanwhile, so that a tap opens one at once.
+  const targets = controller.rowTargets(state.dataSource).join();
+  useEffect(() => void preloadRoutes(...targets.split(',')), [targets]);
 
   const { options } = controller.page;
   const fonts = options.fonts(level);
