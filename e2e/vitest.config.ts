@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    setupFiles: ['e2e/support/failOnConsoleWarnings.ts'],
     testTimeout: 60000,
     hookTimeout: 90000,
     pool: 'forks',

@@ -57,8 +57,8 @@ describe('the page', () => {
   const posts = `Databases/${'qvartapp_production'}/Post`;
   const post = (id: string, data: Record<string, unknown>) =>
     docStoreOf(cloud.ctx).set(`${posts}/${id}`, { unique_id: id, ...data });
-  const preloaded = async () => {
-    const page = await (await fetch(cloud.url + '/')).text();
+  const preloaded = async (at = '/') => {
+    const page = await (await fetch(cloud.url + at)).text();
     return /<link rel="preload" as="image" fetchpriority="high" href="([^"]*)"/.exec(page)?.[1];
   };
   afterAll(() => {
@@ -104,6 +104,20 @@ describe('the page', () => {
   ] as const)('names %s for an early fetch', async (_what, docs, picture) => {
     for (const [id, data] of docs) post(id, data);
     expect(await preloaded()).toBe(picture);
+  });
+
+  it("names it at the diary's addresses only, not at another screen's", async () => {
+    post('9', { post_content_type: 'Image', post_content: 'http://h/first.png' });
+    const at = ['/', '/MainScreen', '/?x=1', '/login', '/signup', '/categoryBlogs'];
+    const named = await Promise.all(at.map((a) => preloaded(a)));
+    expect(named).toEqual([
+      'http://h/first.png',
+      'http://h/first.png',
+      'http://h/first.png',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 

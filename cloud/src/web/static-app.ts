@@ -9,6 +9,12 @@ import { appFileLifetime } from './appFileLifetime';
 import { isNotModified } from './conditional';
 import { diaryFirstPicture, withFirstPicture } from './firstPicture';
 
+/** Whether the page at this address starts on the diary (its own address or the start). */
+function opensOnDiary(url: string): boolean {
+  const p = url.split('?')[0].replace(/\/+$/, '');
+  return p === '' || p === '/index.html' || p === '/MainScreen';
+}
+
 /** Resolves a request path inside `root`, or null when it would leave it. */
 export function safeJoin(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -71,8 +77,10 @@ export const staticAppModule: CloudModule = {
         .header('content-security-policy', appContentSecurityPolicy(ctx.baseUrl()))
         .header('x-content-type-options', 'nosniff');
       if (relative !== 'index.html') return reply.sendFile(relative);
-      // The page names the picture the diary opens on, so that it is fetched with the page.
-      const page = withFirstPicture(fs.readFileSync(file, 'utf8'), diaryFirstPicture(ctx));
+      // The page names the picture the diary opens on, so that it is fetched with the page;
+      // at another screen's address the picture would be fetched for nothing.
+      const picture = opensOnDiary(req.url) ? diaryFirstPicture(ctx) : null;
+      const page = withFirstPicture(fs.readFileSync(file, 'utf8'), picture);
       // A copy of the same page is current; a changed picture only changes its name for it.
       const etag = `"${crypto.createHash('sha1').update(page).digest('hex')}"`;
       const lastModified = fs.statSync(file).mtime.toUTCString();

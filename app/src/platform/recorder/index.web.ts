@@ -6,8 +6,8 @@ import { encodeWav } from './wav';
 export const recorderDir = '/data/recorder';
 
 /**
- * Records the microphone at the asked sample rate, mono, and writes 16-bit WAV. The browser
- * resamples for us when the audio context runs at the recorder's rate.
+ * Records the microphone, and writes the recording as 16-bit mono WAV at the asked sample
+ * rate: the browser's own recording, decoded and resampled when it stops.
  */
 export function createWebRecorder(fs: FileSystem): AudioRecorder {
   let settings: RecorderSettings = {
@@ -16,12 +16,7 @@ export function createWebRecorder(fs: FileSystem): AudioRecorder {
     bitsPerSample: 16,
     wavFile: 'audio.wav',
   };
-  let session: {
-    stream: MediaStream;
-    context: AudioContext;
-    processor: ScriptProcessorNode;
-    chunks: Float32Array[];
-  } | null = null;
+  let session: { stream: MediaStream; recorder: MediaRecorder; chunks: Blob[] } | null = null;
 
   return {
     init(next) {
@@ -31,35 +26,35 @@ export function createWebRecorder(fs: FileSystem): AudioRecorder {
     async start() {
       if (session) return;
       const stream = await navigator.mediaDevices.getUserMedia({ audio: { channelCount: 1 } });
-      const context = new AudioContext({ sampleRate: settings.sampleRate });
-      const source = context.createMediaStreamSource(stream);
-      // A script processor is enough for speech-length recordings and needs no module file.
-      const processor = context.createScriptProcessor(4096, 1, 1);
-      const chunks: Float32Array[] = [];
-      processor.onaudioprocess = (e) =>
-        chunks.push(new Float32Array(e.inputBuffer.getChannelData(0)));
-      source.connect(processor);
-      processor.connect(context.destination);
-      session = { stream, context, processor, chunks };
+      const recorder = new MediaRecorder(stream);
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (e) => {
+        if (e.data.size > 0) chunks.push(e.data);
+      };
+      recorder.start();
+      session = { stream, recorder, chunks };
     },
     async stop() {
       const s = session;
       if (!s) throw new Error('The recorder is not recording');
       session = null;
-      s.processor.disconnect();
+      const stopped = new Promise((resolve) => (s.recorder.onstop = resolve));
+      s.recorder.stop();
+      await stopped;
       s.stream.getTracks().forEach((t) => t.stop());
-      await s.context.close();
-      const length = s.chunks.reduce((n, c) => n + c.length, 0);
-      const samples = new Float32Array(length);
-      let offset = 0;
-      for (const c of s.chunks) {
-        samples.set(c, offset);
-        offset += c.length;
-      }
+      const samples = await decodeMono(new Blob(s.chunks), settings.sampleRate);
       const path = `${recorderDir}/${settings.wavFile}`;
       await fs.mkdir(recorderDir);
       await fs.writeFile(path, encodeWav(samples, settings.sampleRate));
       return path;
     },
   };
+}
+
+/** The recording's first channel at `sampleRate` (decoding resamples to the context's rate). */
+async function decodeMono(recording: Blob, sampleRate: number): Promise<Float32Array> {
+  if (recording.size === 0) return new Float32Array(0);
+  const context = new OfflineAudioContext(1, 1, sampleRate);
+  const decoded = await context.decodeAudioData(await recording.arrayBuffer());
+  return decoded.getChannelData(0);
 }
