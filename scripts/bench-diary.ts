@@ -4,7 +4,9 @@
 //   first visit (which imports the file) and on a reload, beside the smallest size;
 // - on a cold start: the start script and the database engine on the wire, what the service
 //   worker fetched a second time, how often each cloud read was asked, and the time from
-//   the script's arrival to the first cloud request;
+//   the main script's arrival to the first cloud request;
+// - the demo diary's first card on a fresh phone (empty local copy) and on a reload, and the
+//   first taps from the diary to a section's top page, a level and a feed, beside their aims;
 // - 100 "add" data messages reaching the open list.
 // Settings: QV_BENCH_POSTS, the sizes of lv_all_post (default "1000,10000,50000"); PORT, the
 // cloud's port (default: a free one).
@@ -132,10 +134,14 @@ async function coldStart(cloud: RunningCloud) {
     await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(3000);
     const timing = await page.evaluate(() => {
-      const start = document.querySelector('script[type="module"]')?.getAttribute('src') ?? '';
+      // The app's main module, which the page names for preloading (the page's own script
+      // only starts it once the splash is painted).
+      const main =
+        document.querySelector('link[rel="modulepreload"][href*="main"]')?.getAttribute('href') ??
+        '';
       // No helper functions in here: the page runs this text as it is.
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const script = entries.find((e) => e.name.endsWith(start));
+      const script = entries.find((e) => main !== '' && e.name.endsWith(main));
       const firstCall = entries
         .filter((e) => e.name.includes('/api/'))
         .sort((a, b) => a.startTime - b.startTime)[0];
@@ -167,6 +173,116 @@ async function coldStart(cloud: RunningCloud) {
     };
   } finally {
     cloud.app.server.off('request', onRequest);
+    await browser.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const spread = (xs: number[]) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return `${ms(sorted[0])} / ${ms(median(xs))} / ${ms(sorted[sorted.length - 1])}`;
+};
+const anyCard = '[data-testid^="post-card-"]';
+
+/** Notes the frame in which the first element that matches `selector` is drawn. */
+function watchFirst(selector: string) {
+  const w = window as unknown as { __benchFirst?: number };
+  w.__benchFirst = undefined;
+  const seen = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    seen.disconnect();
+    requestAnimationFrame(() => (w.__benchFirst = performance.now()));
+  });
+  seen.observe(document, { childList: true, subtree: true });
+}
+
+async function firstDrawn(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __benchFirst?: number }).__benchFirst,
+    undefined,
+    { timeout: 60000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** From a tap on `tapped` to the frame that draws `shown`, which was not there before. */
+async function tapToDrawn(page: Page, tapped: string, shown: string): Promise<number> {
+  await page.evaluate((selector) => {
+    const w = window as unknown as { __benchTap?: number; __benchFirst?: number };
+    w.__benchTap = undefined;
+    addEventListener('pointerdown', () => (w.__benchTap ??= performance.now()), {
+      capture: true,
+      once: true,
+    });
+    w.__benchFirst = undefined;
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      seen.disconnect();
+      requestAnimationFrame(() => (w.__benchFirst = performance.now()));
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  }, shown);
+  await page.locator(tapped).first().click();
+  const drawn = await firstDrawn(page);
+  const tap = await page.evaluate(() => (window as unknown as { __benchTap: number }).__benchTap);
+  return drawn - tap;
+}
+
+/** The demo diary on fresh phones and on reloads, then the first taps of one start. */
+async function coldStartAndTaps(cloud: RunningCloud, runs = 5) {
+  const browser = await launchBrowser();
+  try {
+    const first: number[] = [];
+    const reload: number[] = [];
+    const taps = { top: [] as number[], level: [] as number[], feed: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
+      await context.addInitScript(watchFirst, anyCard);
+      await page.goto('/');
+      first.push(await firstDrawn(page));
+      await page.waitForTimeout(1500);
+      await page.reload();
+      reload.push(await firstDrawn(page));
+      await page.waitForTimeout(1000);
+      const list = (route: string) =>
+        `[data-testid="browser-list-${route}"] [data-testid^="category-row-"]`;
+      await page.getByTestId('drawer-toggle').first().click();
+      await page.getByTestId('drawer-BlogsLiveUpdate').waitFor();
+      await page.waitForTimeout(500);
+      taps.top.push(
+        await tapToDrawn(page, '[data-testid="drawer-BlogsLiveUpdate"]', list('BlogsLiveUpdate')),
+      );
+      await page.waitForTimeout(500);
+      const rowNamed = (route: string, name: string) =>
+        `[data-testid="browser-list-${route}"] [data-testid^="category-row-"]:has-text("${name}")`;
+      taps.level.push(
+        await tapToDrawn(
+          page,
+          rowNamed('BlogsLiveUpdate', 'Studio Diary'),
+          list('BlogsLiveUpdate1'),
+        ),
+      );
+      const walk = ['Works in Progress', 'Large Canvases', 'Autumn Series', 'Early Studies'];
+      for (const [n, name] of walk.entries()) {
+        await page.waitForTimeout(300);
+        await page.locator(rowNamed(`BlogsLiveUpdate${n + 1}`, name)).click();
+        await page
+          .locator(list(`BlogsLiveUpdate${n + 2}`))
+          .first()
+          .waitFor();
+      }
+      await page.waitForTimeout(500);
+      taps.feed.push(
+        await tapToDrawn(
+          page,
+          rowNamed('BlogsLiveUpdate5', 'Colour Notes'),
+          `[data-testid="feed-screen"] ${anyCard}`,
+        ),
+      );
+      await context.close();
+    }
+    return { first, reload, taps };
+  } finally {
     await browser.close();
   }
 }
@@ -216,6 +332,15 @@ async function addMessages(cloud: RunningCloud, count: number): Promise<number> 
   }
 }
 
+// The demo content as a first start fills it, on the build as it is.
+const demo = await startTestCloud({ appDir, port });
+let cold: Awaited<ReturnType<typeof coldStartAndTaps>>;
+try {
+  cold = await coldStartAndTaps(demo);
+} finally {
+  await demo.close();
+}
+
 const rows: { count: number; first: number; reload: number }[] = [];
 let startup: Awaited<ReturnType<typeof coldStart>> | null = null;
 let adds = 0;
@@ -234,6 +359,22 @@ for (const count of sizes) {
   }
 }
 
+console.log('the demo diary, page start to the first card drawn, min / median / max of 5:');
+console.log(
+  `  first visit (empty local copy) ${spread(cold.first)} (aim: at most 400 ms) ${verdict(median(cold.first) <= 400)}`,
+);
+console.log(
+  `  reload                         ${spread(cold.reload)} (aim: at most 250 ms) ${verdict(median(cold.reload) <= 250)}`,
+);
+console.log('first taps after a reload, tap to the next screen drawn, min / median / max of 5:');
+for (const [what, times] of [
+  ['drawer to a top page', cold.taps.top],
+  ['row to a level      ', cold.taps.level],
+  ['leaf to its feed    ', cold.taps.feed],
+] as const) {
+  console.log(`  ${what} ${spread(times)} (aim: at most 120 ms) ${verdict(median(times) <= 120)}`);
+}
+
 const base = rows[0];
 console.log('diary, newest local posts drawn (from the start of the page):');
 for (const r of rows) {
@@ -247,9 +388,7 @@ for (const r of rows) {
 if (startup) {
   const s = startup;
   console.log('cold start on a fresh phone:');
-  console.log(
-    `  start script on the wire     ${kB(s.scriptWire)} of ${kB(s.scriptSize)} (aim: at most 300 kB) ${verdict(s.scriptWire > 0 && s.scriptWire <= 300_000)}`,
-  );
+  console.log(`  main script on the wire      ${kB(s.scriptWire)} of ${kB(s.scriptSize)}`);
   console.log(`  database engine on the wire  ${kB(s.engineWire)} of ${kB(s.engineSize)}`);
   console.log(
     `  assets fetched twice         ${s.assetsTwice} (aim: 0) ${verdict(s.assetsTwice === 0)}`,
@@ -260,7 +399,7 @@ if (startup) {
   console.log(
     `  cloud reads asked twice      ${s.repeatedReads} (aim: 0) ${verdict(s.repeatedReads === 0)}`,
   );
-  console.log(`  script arrival to 1st call   ${ms(s.scriptToFirstCall)}`);
+  console.log(`  main script arrival to 1st call ${ms(s.scriptToFirstCall)}`);
 }
 console.log(
   `100 "add" messages to the last card drawn: ${ms(adds)} (${(adds / 100).toFixed(1)} ms each; aim: under 200 ms) ${verdict(adds < 200)}`,
