@@ -1,8 +1,11 @@
 import crypto from 'node:crypto';
+import type Database from 'better-sqlite3';
 import type { Caller, CloudContext, DocChange, DocData, DocReader, DocWrite } from '../context';
 import { CloudHttpError, invalidArgument, notFound, permissionDenied } from './errors';
 import { parseCollectionPath, parseDocPath } from './paths';
-import { runQuery, type QuerySpec, type StoredDoc } from './query';
+import { matchesQuery, type QuerySpec, type StoredDoc } from './query';
+import { createDocSchema } from './schema';
+import { buildQuery, queryStats } from './sqlQuery';
 import { applyTransforms, checkWriteData, deepMerge } from './values';
 
 export type { QuerySpec, StoredDoc } from './query';
@@ -24,6 +27,12 @@ export type Writer = { caller: Caller } | 'server';
 
 const maxDocBytes = 1024 * 1024;
 
+interface Row {
+  id: string;
+  path: string;
+  data: string;
+}
+
 const autoIdChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export function newDocId(): string {
@@ -43,21 +52,15 @@ export class DocStore {
   private readonly upsert;
   private readonly remove;
 
+  private readonly statements = new Map<string, Database.Statement<Array<string | number>, Row>>();
+  private readonly stats;
+
   constructor(private readonly ctx: CloudContext) {
-    ctx.sql.exec(`
-      CREATE TABLE IF NOT EXISTS docs (
-        path TEXT PRIMARY KEY,
-        parent TEXT NOT NULL,
-        id TEXT NOT NULL,
-        data TEXT NOT NULL,
-        updated_ms INTEGER NOT NULL
-      );
-      CREATE INDEX IF NOT EXISTS docs_parent ON docs(parent);
-    `);
+    createDocSchema(ctx.sql);
     this.selectOne = ctx.sql.prepare<[string], { data: string }>(
       'SELECT data FROM docs WHERE path = ?',
     );
-    this.selectChildren = ctx.sql.prepare<[string], { id: string; path: string; data: string }>(
+    this.selectChildren = ctx.sql.prepare<[string], Row>(
       'SELECT id, path, data FROM docs WHERE parent = ?',
     );
     this.upsert = ctx.sql.prepare<[string, string, string, string, number]>(
@@ -65,6 +68,7 @@ export class DocStore {
        ON CONFLICT(path) DO UPDATE SET data = excluded.data, updated_ms = excluded.updated_ms`,
     );
     this.remove = ctx.sql.prepare<[string]>('DELETE FROM docs WHERE path = ?');
+    this.stats = queryStats(ctx.sql);
   }
 
   /** Reads a stored document as is (no access projection). */
@@ -87,17 +91,62 @@ export class DocStore {
       .map((r) => ({ id: r.id, path: r.path, data: JSON.parse(r.data) as DocData }));
   }
 
-  query(collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
-    return runQuery(this.list(collectionPath), q);
+  /** The rows of one query, read by SQLite from its indexes. */
+  private select(parent: string, q: QuerySpec): StoredDoc[] {
+    const out: StoredDoc[] = [];
+    for (const built of buildQuery(parent, q, this.stats)) {
+      const limit = q.limit === undefined ? undefined : q.limit - out.length;
+      if (limit === 0) break;
+      const sql = limit === undefined ? built.sql : `${built.sql} LIMIT ?`;
+      const params = limit === undefined ? built.params : [...built.params, limit];
+      for (const r of this.statement(sql).all(...params)) {
+        out.push({ id: r.id, path: r.path, data: JSON.parse(r.data) as DocData });
+      }
+    }
+    return out;
   }
 
-  /** Reads as a caller sees it: each document through the rules' projection, then the query. */
+  private statement(sql: string) {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      if (this.statements.size > 200) this.statements.clear();
+      statement = this.ctx.sql.prepare<Array<string | number>, Row>(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  query(collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
+    return this.select(parseCollectionPath(collectionPath).path, q);
+  }
+
+  /**
+   * Reads as a caller sees it: the query runs on the stored documents, and a document whose
+   * visible part no longer matches (a filter on a field hidden from this caller) is left out;
+   * the next rows then fill the page.
+   */
   queryAs(caller: Caller, collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
-    const visible = this.list(collectionPath).map((d) => ({
-      ...d,
-      data: this.ctx.rules.visibleDoc(caller, d.path, d.data, this.readRaw),
-    }));
-    return runQuery(visible, q);
+    const parent = parseCollectionPath(collectionPath).path;
+    const order = q.orderBy ?? [];
+    const out: StoredDoc[] = [];
+    let page = q;
+    for (;;) {
+      const rows = this.select(parent, page);
+      for (const d of rows) {
+        const data = this.ctx.rules.visibleDoc(caller, d.path, d.data, this.readRaw);
+        if (data === d.data) out.push(d);
+        else if (matchesQuery({ ...d, data }, q)) out.push({ ...d, data });
+      }
+      const last = rows[rows.length - 1];
+      if (q.limit === undefined || rows.length < (page.limit ?? 0) || out.length >= q.limit) {
+        return out;
+      }
+      page = {
+        ...q,
+        limit: q.limit - out.length,
+        startAfter: [...order.map((o) => last.data[o.field]), last.id],
+      };
+    }
   }
 
   getAs(caller: Caller, path: string): StoredDoc | null {
