@@ -24,6 +24,8 @@ export interface PostCardProps {
 const noSlots: PostCardSlots = {};
 const str = (v: unknown): string =>
   typeof v === 'string' && v !== 'null' && v !== 'undefined' ? v : '';
+const sizeText = (v: unknown): string =>
+  typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : str(v);
 const count = (v: unknown): string =>
   v == null || v === 'null' || v === 'undefined' ? '0' : String(v);
 
@@ -109,7 +111,8 @@ function PostCardView({
         onPress={() => actions.onPressFavourites?.({ post_id: id })}
       />
     ) : null;
-  const size = str(post.post_file_size);
+  // Sizes come as text from the tables and as numbers from some documents.
+  const size = sizeText(post.post_file_size);
   const shownSize = options.fileSize === 'formatted' && size ? formatBytes(size) : size;
   const comment = str(post.comment);
   const openComments = () =>

@@ -69,4 +69,19 @@ describe("a feed's post card", () => {
     expect(screen.getByTestId('post-card-p1')).toBeTruthy();
     expect(screen.getByTestId('post-date-p1').textContent).toBe('  ');
   });
+
+  it.each<[string, unknown, string | null]>([
+    ['a size stored as text', '1536', '1.5 KB'],
+    ['a size stored as a number', 1536, '1.5 KB'],
+    ['a size of nothing', 0, '0 Bytes'],
+    ['no size', null, null],
+  ])('writes %s in the footer', (_name, size, shown) => {
+    draw(
+      post({ post_content_type: 'Audio', file_name: 'a.mp3', post_file_size: size } as ListedPost),
+      {
+        file_size_visiblity: 1,
+      },
+    );
+    expect(screen.queryByTestId('post-file-size-p1')?.textContent ?? null).toBe(shown);
+  });
 });
