@@ -128,6 +128,44 @@ describe('the favourites list', () => {
     );
   });
 
+  it.each([
+    ['at once, before the list is drawn', 'atOnce'],
+    ['after the diary favourites are drawn, before the Blogs ones', 'afterFirstShow'],
+  ] as const)('a link preview that comes %s stays on the post', async (_name, when) => {
+    cloud.docs.set(
+      `${g.postRef}/t1`,
+      post('t1', '1', ['me'], { post_content_type: 'Text', post_content: 'see https://a.test/x' }),
+    );
+    cloud.docs.set(`${g.blogPostRef}/b1`, post('b1', '2', ['me']));
+    const answer = {
+      url: 'https://a.test/x',
+      title: 'A page',
+      description: '',
+      images: [],
+      favicons: [],
+    };
+    let answerNow = () => {};
+    deps.linkPreview = () =>
+      when === 'atOnce'
+        ? Promise.resolve(answer)
+        : new Promise((resolve) => (answerNow = () => resolve(answer)));
+    // The list as the screen keeps it: a showing replaces it, a patch changes a listed post.
+    let list = new Map<string, ListedPost>();
+    await loadFavouritesFromCloud(deps, {
+      show: (records) => {
+        list = new Map(records.map((r) => [r.post_id, { ...r }]));
+        answerNow();
+      },
+      patch: (id, fields) => {
+        const listed = list.get(id);
+        if (listed) list.set(id, { ...listed, ...fields });
+      },
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect([...list.keys()]).toEqual(['t1', 'b1']);
+    expect(list.get('t1')).toMatchObject({ uri: true, title: 'A page' });
+  });
+
   describe('removing a favourite', () => {
     const diaryRow = async () =>
       (await db.query("select favourites from lv_all_post where post_id='p'"))[0]?.favourites;

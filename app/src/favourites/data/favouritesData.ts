@@ -63,7 +63,13 @@ export async function loadFavouritesFromCloud(
       );
       for (const record of records) {
         gathered.push(record);
-        if (record.post_content_type === 'Text') previewLater(deps, record, view);
+        if (record.post_content_type === 'Text')
+          previewLater(deps, record, (fields) => {
+            // The next showing draws the gathered records again: they keep the preview too.
+            const at = gathered.findIndex((r) => r.post_id === record.post_id);
+            if (at >= 0) gathered[at] = { ...gathered[at], ...fields };
+            view.patch(record.post_id, fields);
+          });
         await deps.db.insertOrReplace(record, 'favourites');
       }
       if (records.length > 0) view.show([...gathered]);
@@ -74,12 +80,16 @@ export async function loadFavouritesFromCloud(
   }
 }
 
-/** The preview changes only the shown post; its row was stored before the answer came. */
-function previewLater(deps: FavouritesDeps, record: ListedPost, view: CloudLoadView) {
+/** The preview changes only the listed post; its row was stored before the answer came. */
+function previewLater(
+  deps: FavouritesDeps,
+  record: ListedPost,
+  apply: (fields: Partial<ListedPost>) => void,
+) {
   const text = typeof record.post_content === 'string' ? record.post_content : '';
   deps.linkPreview(text).then(
-    (answer) => view.patch(record.post_id, previewRecord(answer)),
-    () => view.patch(record.post_id, previewFailed('').record),
+    (answer) => apply(previewRecord(answer)),
+    () => apply(previewFailed('').record),
   );
 }
 
