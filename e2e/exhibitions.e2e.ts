@@ -4,6 +4,7 @@ import { docStoreOf } from '../cloud/src/docs/store';
 import { objectStoreOf } from '../cloud/src/storage/objects';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
+import { readLocalDb } from './support/localDb';
 import { openFromDrawer } from './support/drawer';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
@@ -81,6 +82,28 @@ describe('exhibitions', () => {
     await page.getByTestId('header-back').last().click();
     await page.getByTestId('exhibition-list-screen').waitFor();
     await card(page, 'Spring Sketches').waitFor();
+  });
+
+  it('offline, a list whose local table cannot be read ends its spinner on the offline text', async () => {
+    const { page, context } = await run.phone();
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    await readLocalDb(page, 'DROP TABLE exhibition');
+    await context.setOffline(true);
+    try {
+      await openExhibitions(page);
+      await page
+        .getByTestId('exhibition-empty')
+        .getByText('No Internet Connection!', { exact: true })
+        .waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('exhibition-loading').count()).toBe(0);
+      const onTop = await page.getByTestId('exhibition-empty').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(onTop).toBe(true);
+    } finally {
+      await context.setOffline(false);
+    }
   });
 
   it('the admin adds an exhibition with a poster, edits its title and deletes it', async () => {

@@ -45,7 +45,12 @@ export function ExhibitionListScreen({ navigation }: { navigation: FocusNavigati
         }
       />
       {loading ? (
-        <ActivityIndicator style={styles.centre} color={AppGlobals.textFontColor} size="large" />
+        <ActivityIndicator
+          testID="exhibition-loading"
+          style={styles.centre}
+          color={AppGlobals.textFontColor}
+          size="large"
+        />
       ) : records.length === 0 ? (
         <Text style={styles.empty} testID="exhibition-empty">
           {online ? 'No Exhibitions!' : 'No Internet Connection!'}

@@ -47,7 +47,8 @@ export function useExhibitionList(
           if (records.length === 0) return void fromCloud();
           setState((s) => ({ ...s, records, loading: false }));
         },
-        () => undefined,
+        // An unreadable table counts as an empty one, so the spinner ends even offline.
+        () => current() && !cloudShown && void fromCloud(),
       );
       platform('network')
         .isConnected()
