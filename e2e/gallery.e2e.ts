@@ -177,7 +177,8 @@ describe('the gallery of a Blogs leaf', () => {
     await tile(postIds[1]).click();
     await page.getByTestId(`gallery-viewer-image-${postIds[1]}`).waitFor({ timeout: 10000 });
     expect(await label('gallery-viewer-download')).toBe('save');
-    expect(await page.getByTestId('gallery-viewer-share').count()).toBe(0);
+    // The share button is there before the picture is saved, without its icon.
+    expect(await page.getByTestId('gallery-viewer-share').textContent()).toBe('');
     slowFiles.rate = 2_000;
     await page.getByTestId('gallery-viewer-download').click();
     await page.getByText('Downloading').first().waitFor({ timeout: 5000 });
@@ -186,7 +187,7 @@ describe('the gallery of a Blogs leaf', () => {
     slowFiles.rate = null;
     await page.getByText('Downloaded successfully').first().waitFor({ timeout: 30000 });
     await expect.poll(() => label('gallery-viewer-download')).toBe('saved');
-    await page.getByTestId('gallery-viewer-share').waitFor();
+    await expect.poll(() => page.getByTestId('gallery-viewer-share').textContent()).not.toBe('');
     const fetched = slowFiles.requests.filter((r) => r.url.startsWith(posts[1].file));
     expect(fetched).toHaveLength(1);
     await page.getByTestId('gallery-viewer-back').click();

@@ -5,7 +5,7 @@ import { demoAccounts } from './support/cloud';
 import { openFromDrawer } from './support/drawer';
 import { heartPost } from './support/favourites';
 import { openDiary, textPost } from './support/diary';
-import { waitForLabel } from './support/gestures';
+import { toast, waitForLabel } from './support/gestures';
 import { readLocalDb } from './support/localDb';
 import { serviceWorkerInControl, shellKept, signInThroughLogin } from './support/session';
 import { demoContent, type Doc } from './support/demoContent';
@@ -139,7 +139,8 @@ describe('the Health and Poetry sections', () => {
     await snapshot(page, 'poetry-feed');
   });
 
-  it('opens the poetry-images gallery from an opened notification, and goes back into its tree', async () => {
+  /** A phone of its own, opened by a notification of the poetry images filed under "City". */
+  async function openCityGallery() {
     const city = category('Poetry_images', 'City');
     const top = category('Poetry_images', 'Illustrated Poems');
     const data = {
@@ -150,8 +151,12 @@ describe('the Health and Poetry sections', () => {
       parent_category: top.id,
       start_main_category: top.id,
     };
-    // A phone of its own: the notification is what opened the app.
     const other = await run.phone(`/?notification=${encodeURIComponent(JSON.stringify(data))}`);
+    return { city, other };
+  }
+
+  it('opens the poetry-images gallery from an opened notification, and goes back into its tree', async () => {
+    const { city, other } = await openCityGallery();
     const { page } = other;
     await page.waitForURL((url) => url.pathname === '/categoryPoetryImages', { timeout: 30000 });
     const posts = postsOf('Poetry_images', 'posted_poetry_image_categories', city.id);
@@ -174,6 +179,20 @@ describe('the Health and Poetry sections', () => {
     await expectPage(page, 'PoetryImages', ' QV Poetry Images ');
     await page.getByTestId('browser-back-PoetryImages').click();
     await expectPage(page, 'PoetryLiveUpdate', ' QV Poetry ');
+    await other.context.close();
+  });
+
+  it("answers the viewer's share of a poetry image not saved yet with a hint to save it", async () => {
+    const { city, other } = await openCityGallery();
+    const { page } = other;
+    const [first] = postsOf('Poetry_images', 'posted_poetry_image_categories', city.id);
+    await page.getByTestId(`gallery-tile-${first.id}`).click({ timeout: 30000 });
+    await page.getByTestId(`gallery-viewer-image-${first.id}`).waitFor({ timeout: 10000 });
+    const share = page.getByTestId('gallery-viewer-share');
+    // No icon until the picture is saved, but the button takes the tap.
+    expect(await share.textContent()).toBe('');
+    await share.tap();
+    await toast(page, 'Please download the image and share!');
     await other.context.close();
   });
 

@@ -3,7 +3,8 @@ import { Icon, type IconName } from '../../core/ui/Icon';
 
 /** One button at the right of a viewer's header. */
 export interface ViewerAction {
-  icon: IconName;
+  /** Null keeps the button, and its tap, without drawing its icon. */
+  icon: IconName | null;
   /** What the button says to a screen reader (and to tests). */
   label: string;
   color?: string;
@@ -54,7 +55,11 @@ export function ViewerHeader({
             onPress={a.onPress}
             style={styles.action}
           >
-            <Icon name={a.icon} size={24} color={a.color ?? '#fff'} />
+            {a.icon ? (
+              <Icon name={a.icon} size={24} color={a.color ?? '#fff'} />
+            ) : (
+              <View style={styles.noIcon} />
+            )}
           </Pressable>
         ))}
       </View>
@@ -73,4 +78,5 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { marginLeft: 18 },
+  noIcon: { width: 24, height: 24 },
 });

@@ -22,7 +22,7 @@ export interface GalleryViewerProps {
   onClose: () => void;
   /** The line above the pictures: the title and, while sizes are shown, the size. */
   caption: string;
-  /** Whether the picture in view is saved: its share button shows, its download is green. */
+  /** Whether the picture in view is saved: its share icon shows, its download is green. */
   saved: boolean;
   onShare: () => void;
   onInfo: () => void;
@@ -74,13 +74,17 @@ export function GalleryViewer(props: GalleryViewerProps) {
     if (direction === 'left' && index < slides.length - 1) onIndexChange(index + 1);
     if (direction === 'right' && index > 0) onIndexChange(index - 1);
   };
+  // Share answers a tap before the picture is saved too, with a hint to save it first.
   const actions: ViewerAction[] = [
-    ...(saved
-      ? [{ icon: 'share', label: 'share', onPress: props.onShare, testID: 'gallery-viewer-share' }]
-      : []),
+    {
+      icon: saved ? 'share' : null,
+      label: 'share',
+      onPress: props.onShare,
+      testID: 'gallery-viewer-share',
+    },
     { icon: 'info', label: 'details', onPress: props.onInfo, testID: 'gallery-viewer-info' },
     downloadAction(saved, props.onDownload, 'gallery-viewer-download'),
-  ] as ViewerAction[];
+  ];
   return (
     <ZoomModal
       visible
