@@ -41,5 +41,6 @@ export function mediaFeed(
     downloadFailureAlert: false,
     videoOfflineText: 'No internet. Please turn on the internet',
     card: MediaFeedCard,
+    longPressSelects: 'always',
   };
 }

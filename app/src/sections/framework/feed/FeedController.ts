@@ -377,7 +377,8 @@ export class FeedController extends ScreenStore<FeedState> {
 
   /** A long press starts a selection for every role, or ends a running one. */
   onSelectLongPress = ({ post_id }: { post_id: string }): void => {
-    if (!this.deps.globals.limitedFeatures) return;
+    const gated = this.config.options.longPressSelects === 'limitedFeatures';
+    if (gated && !this.deps.globals.limitedFeatures) return;
     this.select((s) => onSelectLongPress(s, post_id));
   };
 

@@ -145,6 +145,8 @@ export interface FeedOptions {
   videoTapHidesBar: boolean;
   /** The player bar carries the repeat switch. */
   repeatButton: boolean;
+  /** A long press selects only in deployments with the limited features, or in every one. */
+  longPressSelects: 'limitedFeatures' | 'always';
 }
 
 /** The framework's feed: every value as the Blogs feed has it. */
@@ -202,4 +204,5 @@ export const feedDefaults: FeedOptions = {
   trackPollAfterUnmount: false,
   videoTapHidesBar: true,
   repeatButton: true,
+  longPressSelects: 'limitedFeatures',
 };
