@@ -198,4 +198,21 @@ describe('the Piano and Photography sections', () => {
       await context.setOffline(false);
     }
   });
+
+  it('goes back one level from the level-4 address of a category gone from the tree, to the parent it names', async () => {
+    const [top, , parent] = pianoBranch.map((name) => category('Music', name));
+    const address = new URLSearchParams({
+      level: '4',
+      cat_id: 'a-removed-category',
+      parent_category: parent.id,
+      start_main_category: top.id,
+    });
+    const { page, context } = await run.phone(`/QVMusic4?${address}`);
+    await page.getByTestId('browser-title-QVMusic4').waitFor({ timeout: 30000 });
+    await page.getByText('No Categories!', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByTestId('browser-back-QVMusic4').click();
+    await expectPage(page, 'QVMusic3', ' QV Piano - Nocturnes');
+    await row(page, 'QVMusic3', 'Early Drafts').waitFor({ timeout: 30000 });
+    await context.close();
+  });
 });

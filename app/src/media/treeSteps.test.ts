@@ -50,8 +50,8 @@ describe('the back key of the paintings and media trees', () => {
     ['video', 1, null, { name: 'Videos1LiveUpdate' }],
     ['video', 2, 'p2', up('Videos1LiveUpdate1', 1, 'p2')],
     ['video', 5, 'p5', up('Videos1LiveUpdate4', 4, 'p5')],
-    // No local row names the page's category: the branch's level 1.
-    ['video', 3, null, up('Videos1LiveUpdate1', 1, 'c1')],
+    // No local row names the page's category, nor the route its parent: the top page.
+    ['video', 3, null, { name: 'Videos1LiveUpdate' }],
   ])('%s level %i (parent found: %s) leads to %j', (tree, level, parentId, target) => {
     const p = page(tree, level);
     expect(backNeedsLookup(p)).toBe(parentId !== null || (tree === 'video' && level >= 2));

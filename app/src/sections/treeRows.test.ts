@@ -39,14 +39,14 @@ const title = (section: SectionRow, level: number) =>
 
 describe('the trees of Health, Poetry, Sculpture, Carpets and their image trees', () => {
   // Back from levels 3 and deeper looks up the listed category's parent ("G"); without a
-  // local row for it the page climbs to the branch's level 1.
+  // local row for it, and with no parent in the route, the page goes to the top.
   it.each<[string, SectionRow, number, string | null, string, RouteRequest, string]>([
     ['Health', health, 0, null, ' QV Health ', { name: 'MainScreen' }, 'Name '],
     ['Health', health, 1, null, ' QV Health - Name ', { name: 'YogaLiveUpdate' }, 'Name '],
     ['Health', health, 2, null, ' QV Health - Name ', up('YogaLiveUpdate1', 1, 'S'), 'Name '],
     ['Health', health, 3, 'G', ' QV Health - Name ', up('YogaLiveUpdate2', 2, 'G'), 'Name '],
     ['Health', health, 5, 'G', ' QV Health - Name ', up('YogaLiveUpdate4', 4, 'G'), 'Name '],
-    ['Health', health, 4, null, ' QV Health - Name ', up('YogaLiveUpdate1', 1, 'S'), 'Name '],
+    ['Health', health, 4, null, ' QV Health - Name ', { name: 'YogaLiveUpdate' }, 'Name '],
     ['Poetry', poetry, 0, null, ' QV Poetry ', { name: 'MainScreen' }, 'Name '],
     ['Poetry', poetry, 1, null, ' QV Poetry - Name ', { name: 'PoetryLiveUpdate' }, 'Name '],
     ['Poetry', poetry, 2, null, ' QV Poetry - Name ', up('PoetryLiveUpdate1', 1, 'S'), 'Name '],
@@ -99,14 +99,14 @@ describe('the trees of Health, Poetry, Sculpture, Carpets and their image trees'
       4,
       null,
       ' QV Sculpture - Name ',
-      up('SculptureLiveUpdate1', 1, 'S'),
+      { name: 'SculptureLiveUpdate' },
       'Name ',
     ],
     ['Carpets', carpets, 0, null, ' QV Carpet ', { name: 'MainScreen' }, 'Name '],
     ['Carpets', carpets, 1, null, ' QV Carpet - Name ', { name: 'CarpetLiveUpdate' }, 'Name '],
     ['Carpets', carpets, 2, null, ' QV Carpet - Name ', up('CarpetLiveUpdate1', 1, 'S'), 'Name '],
     ['Carpets', carpets, 4, 'G', ' QV Carpet - Name ', up('CarpetLiveUpdate3', 3, 'G'), 'Name '],
-    ['Carpets', carpets, 5, null, ' QV Carpet - Name ', up('CarpetLiveUpdate1', 1, 'S'), 'Name '],
+    ['Carpets', carpets, 5, null, ' QV Carpet - Name ', { name: 'CarpetLiveUpdate' }, 'Name '],
     [
       'sculpture images',
       sculptureImages,
@@ -176,7 +176,7 @@ describe('the trees of Health, Poetry, Sculpture, Carpets and their image trees'
       3,
       null,
       ' QV Carpet - Name ',
-      up('CarpetImages1', 1, 'S'),
+      { name: 'CarpetImages' },
       ' Name ',
     ],
   ])(

@@ -287,7 +287,7 @@ describe('a level page', () => {
     expect(await localIds()).toEqual([]);
   });
 
-  it('whose category names no local row goes back to the branch top', async () => {
+  it('whose category names no local row, nor a parent in its route, goes back to the top', async () => {
     await mirrored();
     const page = browser(3);
     page.onFocus({ level: 3, cat_id: 'ghost', parent_category: 'ghost', start_main_category: 'A' });
@@ -296,7 +296,7 @@ describe('a level page', () => {
     AppGlobals.notificationClick = true;
     expect(page.handleBackButton()).toBe(true);
     await vi.waitFor(() => expect(navigated).toHaveLength(1));
-    expect(navigated[0]).toMatchObject({ name: 'BlogsLiveUpdate1', params: { cat_id: 'A' } });
+    expect(navigated[0]).toEqual({ name: 'BlogsLiveUpdate' });
     expect(AppGlobals.notificationClick).toBe(false);
   });
 });

@@ -41,6 +41,8 @@ export interface BrowserState {
   start_main_category: string;
   /** Level pages: the category whose children the page lists (the route's). */
   parent_cat_id: string;
+  /** Level pages: the route's `parent_category`. */
+  route_parent_category: string;
 }
 
 export const initialBrowserState = (): BrowserState => ({
@@ -54,6 +56,7 @@ export const initialBrowserState = (): BrowserState => ({
   parent_category: '',
   start_main_category: 'null',
   parent_cat_id: '',
+  route_parent_category: '',
 });
 
 export const syncedText = 'Synced with server';
@@ -187,6 +190,7 @@ export class BrowserController {
       parent_category: titleId,
       start_main_category: params.start_main_category,
       parent_cat_id: params.cat_id,
+      route_parent_category: params.parent_category,
       ...(title !== null ? { headerValue: title } : {}),
     });
     if (rows.length === 0) void this.liveUpdate(params.cat_id, run);

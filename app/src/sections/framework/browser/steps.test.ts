@@ -147,17 +147,35 @@ describe('the parameters the section screens pass', () => {
       },
     ],
     [
-      'back from level 5 whose category has no local row climbs to the branch',
-      () => backStep(page(5), state, null),
+      'back from level 4 without a local row goes one level up, to the parent its route named',
+      () => backStep(page(4), { ...state, parent_cat_id: 'L', route_parent_category: 'G' }, null),
+      {
+        name: 'BlogsLiveUpdate3',
+        params: { level: 3, cat_id: 'G', start_main_category: 'S', parent_category: 'L' },
+      },
+    ],
+    [
+      'back from level 5 without a local row or a named parent goes to the top',
+      () => backStep(page(5), { ...state, parent_cat_id: 'L', route_parent_category: 'L' }, null),
+      { name: 'BlogsLiveUpdate' },
+    ],
+    [
+      'back from level 3 without a local row or a named parent goes to the top',
+      () => backStep(page(3), { ...state, route_parent_category: 'null' }, null),
+      { name: 'BlogsLiveUpdate' },
+    ],
+    [
+      'back from level 2 of a looking-up section without a row lists the branch top',
+      () =>
+        backStep(
+          page(2, defineSection({ ...blogs, browser: { backRule: () => 'parentLookup' } })),
+          state,
+          null,
+        ),
       {
         name: 'BlogsLiveUpdate1',
         params: { level: 1, cat_id: 'S', start_main_category: 'S', parent_category: 'L' },
       },
-    ],
-    [
-      'back from level 3 with neither a row nor a branch top goes to the top',
-      () => backStep(page(3), { parent_category: 'L', start_main_category: 'null' }, null),
-      { name: 'BlogsLiveUpdate' },
     ],
     [
       "a section's own back rule: level 2 looking up its parent",

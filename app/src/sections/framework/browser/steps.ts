@@ -32,6 +32,9 @@ export interface BackState {
   /** The listed category (the title's). */
   parent_category: string;
   start_main_category: string;
+  /** The route's category and its `parent_category` (a tap down names the category's parent there). */
+  parent_cat_id?: string;
+  route_parent_category?: string;
 }
 
 /** Whether the back key of this page first looks up the listed category's parent. */
@@ -41,8 +44,9 @@ export function backNeedsLookup(page: BrowserPage): boolean {
 
 /**
  * Where the back key leads. `parentId` is the local table's parent of the listed category,
- * for pages that look it up (null when no row names it): without one the page climbs to the
- * nearest level it can still name, the branch's level 1 or the top page.
+ * for pages that look it up (null when no row names it): without one the page goes one level
+ * up when the route named the listed category's parent (or the level above is the branch's
+ * level 1), and to the top page otherwise.
  */
 export function backStep(
   page: BrowserPage,
@@ -62,8 +66,11 @@ export function backStep(
       parent_category: state.parent_category,
     },
   });
-  if (rule === 'parentLookup' && parentId !== null && !isNoValue(parentId)) {
-    return to(level - 1, parentId);
+  if (rule === 'parentLookup') {
+    if (parentId !== null && !isNoValue(parentId)) return to(level - 1, parentId);
+    const named = state.route_parent_category;
+    if (named && !isNoValue(named) && named !== state.parent_cat_id) return to(level - 1, named);
+    if (level - 1 > 1) return { name: section.levelRoute(0) };
   }
   // A branch without a known top has no level 1 to list.
   if (isNoValue(state.start_main_category)) return { name: section.levelRoute(0) };
