@@ -159,7 +159,7 @@ describe('queries answered by SQL keep the cloud order', () => {
 
   it('keeps the list members in step with writes and deletes', () => {
     const rare = { where: [{ field: 'tags', op: 'array-contains' as const, value: 'rare' }] };
-    store.update(`${col}/d00a`, { tags: ['other'] });
+    store.update(`${col}/d00a`, { tags: ['other', 'other'] });
     store.delete(`${col}/d03a`);
     store.set(`${col}/new`, { unique_id: 'z', tags: ['rare', 'rare'] });
     const stored = store.list(col);

@@ -27,7 +27,7 @@ export const memberOrderField = 'unique_id';
 const memberRows = (row: string, from = '') => {
   const k = sqlKey(memberOrderField, `${row}.data`);
   return `INSERT OR IGNORE INTO doc_members(path, field, rank, value, parent, id, o_rank, o_value, o_nanos)
-   SELECT ${row}.path, f.key,
+   SELECT DISTINCT ${row}.path, f.key,
      CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'text' THEN 4 ELSE 2 END,
      CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 0 ELSE m.atom END,
      ${row}.parent, ${row}.id, ${k.rank}, ${k.value}, ${k.nanos}
