@@ -10,7 +10,7 @@ import {
 } from './paths';
 import { roleOf } from './roles';
 import { canWriteObjectName } from './storageRules';
-import { changedFields, countOf, singleChange, uidSet } from './values';
+import { changedFields, ownToggle } from './values';
 
 /** What the rules need to know of an account beyond its uid. */
 export type AccountLookup = (
@@ -33,18 +33,19 @@ function visibleAs(visibility: VisibilityClass, data: DocData): DocData {
 /** A like or favourite of the caller's own uid: one list moves by his uid, the count with it. */
 function isOwnListToggle(uid: string, before: DocData, after: DocData): boolean {
   const changed = changedFields(before, after);
-  const favourites = singleChange(uidSet(before.favourites), uidSet(after.favourites));
-  const likes = singleChange(uidSet(before.favouritedBy), uidSet(after.favouritedBy));
-  if (changed.every((f) => f === 'favourites') && changed.length === 1) {
-    return favourites?.member === uid;
+  if (changed.length === 1 && changed[0] === 'favourites') {
+    return ownToggle(uid, before.favourites, after.favourites) !== null;
   }
   const likeFields = new Set(['favouritedBy', 'no_of_likes']);
-  if (changed.includes('favouritedBy') && changed.every((f) => likeFields.has(f))) {
-    if (!likes || likes.member !== uid) return false;
-    const step = likes.added ? 1 : -1;
-    return countOf(after.no_of_likes) === countOf(before.no_of_likes) + step;
-  }
-  return false;
+  if (changed.length !== 2 || !changed.every((f) => likeFields.has(f))) return false;
+  const step = ownToggle(uid, before.favouritedBy, after.favouritedBy);
+  const count = before.no_of_likes ?? 0;
+  return (
+    step !== null &&
+    typeof count === 'number' &&
+    typeof after.no_of_likes === 'number' &&
+    after.no_of_likes === count + step
+  );
 }
 
 function canWritePost(caller: string, path: DocPath, write: DocWrite): boolean {

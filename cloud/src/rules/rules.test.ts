@@ -452,6 +452,42 @@ describe('access rules of the cloud', () => {
     }
   });
 
+  // Forms of a like or favourite list that are no single toggle of the caller's own uid.
+  const forgedLists: Array<[string, string, () => Record<string, unknown>]> = [
+    ['likes as comma text', 'p1', () => ({ favouritedBy: uid.user, no_of_likes: 1 })],
+    ['favourites as comma text', 'p1', () => ({ favourites: `${uid.user},${uid.other}` })],
+    [
+      'a like beside an object',
+      'p1',
+      () => ({ favouritedBy: [uid.user, { a: 1 }], no_of_likes: 1 }),
+    ],
+    ['a like beside a number', 'p1', () => ({ favouritedBy: [uid.user, 7], no_of_likes: 1 })],
+    ['a favourite beside a number', 'p1', () => ({ favourites: [uid.user, 7] })],
+    ['his uid twice', 'p1', () => ({ favouritedBy: [uid.user, uid.user], no_of_likes: 1 })],
+    ['a count as text', 'p1', () => ({ favouritedBy: [uid.user], no_of_likes: '1' })],
+    ['a like counted down', 'p1', () => ({ favouritedBy: [uid.user], no_of_likes: -1 })],
+    ['his uid again', 'liked', () => ({ favouritedBy: [uid.user, uid.user], no_of_likes: 2 })],
+    ['an unlike counted up', 'liked', () => ({ favouritedBy: [], no_of_likes: 2 })],
+    ['the list as a map', 'liked', () => ({ favourites: { [uid.user]: true } })],
+  ];
+
+  it.each(forgedLists)('refuses %s from a user', async (_name, post, data) => {
+    const before = allDocs();
+    const res = await commit('user', [{ op: 'update', path: `${db}/Post/${post}`, data: data() }]);
+    expect(res.status).toBe(403);
+    expect(allDocs()).toEqual(before);
+  });
+
+  it("keeps every other user's like possible after a refused list", async () => {
+    await commit('user', [{ op: 'update', path: `${db}/Post/p1`, data: { favouritedBy: 'x,y' } }]);
+    const like = { favouritedBy: union(uid.user), no_of_likes: inc(1) };
+    const res = await commit('user', [{ op: 'update', path: `${db}/Post/p1`, data: like }]);
+    expect(res.status).toBe(200);
+    const stored = docStoreOf(cloud.ctx).get(`${db}/Post/p1`)?.data;
+    expect(stored?.favouritedBy).toEqual([uid.user]);
+    expect(stored?.no_of_likes).toBe(1);
+  });
+
   it('refuses a whole batch when one of its writes is refused', async () => {
     const res = await commit('user', [
       { op: 'update', path: `${db}/Post/p1`, data: { favourites: union(uid.user) } },

@@ -1,27 +1,25 @@
-/** The uids of a per-user list, stored as an array or (from older writers) comma-joined text. */
-export function uidSet(value: unknown): Set<string> {
-  if (Array.isArray(value)) return new Set(value.filter((v): v is string => typeof v === 'string'));
-  if (typeof value === 'string' && value !== '' && value !== 'false' && value !== 'null') {
-    return new Set(value.split(',').filter(Boolean));
+const isUidList = (v: unknown): v is string[] =>
+  Array.isArray(v) && v.every((e) => typeof e === 'string');
+
+/**
+ * +1 when `after` is the list `before` with `uid` added (absent before), -1 when it is the
+ * list with `uid` taken out (present before), null for any other change. A missing list is
+ * an empty one; a list of anything but uids is no list a user may change.
+ */
+export function ownToggle(uid: string, before: unknown, after: unknown): 1 | -1 | null {
+  const old = before === undefined || before === null ? [] : before;
+  if (!isUidList(old) || !isUidList(after)) return null;
+  if (old.includes(uid)) {
+    return deepEqual(
+      after,
+      old.filter((e) => e !== uid),
+    )
+      ? -1
+      : null;
   }
-  return new Set();
-}
-
-/** What changed between two sets: the one member added or removed, or null for any other change. */
-export function singleChange(
-  before: Set<string>,
-  after: Set<string>,
-): { added: boolean; member: string } | null {
-  const added = [...after].filter((m) => !before.has(m));
-  const removed = [...before].filter((m) => !after.has(m));
-  if (added.length === 1 && removed.length === 0) return { added: true, member: added[0] };
-  if (removed.length === 1 && added.length === 0) return { added: false, member: removed[0] };
-  return null;
-}
-
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  const at = after.indexOf(uid);
+  if (at < 0 || after.lastIndexOf(uid) !== at) return null;
+  return deepEqual([...after.slice(0, at), ...after.slice(at + 1)], old) ? 1 : null;
 }
 
 export function deepEqual(a: unknown, b: unknown): boolean {
