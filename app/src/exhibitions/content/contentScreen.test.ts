@@ -7,6 +7,7 @@ import type { CloudDb } from '../../platform/clouddb/types';
 import { createMemoryLinkPreview } from '../../platform/linkpreview/memory';
 import { serviceLocalDb, type PostsLocalDb } from '../../posts/data/localDb';
 import { startCloudForTests, type CloudForTests } from '../../posts/testing/cloudForTests';
+import { feedCardActions } from '../../sections/framework/feed/feedActions';
 import { resolveFeed } from '../../sections/framework/feed/feedConfig';
 import { FeedController } from '../../sections/framework/feed/FeedController';
 import { exhibitionContent } from './row';
@@ -118,6 +119,25 @@ describe("an exhibition's content of one type", () => {
     expect(reads).toBe(0);
     expect(l.state.internet).toBe(false);
     expect(l.state.dataSource.size).toBe(0);
+  });
+
+  it("offline, a picture opens on the item's own address", async () => {
+    const picture = 'https://h/show/p1.jpg';
+    await db.insertOrReplace(
+      {
+        post_id: 'i1',
+        unique_id: '1',
+        exhibition_id: 'ex1',
+        post_content_type: 'Image',
+        post_content: picture,
+      },
+      'exhibition_post',
+    );
+    p.network.setForcedOffline(true);
+    const l = await open({ ...route, contentType: 'Image' });
+    feedCardActions(l).onPressImage!({ post_id: 'i1' });
+    await until(() => l.state.display);
+    expect(l.state).toMatchObject({ testURL: picture, imageFileExists: false });
   });
 
   it.each([

@@ -36,5 +36,6 @@ export const exhibitionContent = defineSection({
     restorePlaying: 'unlessPaused',
     closePlayer: 'reset',
     awakeWithAudio: false,
+    offlineImage: 'address',
   },
 });

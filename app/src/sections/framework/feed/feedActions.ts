@@ -102,7 +102,8 @@ export function feedCardActions(feed: FeedController): PostCardActions {
           feed.setState({ internet });
         } else checkinternet(feed);
         if (tapWhileSelecting(feed, 'image', post_id)) return;
-        const shown = await viewerSource(String(post.post_content ?? ''), internet);
+        const byAddress = internet || feed.config.options.offlineImage === 'address';
+        const shown = await viewerSource(String(post.post_content ?? ''), byAddress);
         feed.setState({ display: true, selectedPaint: post_id, ...shown });
       }),
     onPressAudio: ({ post_id }) => {

@@ -145,6 +145,8 @@ export interface FeedOptions {
   videoTapHidesBar: boolean;
   /** The player bar carries the repeat switch. */
   repeatButton: boolean;
+  /** What the image viewer opens while offline: the saved copy, or the post's own address. */
+  offlineImage: 'savedCopy' | 'address';
   /** A long press selects only in deployments with the limited features, or in every one. */
   longPressSelects: 'limitedFeatures' | 'always';
 }
@@ -205,4 +207,5 @@ export const feedDefaults: FeedOptions = {
   videoTapHidesBar: true,
   repeatButton: true,
   longPressSelects: 'limitedFeatures',
+  offlineImage: 'savedCopy',
 };
