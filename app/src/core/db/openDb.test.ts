@@ -29,10 +29,10 @@ async function fromImage(statements: string[]) {
 }
 
 describe('the upgrade script', () => {
-  it('has 88 steps under "to_v1.162", checks of the two forms, no statements for found rows', () => {
+  it('has 92 steps under "to_v1.162", checks of the two forms, no statements for found rows', () => {
     expect(SchemaUpgrades.version).toBe('1.162');
     expect(Object.keys(SchemaUpgrades.upgrades)).toEqual(['to_v1.162']);
-    expect(checks).toHaveLength(88);
+    expect(checks).toHaveLength(92);
     expect(checks[0]).toBe(
       "SELECT  * FROM pragma_table_info('sub_category_1') WHERE name='cat_type'",
     );
@@ -42,6 +42,12 @@ describe('the upgrade script', () => {
     expect(checks[87]).toBe(
       "SELECT  * FROM pragma_table_info('exhibition') WHERE name='post_file_size'",
     );
+    // Later steps only follow the first 88, whose places stay as they were.
+    expect(checks.slice(88)).toEqual(
+      [9, 10, 11, 12].map(
+        (n) => `SELECT  * FROM pragma_table_info('sub_category_${n}') WHERE name='thumb_low_cat'`,
+      ),
+    );
     expect(currentUpgradeSteps().every((s) => s.yes_sub_queries.length === 0)).toBe(true);
     expect(currentUpgradeSteps()[0].no_sub_queries).toEqual([
       'ALTER TABLE sub_category_1 ADD COLUMN cat_type',
@@ -50,7 +56,7 @@ describe('the upgrade script', () => {
 });
 
 describe('openDb', () => {
-  it('on the shipped file runs the 88 checks and nothing else', async () => {
+  it('on the shipped file runs the checks and nothing else', async () => {
     const ran: string[] = [];
     await freshLocalDb({ open: false, onStatement: (sql) => ran.push(sql) });
     await expect(openDb()).resolves.toBe('Database open success!');
@@ -70,7 +76,7 @@ describe('openDb', () => {
   it('brings a file of base tables and sub_category_6..12 to the full schema, once', async () => {
     const ran = await fromImage([...baseTableStatements(), ...laterCategoryTableStatements()]);
     await expect(openDb()).resolves.toBe('Database open success!');
-    expect(ran.length).toBeGreaterThan(88);
+    expect(ran.length).toBeGreaterThan(checks.length);
     const upgraded = await schema();
 
     // The same tables and columns as the shipped file.
@@ -103,7 +109,8 @@ describe('openDb', () => {
     ]);
     expect((await columns('carpet_images'))[0]).toBe('ID');
     expect((await columns('sculpture_images')).at(-1)).toBe('category_name');
-    expect(await columns('sub_category_9')).not.toContain('thumb_low_cat');
+    for (const n of [9, 10, 11, 12])
+      expect(await columns(`sub_category_${n}`)).toContain('thumb_low_cat');
     expect((await columns('sub_category_6')).slice(-2)).toEqual(['cat_type', 'thumb_low_cat']);
 
     const before = await schema();

@@ -37,6 +37,7 @@ const fallback: Record<FieldListName, readonly string[]> = {
 const sectionColumns: Partial<Record<string, readonly string[]>> = {
   photography_post: ['posted_photography_categories'],
   photography_images_post: ['posted_photography_image_categories'],
+  social_media_post: ['posted_social_media_categories'],
 };
 
 /**

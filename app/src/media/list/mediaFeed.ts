@@ -12,8 +12,8 @@ import { mediaPageName } from './mediaTitle';
 
 /**
  * The media list on the feed's engine: every page read by number, the unfiled posts scanned
- * 200 at a time, one post selected at most and shared only, no search and no previews, the
- * post stored once downloaded, and the way back to the page of the tree that opened it.
+ * 200 at a time, one post selected at most and shared only, no search and no previews, and
+ * the way back to the page of the tree that opened it.
  */
 export function mediaFeed(
   from: MediaFrom,
@@ -37,7 +37,6 @@ export function mediaFeed(
     mediaTapSelect: switchedSelection,
     backTarget: mediaBack,
     arrangements,
-    storeDownloaded: true,
     downloadFailureAlert: false,
     videoOfflineText: 'No internet. Please turn on the internet',
     card: MediaFeedCard,

@@ -8,8 +8,7 @@ import type { LevelParams } from '../framework/routeParams';
 import { defineSection, levelOf } from '../framework/row';
 
 /**
- * The photography feed: its downloads kept for the offline list, which comes with a toast and
- * one empty text; every page sorted by number, no end of paging, no search, a bar without
+ * The photography feed: its offline list comes with a toast and one empty text; every page sorted by number, no end of paging, no search, a bar without
  * repeat over the last card, quiet download failures.
  */
 export const photographyFeed: Partial<FeedOptions> = {
@@ -25,7 +24,6 @@ export const photographyFeed: Partial<FeedOptions> = {
   downloadFailureAlert: false,
   barSpace: 0,
   repeatButton: false,
-  storeDownloaded: true,
   trackPollAfterUnmount: true,
 };
 

@@ -31,6 +31,8 @@ export const pianoFeed: Partial<FeedOptions> = {
   restoreRepeat: 'everyTick',
   videoTapHidesBar: false,
   trackPollAfterUnmount: true,
+  // Nothing reads the piano table offline.
+  storeDownloaded: false,
 };
 
 /** The listed category names a page; without local rows the route's parent, none at level 4. */

@@ -149,6 +149,8 @@ const steps: UpgradeStep[] = [
   ...numbered('sub_category_', 6, 8).map((t) => createIfMissing(t, categoryTableLayout(t))),
   ...numbered('sub_category_', 6, 8).map((t) => addColumn(t, 'thumb_low_cat')),
   addColumn('exhibition', 'post_file_size'),
+  // 89-92: the later trees' thumbnails, also in files made before their tables had them.
+  ...numbered('sub_category_', 9, 12).map((t) => addColumn(t, 'thumb_low_cat')),
 ];
 
 /** The schema script: every open of the data service runs all of its steps in order. */

@@ -130,7 +130,7 @@ export interface FeedOptions {
   mediaTapSelect: typeof onSelectPress | null;
   /** The header switches between a list of half-width cards and one of large ones. */
   arrangements: boolean;
-  /** A finished download also stores the post in the section's local table. */
+  /** A finished download also stores the post in the section's local table, for its offline list. */
   storeDownloaded: boolean;
   /** A video tap on a file not on the phone while the feed is offline: this long toast. */
   videoOfflineText: string | null;
@@ -200,7 +200,7 @@ export const feedDefaults: FeedOptions = {
   backTarget: (params) => backToBrowser(params),
   mediaTapSelect: null,
   arrangements: false,
-  storeDownloaded: false,
+  storeDownloaded: true,
   videoOfflineText: null,
   previewOffline: null,
   trackPollAfterUnmount: false,

@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshLocalDb } from '../../test/localDb';
+import { DbService, executeStatement } from '../core/db';
+import { exhibitionContent } from '../exhibitions/content/row';
+import { favourites } from '../favourites/row';
+import { audio, video } from '../media/rows';
+import { blogs } from './blogs/row';
+import { carpetImages } from './carpets/imagesRow';
+import { carpets } from './carpets/row';
+import { categoryOf } from './framework/browser/categoryRecord';
+import { resolveFeed } from './framework/feed/feedConfig';
+import { localPostsQuery } from './framework/feed/feedQueries';
+import type { SectionRow } from './framework/row';
+import { health } from './health/row';
+import { paintings } from './paintings/row';
+import { photographyImages } from './photography/imagesRow';
+import { photography } from './photography/row';
+import { piano } from './piano/row';
+import { poetryImages } from './poetry/poetryImagesRow';
+import { poetry } from './poetry/row';
+import { sculptureImages } from './sculpture/imagesRow';
+import { sculpture } from './sculpture/row';
+import { sketches } from './sketches/row';
+import { socialMedia } from './social_media/row';
+
+const rows: SectionRow[] = [
+  blogs,
+  paintings,
+  health,
+  poetry,
+  poetryImages,
+  sketches,
+  socialMedia,
+  sculpture,
+  sculptureImages,
+  carpets,
+  carpetImages,
+  piano,
+  photography,
+  photographyImages,
+  audio,
+  video,
+  favourites,
+  exhibitionContent,
+];
+
+async function columnsOf(table: string): Promise<string[]> {
+  const r = await DbService.executeQuery('SELECT name FROM pragma_table_info(?)', [table]);
+  return r.rows.map((row) => String(row.name));
+}
+
+/** A screen that reads its posts from the local table when it finds no connection. */
+function readsPostsOffline(row: SectionRow): boolean {
+  if (row.sectionGallery) return true;
+  if (!row.feedRoute || row.categoryField === 'favourites' || row.categoryTable === '')
+    return false;
+  return resolveFeed(row).options.offlineSource === 'localTable';
+}
+
+/** Whether a leaf's `cat_type` decides where it leads. */
+const readsCatType = (row: SectionRow) =>
+  row.opensGallery({ cat_type: 'Gallery' }) !== row.opensGallery({ cat_type: '' });
+
+beforeEach(async () => {
+  await freshLocalDb();
+});
+
+describe("the local tables hold what each section's screens read", () => {
+  it.each(rows.filter((r) => r.categoryTable !== '').map((r) => [r.key, r] as const))(
+    '%s: the category table keeps every field its browser reads',
+    async (_key, row) => {
+      const read = Object.keys(categoryOf({})).filter((f) => f !== 'cat_type' || readsCatType(row));
+      const columns = await columnsOf(row.categoryTable);
+      expect(read.filter((f) => !columns.includes(f))).toEqual([]);
+    },
+  );
+
+  it.each(rows.filter(readsPostsOffline).map((r) => [r.key, r] as const))(
+    '%s: a stored post is found again by its category offline',
+    async (_key, row) => {
+      const post = {
+        post_id: 'p1',
+        unique_id: '1',
+        post_content_type: 'Audio',
+        post_content: 'http://example.test/a.mp3',
+        [row.categoryField]: ['c1', 'c2'],
+      };
+      await executeStatement(await DbService.getSQLInsertPostQry(post, row.table));
+      const query = localPostsQuery(
+        { collection: row.collection, table: row.table, categoryField: row.categoryField },
+        'c2',
+        'asc',
+        { limit: 50 },
+      );
+      const found = await DbService.executeQuery(query.sql, query.params);
+      expect(found.rows.map((r) => r.post_id)).toEqual(['p1']);
+    },
+  );
+});
