@@ -398,7 +398,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
   };
 
   searchContent = (): void => {
-    this.setState((s) => ({ ...searchSubmitted(s), loadmoreLoader: false }));
+    // The diary's steps start again from the top at each search.
+    this.setState((s) => ({ ...searchSubmitted(s), searchCount: 0, loadmoreLoader: false }));
   };
 
   onSearchClear = (): void => {

@@ -63,8 +63,13 @@ export function SearchBar({ state, handlers: h, testID }: SearchBarProps) {
 }
 
 const styles = StyleSheet.create({
-  // The arrows hang below the bar over the list: they must lie above it to take taps.
   layer: { zIndex: 3 },
-  arrows: { position: 'absolute', right: 6, top: 48, zIndex: 2, flexDirection: 'row' },
+  // A row of their own under the bar, so that they cover no card.
+  arrows: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 6,
+    paddingBottom: 4,
+  },
   arrow: { backgroundColor: 'white', borderRadius: 16, padding: 6, marginLeft: 6, elevation: 2 },
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ListedPost } from './listedPost';
 import { listOf } from './postList';
 import { searchPosts } from './search';
+import { searchSubmitted, searchTextChanged, type ListSearch } from './searchSteps';
 
 const post = (post_id: string, fields: Partial<ListedPost>): ListedPost => ({
   post_id,
@@ -27,5 +28,34 @@ describe('searching the listed posts', () => {
     ['an empty text keeps every post', '', ['1', '2', '3', '4', '5']],
   ])('%s', (_name, text, ids) => {
     expect([...searchPosts(list, text).keys()]).toEqual(ids);
+  });
+});
+
+describe('the search bar over a list', () => {
+  const searched = (): ListSearch => ({
+    dataSource: list,
+    backupDataSource: undefined,
+    searchText: 'png',
+    searchTerm: '',
+    onSearchEnabled: false,
+    searchEnable: true,
+    searchCount: 2,
+  });
+
+  it('keeps the step where it was when a new search runs', () => {
+    const result = searchSubmitted(searched());
+    expect(result).toMatchObject({ searchTerm: 'png', onSearchEnabled: true });
+    expect(result).not.toHaveProperty('searchCount');
+  });
+
+  it.each([
+    ['an emptied field unmarks the cards where the list asks', '', true, ''],
+    ['an emptied field keeps the mark where it does not', '', false, 'png'],
+    ['a changed text keeps the mark until the next search', 'pn', true, 'png'],
+  ])('%s', (_name, text, emptyUnmarks, term) => {
+    const s = { ...searched(), ...searchSubmitted(searched()) };
+    const next = { ...s, ...searchTextChanged(s, text, emptyUnmarks) };
+    expect(next).toMatchObject({ searchText: text, searchTerm: term, onSearchEnabled: false });
+    expect([...next.dataSource.keys()]).toEqual(['1', '2', '3', '4', '5']);
   });
 });

@@ -26,26 +26,34 @@ export function searchRestored(s: ListSearch): Partial<ListSearch> {
   };
 }
 
-/** A change of the typed text; a shown result gives the whole list back. */
-export function searchTextChanged(s: ListSearch, text: string): Partial<ListSearch> {
+/**
+ * A change of the typed text; a shown result gives the whole list back. Where `emptyUnmarks`,
+ * an emptied field also takes the mark off the cards.
+ */
+export function searchTextChanged(
+  s: ListSearch,
+  text: string,
+  emptyUnmarks = false,
+): Partial<ListSearch> {
+  const typed =
+    emptyUnmarks && text === '' ? { searchText: text, searchTerm: '' } : { searchText: text };
   return s.onSearchEnabled
     ? {
-        searchText: text,
+        ...typed,
         dataSource: s.backupDataSource ?? s.dataSource,
         backupDataSource: undefined,
         onSearchEnabled: false,
       }
-    : { searchText: text };
+    : typed;
 }
 
-/** The bar's submit: the posts of the whole list that match the typed text. */
+/** The bar's submit: the posts of the whole list that match the typed text; the step stays where it was. */
 export function searchSubmitted(
   s: ListSearch,
   fields: readonly SearchField[] = defaultSearchFields,
 ): Partial<ListSearch> {
   const full = s.backupDataSource ?? s.dataSource;
   return {
-    searchCount: 0,
     dataSource: searchPosts(full, s.searchText, fields),
     backupDataSource: full,
     searchTerm: s.searchText,

@@ -340,7 +340,7 @@ export class FeedController extends ScreenStore<FeedState> {
 
   onSearchFocus = (): void => this.setState({ searchEnable: true });
 
-  onSearchChange = (text: string): void => this.setState((s) => searchTextChanged(s, text));
+  onSearchChange = (text: string): void => this.setState((s) => searchTextChanged(s, text, true));
 
   searchContent = (): void => {
     const fields = this.config.options.searchFields;
