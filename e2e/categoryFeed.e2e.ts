@@ -234,7 +234,9 @@ describe('the Blogs category feed', () => {
     try {
       await openFeed(user, smallPanels);
       await user.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
-      expect(await feedCardIds(user)).toEqual([id]);
+      // With it, the audio this phone downloaded earlier, oldest first.
+      const downloaded = postsOf(smallPanels).find((d) => d.data.post_content_type === 'Audio')!;
+      expect(await feedCardIds(user)).toEqual([downloaded.id, id]);
       await snapshot(user, 'feed-offline');
     } finally {
       await user.context().setOffline(false);
