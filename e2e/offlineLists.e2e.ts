@@ -6,6 +6,7 @@ import { demoContent } from './support/demoContent';
 import { openDiary } from './support/diary';
 import { toast, waitForLabel } from './support/gestures';
 import { shellKept, signInThroughLogin } from './support/session';
+import { readLocalDb } from './support/localDb';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -63,15 +64,16 @@ function downloadableLeaf(collection: string, field: string, route: string, top:
 
 describe('downloads listed offline', () => {
   it.each([
-    ['Blogs', 'Blog', 'posted_blog_categories', 'categoryBlogs', 'BlogsLiveUpdate'],
+    ['Blogs', 'blog_post', 'Blog', 'posted_blog_categories', 'categoryBlogs', 'BlogsLiveUpdate'],
     [
       'Social media',
+      'social_media_post',
       'SocialMedia',
       'posted_social_media_categories',
       'categorySocialMedia',
       'SocialMedia',
     ],
-  ])('a post downloaded in the %s feed is listed there offline', async (_name, ...where) => {
+  ])('a post downloaded in the %s feed is listed there offline', async (_name, table, ...where) => {
     const { page, context } = await run.phone('/login');
     await signInThroughLogin(page, demoAccounts.admin);
     await openDiary(page);
@@ -81,6 +83,9 @@ describe('downloads listed offline', () => {
     await waitForLabel(page, control, done);
     await shellKept(page);
 
+    // The row follows the file into the table a moment later.
+    const stored = `SELECT post_id FROM ${table} WHERE post_id = '${post.id}'`;
+    await expect.poll(async () => (await readLocalDb(page, stored)).length).toBe(1);
     await context.setOffline(true);
     await page.goto(address);
     await page.getByTestId(`post-card-${post.id}`).waitFor({ timeout: 30000 });
