@@ -226,18 +226,17 @@ describe('the favourites list and an exhibition content screen', () => {
   });
 
   it.each([
-    ['favourites', 'fav_track_id', 'Favourites', {}, false, true],
+    ['favourites', 'fav_track_id', 'Favourites', {}, true],
     [
       'exhibition',
       'exhibition_track_id',
       'ExhibitionCategories',
       { exhibitionId: 'ex1', contentType: 'Audio', details: exhibition },
-      true,
       false,
     ],
   ] as const)(
     '%s: the track under %s reopens %s with its fields; the restore and the close follow the screen',
-    async (screen, key, navigate, fields, restoredPlaying, queueKept) => {
+    async (screen, key, navigate, fields, queueKept) => {
       signIn('user');
       const song = item('m1', 'Audio', 'other', {
         is_details_available: 'true',
@@ -257,10 +256,13 @@ describe('the favourites list and an exhibition content screen', () => {
         ...fields,
       });
 
+      // A track that stopped without repeat brings no bar back; a playing one does.
       await p.trackPlayer.stop();
       await l.player.audioModalVisibleFunction();
-      expect(AppGlobals.audioPlaying).toBe(restoredPlaying);
-      expect(AppGlobals.audioModalVisible).toBe(true);
+      expect(AppGlobals).toMatchObject({ audioPlaying: false, audioModalVisible: false });
+      await p.trackPlayer.play();
+      await l.player.audioModalVisibleFunction();
+      expect(AppGlobals).toMatchObject({ audioPlaying: true, audioModalVisible: true });
 
       await l.player.close();
       expect((await p.trackPlayer.getTrack('m1')) !== null).toBe(queueKept);

@@ -45,6 +45,8 @@ export const favourites = defineSection({
     shareStoreLines: false,
     heartAction: removeFromFavourites,
     thumbnailFolder: 'thumbnailDir',
+    // The restored bar's poll reads the repeat switch at every tick, as a started one does.
+    restoreRepeat: 'everyTick',
     restorePlaying: 'onlyPlaying',
     closePlayer: 'stop',
     awakeWithAudio: true,

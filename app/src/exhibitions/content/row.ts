@@ -33,6 +33,8 @@ export const exhibitionContent = defineSection({
     selectToggle: replaceSelected,
     emptyOnBlur: true,
     selectingTap: contentSelectingTap,
+    // The restored bar's poll reads the repeat switch at every tick, as a started one does.
+    restoreRepeat: 'everyTick',
     restorePlaying: 'unlessPaused',
     closePlayer: 'reset',
     awakeWithAudio: false,

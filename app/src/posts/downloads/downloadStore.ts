@@ -23,7 +23,9 @@ interface Job {
 }
 
 const jobs = new Map<string, Job>();
-const listeners = new WeakMap<DownloadableRecord, Set<() => void>>();
+/** Who draws a post's download, by download id: lists swap in new records of the same post. */
+const listeners = new Map<string, Set<() => void>>();
+const versions = new Map<string, number>();
 
 function viewOf(d: LocFileDetails): DownloadView {
   return {
@@ -36,7 +38,15 @@ function viewOf(d: LocFileDetails): DownloadView {
 /** Redraws a post: flips its marker and tells whoever draws it. */
 function changed(record: DownloadableRecord) {
   record.isLocFileChanged = !record.isLocFileChanged;
-  for (const l of [...(listeners.get(record) ?? [])]) l();
+  const id = record.locFileDetails?.downloadId;
+  if (id === undefined) return;
+  versions.set(id, (versions.get(id) ?? 0) + 1);
+  for (const l of [...(listeners.get(id) ?? [])]) l();
+}
+
+/** A number that moves at every change of the download of the record's post. */
+export function downloadVersion(record: DownloadableRecord): number {
+  return versions.get(detailsFor(record).downloadId) ?? 0;
 }
 
 function applyView(record: DownloadableRecord, view: DownloadView) {
@@ -55,6 +65,20 @@ function attachToJob(record: DownloadableRecord, job: Job) {
   applyView(record, job.view);
 }
 
+/**
+ * A record of a post whose download runs, met for the first time (a list swapped it in): it
+ * takes the running state and follows the download from now on. Nobody is told, as the
+ * caller is about to draw or act on it.
+ */
+function joinRunningJob(record: DownloadableRecord, details: LocFileDetails) {
+  const job = jobs.get(details.downloadId);
+  if (!job || job.records.has(record)) return;
+  details.downloadTask = job.task;
+  job.records.add(record);
+  Object.assign(details, job.view);
+  record.localFileExists = job.view.localFileExists;
+}
+
 /** Whether a regular file lies at a post's place ("" is no place). */
 export async function localFileIsThere(path: string): Promise<boolean> {
   const fs = platform('fs');
@@ -67,7 +91,10 @@ export async function localFileIsThere(path: string): Promise<boolean> {
  * an earlier screen started.
  */
 export function detailsFor(record: DownloadableRecord): LocFileDetails {
-  if (record.locFileDetails) return record.locFileDetails;
+  if (record.locFileDetails) {
+    joinRunningJob(record, record.locFileDetails);
+    return record.locFileDetails;
+  }
   const details = getAttachFileName(record.post_content, record.post_id, record.post_content_type);
   record.locFileDetails = details;
   record.localFileExists = false;
@@ -87,12 +114,19 @@ export function detailsFor(record: DownloadableRecord): LocFileDetails {
   return details;
 }
 
-/** Calls `listener` whenever the post's download details change; returns the removal. */
+/**
+ * Calls `listener` whenever the download of the record's post changes, whichever record of
+ * that post the change went through; returns the removal.
+ */
 export function subscribeDownload(record: DownloadableRecord, listener: () => void): () => void {
-  let set = listeners.get(record);
-  if (!set) listeners.set(record, (set = new Set()));
+  const id = detailsFor(record).downloadId;
+  let set = listeners.get(id);
+  if (!set) listeners.set(id, (set = new Set()));
   set.add(listener);
-  return () => void set.delete(listener);
+  return () => {
+    set.delete(listener);
+    if (set.size === 0 && listeners.get(id) === set) listeners.delete(id);
+  };
 }
 
 function show(step: { toast?: string; alert?: string }) {

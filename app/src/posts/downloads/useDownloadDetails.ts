@@ -1,11 +1,17 @@
-import { useEffect, useReducer } from 'react';
-import { detailsFor, subscribeDownload } from './downloadStore';
+import { useCallback, useSyncExternalStore } from 'react';
+import { detailsFor, downloadVersion, subscribeDownload } from './downloadStore';
 import type { DownloadableRecord, LocFileDetails } from './localFileDetails';
 
-/** The post's download details, redrawing the caller at every change of them. */
+/**
+ * The post's download details, redrawing the caller at every change of its post's download,
+ * whichever record of the post the list hands in now.
+ */
 export function useDownloadDetails(record: DownloadableRecord): LocFileDetails {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const details = detailsFor(record);
-  useEffect(() => subscribeDownload(record, redraw), [record]);
+  const subscribe = useCallback(
+    (redraw: () => void) => subscribeDownload(record, redraw),
+    [record],
+  );
+  useSyncExternalStore(subscribe, () => downloadVersion(record));
   return details;
 }

@@ -33,7 +33,8 @@ export function PlayerBar({
   testID = 'player-bar',
 }: PlayerBarProps) {
   const state = usePlayerState(controller);
-  if (AppGlobals.audioModalVisible !== true) return null;
+  // A screen that has not yet learnt its track's name draws no bar (it would show no name).
+  if (AppGlobals.audioModalVisible !== true || state.audioPlayerTitle === '') return null;
   const lit = repeatLit(state);
   return (
     <View testID={testID} style={styles.bar}>

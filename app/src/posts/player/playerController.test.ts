@@ -378,25 +378,51 @@ describe('a feed player', () => {
   });
 
   it.each([
-    ['repeat as it was at the focus (on): the bar stays', 'atFocus' as const, true],
-    ['repeat as it is at each tick (off): the bar goes', 'everyTick' as const, false],
-  ])('ends a restored track with %s', async (_name, rule, stays) => {
+    ['repeat read at the focus', 'atFocus' as const],
+    ['repeat read at each tick', 'everyTick' as const],
+  ])(
+    'ends a restored track whose repeat was switched off since the focus: %s',
+    async (_name, rule) => {
+      vi.useFakeTimers();
+      try {
+        await onPhone(p, 'Audios', 'b.mp3');
+        const starter = feedPlayer(rule);
+        await starter.playAudio(audio('5', 'b.mp3'));
+        await starter.audioRepeatFunction();
+        starter.dispose();
+        const c = feedPlayer(rule);
+        for (let i = 0; i < 3; i++) await c.audioModalVisibleFunction();
+        expect(c.state.audiorepeatTimes).toBe('true');
+        // One restore poll, however often the feed was focused.
+        expect(vi.getTimerCount()).toBe(1);
+        await p.kv.remove('repeat');
+        p.trackPlayer.engine.finish();
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(AppGlobals.audioModalVisible).toBe(false);
+        c.dispose();
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("gives a track started after a restore the screen's one poll, which repeat then keeps", async () => {
     vi.useFakeTimers();
     try {
       await onPhone(p, 'Audios', 'b.mp3');
-      const starter = feedPlayer(rule);
+      const starter = feedPlayer();
       await starter.playAudio(audio('5', 'b.mp3'));
-      await starter.audioRepeatFunction();
       starter.dispose();
-      const c = feedPlayer(rule);
-      for (let i = 0; i < 3; i++) await c.audioModalVisibleFunction();
-      expect(c.state.audiorepeatTimes).toBe('true');
-      // One restore poll, however often the feed was focused.
+      const c = feedPlayer();
+      // Restored with repeat off: that poll alone would end the bar at the next stop.
+      await c.audioModalVisibleFunction();
+      await c.playAudio(audio('5', 'b.mp3'));
       expect(vi.getTimerCount()).toBe(1);
-      await p.kv.remove('repeat');
-      p.trackPlayer.engine.finish();
+      await c.audioRepeatFunction();
+      await p.trackPlayer.stop();
       await vi.advanceTimersByTimeAsync(1000);
-      expect(AppGlobals.audioModalVisible).toBe(stays);
+      expect(AppGlobals.audioModalVisible).toBe(true);
       c.dispose();
       expect(vi.getTimerCount()).toBe(0);
     } finally {

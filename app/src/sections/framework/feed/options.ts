@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { ListedPost } from '../../../posts/list/listedPost';
 import { defaultSearchFields, type SearchField } from '../../../posts/list/search';
+import type { RestoreRepeat } from '../../../posts/player/playerPoll';
+import type { RestorePlaying } from '../../../posts/player/playerRestore';
 import { feedSelectingTap, type SelectingTapRule } from '../../../posts/player/selectingTap';
 import { previewRecord, type PreviewAnswer } from '../../../posts/previews/linkPreview';
 import { sectionDeletePlans, type DeletePlans } from '../../../posts/selection/deletePlans';
@@ -86,8 +88,11 @@ export interface FeedOptions {
   videoThumbnail: boolean;
   /** A download tap that fails in the phone's services shows the failure. */
   downloadFailureAlert: boolean;
-  /** The repeat switch the restore poll goes by: as it was at the focus, or at every tick. */
-  restoreRepeat: 'atFocus' | 'everyTick';
+  /**
+   * The repeat switch the restore poll goes by: as it was at the focus (switched off since, it
+   * still ends the bar with the track), or at every tick.
+   */
+  restoreRepeat: RestoreRepeat;
   /** Free space after the last card while the player bar shows. */
   barSpace: number;
   /** The card of one post. */
@@ -109,7 +114,7 @@ export interface FeedOptions {
   /** Where a downloaded video's thumbnail goes: the app folder of the Download folder, or the phone's. */
   thumbnailFolder: 'thumbnailDir11' | 'thumbnailDir';
   /** The restored bar plays unless the player says paused, or only when it says playing. */
-  restorePlaying: 'unlessPaused' | 'onlyPlaying';
+  restorePlaying: RestorePlaying;
   /** The bar's close button stops the player, or resets it (its queue emptied). */
   closePlayer: 'stop' | 'reset';
   /** The screen stays awake while its own audio is loaded, not only while a video shows. */
