@@ -158,9 +158,10 @@ describe('the Blogs category feed', () => {
     await user.getByTestId(`post-audio-play-${audio.id}`).click();
     const title = `AudioPlayer playing: ${String(audio.data.file_name)}`;
     await inFeed('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
-    expect(await user.evaluate(() => localStorage.getItem('qv:blog_track_id'))).toBe(
-      audio.data.unique_id,
-    );
+    // The bar names the track before the key is stored.
+    await expect
+      .poll(() => user.evaluate(() => localStorage.getItem('qv:blog_track_id')))
+      .toBe(audio.data.unique_id);
     await snapshot(user, 'feed-player-bar');
 
     // Back to the tree and down again: the bar is back over the feed.

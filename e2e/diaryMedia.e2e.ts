@@ -106,7 +106,8 @@ describe('diary downloads and playback', () => {
       null,
       { timeout: 10000 },
     );
-    expect(await page.evaluate(() => localStorage.getItem('qv:live_track_id'))).toBe(id);
+    // The bar names the track before the key is stored.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:live_track_id'))).toBe(id);
     // The bar lies over the foot of the screen and the post bar.
     const place = await page.evaluate(() => {
       const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();

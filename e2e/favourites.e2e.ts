@@ -71,9 +71,10 @@ describe('my favourites', () => {
       .getByTestId('player-bar-title')
       .getByText(`AudioPlayer playing: ${String(audio.data.file_name)}`)
       .waitFor({ timeout: 15000 });
-    expect(await page.evaluate(() => localStorage.getItem('qv:fav_track_id'))).toBe(
-      audio.data.unique_id,
-    );
+    // The bar names the track before the key is stored.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('qv:fav_track_id')))
+      .toBe(audio.data.unique_id);
     await page.getByTestId('player-bar-close').click();
     await page.getByTestId('player-bar').waitFor({ state: 'detached' });
 

@@ -104,9 +104,10 @@ describe('the Health and Poetry sections', () => {
     await page.getByTestId(`post-audio-play-${audio.id}`).click();
     const title = `AudioPlayer playing: ${String(audio.data.file_name)}`;
     await page.getByTestId('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
-    expect(await page.evaluate(() => localStorage.getItem('qv:yoga_track_id'))).toBe(
-      audio.data.unique_id,
-    );
+    // The bar names the track before the key is stored.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('qv:yoga_track_id')))
+      .toBe(audio.data.unique_id);
     await page.getByTestId('player-bar-close').click();
     await page.getByTestId('player-bar').waitFor({ state: 'detached' });
   });

@@ -213,9 +213,10 @@ describe('the media list', () => {
     await page.getByTestId(`post-audio-play-${track.id}`).click();
     const title = `AudioPlayer playing: ${String(track.data.file_name)}`;
     await listBar('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
-    expect(await page.evaluate(() => localStorage.getItem('qv:audio_track_id'))).toBe(
-      track.data.unique_id,
-    );
+    // The bar names the track before the key is stored.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('qv:audio_track_id')))
+      .toBe(track.data.unique_id);
     await snapshot(page, 'media-player-bar');
 
     // The diary shows the same track in its own bar.

@@ -124,9 +124,10 @@ describe('the Piano and Photography sections', () => {
     await page.getByTestId('player-bar-title').getByText(title).waitFor({ timeout: 15000 });
     await page.getByTestId('player-bar-pause').waitFor();
     expect(await page.getByTestId('player-bar-repeat').count()).toBe(1);
-    expect(await page.evaluate(() => localStorage.getItem('qv:music_track_id'))).toBe(
-      audio.data.unique_id,
-    );
+    // The bar names the track before the key is stored.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('qv:music_track_id')))
+      .toBe(audio.data.unique_id);
     await snapshot(page, 'piano-player');
     await page.getByTestId('player-bar-close').click();
     await page.getByTestId('player-bar').waitFor({ state: 'detached' });
