@@ -26,6 +26,8 @@ import { dismissBootSplash } from './ui/bootSplash';
 import { HiddenWhen } from './ui/HiddenWhen';
 import { NotificationBannerHost } from './ui/NotificationBannerHost';
 import { ToastLayer } from './ui/ToastLayer';
+import { TopLayer } from './ui/TopLayer';
+import { screenOwners } from './navigation/screenOwners';
 
 LogBox.ignoreAllLogs?.(true);
 
@@ -100,6 +102,8 @@ export function AppRoot() {
   const [linking] = useState(() => linkingFor([...registeredRoutes()]));
   useState(() => {
     constructAppGlobals();
+    // An alert's action is for the screen that asked for it, and only while that is open.
+    webAlerts.setOwners(screenOwners);
     // The database opens as the root is built, so the first screen's reads find it open.
     try {
       void appServices
@@ -141,9 +145,11 @@ export function AppRoot() {
           <Drawer.Screen name="CheckLogin" component={MainStack} />
         </Drawer.Navigator>
       </NavigationContainer>
-      <NotificationBannerHost />
       <AlertHost queue={webAlerts} />
-      <ToastLayer />
+      <TopLayer>
+        <NotificationBannerHost />
+        <ToastLayer />
+      </TopLayer>
     </>
   );
 }

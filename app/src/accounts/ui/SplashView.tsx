@@ -26,11 +26,14 @@ export function SplashView({
         testID="splash-logo"
       />
       {showText ? (
-        <View style={styles.textBox}>
-          <Text testID="splash-text" style={styles.text}>
-            Please wait for a moment data is syncing
-          </Text>
-          <ActivityIndicator color="white" style={{ marginTop: 5 }} />
+        <View style={styles.syncing}>
+          <View style={styles.textBox}>
+            <Text testID="splash-text" style={styles.text}>
+              Please wait for a moment data is syncing
+            </Text>
+          </View>
+          {/* Under the white box, on the picture: white on white would not show. */}
+          <ActivityIndicator testID="splash-spinner" color="white" style={{ marginTop: 5 }} />
         </View>
       ) : null}
     </View>
@@ -48,11 +51,15 @@ const styles = StyleSheet.create({
     top: windowSize.height * 0.65,
     left: windowSize.width * 0.7,
   },
-  textBox: {
+  syncing: {
     position: 'absolute',
     top: windowSize.height * 0.65 + 90,
     alignSelf: 'center',
     width: '75%',
+    alignItems: 'center',
+  },
+  textBox: {
+    alignSelf: 'stretch',
     backgroundColor: 'white',
     borderRadius: 8,
     padding: 8,

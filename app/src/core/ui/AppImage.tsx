@@ -8,6 +8,7 @@ export function AppImage({
   resizeMode = 'cover',
   accessibilityLabel,
   onLoad,
+  onError,
   testID,
 }: AppImageProps) {
   return (
@@ -20,6 +21,7 @@ export function AppImage({
           accessibilityLabel={accessibilityLabel}
           accessible={!!accessibilityLabel}
           onLoad={onLoad}
+          onError={onError}
         />
       ) : null}
     </View>

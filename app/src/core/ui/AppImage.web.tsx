@@ -14,6 +14,7 @@ export function AppImage({
   loading = 'lazy',
   accessibilityLabel,
   onLoad,
+  onError,
   testID,
 }: AppImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -29,7 +30,10 @@ export function AppImage({
             fetchPriority: first ? 'high' : 'auto',
             decoding: 'async',
             draggable: false,
-            onError: () => setFailed(uri),
+            onError: () => {
+              setFailed(uri);
+              onError?.();
+            },
             onLoad,
             style: {
               display: 'block',

@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { platform } from '../../platform';
 
-/** A dialog over a dimmed screen; a tap on the dimmed part or the back key calls `onDismiss`. */
+/**
+ * A dialog over a dimmed screen; a tap on the dimmed part or the back key calls `onDismiss`.
+ * While it is up the back key stops here, whether or not `onDismiss` closes it.
+ */
 export function DialogBox({
   onDismiss,
   testID,
@@ -18,6 +22,16 @@ export function DialogBox({
   buttons: ReactNode;
   children: ReactNode;
 }) {
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+  useEffect(
+    () =>
+      platform('back').add(() => {
+        dismiss.current();
+        return true;
+      }),
+    [],
+  );
   return (
     <Modal
       transparent

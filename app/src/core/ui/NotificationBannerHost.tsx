@@ -4,10 +4,21 @@ import { platform } from '../../platform';
 import type { NotificationBanner } from '../../platform/messaging/types';
 import { Icon } from './Icon';
 
-/** Draws the messaging service's in-app banner, used where browser notifications are not allowed. */
+/** How long a banner stays when nobody touches it, as a phone's heads-up notification. */
+const SHOWN_MS = 5000;
+
+/**
+ * Draws the messaging service's in-app banner, used where browser notifications are not
+ * allowed; it leaves by itself after a few seconds.
+ */
 export function NotificationBannerHost() {
   const [banner, setBanner] = useState<NotificationBanner | null>(null);
   useEffect(() => platform('messaging').onBanner(setBanner), []);
+  useEffect(() => {
+    if (!banner) return;
+    const timer = setTimeout(() => banner.dismiss(), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [banner]);
   if (!banner) return null;
   const note = banner.message.notification;
   return (

@@ -12,6 +12,7 @@ interface WebviewParams {
 
 interface Nav {
   navigate(route: string, params?: object): void;
+  goBack(): void;
 }
 
 /** A full-screen outside page reached as a route; back leaves it when the page cannot go back. */
@@ -37,9 +38,12 @@ export function WebviewScreen({
         page.current.goBack();
         return true;
       }
-      return false;
+      // On its first page the key leaves the web page for the screen below, before the
+      // handlers that screen keeps while it lies under the page.
+      navigation.goBack();
+      return true;
     });
-  }, []);
+  }, [navigation]);
 
   if (!isWebAddress(url) && !String(url).startsWith('/')) {
     return <View style={styles.screen} testID="webview-screen" />;

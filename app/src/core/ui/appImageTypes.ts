@@ -15,5 +15,7 @@ export interface AppImageProps {
   accessibilityLabel?: string;
   /** Once the picture is drawn (a screen's spinner waits for it). */
   onLoad?: () => void;
+  /** When the picture cannot be loaded (its frame stays empty). */
+  onError?: () => void;
   testID?: string;
 }

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import type { WebPageHandle, WebPageProps } from '../../platform/webview/types';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
+import { createAlertQueue } from '../../platform/alert/queue';
 import { constructAppGlobals } from '../state/appGlobals';
+import { AlertHost } from './AlertHost';
 import { Loader } from './Loader';
 import { WebModal } from './WebModal';
 import { WebviewScreen } from './WebviewScreen';
@@ -107,20 +109,25 @@ describe('in-app web page', () => {
 
 describe('web page route', () => {
   function show(params: { url?: string; page?: string }) {
-    const navigation = { navigate: vi.fn() };
-    const stackBack = vi.fn();
-    doubles.back.setDefault(stackBack);
+    const navigation = { navigate: vi.fn(), goBack: vi.fn() };
+    // The screen below keeps its own handler while the page lies over it.
+    const screenBelow = vi.fn(() => true);
+    doubles.back.add(screenBelow);
     render(<WebviewScreen route={{ params }} navigation={navigation} />);
-    return { navigation, stackBack };
+    return { navigation, screenBelow };
   }
 
   it('goes back in the page while it can, then leaves to the screen below', () => {
     page.history = 2;
-    const { stackBack } = show({ url: 'https://example.test/privacy', page: 'MainScreen' });
+    const { navigation, screenBelow } = show({
+      url: 'https://example.test/privacy',
+      page: 'MainScreen',
+    });
     press();
-    expect([page.backs, stackBack.mock.calls.length]).toEqual([1, 0]);
+    expect([page.backs, navigation.goBack.mock.calls.length]).toEqual([1, 0]);
     press();
-    expect([page.backs, stackBack.mock.calls.length]).toEqual([1, 1]);
+    expect([page.backs, navigation.goBack.mock.calls.length]).toEqual([1, 1]);
+    expect(screenBelow).not.toHaveBeenCalled();
   });
 
   it('shows the wait text from load start to load end', () => {
@@ -144,5 +151,48 @@ describe('web page route', () => {
   it('shows nothing for an address that is not a web page', () => {
     show({ url: 'file:///etc/passwd', page: 'MainScreen' });
     expect(page.props).toBeNull();
+  });
+});
+
+describe('alerts and the back key', () => {
+  const ask = (cancelable: boolean, yes = vi.fn()) => {
+    const queue = createAlertQueue();
+    const screenBelow = vi.fn(() => true);
+    doubles.back.add(screenBelow);
+    render(<AlertHost queue={queue} />);
+    act(() =>
+      queue.alert(null, 'Sure?', [{ text: 'No' }, { text: 'Yes', onPress: yes }], { cancelable }),
+    );
+    return { queue, screenBelow };
+  };
+
+  it.each([
+    ['a cancellable alert closes', true, 0],
+    ['one that a tap beside it cannot close stays', false, 1],
+  ])('%s, and the screen beneath never hears the key', (_case, cancelable, left) => {
+    const { screenBelow } = ask(cancelable);
+    press();
+    expect(screen.queryAllByText('Sure?')).toHaveLength(left);
+    expect(screenBelow).not.toHaveBeenCalled();
+    // Once it is closed the key reaches the screen again.
+    if (cancelable) press();
+    expect(screenBelow).toHaveBeenCalledTimes(cancelable ? 1 : 0);
+  });
+
+  it("leaves out an alert's action once the screen that asked for it is gone", () => {
+    const open = new Set(['feed']);
+    const yes = vi.fn();
+    const { queue } = ask(false, yes);
+    queue.setOwners({ current: () => 'feed', present: (key) => open.has(key) });
+    act(() => queue.respond(null));
+    act(() => queue.alert(null, 'Delete?', [{ text: 'Yes', onPress: yes }]));
+    open.delete('feed');
+    fireEvent.click(screen.getByTestId('alert-button-Yes'));
+    expect(yes).not.toHaveBeenCalled();
+    expect(screen.queryByText('Delete?')).toBeNull();
+    open.add('feed');
+    act(() => queue.alert(null, 'Delete?', [{ text: 'Yes', onPress: yes }]));
+    fireEvent.click(screen.getByTestId('alert-button-Yes'));
+    expect(yes).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,6 +36,8 @@ export function createDefaultDiaryDeps({
         messaging.onNotificationOpenedApp((m) =>
           listener({ data: m.data, messageId: m.messageId }),
         ),
+      onBannerOpened: (listener) =>
+        messaging.onBannerOpened((m) => listener({ data: m.data, messageId: m.messageId })),
     },
     platform: {
       kv: platform('kv'),

@@ -20,6 +20,8 @@ export interface DiaryMessaging {
   onMessage(listener: (message: { data?: Record<string, unknown> | null }) => void): () => void;
   getInitialNotification(): Promise<OpenedNotification | null>;
   onNotificationOpenedApp(listener: (n: OpenedNotification) => void): () => void;
+  /** An in-app banner tapped while the app runs. */
+  onBannerOpened(listener: (n: OpenedNotification) => void): () => void;
 }
 
 /** Everything the diary touches, so that each part can run against local stand-ins. */

@@ -13,6 +13,7 @@ function messagingWith(initial: () => Promise<OpenedNotification | null>) {
       opened = listener;
       return () => undefined;
     },
+    onBannerOpened: () => () => undefined,
   };
   return {
     messaging,

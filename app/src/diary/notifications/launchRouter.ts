@@ -43,6 +43,16 @@ export function createLaunchRouter(messaging: DiaryMessaging, markOpened: () => 
       markOpened();
       return routesForNotification((initial.data ?? null) as NotificationTapData | null);
     },
+    /**
+     * A banner tapped in the running app opens what it names from whatever screen is up, as
+     * the notification the app starts from does.
+     */
+    followBanners(open: (routes: RouteRequest[]) => void): () => void {
+      return messaging.onBannerOpened((n) => {
+        markOpened();
+        open(routesForNotification((n.data ?? null) as NotificationTapData | null));
+      });
+    },
   };
 }
 

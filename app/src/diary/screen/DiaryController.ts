@@ -343,7 +343,10 @@ export class DiaryController extends ScreenStore<DiaryState> {
   }
 
   async notificationMoveToParticularPage(): Promise<void> {
-    const routes = await this.router.route();
+    this.openRoutes(await this.router.route());
+  }
+
+  openRoutes(routes: RouteRequest[]): void {
     for (const route of routes) this.view?.navigate(route);
   }
 

@@ -50,6 +50,7 @@ export function createDiaryLifetime(deps: DiaryDeps) {
     if (!deps.globals.notificationSubscribed) {
       deps.globals.notificationSubscribed = true;
       deps.messaging.onMessage((m) => void handleNotificationMsg(m?.data));
+      router.followBanners((routes) => mounted?.openRoutes(routes));
     }
     mounted = controller;
   }

@@ -3,7 +3,10 @@ import { ActivityIndicator, StyleSheet, View, type ImageStyle } from 'react-nati
 import { AppImage } from '../../core/ui/AppImage';
 import { AppGlobals } from '../../core/state/appGlobals';
 
-/** A poster with rounded corners and a spinner in its place until the picture has loaded. */
+/**
+ * A poster with rounded corners and a spinner in its place until the picture has loaded; one
+ * that cannot be loaded leaves the bare placeholder.
+ */
 export function Poster({
   uri,
   width,
@@ -26,6 +29,7 @@ export function Poster({
           style={box}
           resizeMode="cover"
           onLoad={() => setLoaded(uri)}
+          onError={() => setLoaded(uri)}
         />
       ) : null}
       {loaded !== uri ? (

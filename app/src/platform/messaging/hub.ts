@@ -13,6 +13,7 @@ export function createMessageHub(options: {
 }) {
   const foreground = new Set<(m: RemoteMessage) => void | Promise<void>>();
   const opened = new Set<(m: RemoteMessage) => void>();
+  const bannerOpened = new Set<(m: RemoteMessage) => void>();
   const bannerListeners = new Set<(b: NotificationBanner | null) => void>();
   let background: ((m: RemoteMessage) => Promise<void>) | null = null;
   let banner: NotificationBanner | null = null;
@@ -45,7 +46,7 @@ export function createMessageHub(options: {
             message,
             open: () => {
               if (banner === b) setBanner(null);
-              openNotification(message);
+              for (const l of bannerOpened) call(() => l(message));
             },
             dismiss: () => {
               if (banner === b) setBanner(null);
@@ -77,6 +78,10 @@ export function createMessageHub(options: {
         opened.add(listener);
         return () => opened.delete(listener);
       },
+      onBannerOpened(listener) {
+        bannerOpened.add(listener);
+        return () => bannerOpened.delete(listener);
+      },
       onBanner(listener) {
         bannerListeners.add(listener);
         listener(banner);
@@ -88,6 +93,7 @@ export function createMessageHub(options: {
       | 'setBackgroundMessageHandler'
       | 'getInitialNotification'
       | 'onNotificationOpenedApp'
+      | 'onBannerOpened'
       | 'onBanner'
     >,
     /** Forgets the launch notification (tests). */

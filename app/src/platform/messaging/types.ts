@@ -16,7 +16,7 @@ export interface RemoteMessage {
 /** A notification waiting in the in-app banner. */
 export interface NotificationBanner {
   message: RemoteMessage;
-  /** Opens it: the app's opened-notification listeners receive its message. */
+  /** Opens it: the app's banner listeners receive its message. */
   open(): void;
   dismiss(): void;
 }
@@ -36,6 +36,11 @@ export interface Messaging {
   getInitialNotification(): Promise<RemoteMessage | null>;
   /** Notifications opened while the app runs. */
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
+  /**
+   * Banners tapped inside the running app; they open what they name, as the notification the
+   * app starts from does.
+   */
+  onBannerOpened(listener: (message: RemoteMessage) => void): Unsubscribe;
   /** The banner to draw (null when none); called at once with the current one. */
   onBanner(listener: (banner: NotificationBanner | null) => void): Unsubscribe;
   /** Asks for browser notifications; answers whether they are allowed. */

@@ -65,7 +65,7 @@ describe('web messaging client against the local cloud', () => {
     messaging.onMessage((m) => void received.push(m));
     messaging.onBanner((b) => b && banners.push(b.message.notification!.body));
     const opened: RemoteMessage[] = [];
-    messaging.onNotificationOpenedApp((m) => void opened.push(m));
+    messaging.onBannerOpened((m) => void opened.push(m));
     // Give the socket a moment to open before the change is made.
     await new Promise((r) => setTimeout(r, 100));
 

@@ -1,3 +1,5 @@
+import { platform } from '../index';
+
 /** A plain sheet at the foot of the page, for browsers without a share dialog. */
 export interface SheetAction {
   label: string;
@@ -32,7 +34,15 @@ export function showShareSheet(title: string, actions: SheetAction[]): void {
     wordBreak: 'break-all',
   });
   sheet.appendChild(heading);
-  const close = () => overlay.remove();
+  // Like every sheet it is the first to take the back key while it is up.
+  const removeBack = platform('back').add(() => {
+    close();
+    return true;
+  });
+  function close() {
+    removeBack();
+    overlay.remove();
+  }
   const all: SheetAction[] = [
     ...actions,
     { label: 'Cancel', testId: 'share-cancel', run: () => undefined },

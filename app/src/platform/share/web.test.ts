@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../index';
 import { createMemoryFileSystem } from '../fs/memory';
+import { createBackHandlerStack } from '../back/stack';
 import { createWebShare } from './index.web';
 
 const path = '/storage/emulated/0/Download/QVArtApp/Documents/notes.pdf';
@@ -12,7 +13,7 @@ describe('the web share dialog', () => {
     const fs = createMemoryFileSystem();
     await fs.mkdir('/storage/emulated/0/Download/QVArtApp/Documents');
     await fs.writeFile(path, new Uint8Array([37, 80, 68, 70]));
-    installPlatform({ fs });
+    installPlatform({ fs, back: createBackHandlerStack() });
     written = [];
     Object.assign(navigator, {
       clipboard: { writeText: async (t: string) => void written.push(t) },

@@ -56,9 +56,12 @@ export function ImageViewer({
           style={[box, styles.picture]}
           resizeMode="contain"
           onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(true)}
         />
       ) : null}
-      {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" /> : null}
+      {source && !loaded ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />
+      ) : null}
     </ZoomModal>
   );
 }

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { DialogBox, DialogButton } from '../../core/ui/DialogBox';
 import { Icon } from '../../core/ui/Icon';
-import { useBackCloses } from '../../core/ui/useBackCloses';
 import type { DialogOption } from '../preferences/optionDialogs';
 
 export interface OptionDialogProps {
@@ -22,7 +21,6 @@ export function OptionDialog({
   onCancel,
   onOk,
 }: OptionDialogProps) {
-  useBackCloses(true, onCancel);
   return (
     <DialogBox
       onDismiss={onCancel}

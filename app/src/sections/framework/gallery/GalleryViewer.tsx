@@ -39,7 +39,7 @@ function usePreloaded(slides: Slide[], index: number) {
   }, [slides, index]);
 }
 
-/** One picture, fitted into its box, with a spinner until it has loaded. */
+/** One picture, fitted into its box, with a spinner until it has loaded or failed to. */
 function SlidePicture({ slide, box }: { slide: Slide; box: { width: number; height: number } }) {
   const source = useFileUri(slide.url);
   const [loaded, setLoaded] = useState(false);
@@ -52,9 +52,12 @@ function SlidePicture({ slide, box }: { slide: Slide; box: { width: number; heig
           style={box}
           resizeMode="contain"
           onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(true)}
         />
       ) : null}
-      {!loaded ? <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" /> : null}
+      {source && !loaded ? (
+        <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />
+      ) : null}
     </View>
   );
 }

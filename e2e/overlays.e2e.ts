@@ -1,0 +1,297 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhoneContext, snapshot } from './support/browser';
+import { openBlogsFromDrawer, row } from './support/blogs';
+import { demoAccounts } from './support/cloud';
+import { demoContent } from './support/demoContent';
+import { longPress, openDiary, textPost } from './support/diary';
+import { openDrawer } from './support/drawer';
+import { answer } from './support/gestures';
+import { signInThroughLogin } from './support/session';
+import { testRunForFile } from './support/testRun';
+
+const run = testRunForFile();
+const demo = demoContent(run);
+
+/**
+ * Whether the element is what is drawn on top at its centre, where a finger or eye lands. Text
+ * that lets taps through (a toast) is made hit-testable for the look, so that what is painted
+ * over it still shows.
+ */
+const drawnOnTop = (page: Page, css: string, text?: string) =>
+  page.evaluate(
+    ([selector, wanted]) => {
+      const el = [...document.querySelectorAll<HTMLElement>(selector)].find(
+        (e) => wanted == null || e.textContent === wanted,
+      );
+      if (!el) return false;
+      const lifted: [HTMLElement, string][] = [];
+      for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+        lifted.push([e, e.style.pointerEvents]);
+        e.style.setProperty('pointer-events', 'auto', 'important');
+      }
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      for (const [e, value] of lifted) e.style.pointerEvents = value;
+      return !!top && (el === top || el.contains(top));
+    },
+    [css, text ?? null] as const,
+  );
+
+const onTop = (page: Page, css: string) => drawnOnTop(page, css);
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** The text of a toast, once it shows, is drawn over whatever is up. */
+async function toastOnTop(page: Page, text: string) {
+  await page.getByTestId('toast-text').getByText(text, { exact: true }).first().waitFor();
+  await expect
+    .poll(() => drawnOnTop(page, byTestId('toast-text'), text), { timeout: 3000 })
+    .toBe(true);
+}
+
+/** Spinners drawn inside the element of this test id. */
+const spinnersIn = (page: Page, testId: string) =>
+  page.locator(`${byTestId(testId)} [role="progressbar"]`).count();
+
+async function signedInDiary(account: { email: string; password: string }) {
+  const page = await run.page('/login');
+  await signInThroughLogin(page, account);
+  await openDiary(page);
+  // The first sync replaces the list; act after it.
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+/** A Blogs gallery leaf of the demo, its address and its posts. */
+function finalLayers() {
+  const leaf = demo.category('Blog', 'Final Layers');
+  const posts = demo.postsOf('Blog', 'posted_blog_categories', leaf.id);
+  const d = leaf.data;
+  const params = new URLSearchParams({
+    from: `BlogsLiveUpdate${String(d.level)}`,
+    parent_category: String(d.parent_category),
+    category: String(d.category_name),
+    id: leaf.id,
+    level: String(d.level),
+    start_main_category: String(d.start_main_category),
+  });
+  return { leaf, posts, address: `/categoryBlogsGallery?${params.toString()}` };
+}
+
+/** An exhibition as the admin's editor writes it; adding one announces it to every phone. */
+function addExhibition(id: string, title: string, poster = '') {
+  demo.store().set(`${demo.base()}/Exhibition/${id}`, {
+    post_type: 'exhibition',
+    comment_post_type: 'exhibition',
+    post_title: title,
+    post_venue: 'Harbour Hall',
+    post_start_date: '01 Feb 2027',
+    post_end_date: '02 Feb 2027',
+    post_description: '',
+    post_link: '',
+    post_content: poster,
+  });
+}
+
+describe('the back key while an alert is up', () => {
+  it.each([
+    ['one post', 'diary-selection-delete', 'Do you want to delete this Post?', 'Cancel'],
+    ['the selected posts', 'diary-selection-deleteMany', 'Do you want to delete this Posts?', 'No'],
+  ])(
+    'deleting %s: back neither closes the question nor reaches the diary behind it',
+    async (_what, control, question, no) => {
+      const ids = [`e2e-alert-${control}-a`, `e2e-alert-${control}-b`];
+      for (const [i, id] of ids.entries())
+        demo.store().set(`${demo.base()}/Post/${id}`, textPost(id, Date.now() + i, `Keep ${id}`));
+      const page = await signedInDiary(demoAccounts.admin);
+      await longPress(page, `post-card-${ids[0]}`);
+      if (control.endsWith('Many')) await page.getByTestId(`post-card-${ids[1]}`).click();
+      await page.getByTestId(control).click();
+      await page.getByTestId('alert-message').getByText(question, { exact: true }).waitFor();
+      const address = page.url();
+
+      await page.goBack();
+      await page.goBack();
+      await page.waitForTimeout(500);
+      expect(await onTop(page, byTestId('alert-message'))).toBe(true);
+      expect(page.url()).toBe(address);
+      await page.getByTestId('diary-selection-bar').waitFor();
+      await snapshot(page, `alert-after-back-${control}`);
+
+      await answer(page, question, no);
+      await page.getByTestId('alert').waitFor({ state: 'detached' });
+      for (const id of ids) {
+        expect(demo.store().get(`${demo.base()}/Post/${id}`)).toBeTruthy();
+        await page.getByTestId(`post-card-${id}`).waitFor();
+      }
+    },
+  );
+});
+
+describe('over the gallery viewer', () => {
+  it('toasts show above the viewer, and back closes the share sheet before the viewer', async () => {
+    const leaf = demo.category('Blog', 'Coastal Towns');
+    const post = demo.postsOf('Blog', 'posted_blog_categories', leaf.id)[0];
+    // Reached by taps, so that the back key has the app's own pages behind it.
+    const page = await run.page('/');
+    await openDiary(page);
+    await openBlogsFromDrawer(page);
+    await row(page, 'BlogsLiveUpdate', 'Travel Journal').click();
+    await row(page, 'BlogsLiveUpdate1', 'Coastal Towns').click();
+    await page.getByTestId(`gallery-tile-${post.id}`).click({ timeout: 30000 });
+    await page.getByTestId(`gallery-viewer-image-${post.id}`).waitFor({ timeout: 10000 });
+
+    await page.getByTestId('gallery-viewer-download').click();
+    await toastOnTop(page, 'Downloaded successfully');
+    await snapshot(page, 'toast-over-viewer');
+
+    await page.getByTestId('gallery-viewer-share').click();
+    await page.getByTestId('share-sheet').waitFor();
+    await page.goBack();
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await onTop(page, byTestId('gallery-viewer-title'))).toBe(true);
+    await page.goBack();
+    await page.getByTestId('gallery-viewer').waitFor({ state: 'detached' });
+    await page.getByTestId(`gallery-tile-${post.id}`).waitFor();
+  });
+
+  it('back from the web page a details link opened returns to the gallery', async () => {
+    const { leaf, posts, address } = finalLayers();
+    const id = 'e2e-linked-picture';
+    const link = `${run.cloud.url}/pages/studio-visit.html`;
+    demo.store().set(`${demo.base()}/Blog/${id}`, {
+      ...posts[0].data,
+      post_id: id,
+      unique_id: String(Date.now()),
+      post_title: 'Linked picture',
+      post_description: `Read ${link} first`,
+      posted_blog_categories: [leaf.id],
+    });
+    const page = await run.page(address);
+    await page.getByTestId(`gallery-tile-${id}`).click({ timeout: 30000 });
+    await page.getByTestId('gallery-viewer-info').click();
+    await page.getByTestId('gallery-details-description').getByText(link).click();
+    await page.getByTestId('webview-screen').waitFor();
+    await page.goBack();
+    await page.getByTestId('webview-screen').waitFor({ state: 'detached' });
+    await page.waitForURL((url) => url.pathname === '/categoryBlogsGallery');
+    await page.getByTestId(`gallery-tile-${id}`).waitFor({ timeout: 30000 });
+  });
+});
+
+describe('pictures that cannot be loaded', () => {
+  const dead = () => `${run.cloud.url}/storage/nowhere/missing.jpg`;
+
+  it('the gallery viewer ends its spinner', async () => {
+    const { leaf, posts, address } = finalLayers();
+    const id = 'e2e-dead-picture';
+    demo.store().set(`${demo.base()}/Blog/${id}`, {
+      ...posts[0].data,
+      post_id: id,
+      unique_id: String(Date.now()),
+      post_content: dead(),
+      posted_blog_categories: [leaf.id],
+    });
+    const page = await run.page(address);
+    await page.getByTestId(`gallery-tile-${id}`).click({ timeout: 30000 });
+    await page.getByTestId('gallery-viewer').waitFor();
+    await expect.poll(() => spinnersIn(page, 'gallery-viewer'), { timeout: 10000 }).toBe(0);
+  });
+
+  it("the diary's image viewer ends its spinner", async () => {
+    const id = 'e2e-dead-image-post';
+    demo.store().set(`${demo.base()}/Post/${id}`, {
+      ...textPost(id, Date.now(), ''),
+      post_content_type: 'Image',
+      post_content: dead(),
+      file_name: 'missing.jpg',
+    });
+    const page = await run.page('/');
+    await openDiary(page);
+    await page.getByTestId(`post-image-${id}`).click({ timeout: 30000 });
+    await page.getByTestId('image-viewer').waitFor();
+    await expect.poll(() => spinnersIn(page, 'image-viewer'), { timeout: 10000 }).toBe(0);
+  });
+
+  it('an exhibition poster leaves its placeholder without a spinner', async () => {
+    const id = 'e2e-dead-poster';
+    addExhibition(id, 'Lost Poster', dead());
+    const page = await run.page('/Exhibition');
+    const card = `exhibition-card-${id}`;
+    await page.getByTestId(card).waitFor({ timeout: 30000 });
+    await expect.poll(() => spinnersIn(page, card), { timeout: 10000 }).toBe(0);
+  });
+});
+
+describe('the notification banner', () => {
+  it('opens its target from a feed, leaves by itself, and is dismissed by its control', async () => {
+    // Without browser notifications a notification shows as the app's own banner.
+    const context = await newPhoneContext(run.browser, run.cloud.url, ['clipboard-read']);
+    try {
+      const page = await context.newPage();
+      await page.goto('/');
+      await openDiary(page);
+      await openDrawer(page);
+      await page.getByTestId('drawer-BlogsLiveUpdate').click();
+      await page.getByTestId('browser-list-BlogsLiveUpdate').waitFor({ timeout: 30000 });
+
+      const banner = page.getByTestId('notification-banner');
+
+      addExhibition('e2e-banner-open', 'Spring Show');
+      await banner.getByText('Spring Show').waitFor({ timeout: 15000 });
+      expect(await onTop(page, byTestId('notification-banner'))).toBe(true);
+      await banner.getByText('Spring Show').click();
+      await page.getByTestId('exhibition-list-screen').waitFor({ timeout: 15000 });
+      await banner.waitFor({ state: 'detached' });
+
+      addExhibition('e2e-banner-leaves', 'Summer Show');
+      await banner.getByText('Summer Show').waitFor({ timeout: 15000 });
+      const shownAt = Date.now();
+      await banner.waitFor({ state: 'detached', timeout: 10000 });
+      expect(Date.now() - shownAt).toBeGreaterThan(2000);
+
+      addExhibition('e2e-banner-dismissed', 'Autumn Show');
+      await banner.getByText('Autumn Show').waitFor({ timeout: 15000 });
+      await page.getByTestId('notification-banner-dismiss').click();
+      await banner.waitFor({ state: 'detached', timeout: 1000 });
+      await page.getByTestId('exhibition-list-screen').waitFor();
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the splash', () => {
+  it('draws its spinner where it can be seen, not white on the white box', async () => {
+    const context = await newPhoneContext(run.browser, run.cloud.url);
+    try {
+      const page = await context.newPage();
+      // A slow cloud keeps the first sync, and the syncing text, up for a while.
+      await page.route('**/api/**', async (route) => {
+        await new Promise((r) => setTimeout(r, 3000));
+        await route.continue().catch(() => undefined);
+      });
+      await page.goto('/');
+      await page.getByTestId('splash-text').waitFor({ timeout: 30000 });
+      const behind = await page.evaluate(() => {
+        const spinner = document.querySelector('[data-testid="splash"] [role="progressbar"]');
+        if (!spinner) return 'no spinner';
+        const r = spinner.getBoundingClientRect();
+        const under = document
+          .elementsFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          .filter((e) => !spinner.contains(e))
+          .find(
+            (e) =>
+              e.tagName === 'IMG' || getComputedStyle(e).backgroundColor !== 'rgba(0, 0, 0, 0)',
+          );
+        return under?.tagName === 'IMG' ? 'picture' : getComputedStyle(under!).backgroundColor;
+      });
+      expect(behind).not.toBe('no spinner');
+      expect(behind).not.toBe('rgb(255, 255, 255)');
+    } finally {
+      await context.close();
+    }
+  });
+});
