@@ -165,6 +165,29 @@ describe('comments', () => {
     await snapshot(user, 'comments-user');
   });
 
+  it("a user's comment raises the post's count and shows as its latest comment to a visitor", async () => {
+    seedPost('e2e-counted-post', 'Count my comments');
+    const user = await signedIn(demoAccounts.user);
+    await user.getByTestId('post-comments-e2e-counted-post').click();
+    await user.getByTestId('comments-empty').waitFor();
+    await user.getByTestId('reply-input').fill('Counted once');
+    await user.getByTestId('reply-send').click();
+    await eventually(() =>
+      store().get(`${base}/Post/e2e-counted-post`)?.data.no_of_replies === 1 ? true : undefined,
+    );
+
+    const visitor = await phone('/');
+    await diary(visitor);
+    const comments = visitor.getByTestId('post-comments-e2e-counted-post');
+    await comments.getByText('(1)').waitFor();
+    await expect(comments.getAttribute('aria-label')).resolves.toBe('Comments, 1');
+    await visitor.getByTestId('post-view-all-comments-e2e-counted-post').waitFor();
+    await visitor
+      .getByTestId('post-latest-comment-e2e-counted-post')
+      .getByText('Counted once')
+      .waitFor();
+  });
+
   it("the admin comments in the user's name and deletes a comment; the user sees both", async () => {
     seedPost('e2e-as-post', 'Say something for me');
     const userUid = store()

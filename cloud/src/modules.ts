@@ -1,4 +1,5 @@
 import { accountsModule } from './accounts';
+import { replyCountsModule } from './comments/replyCounts';
 import type { CloudModule } from './context';
 import { demoModule } from './demo/module';
 import { docsModule } from './docs/routes';
@@ -10,6 +11,7 @@ import { staticAppModule } from './web/static-app';
 /** The cloud's modules in registration order; the app's static files come last. */
 export const cloudModules: CloudModule[] = [
   docsModule,
+  replyCountsModule,
   storageModule,
   messagingModule,
   functionsModule,

@@ -104,7 +104,12 @@ function pickDriver(parent: string, q: QuerySpec, stats: QueryStats): WhereClaus
  * lacking an ordered field are left out; ties fall back to the document id in the direction
  * of the last ordering).
  */
-export function buildQuery(parent: string, q: QuerySpec, stats: QueryStats): Built[] {
+export function buildQuery(
+  parent: string,
+  q: QuerySpec,
+  stats: QueryStats,
+  selected = 'docs.id AS id, docs.path AS path, docs.data AS data',
+): Built[] {
   const params: Param[] = [];
   const conditions: string[] = [];
   const order = q.orderBy ?? [];
@@ -141,7 +146,7 @@ export function buildQuery(parent: string, q: QuerySpec, stats: QueryStats): Bui
   }
   const idDesc = order.length ? order[order.length - 1].direction === 'desc' : false;
   const allColumns = [...keyColumns, { expr: listInOrder ? 'dm.id' : 'docs.id', desc: idDesc }];
-  const select = `SELECT docs.id AS id, docs.path AS path, docs.data AS data FROM ${from} WHERE `;
+  const select = `SELECT ${selected} FROM ${from} WHERE `;
   const part = (extra: string[], extraParams: Param[], columns: Column[]): Built => ({
     sql: `${select}${[...conditions, ...extra].join(' AND ')} ORDER BY ${orderSql(columns)}`,
     params: [...params, ...extraParams],

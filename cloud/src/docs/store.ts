@@ -52,6 +52,11 @@ export class DocStore {
   private readonly upsert;
   private readonly remove;
 
+  /**
+   * Writes that follow from committed changes (counts kept in step), run by the server in the
+   * same transaction; their own changes are not handed back.
+   */
+  readonly followUps: Array<(changes: DocChange[]) => WriteOp[]> = [];
   private readonly statements = new Map<string, Database.Statement<Array<string | number>, Row>>();
   private readonly stats;
 
@@ -116,6 +121,24 @@ export class DocStore {
     return statement;
   }
 
+  /** How many documents a query would return. */
+  count(collectionPath: string, q: QuerySpec = {}): number {
+    let n = 0;
+    const parent = parseCollectionPath(collectionPath).path;
+    for (const built of buildQuery(parent, q, this.stats, 'docs.id AS id')) {
+      const row = this.countStatement(built.sql).get(...built.params);
+      n += row?.n ?? 0;
+    }
+    return n;
+  }
+
+  private countStatement(sql: string) {
+    return this.statement(`SELECT count(*) AS n FROM (${sql})`) as unknown as Database.Statement<
+      Array<string | number>,
+      { n: number }
+    >;
+  }
+
   query(collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
     return this.select(parseCollectionPath(collectionPath).path, q);
   }
@@ -164,6 +187,13 @@ export class DocStore {
         const { change, result } = this.applyOne(w, writer, now);
         results.push(result);
         if (change) changes.push(change);
+      }
+      const direct = [...changes];
+      for (const followUp of this.followUps) {
+        for (const w of followUp(direct)) {
+          const { change } = this.applyOne(w, 'server', now);
+          if (change) changes.push(change);
+        }
       }
     });
     run.immediate();
