@@ -228,12 +228,13 @@ describe('reload after a text edit', () => {
       selectedPost: [],
     });
     expect(h.controller.state.dataSource.get(idOf(30))).toMatchObject({ uri: true, title: 'Demo' });
-    expect(h.controller.state.dataSource.get(idOf(29))?.comment).toBeUndefined();
+    // No lookup: the latest comment is the one the cloud keeps in the document.
+    expect(h.controller.state.dataSource.get(idOf(29))?.comment).toBe('hi');
     const row = async (n: number) =>
       (await rows('select uri, title, comment from lv_all_post where post_id=?', [idOf(n)]))[0];
     // The rows are the documents as they are: the preview changes only the listed record.
     expect(await row(30)).toMatchObject({ uri: null, title: null });
-    expect((await row(29)).comment).toBeNull();
+    expect((await row(29)).comment).toBe('hi');
   });
 
   it('a failed query keeps the list and the selection', async () => {
