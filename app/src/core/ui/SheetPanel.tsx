@@ -1,8 +1,9 @@
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useCallback, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { onDemandModule, useOnDemandModule } from './onDemandModule';
+
+const sheetLibrary = onDemandModule(() => import('./sheetLibrary'));
 
 interface Props {
   visible: boolean;
@@ -32,7 +33,10 @@ export function SheetPanel({ visible, height, title, label, onClose, testID, chi
     ),
     [onClose, testID],
   );
-  if (!visible) return null;
+  const sheet = useOnDemandModule(sheetLibrary, visible);
+  // Drawn once open and once its code is in (at the first opening, a moment later).
+  if (!visible || !sheet) return null;
+  const { BottomSheet, BottomSheetView, GestureHandlerRootView } = sheet;
   return (
     <Modal
       transparent

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, View, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { ResumableZoom, type SwipeDirection } from 'react-native-zoom-toolkit';
+import type { SwipeDirection } from 'react-native-zoom-toolkit';
+import { onDemandModule, useOnDemandModule } from './onDemandModule';
 import { useBackCloses } from './useBackCloses';
+
+const zoomLibrary = onDemandModule(() => import('./zoomLibrary'));
 
 interface Props {
   visible: boolean;
@@ -30,6 +32,24 @@ export function ZoomModal(props: Props) {
   const { visible, onClose, testID, style, header, frameStyle, box, children } = props;
   const { caption, onSwipe, zoomKey } = props;
   useBackCloses(visible, onClose);
+  const zoom = useOnDemandModule(zoomLibrary, visible);
+  const picture = <View style={box}>{children}</View>;
+  const screen = (
+    <View testID={testID} style={style}>
+      {header}
+      {caption}
+      <View style={frameStyle}>
+        {zoom ? (
+          <zoom.ResumableZoom key={zoomKey} maxScale={4} onSwipe={onSwipe}>
+            {picture}
+          </zoom.ResumableZoom>
+        ) : (
+          // The first opening shows the picture at once; zooming joins when its code is in.
+          picture
+        )}
+      </View>
+    </View>
+  );
   return (
     <Modal
       visible={visible}
@@ -38,17 +58,11 @@ export function ZoomModal(props: Props) {
       onRequestClose={onClose}
       aria-label={props.label ?? 'Image'}
     >
-      <GestureHandlerRootView style={style}>
-        <View testID={testID} style={style}>
-          {header}
-          {caption}
-          <View style={frameStyle}>
-            <ResumableZoom key={zoomKey} maxScale={4} onSwipe={onSwipe}>
-              <View style={box}>{children}</View>
-            </ResumableZoom>
-          </View>
-        </View>
-      </GestureHandlerRootView>
+      {zoom ? (
+        <zoom.GestureHandlerRootView style={style}>{screen}</zoom.GestureHandlerRootView>
+      ) : (
+        screen
+      )}
     </Modal>
   );
 }
