@@ -2,7 +2,7 @@
 // served by a local cloud with the demo content (not a test; prints figures beside their aims,
 // asserts nothing). Needs a build ("npm run build") and Chromium (CHROME_PATH or QV_CHROMIUM,
 // else the one on PATH).
-// Settings: QV_BENCH_RUNS, runs whose median is printed (default 3); PORT, the cloud's port
+// Settings: QV_BENCH_RUNS, runs whose median is printed (default 5); PORT, the cloud's port
 // (default: a free one); QV_BENCH_AUDITS=1 also lists the audits that did not pass;
 // QV_BENCH_REPORT=<file> keeps the last run's whole report (JSON) there.
 //   node node_modules/tsx/dist/cli.mjs scripts/bench-lighthouse.ts [appDir]   (default: dist)
@@ -19,7 +19,7 @@ if (!fs.existsSync(path.join(appDir, 'index.html'))) {
   console.error(`No built app in ${appDir}: run "npm run build" first.`);
   process.exit(1);
 }
-const runs = Math.max(1, Number(process.env.QV_BENCH_RUNS ?? 3) || 3);
+const runs = Math.max(1, Number(process.env.QV_BENCH_RUNS ?? 5) || 5);
 const chromePath = process.env.CHROME_PATH ?? findChromium();
 if (!chromePath) {
   console.error('Chromium not found: install it or set CHROME_PATH.');
@@ -28,15 +28,15 @@ if (!chromePath) {
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const aims: Record<(typeof categories)[number], number> = {
-  performance: 90,
-  accessibility: 95,
-  'best-practices': 95,
-  seo: 95,
+  performance: 95,
+  accessibility: 100,
+  'best-practices': 100,
+  seo: 100,
 };
 const paints = [
   ['first-contentful-paint', 'first paint', 1800],
   ['largest-contentful-paint', 'largest paint', 2500],
-  ['total-blocking-time', 'blocking time', 200],
+  ['total-blocking-time', 'blocking time', 150],
   ['speed-index', 'speed index', 3400],
 ] as const;
 
@@ -102,7 +102,7 @@ for (const [id, label, aim] of paints) {
   const shown =
     id === 'total-blocking-time' ? `${Math.round(value)} ms` : `${(value / 1000).toFixed(2)} s`;
   console.log(
-    `  ${label.padEnd(15)} ${shown.padStart(8)}   aim <= ${aim / 1000} s: ${verdict(value <= aim)}`,
+    `  ${label.padEnd(15)} ${shown.padStart(8)}   aim <= ${id === 'total-blocking-time' ? `${aim} ms` : `${aim / 1000} s`}: ${verdict(value <= aim)}`,
   );
 }
 const shift = median(reports.map((r) => r.audits['cumulative-layout-shift'].numericValue ?? 0));
