@@ -1,9 +1,11 @@
 // Fan-out of data messages (not a test): the time from a committed diary post to the last of
 // QV_BENCH_CLIENTS connected phones (default 100: signed-in users, admins and visitors)
-// holding its data message, beside a plain broadcast of one prepared frame to the same
-// sockets. The cloud listens on PORT (default: a free port).
+// holding its data message, beside a plain ws server that broadcasts the same message, built
+// once, to as many sockets of its own (and beside the cloud's own broadcast of a prepared
+// frame to its sockets). The cloud listens on PORT (default: a free port).
 //   node node_modules/tsx/dist/cli.mjs scripts/bench-fanout.ts
-import WebSocket from 'ws';
+import crypto from 'node:crypto';
+import WebSocket, { WebSocketServer } from 'ws';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { postJson, startTestCloud } from '../cloud/src/docs/testCloud';
 import { messagingHubOf } from '../cloud/src/messaging/hub';
@@ -23,7 +25,23 @@ const cloud = await startTestCloud({
 const store = docStoreOf(cloud.ctx);
 const sockets: WebSocket[] = [];
 let waiting: { left: number; done: () => void } | null = null;
+const arrived = () => {
+  if (waiting && --waiting.left === 0) waiting.done();
+};
+// The plain server: nothing but ws, on a port of its own.
+const plainServer = new WebSocketServer({ port: 0, host: '127.0.0.1' });
+await new Promise<void>((resolve) => plainServer.once('listening', () => resolve()));
+const plainPort = (plainServer.address() as { port: number }).port;
 try {
+  for (let i = 0; i < clients; i++) {
+    const ws = new WebSocket(`ws://127.0.0.1:${plainPort}`);
+    await new Promise<void>((resolve, reject) => {
+      ws.once('open', () => resolve());
+      ws.once('error', reject);
+    });
+    ws.on('message', arrived);
+    sockets.push(ws);
+  }
   for (let i = 0; i < clients; i++) {
     // Most phones belong to users, some to admins, a few to visitors.
     const uid = i % 10 === 9 ? undefined : `u${i}`;
@@ -35,9 +53,7 @@ try {
       ws.once('message', () => resolve());
       ws.once('error', reject);
     });
-    ws.on('message', () => {
-      if (waiting && --waiting.left === 0) waiting.done();
-    });
+    ws.on('message', arrived);
     sockets.push(ws);
   }
 
@@ -62,6 +78,7 @@ try {
   });
   const fanOut: number[] = [];
   const plain: number[] = [];
+  const plainWs: number[] = [];
   for (let i = 0; i < rounds; i++) {
     // Updates only: a new post also raises a notification, which is another frame.
     if (i === 0) store.set(`${prod}/Post/bench`, post(0));
@@ -76,17 +93,28 @@ try {
       },
     };
     plain.push(await timeToAll(() => hub.publish('appUpdates', () => frame)));
+    plainWs.push(
+      await timeToAll(() => {
+        const text = JSON.stringify({ ...frame, messageId: crypto.randomUUID(), topic: 'x' });
+        for (const ws of plainServer.clients) ws.send(text);
+      }),
+    );
   }
   const f = median(fanOut.slice(5));
   const p = median(plain.slice(5));
-  const ratio = f / p;
+  const w = median(plainWs.slice(5));
+  const ratio = f / w;
   console.log(`data message to ${clients} connected phones, median of ${rounds - 5}:`);
   console.log(`  post update, rules applied per phone  ${f.toFixed(2)} ms`);
-  console.log(`  plain broadcast of one frame          ${p.toFixed(2)} ms`);
+  console.log(
+    `  the cloud's broadcast of one frame    ${p.toFixed(2)} ms (${(f / p).toFixed(2)}x)`,
+  );
+  console.log(`  a plain ws server's broadcast         ${w.toFixed(2)} ms`);
   console.log(
     `  ratio                                 ${ratio.toFixed(2)}x (aim: within 1.2x) ${ratio <= 1.2 ? 'met' : 'NOT met'}`,
   );
 } finally {
   for (const ws of sockets) ws.terminate();
+  plainServer.close();
   await cloud.close();
 }

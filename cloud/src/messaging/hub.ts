@@ -21,6 +21,8 @@ export class MessagingHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
   private readonly q;
+  /** Each topic's subscribed tokens with their uids, read once and kept with every change. */
+  private readonly subscribers = new Map<string, Map<string, string | null>>();
 
   constructor(private readonly ctx: CloudContext) {
     ctx.sql.exec(`
@@ -64,6 +66,9 @@ export class MessagingHub {
   issueToken(existing: string | undefined, uid: string | null): string {
     if (existing && this.q.find.get(existing)) {
       this.q.bind.run(uid, existing);
+      for (const tokens of this.subscribers.values()) {
+        if (tokens.has(existing)) tokens.set(existing, uid);
+      }
       return existing;
     }
     const token = crypto.randomBytes(32).toString('base64url');
@@ -77,10 +82,21 @@ export class MessagingHub {
 
   subscribe(token: string, topic: string): void {
     this.q.subscribe.run(token, topic);
+    this.subscribers.delete(topic);
   }
 
   unsubscribe(token: string, topic: string): void {
     this.q.unsubscribe.run(token, topic);
+    this.subscribers.get(topic)?.delete(token);
+  }
+
+  private subscribersOf(topic: string): Map<string, string | null> {
+    let tokens = this.subscribers.get(topic);
+    if (!tokens) {
+      tokens = new Map(this.q.subscribers.all(topic).map((r) => [r.token, r.uid]));
+      this.subscribers.set(topic, tokens);
+    }
+    return tokens;
   }
 
   topicsOf(token: string): string[] {
@@ -93,7 +109,7 @@ export class MessagingHub {
     // One message, one id, as a topic message has; each distinct frame is written once.
     const messageId = crypto.randomUUID();
     const texts = new Map<OutgoingFrame, Buffer>();
-    for (const { token, uid } of this.q.subscribers.all(topic)) {
+    for (const [token, uid] of this.subscribersOf(topic)) {
       const sockets = this.sockets.get(token);
       if (!sockets?.size) continue;
       const frame = frameFor(uid);

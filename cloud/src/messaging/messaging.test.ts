@@ -207,6 +207,20 @@ describe('messaging', () => {
     expect(JSON.parse(seen[0].post)).toEqual({ user_name: 'U' });
   });
 
+  it('sends a device what its new user may see once its token is bound to another user', async () => {
+    const other = await connectDevice(cloud, ['appUpdates'], 'u2');
+    const store = docStoreOf(cloud.ctx);
+    store.set(`${prod}/UserList/u3`, { user_name: 'V', user_email: 'v@x.test' });
+    expect(JSON.parse(data(await other.take(1))[0].post)).toEqual({ user_name: 'V' });
+    await device.take(1);
+    await postJson(cloud, '/api/messaging/token', { token: other.token }, 'u3');
+    store.set(`${prod}/UserList/u3`, { user_name: 'V2', user_email: 'v@x.test' });
+    const seen = data(await other.take(1));
+    other.ws.close();
+    await device.take(1);
+    expect(JSON.parse(seen[0].post)).toEqual({ user_name: 'V2', user_email: 'v@x.test' });
+  });
+
   it('routes the test database to its own topic and stops after unsubscribing', async () => {
     await commit([{ op: 'set', path: 'Databases/qvartappcms_testing/Post/t1', data: { a: 1 } }]);
     expect(data(await testDevice.take(1))).toEqual([
