@@ -184,9 +184,16 @@ const spread = (xs: number[]) => {
 };
 const anyCard = '[data-testid^="post-card-"]';
 
-/** Notes the frame in which the first element that matches `selector` is drawn. */
+/**
+ * Notes the frame in which the first element that matches `selector` is drawn, and the
+ * page's tasks over 50 ms.
+ */
 function watchFirst(selector: string) {
-  const w = window as unknown as { __benchFirst?: number };
+  const w = window as unknown as { __benchFirst?: number; __benchLong: number[] };
+  w.__benchLong = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__benchLong.push(e.duration);
+  }).observe({ type: 'longtask', buffered: true });
   w.__benchFirst = undefined;
   const seen = new MutationObserver(() => {
     if (!document.querySelector(selector)) return;
@@ -234,6 +241,9 @@ async function coldStartAndTaps(cloud: RunningCloud, runs = 5) {
   try {
     const first: number[] = [];
     const reload: number[] = [];
+    const longest: number[] = [];
+    const longTasks = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __benchLong: number[] }).__benchLong);
     const taps = { top: [] as number[], level: [] as number[], feed: [] as number[] };
     for (let i = 0; i < runs; i++) {
       const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
@@ -241,6 +251,7 @@ async function coldStartAndTaps(cloud: RunningCloud, runs = 5) {
       await page.goto('/');
       first.push(await firstDrawn(page));
       await page.waitForTimeout(1500);
+      longest.push(Math.max(0, ...(await longTasks(page))));
       await page.reload();
       reload.push(await firstDrawn(page));
       await page.waitForTimeout(1000);
@@ -281,7 +292,7 @@ async function coldStartAndTaps(cloud: RunningCloud, runs = 5) {
       );
       await context.close();
     }
-    return { first, reload, taps };
+    return { first, reload, taps, longest };
   } finally {
     await browser.close();
   }
@@ -365,6 +376,9 @@ console.log(
 );
 console.log(
   `  reload                         ${spread(cold.reload)} (aim: at most 250 ms) ${verdict(median(cold.reload) <= 250)}`,
+);
+console.log(
+  `  longest task of a first visit  ${spread(cold.longest)} (aim: at most 50 ms) ${verdict(median(cold.longest) <= 50)}`,
 );
 console.log('first taps after a reload, tap to the next screen drawn, min / median / max of 5:');
 for (const [what, times] of [
