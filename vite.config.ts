@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { iconFontSubset } from './scripts/icon-font-subset.mjs';
+import { serviceWorkerBuildFiles } from './scripts/sw-build-files.mjs';
 
 const { version } = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { version: string };
 
@@ -78,6 +79,8 @@ export default defineConfig(({ mode }) => ({
     jsxInJsPlugin(),
     iconFontSubset(),
     preloadAppModule(),
+    // Before the compression below, which then compresses the worker as written.
+    serviceWorkerBuildFiles(),
     // Brotli and gzip twins of every text-like file, served in place of the file when the
     // browser accepts them.
     compression({

@@ -36,7 +36,9 @@ describe('files a first visit fetches', () => {
       await openDiary(page);
       await page.waitForFunction(
         async () => {
-          const cache = await caches.open('qv-shell-v1');
+          const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
+          if (!name) return false;
+          const cache = await caches.open(name);
           return (await cache.keys()).some((r) => r.url.endsWith('/qvtellixlocal.db'));
         },
         undefined,

@@ -152,7 +152,9 @@ try {
   await page.waitForFunction(
     async () => {
       if (!navigator.serviceWorker?.controller) return false;
-      const urls = (await (await caches.open('qv-shell-v1')).keys()).map((r) => r.url);
+      const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
+      if (!name) return false;
+      const urls = (await (await caches.open(name)).keys()).map((r) => r.url);
       return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
     },
     undefined,

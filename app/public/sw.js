@@ -1,9 +1,12 @@
-/* The app's service worker: keeps a copy of the app shell (page, scripts, styles, the shipped
-   database file, pictures) so that the app opens without network, as an installed phone app
-   does. Cloud calls are never cached. */
+/* The app's service worker: keeps a copy of the app shell (page, scripts, styles, fonts, the
+   shipped database file, pictures) so that the app opens without network, as an installed
+   phone app does. Cloud calls are never cached. */
 importScripts('/sw-share.js');
 
-const shellCache = 'qv-shell-v1';
+// The build writes its version and its files here (see scripts/sw-build-files.mjs).
+const build = { version: 'dev', files: [] };
+// Each build keeps its files in a cache of its own, which replaces the last one whole.
+const shellCache = `qv-shell-${build.version}`;
 const neverCached = /^\/(v1|api|mailbox|auth|facebook|graph|share-target|shared-inbox)(\/|$)/;
 
 function cacheable(request) {
@@ -31,6 +34,19 @@ async function keep(cache, address) {
   const response = await fetchOnce(address);
   if (response.status === 200) await cache.put(address, response.clone());
   return response;
+}
+
+/* Every file of the build, a few at a time; one that cannot be had fails the install, so that
+   the worker before it stays with its own whole copy. */
+async function keepBuild(cache) {
+  const queue = [...build.files];
+  const next = async () => {
+    for (let address = queue.shift(); address; address = queue.shift()) {
+      const response = await keep(cache, address);
+      if (response.status !== 200) throw new Error(`${address}: ${response.status}`);
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, next));
 }
 
 async function remember(request, response) {
@@ -65,32 +81,12 @@ self.addEventListener('install', (event) => {
       for (const address of ['/', '/config.js', '/manifest.webmanifest']) {
         await keep(cache, address).catch(() => undefined);
       }
-      // The page's own scripts and styles, and the files those scripts name (the database
-      // worker, its WebAssembly), two levels deep.
       try {
-        let names = [
-          ...(await (await cache.match('/')).text()).matchAll(/(?:src|href)="(\/[^"]+)"/g),
-        ].map((m) => m[1]);
-        const seen = new Set();
-        for (let depth = 0; depth < 3 && names.length; depth++) {
-          const next = [];
-          for (const name of names) {
-            if (seen.has(name) || !cacheable(new Request(name))) continue;
-            seen.add(name);
-            const response = await keep(cache, name);
-            if (response.status !== 200) continue;
-            if (name.endsWith('.js')) {
-              for (const m of (await response.text()).matchAll(
-                /\/?assets\/[\w.-]+\.(?:js|wasm|css)/g,
-              )) {
-                next.push(m[0].startsWith('/') ? m[0] : `/${m[0]}`);
-              }
-            }
-          }
-          names = next;
-        }
-      } catch {
-        // The page's message fills in what is missing.
+        await keepBuild(cache);
+      } catch (error) {
+        // Half a copy is none: the next install starts afresh.
+        await caches.delete(shellCache);
+        throw error;
       }
       await self.skipWaiting();
     })(),

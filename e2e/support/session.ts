@@ -23,7 +23,10 @@ export async function serviceWorkerInControl(page: Page) {
 export async function shellKept(page: Page) {
   await page.waitForFunction(
     async () => {
-      const cache = await caches.open('qv-shell-v1');
+      // Each build keeps its own copy, named after its version.
+      const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
+      if (!name) return false;
+      const cache = await caches.open(name);
       const urls = (await cache.keys()).map((r) => r.url);
       return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
     },
