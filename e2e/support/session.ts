@@ -10,6 +10,8 @@ export async function signInThroughLogin(page: Page, account: { email: string; p
   await page.waitForFunction(() => localStorage.getItem('qv:user_details'), null, {
     timeout: 30000,
   });
+  // The login screen then gives way to the diary below it.
+  await page.waitForURL((url) => url.pathname !== '/login', { timeout: 30000 });
 }
 
 /** Waits until the service worker controls the page (it claims pages once it is active). */

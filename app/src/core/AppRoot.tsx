@@ -16,9 +16,7 @@ import type { RouteDef, ScreenComponent } from './navigation/routeTypes';
 import { linkingFor } from './navigation/linking';
 import { navigateByName, navigationRef } from './navigation/navigationRef';
 import { runStartup } from './startup';
-import { AppGlobals, constructAppGlobals } from './state/appGlobals';
-import { readStoredUser } from './state/deviceKeys';
-import { isSignedIn } from './records/types';
+import { constructAppGlobals } from './state/appGlobals';
 import { platform } from '../platform';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
@@ -33,6 +31,8 @@ LogBox.ignoreAllLogs?.(true);
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
+
+const startState = { routes: [{ name: 'CheckLogin' }] };
 
 const screenOf = (r: RouteDef): ScreenComponent => r.component ?? onDemandScreen(r.load);
 
@@ -119,10 +119,6 @@ export function AppRoot() {
     platform('back').setDefault(() => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
     });
-    // A browser may open the app at a deep address, past the splash that restores the user.
-    void readStoredUser().then((user) => {
-      if (user && !isSignedIn(AppGlobals.userDetails)) AppGlobals.userDetails = user;
-    });
     try {
       void runStartup(appServices.startup());
     } catch {
@@ -134,6 +130,8 @@ export function AppRoot() {
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
+        // Every start runs the splash, whatever the address: it hands a deep address on.
+        initialState={startState}
         documentTitle={{ enabled: false }}
         onReady={dismissBootSplash}
       >

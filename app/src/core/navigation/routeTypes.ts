@@ -12,6 +12,12 @@ interface RouteBase {
   /** The URL path (without a leading "/"); the route name when absent. */
   path?: string;
   initialParams?: Record<string, unknown>;
+  /**
+   * Whether the app opened (or reloaded) at this route's address shows it on top of the diary
+   * once the start is done: always when absent, only for a signed-in user or a visitor, or
+   * never (the start screens and what nothing in the app opens).
+   */
+  fromAddress?: 'signedIn' | 'signedOut' | 'never';
 }
 
 /**

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { executeQuery } from '../../core/db/dbService';
+import { platform } from '../../platform';
 import type { CloudDb } from '../../platform/clouddb/types';
 import { diaryHarness, insertLocalPosts, postDoc, startDiaryCloud } from '../testing/diaryHarness';
 import { diaryTexts } from './DiaryController';
@@ -316,7 +317,9 @@ describe('search and back', () => {
     expect(h.controller.handleBackButton()).toBe(true);
     expect(h.controller.state).toMatchObject({ multiSelectEnabled: false, searchEnable: true });
     h.controller.handleBackButton();
-    expect(h.controller.handleBackButton()).toBe(false);
+    const exit = vi.spyOn(platform('back'), 'exitApp');
+    expect(h.controller.handleBackButton()).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -203,8 +203,9 @@ export class DiaryController extends ScreenStore<DiaryState> {
       this.hideSearch();
       return true;
     }
-    // Nothing of the diary's is open: the platform leaves the app.
-    return false;
+    // Nothing of the diary's is open: the app is left, past the start below the diary.
+    this.deps.platform.back.exitApp();
+    return true;
   };
 
   handleAppStateChange = (next: AppStateStatus): void => {

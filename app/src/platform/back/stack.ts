@@ -1,6 +1,7 @@
 import type { BackHandler, BackHandlerService } from './types';
 
-export function createBackHandlerStack(): BackHandlerService {
+/** The handler stack; `exit` is how this platform leaves the app (nothing where it cannot). */
+export function createBackHandlerStack(exit: () => void = () => undefined): BackHandlerService {
   const handlers: BackHandler[] = [];
   let fallback: () => void = () => undefined;
   const runHandlers = () => {
@@ -24,5 +25,6 @@ export function createBackHandlerStack(): BackHandlerService {
     setDefault(action) {
       fallback = action;
     },
+    exitApp: exit,
   };
 }

@@ -10,4 +10,6 @@ export interface BackHandlerService {
   press(): void;
   /** What a press that no handler takes does (the navigation's own back). */
   setDefault(action: () => void): void;
+  /** Leaves the app, as the system's back does from its first screen. */
+  exitApp(): void;
 }
