@@ -307,6 +307,36 @@ describe('likes and favourites', () => {
     );
   });
 
+  it("another phone's like leaves a commented post's latest comment drawn", async () => {
+    store().set(`${base}/Post/e2e-liked-commented`, {
+      ...textPost('e2e-liked-commented', Date.now(), 'Read my comments'),
+      no_of_replies: 1,
+    });
+    store().set(`${base}/ReplyPost/e2e-liked-reply`, {
+      id: 'e2e-liked-reply',
+      reply_to_post_id: 'e2e-liked-commented',
+      post_content: 'First thoughts',
+      post_content_type: 'Text',
+      user_name: 'Ann Reader',
+      user_image: '',
+      unique_id: String(Date.now()),
+    });
+    const visitor = await phone('/');
+    await diary(visitor);
+    const latest = visitor.getByTestId('post-latest-comment-e2e-liked-commented');
+    await latest.getByText('First thoughts').waitFor({ timeout: 15000 });
+    const user = await signedIn(demoAccounts.user);
+    const likes = (page: Page) => page.getByTestId('post-like-e2e-liked-commented');
+
+    await likes(user).scrollIntoViewIfNeeded();
+    await likes(user).click();
+    await likes(visitor).getByText('(1)').waitFor({ timeout: 15000 });
+    expect(await latest.getByText('First thoughts').count()).toBe(1);
+    await likes(user).click();
+    await likes(visitor).getByText('(0)').waitFor({ timeout: 15000 });
+    expect(await latest.getByText('First thoughts').count()).toBe(1);
+  });
+
   it('a visitor gets no heart and a like count he cannot press', async () => {
     seedPost('e2e-visitor-post', 'Visitors read');
     const visitor = await phone('/');

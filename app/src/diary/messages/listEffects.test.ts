@@ -58,7 +58,45 @@ describe('data messages on the open list', () => {
       post_content: 'edited',
       post_id: '2',
       posted_to_server: true,
+      // The screen's own mark stays with the post.
+      selected: true,
     });
+  });
+
+  it('an update keeps what the phone filled in and the document does not carry', () => {
+    const filled = {
+      comment: 'Lovely',
+      comment_user_name: 'Ann',
+      comment_user_image: 'https://x.test/ann.jpg',
+      localFileExists: true,
+      locFileDetails: {
+        fileName: 'a.mp3',
+        fileFullPath: '/QVArtApp/Audio/a.mp3',
+        localFileExists: true,
+        downloading: 'completed',
+        downloadPercentage: 100,
+      },
+      localThumbnail: 'file:///QVArtApp/Images/t.jpg',
+      uri: 'true',
+      title: 'A page',
+      url: 'https://x.test/page',
+      linkimages: 'https://x.test/p.jpg',
+      linkdescription: 'About it',
+      favicons: 'https://x.test/f.ico',
+    };
+    const list = listOf([post('2', { ...filled, no_of_likes: 0 })]);
+    // A like changes the document; it holds none of the phone's fields.
+    const liked = apply(list, msg('update', '2', { unique_id: '2', no_of_likes: 1 }));
+    expect(liked.get('2')).toEqual({
+      post_id: '2',
+      unique_id: '2',
+      no_of_likes: 1,
+      posted_to_server: true,
+      ...filled,
+    });
+    // What the document does carry is the document's.
+    const edited = apply(liked, msg('update', '2', { unique_id: '2', url: 'https://x.test/new' }));
+    expect(edited.get('2')).toMatchObject({ url: 'https://x.test/new', comment: 'Lovely' });
   });
 
   it.each([
