@@ -77,6 +77,7 @@ describe('the address the app opens at', () => {
     const { page, context } = await run.phone(`/categoryBlogs?${feed}`);
     const offline = page.getByText('No Internet Connection!');
     await page
+      .getByTestId('feed-list')
       .locator('[data-testid^="post-card-"]')
       .first()
       .or(offline)
@@ -85,6 +86,7 @@ describe('the address the app opens at', () => {
     expect(await offline.count()).toBe(0);
     await page.reload();
     await page
+      .getByTestId('feed-list')
       .locator('[data-testid^="post-card-"]')
       .first()
       .or(offline)
