@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../../core/ui/AppImage';
+import { withNameBreaks } from '../../core/utils/nameBreaks';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from '../../posts/card/assetUri';
@@ -95,7 +96,7 @@ function AudioRow({ post, font_size, font_weight, actions }: MediaCardProps) {
               },
             ]}
           >
-            {mediaCardTitle(post, 'audioPost')}
+            {withNameBreaks(mediaCardTitle(post, 'audioPost'))}
           </Text>
         </View>
         <View style={styles.audioRight}>
@@ -165,7 +166,7 @@ function VideoListCard({ post, actions }: MediaCardProps) {
     <View style={styles.half}>
       <VideoPicture post={post} actions={actions} height={100} iconSize={12} rounded />
       <Text testID={`media-title-${post.post_id}`} style={styles.listTitle}>
-        {mediaCardTitle(post, 'videoListPost')}
+        {withNameBreaks(mediaCardTitle(post, 'videoListPost'))}
       </Text>
       <SizeLine post={post} form="videoListPost" />
     </View>
@@ -191,7 +192,7 @@ function VideoLargeCard({ post, actions }: MediaCardProps) {
             { fontFamily: details ? AppGlobals.headerFont : AppGlobals.normalFont },
           ]}
         >
-          {mediaCardTitle(post, 'videoPost')}
+          {withNameBreaks(mediaCardTitle(post, 'videoPost'))}
         </Text>
         <SizeLine post={post} form="videoPost" />
       </View>
