@@ -7,6 +7,7 @@ import { openDiary } from './support/diary';
 import { toast, waitForLabel } from './support/gestures';
 import { shellKept, signInThroughLogin } from './support/session';
 import { readLocalDb } from './support/localDb';
+import { feedCardIds } from './support/feed';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -95,48 +96,80 @@ describe('downloads listed offline', () => {
 });
 
 describe('bulk downloads offline', () => {
-  it('lists the tracks of "Download Audios" offline under "All" and in a leaf', async () => {
+  it.each([
+    ['Audio', 'Audios', 'Audios1LiveUpdate', 'Studio Sounds', 'Brush Strokes'],
+    ['Video', 'Videos', 'Videos1LiveUpdate', 'Talks', 'Gallery Talks'],
+  ])(
+    'lists what "Download %s" stored offline under "All" and in a leaf',
+    async (tree, plural, top, branch, leafName) => {
+      const { page, context } = await run.phone('/login');
+      await signInThroughLogin(page, demoAccounts.admin);
+      await openDiary(page);
+      const openTree = async () => {
+        await fromDrawer(page, 'drawer-AudioVideoPage');
+        await page.getByTestId(`media-${tree.toLowerCase()}`).click();
+      };
+      const openLeaf = async () => {
+        await categoryRow(page, top, branch).click();
+        await categoryRow(page, `${top}1`, leafName).click();
+      };
+      // The tree and its lists are visited online once, so that the local copy holds the tree.
+      await openTree();
+      await categoryRow(page, top, 'All').click();
+      await page.locator('[data-testid^="media-card-"]').first().waitFor({ timeout: 30000 });
+      await page.goBack();
+      await openLeaf();
+      await page.locator('[data-testid^="media-card-"]').first().waitFor({ timeout: 30000 });
+      await page.goto('/');
+      await openDiary(page);
+      await fromDrawer(page, 'drawer-Settings');
+      await page.getByTestId('settings-screen').waitFor({ timeout: 30000 });
+      await page.getByTestId(`settings-row-bulk-${tree}`).click();
+      await page.getByTestId('bulk-picker-check').click();
+      await toast(page, `${plural} Downloaded successfully!!!`);
+      await shellKept(page);
+
+      const all = demo.store().query(`${demo.base()}/${tree}`, {});
+      const leaf = demo.category(tree, leafName);
+      const field = `posted_${tree.toLowerCase()}_categories`;
+      const inLeaf = demo.postsOf(tree, field, leaf.id).map((d) => d.id);
+      expect(inLeaf.length).toBeGreaterThan(0);
+
+      await context.setOffline(true);
+      await page.goto('/');
+      await openDiary(page);
+      await openTree();
+      await categoryRow(page, top, 'All').click();
+      await expect
+        .poll(async () => (await listedIds(page, 'media-card-')).sort(), { timeout: 30000 })
+        .toEqual(all.map((d) => d.id).sort());
+      await snapshot(page, `offline-${tree.toLowerCase()}-all`);
+      await page.goBack();
+      await openLeaf();
+      await expect
+        .poll(async () => (await listedIds(page, 'media-card-')).sort(), { timeout: 30000 })
+        .toEqual(inLeaf.sort());
+    },
+  );
+
+  it('lists in the Health feed offline what "Download Yoga " stored', async () => {
     const { page, context } = await run.phone('/login');
     await signInThroughLogin(page, demoAccounts.admin);
     await openDiary(page);
-    // The tree is visited online once, so that its local copy holds it.
-    await fromDrawer(page, 'drawer-AudioVideoPage');
-    await page.getByTestId('media-audio').click();
-    await categoryRow(page, 'Audios1LiveUpdate', 'All').click();
-    await page.locator('[data-testid^="media-card-"]').first().waitFor({ timeout: 30000 });
-    await page.goBack();
-    await categoryRow(page, 'Audios1LiveUpdate', 'Studio Sounds').click();
-    await categoryRow(page, 'Audios1LiveUpdate1', 'Brush Strokes').waitFor({ timeout: 30000 });
-    await page.goto('/');
-    await openDiary(page);
+    const where = ['Yoga', 'posted_yoga_categories', 'categoryYoga', 'YogaLiveUpdate'] as const;
+    const { post, address } = downloadableLeaf(...where);
+    const leafId = new URLSearchParams(address.split('?')[1]).get('id')!;
+    const inLeaf = demo.postsOf('Yoga', 'posted_yoga_categories', leafId).map((d) => d.id);
     await fromDrawer(page, 'drawer-Settings');
     await page.getByTestId('settings-screen').waitFor({ timeout: 30000 });
-    await page.getByTestId('settings-row-bulk-Audio').click();
+    await page.getByTestId('settings-row-bulk-Yoga').click();
     await page.getByTestId('bulk-picker-check').click();
-    await toast(page, 'Audios Downloaded successfully!!!');
+    await toast(page, 'Yoga Downloaded successfully!!!');
     await shellKept(page);
 
-    const all = demo.store().query(`${demo.base()}/Audio`, {});
-    const leaf = demo.category('Audio', 'Brush Strokes');
-    const inLeaf = demo.postsOf('Audio', 'posted_audio_categories', leaf.id);
-    expect(inLeaf.length).toBeGreaterThan(0);
-
     await context.setOffline(true);
-    await fromDrawer(page, 'drawer-AudioVideoPage');
-    await page.getByTestId('media-audio').click();
-    await categoryRow(page, 'Audios1LiveUpdate', 'All').click();
-    await expect
-      .poll(() => listedIds(page, 'media-card-'), { timeout: 30000 })
-      .toHaveLength(all.length);
-    await snapshot(page, 'offline-audio-all');
-    await page.goBack();
-    await categoryRow(page, 'Audios1LiveUpdate', 'All').click();
-    await page.locator('[data-testid^="media-card-"]').first().waitFor({ timeout: 30000 });
-    await page.goBack();
-    await categoryRow(page, 'Audios1LiveUpdate', 'Studio Sounds').click();
-    await categoryRow(page, 'Audios1LiveUpdate1', 'Brush Strokes').click();
-    await expect
-      .poll(() => listedIds(page, 'media-card-'), { timeout: 30000 })
-      .toEqual(inLeaf.map((d) => d.id));
+    await page.goto(address);
+    await page.getByTestId(`post-card-${post.id}`).waitFor({ timeout: 30000 });
+    expect(await feedCardIds(page)).toEqual(inLeaf);
   });
 });
