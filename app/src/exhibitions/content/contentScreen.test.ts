@@ -140,6 +140,20 @@ describe("an exhibition's content of one type", () => {
     expect(l.state).toMatchObject({ testURL: picture, imageFileExists: false });
   });
 
+  it('keeps a downloaded item out of the table, so that the next visit still lists them all', async () => {
+    doc('a1', { post_content_type: 'Audio', post_content: 'http://127.0.0.1:9/files/qv/a1.wav' });
+    doc('a2', { post_content_type: 'Audio', post_content: 'http://127.0.0.1:9/files/qv/a2.wav' });
+    const route2 = { ...route, contentType: 'Audio' };
+    const l = await open(route2);
+    feedCardActions(l).onDownloadAudio!({ post_id: 'a1' });
+    await until(() => p.downloader.started.length === 1);
+    await p.downloader.started[0].complete();
+    await until(() => l.post('a1')?.localFileExists === true);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await db.query('select post_id from exhibition_post')).toEqual([]);
+    expect(ids(await open(route2)).sort()).toEqual(['a1', 'a2']);
+  });
+
   it.each([
     ['JSON text from a notification', JSON.stringify(exhibition), 'QV Exhibition - Spring Show'],
     ['text that does not parse', '{"post_id"', 'QV Exhibition - '],

@@ -39,5 +39,7 @@ export const exhibitionContent = defineSection({
     closePlayer: 'reset',
     awakeWithAudio: false,
     offlineImage: 'address',
+    // Stored items would stand for the whole list, online too: a download keeps only its file.
+    storeDownloaded: false,
   },
 });
