@@ -15,6 +15,7 @@ const store = demo.store;
 let base: string;
 
 type Category = Record<string, string>;
+type Doc = { id: string; data: Record<string, unknown> };
 
 const category = (name: string) => demo.category('Blog', name).data as Category;
 
@@ -23,6 +24,8 @@ let user: Page;
 let slow: SlowFiles;
 /** Four audio posts of the leaf: two for the downloads, two for the player. */
 let audios: string[];
+let video: string;
+let document_: string;
 
 const leafName = 'Brushes and Knives';
 const inFeed = (testId: string) => user.getByTestId('feed-screen').getByTestId(testId);
@@ -67,34 +70,32 @@ async function watchBar() {
   });
 }
 
-beforeAll(async () => {
-  base = demo.base();
-  leaf = category(leafName);
-  // Audio posts of the diary and other categories, filed again under the leaf, each with a file
-  // that no other of them has.
+/** Files a copy of a post of another category under the leaf, with no hearts or likes. */
+function fileUnderLeaf(source: Doc, id: string, unique: number) {
+  store().set(`${base}/Blog/${id}`, {
+    ...source.data,
+    post_id: id,
+    unique_id: String(unique),
+    favourites: [],
+    favouritedBy: [],
+    no_of_likes: 0,
+    posted_blog_categories: [leaf.cat_id],
+  });
+  return id;
+}
+
+/** Posts of the diary and the Blogs of one kind, each with a file that no other of them has. */
+function filesOfKind(kind: string, count: number): Doc[] {
   const sources = ['Blog', 'Post']
     .flatMap((c) => store().list(`${base}/${c}`))
-    .filter((d) => d.data.post_content_type === 'Audio');
-  const files = [...new Map(sources.map((d) => [d.data.post_content, d])).values()].slice(0, 4);
-  expect(files).toHaveLength(4);
-  const start = Date.now();
-  audios = files.map((d, i) => {
-    const id = `e2e-knives-audio-${i}`;
-    store().set(`${base}/Blog/${id}`, {
-      ...d.data,
-      post_id: id,
-      unique_id: String(start + i),
-      favourites: [],
-      favouritedBy: [],
-      no_of_likes: 0,
-      posted_blog_categories: [leaf.cat_id],
-    });
-    return id;
-  });
-  user = await run.page('/login');
-  await signInThroughLogin(user, demoAccounts.user);
-  await openDiary(user);
-  slow = await slowFilesFor(user, run.cloud.url);
+    .filter((d) => d.data.post_content_type === kind);
+  const files = [...new Map(sources.map((d) => [d.data.post_content, d])).values()];
+  expect(files.length).toBeGreaterThanOrEqual(count);
+  return files.slice(0, count);
+}
+
+/** From the drawer down the tree to the leaf's feed. */
+async function walkToLeaf() {
   await user.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
   await user.getByTestId('drawer-BlogsLiveUpdate').click();
   for (const name of ['Studio Diary', 'Materials'])
@@ -104,8 +105,24 @@ beforeAll(async () => {
       .getByTestId(`category-row-${category(name).cat_id}`)
       .click({ timeout: 30000 });
   await user.getByTestId('browser-title-BlogsLiveUpdate2').waitFor({ timeout: 15000 });
-  await watchBar();
   await intoLeaf();
+}
+
+beforeAll(async () => {
+  base = demo.base();
+  leaf = category(leafName);
+  const start = Date.now();
+  audios = filesOfKind('Audio', 4).map((d, i) =>
+    fileUnderLeaf(d, `e2e-knives-audio-${i}`, start + i),
+  );
+  video = fileUnderLeaf(filesOfKind('Video', 1)[0], 'e2e-knives-video', start + 4);
+  document_ = fileUnderLeaf(filesOfKind('Document', 1)[0], 'e2e-knives-document', start + 5);
+  user = await run.page('/login');
+  await signInThroughLogin(user, demoAccounts.user);
+  await openDiary(user);
+  slow = await slowFilesFor(user, run.cloud.url);
+  await watchBar();
+  await walkToLeaf();
 });
 
 afterAll(async () => {
@@ -202,5 +219,103 @@ describe('the feed player bar', () => {
     await user.getByTestId(`post-card-${audios[3]}`).waitFor({ timeout: 15000 });
     await user.waitForTimeout(2000);
     expect((await barSeen()).shown).toBe(0);
+  });
+});
+
+/** The computed styles of drawn elements, by test id; `icon` reads the glyph inside. */
+async function drawnStyles(rows: [string, string, boolean?][]): Promise<string[]> {
+  return user.evaluate((list) => {
+    return list.map(([testId, property, icon]) => {
+      const found = document.querySelectorAll(`[data-testid="${testId}"]`);
+      let el = found[found.length - 1] as Element | undefined;
+      if (!el) return 'missing';
+      if (icon) el = [...el.querySelectorAll('*')].find((e) => e.children.length === 0) ?? el;
+      const value = getComputedStyle(el).getPropertyValue(property);
+      // Lengths to a tenth: the browser lays out in 64ths of a pixel.
+      return /^[\d.]+px$/.test(value) ? `${Math.round(parseFloat(value) * 10) / 10}px` : value;
+    });
+  }, rows);
+}
+
+/** Nothing of the page reaches past the screen's right edge, and no list scrolls sideways. */
+async function nothingPastTheEdge() {
+  const wide = await user.evaluate(() => {
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > window.innerWidth) out.push('page');
+    for (const list of document.querySelectorAll('[data-testid="feed-list"]'))
+      if (list.scrollWidth > list.clientWidth) out.push('feed-list');
+    for (const heart of document.querySelectorAll('[data-testid^="post-heart-"]')) {
+      const box = heart.getBoundingClientRect();
+      if (box.width > 0 && box.right > window.innerWidth)
+        out.push(heart.getAttribute('data-testid')!);
+    }
+    return out;
+  });
+  expect(wide).toEqual([]);
+}
+
+describe('the shared pieces as drawn', () => {
+  it('draws the bar, the video control and the names at the reading weight, inside the screen', async () => {
+    // The large reading size, as the settings store it, from the next start on.
+    await user.evaluate(() => localStorage.setItem('qv:fontsize', '18'));
+    await user.goto('/');
+    await openDiary(user);
+    await walkToLeaf();
+    await user.getByTestId(`post-audio-play-${audios[2]}`).click();
+    await inFeed('player-bar').waitFor({ timeout: 15000 });
+    await inFeed('player-bar-repeat').click();
+    await waitForLabel(user, 'player-bar-repeat', /^repeat on$/, { within: 'feed-screen' });
+    const light = 'rgb(242, 238, 211)';
+    const rows: [string, string, string, boolean?][] = [
+      ['player-bar', 'border-top-width', '2px'],
+      ['player-bar', 'border-left-color', 'rgb(0, 0, 0)'],
+      ['player-bar-controls', 'background-color', light],
+      ['player-bar-times', 'background-color', light],
+      ['player-bar-title', 'font-size', '12px'],
+      ['player-bar-repeat', 'font-size', '22px', true],
+      ['player-bar-repeat', 'color', 'rgb(0, 0, 255)', true],
+      [`post-video-play-${video}`, 'width', '35px'],
+      [`post-video-play-${video}`, 'height', '35px'],
+      [`post-video-play-${video}`, 'background-color', 'rgb(251, 169, 40)'],
+      [`post-video-play-${video}`, 'font-size', '17px', true],
+      [`post-file-name-${document_}`, 'font-weight', '700'],
+      [`post-file-name-${audios[0]}`, 'font-weight', '700'],
+    ];
+    expect(await drawnStyles(rows.map(([id, prop, , icon]) => [id, prop, icon]))).toEqual(
+      rows.map((r) => r[2]),
+    );
+    // The times stand 15 % of the bar's width in from its edges.
+    const inset = await user.evaluate(() => {
+      const times = document.querySelectorAll('[data-testid="player-bar-times"]');
+      const row = times[times.length - 1] as HTMLElement;
+      return parseFloat(getComputedStyle(row).paddingLeft) / row.clientWidth;
+    });
+    expect(inset).toBeCloseTo(0.15, 2);
+    await nothingPastTheEdge();
+    await inFeed('player-bar-close').click();
+    await inFeed('player-bar').waitFor({ state: 'detached' });
+  });
+
+  it("draws the favourite card's bands and asks to take a heart off in the dialog's own words", async () => {
+    await user.goto('/Favourites');
+    const id = audios[0];
+    await user.getByTestId(`post-card-${id}`).waitFor({ timeout: 30000 });
+    const rows: [string, string, string][] = [
+      [`post-header-${id}`, 'height', '40px'],
+      [`post-footer-${id}`, 'height', '40px'],
+      [`post-date-${id}`, 'color', 'rgb(128, 128, 128)'],
+      [`post-rule-${id}`, 'height', '0.8px'],
+    ];
+    expect(await drawnStyles(rows.map(([testId, prop]) => [testId, prop]))).toEqual(
+      rows.map((r) => r[2]),
+    );
+    await nothingPastTheEdge();
+    await user.getByTestId(`post-heart-${id}`).click();
+    await user.getByTestId('alert').waitFor();
+    expect(
+      await user.getByTestId('alert').locator('[data-testid^="alert-button-"]').allInnerTexts(),
+    ).toEqual(['No', 'Yes']);
+    await user.getByTestId('alert-button-No').click();
+    await user.getByTestId('alert').waitFor({ state: 'detached' });
   });
 });

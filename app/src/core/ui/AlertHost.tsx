@@ -19,7 +19,7 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
       buttons={current.buttons.map((b) => (
         <DialogButton
           key={b.text}
-          text={b.text.toUpperCase()}
+          text={b.text}
           testID={`alert-button-${b.text}`}
           onPress={() => queue.respond(b)}
         />

@@ -17,3 +17,17 @@ export function touchHeight(drawn: number, target = touchTarget): ViewStyle {
   const grow = Math.max(0, (target - drawn) / 2);
   return { paddingVertical: grow, marginVertical: -grow };
 }
+
+/**
+ * The same, for a control at the end of a row: it grows up, down and towards the row's start
+ * only, so that its touch area never reaches past the screen's edge.
+ */
+export function touchAreaAtEnd(drawn: number, target = touchTarget): ViewStyle {
+  const grow = Math.max(0, (target - drawn) / 2);
+  return {
+    paddingVertical: grow,
+    marginVertical: -grow,
+    paddingLeft: 2 * grow,
+    marginLeft: -2 * grow,
+  };
+}

@@ -16,6 +16,7 @@ import type { CardView, PostCardActions, PostCardOptions, PostCardSlots } from '
 import { literalSegments, patternSegments } from './highlight';
 import { MarkedText } from './MarkedText';
 import { useFileUri } from './useFileUri';
+import { videoButtonBox } from './videoButton';
 
 const orange = '#F36609';
 const green = '#2E9E44';
@@ -233,7 +234,14 @@ export function DocumentBody(props: BodyProps) {
         <MarkedText
           segments={literalSegments(name, view.searchTerm)}
           testID={`post-file-name-${id}`}
-          style={[styles.name, { fontFamily: view.postContentFont, fontSize: view.font_size }]}
+          style={[
+            styles.name,
+            {
+              fontFamily: view.postContentFont,
+              fontSize: view.font_size,
+              fontWeight: view.font_weight,
+            },
+          ]}
         />
       </Pressable>
       <DownloadArea {...props} />
@@ -249,15 +257,6 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, marginLeft: 6 },
   ring: { borderWidth: 3, borderColor: orange, alignItems: 'center', justifyContent: 'center' },
   ringText: { fontSize: 9, color: orange },
-  playButton: {
-    width: 35,
-    height: 35,
-    backgroundColor: '#FBA928',
-    borderRadius: 3,
-    borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  playButton: { ...videoButtonBox, alignItems: 'center', justifyContent: 'center' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../../core/ui/AppImage';
-import { touchArea, touchTarget } from '../../core/ui/touchArea';
+import { touchArea, touchAreaAtEnd, touchTarget } from '../../core/ui/touchArea';
 import { Icon } from '../../core/ui/Icon';
 import { assetUri } from './assetUri';
 import type { ListedPost } from '../list/listedPost';
@@ -59,11 +59,14 @@ function Heart({
   favourite,
   onPress,
   outline,
+  end,
 }: {
   id: string;
   favourite: boolean;
   onPress: () => void;
   outline: string;
+  /** The heart ends its row at the card's edge. */
+  end: boolean;
 }) {
   return (
     <Pressable
@@ -72,7 +75,7 @@ function Heart({
       aria-label={favourite ? 'favourite' : 'not favourite'}
       aria-pressed={favourite}
       onPress={onPress}
-      style={touchArea(20)}
+      style={end ? touchAreaAtEnd(20) : touchArea(20)}
     >
       <Icon name={favourite ? 'heart' : 'hearto'} size={20} color={favourite ? 'red' : outline} />
     </Pressable>
@@ -108,6 +111,7 @@ function PostCardView({
         id={id}
         favourite={favourite}
         outline={section ? 'black' : 'grey'}
+        end={section}
         onPress={() => actions.onPressFavourites?.({ post_id: id })}
       />
     ) : null;
@@ -138,7 +142,7 @@ function PostCardView({
       onLongPress={() => actions.onLongPressSelect?.({ post_id: id })}
       role="article"
     >
-      <View style={styles.header}>
+      <View style={[styles.header, artist ? styles.artistBand : null]} testID={`post-header-${id}`}>
         <AppImage uri={assetUri('asset:/img/quorvale34.jpg')} style={styles.portrait} />
         <Text
           testID={`post-name-${id}`}
@@ -163,7 +167,14 @@ function PostCardView({
           firstScreen={firstScreen}
         />
       </View>
-      <View style={[styles.footer, footerTint ? { backgroundColor: footerTint } : null]}>
+      <View
+        testID={`post-footer-${id}`}
+        style={[
+          styles.footer,
+          artist ? styles.artistBand : null,
+          footerTint ? { backgroundColor: footerTint } : null,
+        ]}
+      >
         {options.showLikesAndComments ? (
           signedIn ? (
             <Pressable
@@ -206,7 +217,14 @@ function PostCardView({
         ) : null}
         {section ? null : heart}
         <View style={styles.spacer} />
-        <Text numberOfLines={1} style={[styles.date, { fontFamily: view.postFieldFont }]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.date,
+            artist ? styles.artistDate : null,
+            { fontFamily: view.postFieldFont },
+          ]}
+        >
           {showsFileSize(view.file_size_visiblity, post.post_content_type, options.fileSizeOf) &&
           shownSize ? (
             <Text testID={`post-file-size-${id}`} style={artist ? styles.bold : null}>
@@ -235,7 +253,7 @@ function PostCardView({
           </View>
         </View>
       ) : null}
-      <View style={styles.rule} />
+      <View style={[styles.rule, artist ? styles.artistRule : null]} testID={`post-rule-${id}`} />
     </Pressable>
   );
 }
@@ -285,4 +303,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.5 },
   bold: { fontWeight: 'bold' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 4 },
+  // The artist's card: header and footer bands 40 high, a grey date, a divider 0.8 thick.
+  artistBand: { height: 40, marginBottom: 0, paddingVertical: 0 },
+  artistDate: { color: '#808080' },
+  artistRule: { height: 0.8, marginTop: 0 },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import { videoButtonBox } from '../card/videoButton';
 import type { ListedPost } from '../list/listedPost';
 import { DownloadProgress } from './DownloadControl';
 import type { DownloadableRecord } from './localFileDetails';
@@ -53,4 +54,12 @@ export function VideoDownloadControl({
 
 const styles = StyleSheet.create({
   videoControl: { alignItems: 'center', justifyContent: 'center' },
+  cardButton: videoButtonBox,
 });
+
+/** The cards' play button over a video's picture: a small square, and a ring of radius 18. */
+export const cardVideoLook: VideoControlLook = {
+  iconSize: 17,
+  ringSize: 36,
+  box: styles.cardButton,
+};

@@ -8,7 +8,9 @@ import type { PlayerBarState } from './playerState';
 import { usePlayerState } from './usePlayer';
 import { SeekSlider } from './SeekSlider';
 
-const blue = '#1E6FD9';
+const blue = 'blue';
+/** The bar's light rows. */
+const rowColour = '#f2eed3';
 
 /** When the repeat control is lit: the diary's rule, and the feeds' (also the counter at 0). */
 export const repeatLitRules = {
@@ -52,7 +54,7 @@ export function PlayerBar({
           <Icon name="close" size={18} color="#fff" />
         </Pressable>
       </View>
-      <View style={styles.controls}>
+      <View style={styles.controls} testID={`${testID}-controls`}>
         {AppGlobals.audioPlaying ? (
           <Pressable
             testID={`${testID}-pause`}
@@ -61,7 +63,7 @@ export function PlayerBar({
             style={touchArea(26)}
             onPress={() => void controller.pause()}
           >
-            <Icon name="pause" size={26} color="#000" />
+            <Icon name="pausecircle" size={26} color="#000" />
           </Pressable>
         ) : (
           <Pressable
@@ -88,14 +90,14 @@ export function PlayerBar({
             role="switch"
             accessibilityLabel={lit ? 'repeat on' : 'repeat off'}
             aria-checked={lit}
-            style={touchArea(24)}
+            style={touchArea(22)}
             onPress={() => void controller.audioRepeatFunction()}
           >
-            <Icon name="repeat" size={24} color={lit ? blue : '#000'} />
+            <Icon name="repeat" size={22} color={lit ? blue : 'black'} />
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.times}>
+      <View style={styles.times} testID={`${testID}-times`}>
         <Text testID={`${testID}-elapsed`}>{getAudioTimeString(state.playSeconds)}</Text>
         <Text testID={`${testID}-duration`}>{getAudioTimeString(state.duration)}</Text>
       </View>
@@ -104,7 +106,7 @@ export function PlayerBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', borderTopWidth: 1, borderColor: '#ddd' },
+  bar: { backgroundColor: '#fff', borderWidth: 2, borderColor: 'black' },
   titleRow: {
     backgroundColor: '#000',
     flexDirection: 'row',
@@ -112,14 +114,22 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 8,
   },
-  title: { flex: 1, color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  title: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   // The arrow's 8 units of room on its left, beside its grown touch area.
   close: { paddingLeft: 21 },
-  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 4 },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 4,
+    backgroundColor: rowColour,
+  },
+  // Each time stands 15 % of the width in from its edge.
   times: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: '15%',
     paddingBottom: 4,
+    backgroundColor: rowColour,
   },
 });

@@ -9,7 +9,7 @@ import { useListCardView } from '../../../posts/card/appCardView';
 import type { PostCardSlots } from '../../../posts/card/cardTypes';
 import { DownloadControl } from '../../../posts/downloads/DownloadControl';
 import type { DownloadableRecord } from '../../../posts/downloads/localFileDetails';
-import { VideoDownloadControl } from '../../../posts/downloads/VideoDownloadControl';
+import { cardVideoLook, VideoDownloadControl } from '../../../posts/downloads/VideoDownloadControl';
 import { SearchBar } from '../../../posts/list/SearchBar';
 import { PlayerBar, repeatLitRules } from '../../../posts/player/PlayerBar';
 import { VideoModal } from '../../../posts/player/VideoModal';
@@ -33,7 +33,9 @@ const slots: PostCardSlots = {
       testID={`post-download-${post.post_id}`}
     />
   ),
-  videoControl: (post, _state, onPress) => <VideoDownloadControl post={post} onPress={onPress} />,
+  videoControl: (post, _state, onPress) => (
+    <VideoDownloadControl post={post} onPress={onPress} {...cardVideoLook} />
+  ),
 };
 
 /** Whether the shared player bar is up, redrawing the screen only when that changes. */

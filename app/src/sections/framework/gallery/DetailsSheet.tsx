@@ -64,19 +64,22 @@ export function DetailsSheet({
             return (
               <View key={label} style={styles.row}>
                 <Text style={[styles.cell, styles.label]}>{label}</Text>
-                {options.links === 'plain' ? (
-                  <Text style={styles.cell} numberOfLines={lines} testID={testID}>
-                    {value}
-                  </Text>
-                ) : (
-                  <LinkedText
-                    text={value}
-                    style={styles.cell}
-                    numberOfLines={lines}
-                    onLink={onLink}
-                    testID={testID}
-                  />
-                )}
+                {/* The cell's room lies around the text, so that a cut text ends at its last line. */}
+                <View style={styles.cell}>
+                  {options.links === 'plain' ? (
+                    <Text style={styles.value} numberOfLines={lines} testID={testID}>
+                      {value}
+                    </Text>
+                  ) : (
+                    <LinkedText
+                      text={value}
+                      style={styles.value}
+                      numberOfLines={lines}
+                      onLink={onLink}
+                      testID={testID}
+                    />
+                  )}
+                </View>
               </View>
             );
           })}
@@ -90,5 +93,6 @@ const styles = StyleSheet.create({
   table: { borderWidth: 1, borderColor: '#c8e1ff', margin: 8 },
   row: { flexDirection: 'row', borderBottomWidth: 1, borderColor: '#c8e1ff' },
   cell: { flex: 1, padding: 6, color: 'black', textAlign: 'center' },
+  value: { color: 'black', textAlign: 'center' },
   label: { flex: 0.6, fontWeight: 'bold' },
 });

@@ -28,11 +28,11 @@ export interface GalleryScreenProps {
   navigation: StackNavigation;
 }
 
-/** The viewer's line above the pictures: the title, then the size while sizes are shown. */
+/** The viewer's lines above the pictures: the title, and under it the size while sizes are shown. */
 function viewerCaption(post: ListedPost | undefined, fileNameFallback: boolean): string {
   const title = viewerTitle(post, fileNameFallback);
   if (AppGlobals.fileSizeVisibility !== 1) return title;
-  return `${title} (${sizeText(post?.post_file_size)})`;
+  return `${title}\n(${sizeText(post?.post_file_size)})`;
 }
 
 function GalleryList({
