@@ -65,9 +65,9 @@ export function DetailsSheet({
               <View key={label} style={styles.row}>
                 <Text style={[styles.cell, styles.label]}>{label}</Text>
                 {/* The cell's room lies around the text, so that a cut text ends at its last line. */}
-                <View style={styles.cell}>
+                <View style={styles.cell} testID={testID}>
                   {options.links === 'plain' ? (
-                    <Text style={styles.value} numberOfLines={lines} testID={testID}>
+                    <Text style={styles.value} numberOfLines={lines}>
                       {value}
                     </Text>
                   ) : (
@@ -76,7 +76,7 @@ export function DetailsSheet({
                       style={styles.value}
                       numberOfLines={lines}
                       onLink={onLink}
-                      testID={testID}
+                      testID={`${testID}-text`}
                     />
                   )}
                 </View>
