@@ -231,7 +231,11 @@ describe('the Health and Poetry sections', () => {
       await walk(page, 'YogaLiveUpdate', 'Yoga', names);
       await page.getByTestId(`category-row-${seated.id}`).click();
       await page.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
-      expect(await cardIds(page)).toEqual([id]);
+      // With it, the audio this phone downloaded earlier, in the order of their numbers.
+      const downloaded = postsOf('Yoga', 'posted_yoga_categories', seated.id).find(
+        (d) => d.data.post_content_type === 'Audio',
+      )!;
+      expect(await cardIds(page)).toEqual([downloaded.id, id]);
       await snapshot(page, 'health-offline');
     } finally {
       await context.setOffline(false);
