@@ -77,8 +77,18 @@ describe('the diary as a visitor meets it', () => {
 
   it('draws the splash logo whole at its size', async () => {
     page = await run.page();
-    // Reading size 18, as the settings would store it.
-    await page.evaluate(() => localStorage.setItem('qv:fontsize', '18'));
+    // Reading size 18, as the settings would store it; a first start, whose splash stays up
+    // while the cloud's posts are on their way (held here until the logo is measured).
+    await page.evaluate(() => {
+      localStorage.setItem('qv:fontsize', '18');
+      localStorage.removeItem('qv:loginValue');
+    });
+    let measured!: () => void;
+    const held = new Promise<void>((resolve) => (measured = resolve));
+    await page.route('**/api/docs/query', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
     await page.reload();
     const logo = page.getByTestId('splash-logo');
     await logo.waitFor({ timeout: 30000 });
@@ -99,6 +109,8 @@ describe('the diary as a visitor meets it', () => {
         pictureH: img.naturalHeight * scale,
       };
     });
+    measured();
+    await page.unroute('**/api/docs/query');
     expect([drawn.width, drawn.height]).toEqual([80, 80]);
     expect(drawn.fit).toBe('contain');
     // Nothing of the picture lies outside its 80 by 80, and it fills the box.

@@ -47,8 +47,11 @@ export interface LocalData {
   updateToken(): Promise<void>;
   /** `is_data_populated` of row 1 of `flags`; null when there is no row 1. */
   populatedFlag(): Promise<string | null>;
-  /** Refills a local table from a cloud collection; never rejects. */
-  syncDbWithServer(collectionPath: string, table: string): Promise<void>;
+  /**
+   * Refills a local table from a cloud collection; never rejects. `onAnswer` is told when
+   * the cloud's documents are in, before their rows are written.
+   */
+  syncDbWithServer(collectionPath: string, table: string, onAnswer?: () => void): Promise<void>;
 }
 
 export interface Topics {

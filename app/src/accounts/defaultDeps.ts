@@ -77,10 +77,12 @@ function localData(): LocalData {
       const value = rows[0].is_data_populated;
       return value == null ? 'null' : String(value);
     },
-    async syncDbWithServer(collectionPath, table) {
-      await DbService.syncDbWithServer(platform('cloudDb').collection(collectionPath), table).catch(
-        () => undefined,
-      );
+    async syncDbWithServer(collectionPath, table, onAnswer) {
+      await DbService.syncDbWithServer(
+        platform('cloudDb').collection(collectionPath),
+        table,
+        onAnswer && (() => onAnswer()),
+      ).catch(() => undefined);
     },
   };
 }

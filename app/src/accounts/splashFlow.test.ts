@@ -107,6 +107,21 @@ describe('splash decision', () => {
     expect(again.shown).toEqual([false]);
   });
 
+  it('opens the diary once the cloud posts are in, while their rows and the users wait', async () => {
+    const f = fakeAccountDeps();
+    let answered = false;
+    f.deps.localData.syncDbWithServer = (_path, table, onAnswer) => {
+      f.log.push(`sync ${table}`);
+      if (table === 'lv_all_post') setTimeout(() => ((answered = true), onAnswer?.()), 5);
+      // The rows are never written here: the database is still loading.
+      return new Promise(() => undefined);
+    };
+    const result = await splash(f);
+    expect(answered).toBe(true);
+    expect(result.opens).toBe(1);
+    expect(f.log.filter((c) => c.startsWith('sync'))).toEqual(['sync lv_all_post']);
+  });
+
   it('a stored user opens the diary at once, with no cloud call, offline too', async () => {
     const f = fakeAccountDeps({ connected: false, keys: { user_details: JSON.stringify(annDoc) } });
     const result = await splash(f);

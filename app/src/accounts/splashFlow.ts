@@ -101,7 +101,16 @@ export async function checkServerLogin(
   }
 }
 
+/**
+ * Refills the diary's and the users' tables, one after the other. It ends when the cloud's
+ * posts are in: the diary draws them while their rows are written (on a first visit the
+ * database is still loading meanwhile).
+ */
 async function refillTables(deps: AccountDeps): Promise<void> {
-  await deps.localData.syncDbWithServer(deps.globals.postRef, 'lv_all_post');
-  await deps.localData.syncDbWithServer(deps.globals.userRef, 'user_list');
+  let answered!: () => void;
+  const answer = new Promise<void>((resolve) => (answered = resolve));
+  const refilled = deps.localData
+    .syncDbWithServer(deps.globals.postRef, 'lv_all_post', answered)
+    .then(() => deps.localData.syncDbWithServer(deps.globals.userRef, 'user_list'));
+  await Promise.race([answer, refilled]);
 }

@@ -6,7 +6,7 @@ import {
   updateToken,
 } from './cloudSwitches';
 import { executeQuery, getSQLInsertPostQry, openDb, postUpdateQry } from './dbService';
-import { syncDbWithServer } from './mirror';
+import { answerBeingWritten, syncDbWithServer } from './mirror';
 
 /** The app's data service: the main connection to the local database and its operations. */
 export const DbService = {
@@ -15,6 +15,7 @@ export const DbService = {
   getSQLInsertPostQry,
   postUpdateQry,
   syncDbWithServer,
+  answerBeingWritten,
   updateToken,
   syncCommentBlkStatus,
   syncSocialMediaConfig,

@@ -148,10 +148,21 @@ function takeKeptAnswer(table: string, source: string): QuerySnapshot | undefine
   return fresh ? answer.snapshot : undefined;
 }
 
+// The cloud's answer of a mirror whose rows are still being written (on a first visit the
+// database is still loading): a screen may draw it meanwhile.
+const beingWritten = new Map<string, { source: string; snapshot: QuerySnapshot }>();
+
+/** The documents a running mirror of the table read from `source`, while it writes them. */
+export function answerBeingWritten(table: string, source: string): QuerySnapshot | undefined {
+  const answer = beingWritten.get(table);
+  return answer?.source === source ? answer.snapshot : undefined;
+}
+
 /** Tests: forget mirrors of an earlier database. */
 export function forgetMirrors(): void {
   running.clear();
   kept.clear();
+  beingWritten.clear();
 }
 
 /** One mirror of a table at a time: a second waits for the first, then runs its own. */
@@ -171,7 +182,12 @@ function oneAtATime<T>(table: string, work: () => Promise<T>): Promise<T> {
  * newest, exhibitions, users and category trees whole. Only while connected; a failed
  * read leaves the table as it was. Resolves with the documents read, or undefined.
  */
-export function syncDbWithServer(query: Query, table: string): Promise<QuerySnapshot | undefined> {
+export function syncDbWithServer(
+  query: Query,
+  table: string,
+  /** Told the documents read as soon as they are in, before their rows are written. */
+  onAnswer?: (snapshot: QuerySnapshot) => void,
+): Promise<QuerySnapshot | undefined> {
   return oneAtATime(table, async () => {
     try {
       if (!(await platform('network').isConnected())) return undefined;
@@ -181,7 +197,10 @@ export function syncDbWithServer(query: Query, table: string): Promise<QuerySnap
     // Only a whole collection has a name to compare; a filtered query is always asked.
     const source = 'path' in query && typeof query.path === 'string' ? query.path : null;
     const reused = source === null ? undefined : takeKeptAnswer(table, source);
-    if (reused) return reused;
+    if (reused) {
+      onAnswer?.(reused);
+      return reused;
+    }
     let snapshot: QuerySnapshot;
     try {
       snapshot = await mirrorQuery(query, table).get();
@@ -189,8 +208,16 @@ export function syncDbWithServer(query: Query, table: string): Promise<QuerySnap
       return undefined;
     }
     const records = snapshot.docs.map((doc) => recordOf(doc, table));
-    if (!(await writeMirror(table, records))) return undefined;
     const mirrored = mirroredSnapshot(snapshot, records);
+    if (source !== null) beingWritten.set(table, { source, snapshot: mirrored });
+    onAnswer?.(mirrored);
+    let written: boolean;
+    try {
+      written = await writeMirror(table, records);
+    } finally {
+      beingWritten.delete(table);
+    }
+    if (!written) return undefined;
     if (source !== null) {
       kept.set(table, {
         source,

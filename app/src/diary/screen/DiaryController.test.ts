@@ -1,6 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
-import { executeQuery } from '../../core/db/dbService';
+import { executeQuery, openDb } from '../../core/db/dbService';
+import { installSqliteDriver } from '../../core/db/driver/current';
+import { createNodeSqliteDriver } from '../../core/db/driver/node';
+import { DbService } from '../../core/db';
+import type { SqliteDriver } from '../../core/db/types';
 import { platform } from '../../platform';
 import type { CloudDb } from '../../platform/clouddb/types';
 import { diaryHarness, insertLocalPosts, postDoc, startDiaryCloud } from '../testing/diaryHarness';
@@ -65,6 +69,72 @@ describe('local loading', () => {
     expect(h.controller.state).toMatchObject({ isLoading: false, blockCommentBtn: true });
     expect(h.ids()).toEqual([]);
     expect(h.doubles.toast.shown).toContain(diaryTexts.loadFailed);
+  });
+});
+
+/** A local database that answers nothing until `open` is called, as while its engine loads. */
+function loadingLocalDb() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  const inner = createNodeSqliteDriver();
+  const driver: SqliteDriver = {
+    open(file) {
+      const conn = inner.open(file);
+      return {
+        executeSql: (sql, params) => opened.then(() => conn.executeSql(sql, params)),
+        runBatch: (statements) => opened.then(() => conn.runBatch(statements)),
+        runSteps: (steps) => opened.then(() => conn.runSteps(steps)),
+      };
+    },
+  };
+  installSqliteDriver(driver);
+  const opening = openDb();
+  return { open, opening };
+}
+
+describe('the first list of a focus', () => {
+  /** Every list the diary draws, by its ids, the empty ones left out. */
+  function drawnLists(h: Awaited<ReturnType<typeof diaryHarness>>) {
+    const lists: string[][] = [];
+    h.controller.subscribe(() => {
+      const ids = h.ids();
+      if (ids.length > 0 && ids.join() !== lists.at(-1)?.join()) lists.push(ids);
+    });
+    return lists;
+  }
+  const newest25 = Array.from({ length: 25 }, (_, i) => idOf(30 - i));
+  const storedIds = async () =>
+    (await rows('select post_id from lv_all_post order by unique_id desc')).map((r) => r.post_id);
+
+  it("on a first visit draws the start's cloud posts while the database loads, then stores them", async () => {
+    await resetCloudPosts(30);
+    const h = await diaryHarness(cloudDb);
+    const db = loadingLocalDb();
+    const lists = drawnLists(h);
+    // The start's refill: the cloud's posts are in, their rows wait for the database.
+    let answered!: () => void;
+    const answer = new Promise<void>((resolve) => (answered = resolve));
+    const refill = DbService.syncDbWithServer(cloudDb.collection(postRef), 'lv_all_post', answered);
+    await answer;
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.ids()).toEqual(newest25);
+    db.open();
+    await Promise.all([db.opening, refill]);
+    await h.settle(300);
+    expect(lists).toEqual([newest25]);
+    expect(await storedIds()).toEqual(newest25);
+  });
+
+  it('on a later visit draws the local copy first, then the cloud posts, ending the same', async () => {
+    await resetCloudPosts(30);
+    const h = await diaryHarness(cloudDb);
+    await insertLocalPosts(3);
+    const lists = drawnLists(h);
+    h.controller.onFocus();
+    await h.settle(300);
+    expect(lists).toEqual([[idOf(3), idOf(2), idOf(1)], newest25]);
+    expect(await storedIds()).toEqual(newest25);
   });
 });
 

@@ -149,8 +149,11 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   /** The local load of the latest focus, while it runs. */
   private localLoading: Promise<void> | null = null;
+  /** The list of this focus came from the cloud before the local copy could answer. */
+  private drawnFromCloud = false;
 
   async initialize(): Promise<void> {
+    this.drawnFromCloud = false;
     const loading = this.getFromdb();
     this.localLoading = loading;
     void loading.finally(() => {
@@ -175,9 +178,12 @@ export class DiaryController extends ScreenStore<DiaryState> {
   async getFromdb(): Promise<void> {
     try {
       const { list, commentBlocked } = await loadLocalDiary(this.deps.db);
-      this.setState({ dataSource: list, blockCommentBtn: commentBlocked, isLoading: false });
+      // A first visit's local copy is still empty when the cloud's posts are already drawn.
+      if (this.drawnFromCloud) this.setState({ blockCommentBtn: commentBlocked });
+      else this.setState({ dataSource: list, blockCommentBtn: commentBlocked, isLoading: false });
     } catch {
-      this.setState({ dataSource: listOf([]), blockCommentBtn: true, isLoading: false });
+      if (this.drawnFromCloud) this.setState({ blockCommentBtn: true });
+      else this.setState({ dataSource: listOf([]), blockCommentBtn: true, isLoading: false });
       this.deps.platform.toast.show(diaryTexts.loadFailed);
     }
   }
@@ -222,6 +228,18 @@ export class DiaryController extends ScreenStore<DiaryState> {
   /** Mirror, newest 25, previews and latest comments; false when the cloud query failed. */
   async refresh(): Promise<boolean> {
     const { db, cloud, globals } = this.deps;
+    // A first visit: the start's refill has the cloud's posts while the database still loads
+    // and their rows wait to be written. They are drawn at once; the rows follow.
+    const early = this.localLoading
+      ? db.answerBeingWritten?.(globals.postRef, 'lv_all_post')
+      : undefined;
+    if (early) {
+      this.drawnFromCloud = true;
+      this.setState({
+        dataSource: listOf(early.docs.map((doc) => listedFromDoc(doc.id, doc.data()))),
+        isLoading: false,
+      });
+    }
     const mirrored = await db
       .syncDbWithServer(globals.postRef, 'lv_all_post')
       .catch(() => undefined);

@@ -17,6 +17,8 @@ export interface PostsLocalDb {
   syncDbWithServer(collectionPath: string, table: string): Promise<QuerySnapshot | undefined>;
   /** The cloud comment switch, stored into `flags`; undefined when it could not be read. */
   syncCommentBlkStatus(): Promise<boolean | undefined>;
+  /** The documents a running refill read from the collection, while their rows are written. */
+  answerBeingWritten?(collectionPath: string, table: string): QuerySnapshot | undefined;
 }
 
 /** The local database through the app's data service; mirrors read the given cloud. */
@@ -34,5 +36,7 @@ export function serviceLocalDb(cloud: CloudDb): PostsLocalDb {
     syncDbWithServer: (collectionPath, table) =>
       DbService.syncDbWithServer(cloud.collection(collectionPath), table),
     syncCommentBlkStatus: () => DbService.syncCommentBlkStatus(),
+    answerBeingWritten: (collectionPath, table) =>
+      DbService.answerBeingWritten(table, cloud.collection(collectionPath).path),
   };
 }
