@@ -33,23 +33,9 @@ export function ZoomModal(props: Props) {
   const { caption, onSwipe, zoomKey } = props;
   useBackCloses(visible, onClose);
   const zoom = useOnDemandModule(zoomLibrary, visible);
-  const picture = <View style={box}>{children}</View>;
-  const screen = (
-    <View testID={testID} style={style}>
-      {header}
-      {caption}
-      <View style={frameStyle}>
-        {zoom ? (
-          <zoom.ResumableZoom key={zoomKey} maxScale={4} onSwipe={onSwipe}>
-            {picture}
-          </zoom.ResumableZoom>
-        ) : (
-          // The first opening shows the picture at once; zooming joins when its code is in.
-          picture
-        )}
-      </View>
-    </View>
-  );
+  // At the first opening the modal shows once the zoom code is in (a moment later).
+  if (!zoom) return null;
+  const { GestureHandlerRootView, ResumableZoom } = zoom;
   return (
     <Modal
       visible={visible}
@@ -58,11 +44,17 @@ export function ZoomModal(props: Props) {
       onRequestClose={onClose}
       aria-label={props.label ?? 'Image'}
     >
-      {zoom ? (
-        <zoom.GestureHandlerRootView style={style}>{screen}</zoom.GestureHandlerRootView>
-      ) : (
-        screen
-      )}
+      <GestureHandlerRootView style={style}>
+        <View testID={testID} style={style}>
+          {header}
+          {caption}
+          <View style={frameStyle}>
+            <ResumableZoom key={zoomKey} maxScale={4} onSwipe={onSwipe}>
+              <View style={box}>{children}</View>
+            </ResumableZoom>
+          </View>
+        </View>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
