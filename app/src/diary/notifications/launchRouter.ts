@@ -36,11 +36,12 @@ export function createLaunchRouter(messaging: DiaryMessaging, markOpened: () => 
         return [];
       }
       if (!initial) return [];
+      // Every answer with a notification counts as opened; only its routing happens once.
+      markOpened();
       const id = identity(initial);
       if (id ? routed.has(id) : routedWithoutId) return [];
       if (id) routed.add(id);
       else routedWithoutId = true;
-      markOpened();
       return routesForNotification((initial.data ?? null) as NotificationTapData | null);
     },
     /**
