@@ -227,6 +227,16 @@ describe('the signed-in user', () => {
     expect(JSON.parse((await doubles.kv.get('user_details')) ?? '{}').uid).toBe('u1');
   });
 
+  it('a uid left after a sign-out is nobody: only the row changes', async () => {
+    constructAppGlobals();
+    AppGlobals.userDetails = { ...AppGlobals.userDetails, user_name: '', uid: 'u1' };
+    await executeQuery("INSERT INTO user_list (user_id, user_name) VALUES ('u1', 'Ann')");
+    await BackgroundMessageHandler(message('user', 'update', 'u1', { ...me, user_name: 'Anna' }));
+    expect(await rows('SELECT user_name FROM user_list')).toEqual([{ user_name: 'Anna' }]);
+    expect(AppGlobals.userDetails.user_name).toBe('');
+    expect(await doubles.kv.get('user_details')).toBeNull();
+  });
+
   it('the same update in a start in the background only updates the row', async () => {
     await executeQuery("INSERT INTO user_list (user_id, user_name) VALUES ('u1', 'Ann')");
     await BackgroundMessageHandler(message('user', 'update', 'u1', { ...me, user_name: 'Anna' }));

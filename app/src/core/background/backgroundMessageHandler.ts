@@ -3,7 +3,7 @@ import { openOwnDb } from '../db/connection';
 import { buildInsert, insertStatement, updateStatement, writableEntries } from '../db/rowWriters';
 import { quoteName, tableColumns } from '../db/tableColumns';
 import type { SqlConnection, SqlStatement } from '../db/types';
-import type { UserRecord } from '../records/types';
+import { isSignedIn, type UserRecord } from '../records/types';
 import { AppGlobals, applyBackgroundHandlerLoadValues } from '../state/appGlobals';
 import { DeviceKeys } from '../state/deviceKeys';
 import {
@@ -30,8 +30,9 @@ function commentBlockText(doc: Record<string, unknown>): string | null {
 }
 
 function updateOwnUser(record: Record<string, unknown>, postId: string): void {
-  const me = (AppGlobals as { userDetails?: { uid?: string } }).userDetails;
-  if (!me?.uid || me.uid !== postId) return;
+  const me = (AppGlobals as { userDetails?: UserRecord & { uid?: string } }).userDetails;
+  // Only a signed-in user's own document is his; a uid left after a sign-out is not.
+  if (!me || !isSignedIn(me) || !me.uid || me.uid !== postId) return;
   // A Facebook account's document carries no uid; the signed-in user keeps his.
   const user = { ...record, uid: me.uid } as UserRecord & { uid: string };
   AppGlobals.userDetails = user;

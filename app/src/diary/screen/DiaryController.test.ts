@@ -490,6 +490,17 @@ describe('data messages', () => {
     });
   });
 
+  it('the same update after a sign-out that left the uid changes nobody', async () => {
+    const h = await diaryHarness(cloudDb, { connected: false });
+    h.globals.userDetails = { ...h.globals.userDetails, uid: 'u1', user_name: '' };
+    h.controller.onFocus();
+    await h.lifetime.handleNotificationMsg(
+      msg('update', 'u1', 'user', { user_name: 'Ann', user_role: 'blocked' }),
+    );
+    expect(h.globals.userDetails).toMatchObject({ user_name: '', user_role: 'user' });
+    expect(await h.doubles.kv.get('user_details')).toBeNull();
+  });
+
   it('focusing ten times keeps one subscription each', async () => {
     const h = await diaryHarness(cloudDb, { connected: false });
     const onMessage = h.deps.messaging.onMessage;

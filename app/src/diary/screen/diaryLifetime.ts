@@ -1,5 +1,5 @@
 import { storeUser } from '../../core/state/deviceKeys';
-import type { UserRecord } from '../../core/records/types';
+import { isSignedIn, type UserRecord } from '../../core/records/types';
 import type { DiaryDeps } from '../data/diaryDeps';
 import { applyMessageToTables } from '../messages/applyToTables';
 import { parseDiaryMessage } from '../messages/messageKinds';
@@ -33,8 +33,10 @@ export function createDiaryLifetime(deps: DiaryDeps) {
       await screen?.applyMessage(message);
     }
     if (message.kind === 'user' && message.status === 'update') {
-      const uid = deps.globals.userDetails.uid;
-      if (uid && uid === message.postId) {
+      const me = deps.globals.userDetails;
+      const uid = me.uid;
+      // Only a signed-in user's own document is his; a uid left after a sign-out is not.
+      if (isSignedIn(me) && uid && uid === message.postId) {
         deps.globals.userDetails = { ...(message.record as UserRecord), uid };
         await storeUser(deps.globals.userDetails).catch(() => undefined);
         screen?.redraw();
