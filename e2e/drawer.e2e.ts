@@ -94,6 +94,19 @@ describe('drawer menu', () => {
     await context.close();
   });
 
+  it('after Contact Us the app goes on taking taps', async () => {
+    const { page, context } = await run.phone('/');
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    await openDrawer(page);
+    // The SMS address goes to the system (no WhatsApp in a browser); the menu stays usable.
+    await page.getByTestId('drawer-ContactUs').click();
+    // A person's next tap comes a moment later, once the browser has dealt with the address.
+    await page.waitForTimeout(1000);
+    await page.getByTestId('drawer-BlogsLiveUpdate').click();
+    await page.getByTestId('browser-list-BlogsLiveUpdate').waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
   it('opens at an unknown address without leaving the app', async () => {
     const { page, context } = await run.phone('/no-such-screen');
     await openDrawer(page);

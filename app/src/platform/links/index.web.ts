@@ -11,14 +11,9 @@ export function createWebLinkOpener(): LinkOpener {
     },
     async openURL(url) {
       if (!openable.test(url)) throw new Error(`No app opens ${url.split(':')[0]} addresses`);
-      if (/^https?:/i.test(url)) {
-        window.open(url, '_blank', 'noopener,noreferrer');
-        return;
-      }
-      const a = document.createElement('a');
-      a.href = url;
-      a.rel = 'noopener';
-      a.click();
+      // An address the page itself followed would leave it waiting on the system's answer and
+      // deaf to taps; a window of its own hands it over and the app stays as it was.
+      window.open(url, '_blank', 'noopener,noreferrer');
     },
   };
 }
