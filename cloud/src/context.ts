@@ -34,6 +34,8 @@ export interface AccessRules {
    */
   visibilityClass?(caller: Caller, path: string, data: DocData, read: DocReader): string;
   canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader): boolean;
+  /** Why a written document's field is not of the kind the rules read it as, or null. */
+  wrongFieldType?(path: string, after: DocData): string | null;
 }
 
 /** A committed document change, handed to listeners such as the messaging fan-out. */

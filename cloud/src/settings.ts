@@ -45,6 +45,8 @@ export interface CloudSettings {
   projectId: string;
   /** Requests one address may make in a window, per kind of anonymous request. */
   rateLimits: RateLimits;
+  /** Requests per window of the kinds any caller can repeat at will: writes and look-ups. */
+  volumeLimits: VolumeLimits;
 }
 
 export interface RateLimit {
@@ -57,6 +59,12 @@ export interface RateLimits {
   resetMail: RateLimit;
   signIn: RateLimit;
   deviceToken: RateLimit;
+}
+
+export interface VolumeLimits {
+  /** Document writes (commits) from one address, and from one account. */
+  commit: RateLimit;
+  commitPerAccount: RateLimit;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -107,6 +115,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       resetMail: limitFrom(env.QV_RESET_MAIL_LIMIT, { max: 10, windowMs: minutes(60) }),
       signIn: limitFrom(env.QV_SIGN_IN_LIMIT, { max: 100, windowMs: minutes(5) }),
       deviceToken: limitFrom(env.QV_DEVICE_TOKEN_LIMIT, { max: 120, windowMs: minutes(10) }),
+    },
+    volumeLimits: {
+      commit: limitFrom(env.QV_COMMIT_LIMIT, { max: 600, windowMs: minutes(1) }),
+      commitPerAccount: limitFrom(env.QV_COMMIT_ACCOUNT_LIMIT, {
+        max: 120,
+        windowMs: minutes(1),
+      }),
     },
   };
 }

@@ -2,7 +2,8 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
-import { withCloudErrors } from './errors';
+import { limitedBy } from '../limits';
+import { CloudHttpError, withCloudErrors } from './errors';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
 
@@ -63,7 +64,16 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return { docs: store.queryAs(caller, path, q) };
   });
 
-  scope.post('/api/docs/commit', async (req) => {
+  const tooMany = () =>
+    new CloudHttpError(429, 'resource-exhausted', 'Too many writes. Try again later.');
+  const limits = ctx.settings.volumeLimits;
+  const perAddress = limitedBy(scope, limits.commit, tooMany);
+  // A signed-out caller writes nothing; his requests count by address alone.
+  const perAccount = limitedBy(scope, limits.commitPerAccount, tooMany, async (req) => {
+    const { uid } = await ctx.callerOf(req);
+    return uid ? `account ${uid}` : `address ${req.ip}`;
+  });
+  scope.post('/api/docs/commit', { onRequest: [perAddress, perAccount] }, async (req) => {
     const body = commitBody.parse(req.body);
     const caller = await ctx.callerOf(req);
     return { results: store.commit(body.writes, { caller }) };

@@ -259,6 +259,8 @@ export class DocStore {
       );
       if (!allowed)
         throw permissionDenied(`Missing or insufficient permissions to ${op} "${path}".`);
+      const wrong = after && this.ctx.rules.wrongFieldType?.(path, after);
+      if (wrong) throw invalidArgument(`The document at "${path}": ${wrong}.`);
     }
     if (after === null) {
       if (!before) return { change: null, result };

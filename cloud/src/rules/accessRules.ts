@@ -8,6 +8,7 @@ import {
   userCollection,
   type DocPath,
 } from './paths';
+import { wrongFieldType } from './fieldTypes';
 import { roleOf } from './roles';
 import { canWriteObjectName } from './storageRules';
 import { changedFields, ownToggle } from './values';
@@ -158,6 +159,8 @@ export function createAccessRules(accountOf: AccountLookup): AccessRules {
     visibilityClass,
     visibleDoc: (caller, docPath, data, read) =>
       visibleAs(visibilityClass(caller, docPath, data, read), data),
+
+    wrongFieldType,
 
     canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader) {
       return canWriteObjectName(caller, write.name, read);

@@ -478,6 +478,43 @@ describe('access rules of the cloud', () => {
     expect(allDocs()).toEqual(before);
   });
 
+  // Fields the rules read keep their kind, whoever writes them.
+  const wrongKinds: Array<[string, Who, () => unknown[]]> = [
+    [
+      'a count as text',
+      'admin',
+      () => [{ op: 'update', path: `${db}/Post/p1`, data: { no_of_replies: '3' } }],
+    ],
+    [
+      'likes as comma text',
+      'admin',
+      () => [{ op: 'update', path: `${db}/Post/p1`, data: { favouritedBy: 'a,b' } }],
+    ],
+    [
+      'a switch as text',
+      'admin',
+      () => [{ op: 'set', path: `${db}/Comments/status`, data: { comment_block: 'true' } }],
+    ],
+    [
+      'a comment text as a map',
+      'user',
+      () => [{ ...reply('user'), data: { ...reply('user').data, post_content: { a: 1 } } }],
+    ],
+    [
+      'a comment for a numbered post',
+      'user',
+      () => [{ ...reply('user'), data: { ...reply('user').data, reply_to_post_id: 7 } }],
+    ],
+  ];
+
+  it.each(wrongKinds)('refuses %s', async (_name, who, writes) => {
+    const before = allDocs();
+    const res = await commit(who, writes());
+    expect(res.status).toBe(400);
+    expect(res.body.error.code).toBe('invalid-argument');
+    expect(allDocs()).toEqual(before);
+  });
+
   it("keeps every other user's like possible after a refused list", async () => {
     await commit('user', [{ op: 'update', path: `${db}/Post/p1`, data: { favouritedBy: 'x,y' } }]);
     const like = { favouritedBy: union(uid.user), no_of_likes: inc(1) };

@@ -1,17 +1,9 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startChildCloud, type ChildCloud } from '../testing/childCloud';
+import { memoryOf, startChildCloud, type ChildCloud } from '../testing/childCloud';
 
 const MiB = 1024 * 1024;
-
-/** Peak and current resident memory of a process, from Linux's own account of it. */
-function memoryOf(pid: number): { peak: number; now: number } {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kib = (field: string) =>
-    Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)![1]);
-  return { peak: kib('VmHWM') * 1024, now: kib('VmRSS') * 1024 };
-}
 
 /** Sends a body and answers the status once the connection is over (0 without an answer). */
 function upload(url: string, body: Buffer, headers: Record<string, string> = {}) {

@@ -49,3 +49,11 @@ export async function startChildCloud(overrides: Partial<CloudSettings> = {}): P
     },
   };
 }
+
+/** Peak and current resident memory of a process, from Linux's own account of it. */
+export function memoryOf(pid: number): { peak: number; now: number } {
+  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kib = (field: string) =>
+    Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)![1]);
+  return { peak: kib('VmHWM') * 1024, now: kib('VmRSS') * 1024 };
+}

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestCloud, type TestCloud } from './testCloud';
+
+const max = 3;
+const col = 'Databases/qvartapp_production/Limited';
+
+describe('write volume', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud({
+      settings: {
+        volumeLimits: {
+          commit: { max: max * 2, windowMs: 60_000 },
+          commitPerAccount: { max, windowMs: 60_000 },
+        },
+      },
+    });
+  });
+  afterAll(() => cloud.close());
+
+  let n = 0;
+  const write = async (uid: string, from: string) => {
+    const res = await cloud.app.inject({
+      method: 'POST',
+      url: '/api/docs/commit',
+      remoteAddress: from,
+      headers: { authorization: `Bearer ${uid}` },
+      payload: { writes: [{ op: 'set', path: `${col}/d${n++}`, data: { by: uid } }] },
+    });
+    return { status: res.statusCode, retryAfter: res.headers['retry-after'], body: res.json() };
+  };
+  const stored = () =>
+    (
+      cloud.ctx.sql.prepare('SELECT count(*) AS n FROM docs WHERE parent = ?').get(col) as {
+        n: number;
+      }
+    ).n;
+
+  type Sender = [uid: string, from: string];
+  const cases: Array<[string, (i: number) => Sender, Sender]> = [
+    ['one account from many addresses', (i) => ['flooder', `10.1.0.${i}`], ['other', '10.1.0.1']],
+    ['many accounts from one address', (i) => [`a${i}`, '10.2.0.1'], ['b', '10.2.0.2']],
+  ];
+
+  it.each(cases)(
+    '%s is refused past its limit, stores nothing more, and others write',
+    async (_name, who, other) => {
+      const limit = who(0)[1] === who(1)[1] ? max * 2 : max;
+      for (let i = 0; i < limit; i++) expect((await write(...who(i))).status).toBe(200);
+      const before = stored();
+      const refused = await write(...who(limit));
+      expect(refused.status).toBe(429);
+      expect(refused.body.error.code).toBe('resource-exhausted');
+      expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+      expect(stored()).toBe(before);
+      expect((await write(...other)).status).toBe(200);
+    },
+  );
+});
