@@ -139,6 +139,12 @@ export function testSettings(
     seedDemo: false,
     adminPassword: 'admin-test-password',
     userPassword: 'user-test-password',
+    // Tests seed through the same routes, one write after another; those that measure the
+    // write limits set their own.
+    volumeLimits: {
+      commit: { max: 1_000_000, windowMs: 60_000 },
+      commitPerAccount: { max: 1_000_000, windowMs: 60_000 },
+    },
     ...overrides,
   };
 }

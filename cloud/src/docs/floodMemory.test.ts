@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settingsFromEnv } from '../settings';
 import { memoryOf, startChildCloud, type ChildCloud } from '../testing/childCloud';
 
 const MiB = 1024 * 1024;
@@ -10,7 +11,9 @@ describe.runIf(fs.existsSync('/proc/self/status'))('a flood of large comments', 
   let token: string;
   let uid: string;
   beforeAll(async () => {
-    cloud = await startChildCloud();
+    cloud = await startChildCloud({
+      volumeLimits: settingsFromEnv({}).volumeLimits,
+    });
     const res = await fetch(`${cloud.url}/v1/auth/signUp`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
