@@ -65,6 +65,8 @@ export interface VolumeLimits {
   /** Document writes (commits) from one address, and from one account. */
   commit: RateLimit;
   commitPerAccount: RateLimit;
+  /** Link previews asked from one address. */
+  linkPreview: RateLimit;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -122,6 +124,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         max: 120,
         windowMs: minutes(1),
       }),
+      // The diary asks for the preview of each post of a page it shows.
+      linkPreview: limitFrom(env.QV_LINK_PREVIEW_LIMIT, { max: 300, windowMs: minutes(1) }),
     },
   };
 }
@@ -144,6 +148,7 @@ export function testSettings(
     volumeLimits: {
       commit: { max: 1_000_000, windowMs: 60_000 },
       commitPerAccount: { max: 1_000_000, windowMs: 60_000 },
+      linkPreview: { max: 1_000_000, windowMs: 60_000 },
     },
     ...overrides,
   };

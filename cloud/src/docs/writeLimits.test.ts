@@ -1,17 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { settingsFromEnv } from '../settings';
 import { startTestCloud, type TestCloud } from './testCloud';
 
 const max = 3;
 const col = 'Databases/qvartapp_production/Limited';
 
-describe('write volume', () => {
+describe('write and preview volume', () => {
   let cloud: TestCloud;
   beforeAll(async () => {
     cloud = await startTestCloud({
       settings: {
         volumeLimits: {
+          ...settingsFromEnv({}).volumeLimits,
           commit: { max: max * 2, windowMs: 60_000 },
           commitPerAccount: { max, windowMs: 60_000 },
+          linkPreview: { max, windowMs: 60_000 },
         },
       },
     });
@@ -56,4 +59,19 @@ describe('write volume', () => {
       expect((await write(...other)).status).toBe(200);
     },
   );
+
+  it('refuses link previews from one address past its limit, and serves others', async () => {
+    const ask = async (from: string) =>
+      (
+        await cloud.app.inject({
+          method: 'POST',
+          url: '/api/functions/link-preview',
+          remoteAddress: from,
+          payload: { text: 'no address in here' },
+        })
+      ).statusCode;
+    for (let i = 0; i < max; i++) expect(await ask('10.3.0.1')).toBe(400);
+    expect(await ask('10.3.0.1')).toBe(429);
+    expect(await ask('10.3.0.2')).toBe(400);
+  });
 });

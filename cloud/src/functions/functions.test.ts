@@ -90,6 +90,23 @@ describe('link previews', () => {
         return;
       }
       if (req.url === '/slow') return; // never answers
+      if (req.url === '/trickle') {
+        // One byte at a time, never silent long enough for an idle timeout.
+        res.writeHead(200, { 'content-type': 'text/html' });
+        const drip = setInterval(() => res.write(' '), 200);
+        res.on('close', () => clearInterval(drip));
+        setTimeout(() => res.end('<title>Late</title>'), 12_000).unref();
+        return;
+      }
+      if (req.url === '/odd') {
+        res.writeHead(200, { 'content-type': 'text/html' });
+        res.end(`<title>Sea &#99999999; and &#65;rt</title>
+          <meta property="og:image" content="http://10.0.0.1/inside.jpg">
+          <link rel="icon" href="http://127.0.0.1:${open.port}/x.ico">
+          <link rel="shortcut icon" href="http://0x7f000001:${open.port}/y.ico">
+          <link rel="apple-touch-icon" href="/touch.png">`);
+        return;
+      }
       if (req.url === '/big') {
         res.writeHead(200, { 'content-type': 'text/html' });
         res.write('<html><head><title>Big</title></head><body>');
@@ -178,6 +195,23 @@ describe('link previews', () => {
     const res = await preview(strict, `See ${strict.url}/pages/studio-visit.html`);
     expect(res.status).toBe(200);
     expect(res.body.preview.title).toBe('A Morning in the Studio');
+  });
+
+  it('gives up on a page that trickles, at the same deadline', { timeout: 15000 }, async () => {
+    const started = Date.now();
+    const res = await preview(open, `${pageUrl}/trickle`);
+    expect(res.status).toBe(400);
+    expect(res.body.error.message).toContain('too long');
+    expect(Date.now() - started).toBeLessThan(7000);
+  });
+
+  it("keeps a number that names no character as text, and only the page's readable icons", async () => {
+    const res = await preview(open, `${pageUrl}/odd`);
+    expect(res.status).toBe(200);
+    expect(res.body.preview.title).toBe('Sea &#99999999; and Art');
+    // A private picture and the cloud's own port (in any spelling) are left out.
+    expect(res.body.preview.images).toEqual([]);
+    expect(res.body.preview.favicons).toEqual([`${pageUrl}/touch.png`]);
   });
 
   it('gives up on a page that does not answer in time', { timeout: 15000 }, async () => {

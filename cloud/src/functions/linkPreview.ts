@@ -105,6 +105,15 @@ function fetchOnce(
         res.on('error', reject);
       },
     );
+    // The socket's timeout only notices silence; a page that trickles meets this deadline.
+    const timer = setTimeout(
+      () => {
+        reject(refused('the page took too long'));
+        req.destroy();
+      },
+      Math.max(1, deadline - Date.now()),
+    );
+    req.on('close', () => clearTimeout(timer));
     // An address literal never goes through lookup, so check it here.
     if (net.isIP(host) && !mayRead(host)) req.destroy(privateRefusal());
     req.on('timeout', () =>
@@ -143,7 +152,10 @@ const decodeEntities = (s: string) =>
     .replace(/&gt;/g, '>')
     .replace(/&quot;/g, '"')
     .replace(/&#39;|&apos;/g, "'")
-    .replace(/&#(\d+);/g, (_m, d: string) => String.fromCodePoint(Number(d)))
+    // A number that names no character stays as it was written.
+    .replace(/&#(\d+);/g, (m, d: string) =>
+      Number(d) <= 0x10ffff ? String.fromCodePoint(Number(d)) : m,
+    )
     .replace(/\s+/g, ' ')
     .trim();
 
@@ -189,7 +201,32 @@ export function parsePreview(html: string, pageUrl: string): LinkPreview {
   };
 }
 
-/** Fetches a page (http or https only, where `access` allows, each redirect too) and reads its preview. */
+/** Whether an address named by a page passes the same check as the page itself. */
+async function mayShow(raw: string, access: PreviewAccess): Promise<boolean> {
+  let url: URL;
+  try {
+    url = checkAddress(raw);
+  } catch {
+    return false;
+  }
+  const host = url.hostname.replace(/^\[|\]$/g, '');
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  const addresses = net.isIP(host)
+    ? [host]
+    : (await dns.promises.lookup(host, { all: true }).catch(() => [])).map((a) => a.address);
+  return addresses.length > 0 && addresses.every((a) => access.mayRead(a, port, url.pathname));
+}
+
+async function showable(urls: string[], access: PreviewAccess): Promise<string[]> {
+  const ok = await Promise.all(urls.map((u) => mayShow(u, access)));
+  return urls.filter((_u, i) => ok[i]);
+}
+
+/**
+ * Fetches a page (http or https only, where `access` allows, each redirect too) within one
+ * deadline and reads its preview; its pictures and icons only where `access` allows them too,
+ * since the viewer's browser fetches them.
+ */
 export async function fetchLinkPreview(raw: string, limits: FetchLimits): Promise<LinkPreview> {
   const deadline = Date.now() + limits.timeoutMs;
   let url = checkAddress(raw);
@@ -199,7 +236,12 @@ export async function fetchLinkPreview(raw: string, limits: FetchLimits): Promis
       url = checkAddress(page.redirect);
       continue;
     }
-    return parsePreview(page.html, page.url);
+    const preview = parsePreview(page.html, page.url);
+    return {
+      ...preview,
+      images: await showable(preview.images.slice(0, 4), limits.access),
+      favicons: await showable(preview.favicons.slice(0, 4), limits.access),
+    };
   }
   throw refused('too many redirects');
 }

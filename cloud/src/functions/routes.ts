@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
 import { CloudHttpError, withCloudErrors } from '../docs/errors';
 import { docStoreOf } from '../docs/store';
+import { limitedBy } from '../limits';
 import { fetchLinkPreview, firstWebAddress } from './linkPreview';
 import { previewAccess } from './previewAccess';
 import { searchBlogPosts } from './search';
@@ -28,7 +29,10 @@ function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void
     return { result: { text: searchBlogPosts(store, ctx.settings.databaseName, text) } };
   });
 
-  scope.post('/api/functions/link-preview', async (req) => {
+  const tooMany = () =>
+    new CloudHttpError(429, 'resource-exhausted', 'Too many requests. Try again later.');
+  const previewLimit = limitedBy(scope, ctx.settings.volumeLimits.linkPreview, tooMany);
+  scope.post('/api/functions/link-preview', { onRequest: previewLimit }, async (req) => {
     const { text } = previewBody.parse(req.body);
     const url = firstWebAddress(text);
     if (!url) throw new CloudHttpError(400, 'invalid-argument', 'The text holds no web address.');
