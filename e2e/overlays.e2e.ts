@@ -6,7 +6,7 @@ import { demoAccounts } from './support/cloud';
 import { demoContent } from './support/demoContent';
 import { longPress, openDiary, textPost } from './support/diary';
 import { openDrawer } from './support/drawer';
-import { answer } from './support/gestures';
+import { answer, waitForLabel } from './support/gestures';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -127,6 +127,25 @@ describe('the back key while an alert is up', () => {
       }
     },
   );
+});
+
+describe("the diary's bars while a track plays", () => {
+  it('leave the post bar tappable under the player bar, and both bars in reach', async () => {
+    const page = await signedInDiary(demoAccounts.admin);
+    const play = page.locator('[data-testid^="post-audio-play-"]').first();
+    await play.waitFor({ timeout: 20000 });
+    const id = (await play.getAttribute('data-testid'))!.slice('post-audio-play-'.length);
+    await page.getByTestId(`post-download-${id}`).click();
+    await waitForLabel(page, `post-download-${id}`, /^downloaded$/);
+    await play.click();
+    await page.getByTestId('player-bar').waitFor({ timeout: 15000 });
+    await snapshot(page, 'diary-player-over-post-bar');
+    for (const control of ['post-attach', 'post-input', 'post-send', 'player-bar-close'])
+      expect([control, await onTop(page, byTestId(control))]).toEqual([control, true]);
+    await page.getByTestId('post-input').fill('Written while the track plays');
+    await page.getByTestId('post-send').click();
+    await page.getByTestId('diary-screen').getByText('Written while the track plays').waitFor();
+  });
 });
 
 describe('over the gallery viewer', () => {

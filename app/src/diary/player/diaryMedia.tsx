@@ -1,5 +1,4 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { navigateByName } from '../../core/navigation/navigationRef';
 import { AppGlobals } from '../../core/state/appGlobals';
@@ -202,11 +201,7 @@ export function registerDiaryMedia(): () => void {
       ),
     },
     overlays: (controller) => <DiaryMediaOverlays controller={controller} />,
-    playerBar: (controller) => (
-      <View style={styles.bar}>
-        <PlayerBar controller={mediaOf(controller).player} />
-      </View>
-    ),
+    playerBar: (controller) => <PlayerBar controller={mediaOf(controller).player} />,
   });
 }
 
@@ -221,8 +216,3 @@ async function onVideoPressFromDiary(controller: DiaryController, m: DiaryMedia,
     diaryDownloadOptions,
   );
 }
-
-const styles = StyleSheet.create({
-  // Over the foot of the screen, the post bar included; the list keeps room above it.
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-});

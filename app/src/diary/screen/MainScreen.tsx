@@ -136,12 +136,17 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
         accent={AppGlobals.textFontColor}
         bottomSpace={audioBar ? 50 : 0}
       />
-      {ext.postBar?.(controller)}
-      {audioBar ? ext.playerBar?.(controller) : null}
+      <View>
+        {/* The player bar stands on the post bar, over the foot of the list, which keeps room
+            for it: both bars' controls stay in reach. */}
+        {audioBar ? <View style={styles.playerBar}>{ext.playerBar?.(controller)}</View> : null}
+        {ext.postBar?.(controller)}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  playerBar: { position: 'absolute', left: 0, right: 0, bottom: '100%' },
 });
