@@ -79,6 +79,21 @@ function finalLayers() {
   return { leaf, posts, address: `/categoryBlogsGallery?${params.toString()}` };
 }
 
+/**
+ * A Blogs gallery leaf of the demo reached by taps, so that the back key has the app's own
+ * pages behind it; and its posts.
+ */
+async function coastalTowns() {
+  const leaf = demo.category('Blog', 'Coastal Towns');
+  const posts = demo.postsOf('Blog', 'posted_blog_categories', leaf.id);
+  const page = await run.page('/');
+  await openDiary(page);
+  await openBlogsFromDrawer(page);
+  await row(page, 'BlogsLiveUpdate', 'Travel Journal').click();
+  await row(page, 'BlogsLiveUpdate1', 'Coastal Towns').click();
+  return { page, posts };
+}
+
 /** An exhibition as the admin's editor writes it; adding one announces it to every phone. */
 function addExhibition(id: string, title: string, poster = '') {
   demo.store().set(`${demo.base()}/Exhibition/${id}`, {
@@ -144,20 +159,18 @@ describe("the diary's bars while a track plays", () => {
       expect([control, await onTop(page, byTestId(control))]).toEqual([control, true]);
     await page.getByTestId('post-input').fill('Written while the track plays');
     await page.getByTestId('post-send').click();
-    await page.getByTestId('diary-screen').getByText('Written while the track plays').waitFor();
+    await page
+      .getByTestId('diary-screen')
+      .getByText('Written while the track plays')
+      .first()
+      .waitFor();
   });
 });
 
 describe('over the gallery viewer', () => {
   it('toasts show above the viewer, and back closes the share sheet before the viewer', async () => {
-    const leaf = demo.category('Blog', 'Coastal Towns');
-    const post = demo.postsOf('Blog', 'posted_blog_categories', leaf.id)[0];
-    // Reached by taps, so that the back key has the app's own pages behind it.
-    const page = await run.page('/');
-    await openDiary(page);
-    await openBlogsFromDrawer(page);
-    await row(page, 'BlogsLiveUpdate', 'Travel Journal').click();
-    await row(page, 'BlogsLiveUpdate1', 'Coastal Towns').click();
+    const { page, posts } = await coastalTowns();
+    const post = posts[0];
     await page.getByTestId(`gallery-tile-${post.id}`).click({ timeout: 30000 });
     await page.getByTestId(`gallery-viewer-image-${post.id}`).waitFor({ timeout: 10000 });
 
@@ -174,6 +187,47 @@ describe('over the gallery viewer', () => {
     await page.goBack();
     await page.getByTestId('gallery-viewer').waitFor({ state: 'detached' });
     await page.getByTestId(`gallery-tile-${post.id}`).waitFor();
+  });
+
+  it('a slow swipe pages as on a phone: the picture follows the finger, past a third it turns', async () => {
+    const { page, posts } = await coastalTowns();
+    const [first, second] = posts;
+    await page.getByTestId(`gallery-tile-${first.id}`).click({ timeout: 30000 });
+    const picture = page.getByTestId(`gallery-viewer-image-${first.id}`);
+    await picture.waitFor({ timeout: 10000 });
+    const title = () => page.getByTestId('gallery-viewer-title').textContent();
+    const rest = (await picture.boundingBox())!;
+    const y = rest.y + rest.height / 2;
+    /** A finger that moves by `dx` in `steps` of 40 ms, and is lifted only when asked. */
+    const drag = async (from: number, dx: number, steps: number) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= steps; i++) {
+        await page.mouse.move(from + (dx * i) / steps, y);
+        await page.waitForTimeout(40);
+      }
+    };
+
+    // The zoom joins the picture a moment after it shows: a person draws again until it moves.
+    const follows = async () => {
+      await drag(300, -100, 5);
+      const moved = rest.x - (await picture.boundingBox())!.x > 60;
+      if (!moved) await page.mouse.up();
+      return moved;
+    };
+    await expect.poll(follows, { timeout: 10000 }).toBe(true);
+    await page.mouse.up();
+    // Let go short of a third of the width: the same picture settles back in its place.
+    await expect
+      .poll(async () => Math.abs((await picture.boundingBox())!.x - rest.x))
+      .toBeLessThan(2);
+    expect(await title()).toBe(first.data.post_title);
+
+    // 280 points in about 0.4 s: past a third of the width, though no flick.
+    await drag(340, -280, 10);
+    await page.mouse.up();
+    await page.getByTestId(`gallery-viewer-image-${second.id}`).waitFor({ timeout: 5000 });
+    expect(await title()).toBe(second.data.post_title);
   });
 
   it('back from the web page a details link opened returns to the gallery', async () => {

@@ -18,8 +18,13 @@ interface Props {
   box: { width: number; height: number };
   /** Drawn between the header and the picture's area. */
   caption?: ReactNode;
-  /** A swipe across the picture while it is not zoomed. */
+  /** A quick flick across the picture while it is not zoomed. */
   onSwipe?: (direction: SwipeDirection) => void;
+  /** A finger drawing the picture sideways past its edge, by this far; and letting go. */
+  onOverPan?: (x: number) => void;
+  onPanEnd?: () => void;
+  /** How far the picture is drawn beside its place (it follows the finger). */
+  shift?: number;
   /** A new key starts the zoom afresh (another picture). */
   zoomKey?: string | number;
   /** What assistive technology calls the view ("Image" unless given). */
@@ -30,12 +35,19 @@ interface Props {
 /** A full-screen picture under a header, zooming up to four times and panning. */
 export function ZoomModal(props: Props) {
   const { visible, onClose, testID, style, header, frameStyle, box, children } = props;
-  const { caption, onSwipe, zoomKey } = props;
+  const { caption, onSwipe, onOverPan, onPanEnd, shift = 0, zoomKey } = props;
   useBackCloses(visible, onClose);
   const zoom = useOnDemandModule(zoomLibrary, visible);
   // At the first opening the modal shows once the zoom code is in (a moment later).
   if (!zoom) return null;
-  const { GestureHandlerRootView, ResumableZoom } = zoom;
+  const { GestureHandlerRootView, ResumableZoom, scheduleOnRN } = zoom;
+  // The zoom reports over-panning from its gesture thread.
+  const overPanning = onOverPan
+    ? (x: number) => {
+        'worklet';
+        scheduleOnRN(onOverPan, x);
+      }
+    : undefined;
   return (
     <Modal
       visible={visible}
@@ -49,9 +61,17 @@ export function ZoomModal(props: Props) {
           {header}
           {caption}
           <View style={frameStyle}>
-            <ResumableZoom key={zoomKey} maxScale={4} onSwipe={onSwipe}>
-              <View style={box}>{children}</View>
-            </ResumableZoom>
+            <View style={{ transform: [{ translateX: shift }] }}>
+              <ResumableZoom
+                key={zoomKey}
+                maxScale={4}
+                onSwipe={onSwipe}
+                onOverPanning={overPanning}
+                onPanEnd={onPanEnd}
+              >
+                <View style={box}>{children}</View>
+              </ResumableZoom>
+            </View>
           </View>
         </View>
       </GestureHandlerRootView>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -63,6 +63,37 @@ function SlidePicture({ slide, box }: { slide: Slide; box: { width: number; heig
 }
 
 /**
+ * Paging as a phone's gallery does: the picture follows the finger that draws it past its edge,
+ * and letting go past a third of the width, or a flick, turns to the next or previous one.
+ */
+function usePager(width: number, turn: (direction: SwipeDirection) => void) {
+  const [shift, setShift] = useState(0);
+  const dragged = useRef(0);
+  const follow = useCallback((x: number) => {
+    dragged.current = x;
+    setShift(x);
+  }, []);
+  const settle = () => {
+    const x = dragged.current;
+    dragged.current = 0;
+    setShift(0);
+    return x;
+  };
+  return {
+    shift,
+    follow,
+    release: () => {
+      const x = settle();
+      if (Math.abs(x) > width / 3) turn(x < 0 ? 'left' : 'right');
+    },
+    flick: (direction: SwipeDirection) => {
+      settle();
+      turn(direction);
+    },
+  };
+}
+
+/**
  * The full-screen viewer over a gallery's pictures: a swipe sideways shows the next or the
  * previous one, two fingers zoom.
  */
@@ -70,13 +101,13 @@ export function GalleryViewer(props: GalleryViewerProps) {
   const { visible, slides, index, onIndexChange, onClose, saved } = props;
   const { width, height } = useWindowDimensions();
   usePreloaded(slides, index);
+  const pager = usePager(width, (direction) => {
+    if (direction === 'left' && index < slides.length - 1) onIndexChange(index + 1);
+    if (direction === 'right' && index > 0) onIndexChange(index - 1);
+  });
   const slide = slides[index];
   if (!visible || !slide) return null;
   const box = { width: width - props.inset.width, height: height - props.inset.height };
-  const onSwipe = (direction: SwipeDirection) => {
-    if (direction === 'left' && index < slides.length - 1) onIndexChange(index + 1);
-    if (direction === 'right' && index > 0) onIndexChange(index - 1);
-  };
   // Share answers a tap before the picture is saved too, with a hint to save it first.
   const actions: ViewerAction[] = [
     {
@@ -109,7 +140,10 @@ export function GalleryViewer(props: GalleryViewerProps) {
       }
       frameStyle={styles.frame}
       box={box}
-      onSwipe={onSwipe}
+      onSwipe={pager.flick}
+      onOverPan={pager.follow}
+      onPanEnd={pager.release}
+      shift={pager.shift}
       zoomKey={slide.post.post_id}
     >
       <SlidePicture key={slide.post.post_id} slide={slide} box={box} />
