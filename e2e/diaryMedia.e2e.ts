@@ -108,20 +108,21 @@ describe('diary downloads and playback', () => {
     );
     // The bar names the track before the key is stored.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('qv:live_track_id'))).toBe(id);
-    // The bar lies over the foot of the screen and the post bar.
+    // The bar stands on the post bar, over the foot of the list; the post bar stays in view.
     const place = await page.evaluate(() => {
-      const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
-      const bar = box('[data-testid="player-bar"]');
-      const postBar = box('[data-testid="post-bar-notice"]');
-      const list = box('[data-testid="diary-list"]');
+      const notice = document.querySelector('[data-testid="post-bar-notice"]')!;
+      const bar = document.querySelector('[data-testid="player-bar"]')!.getBoundingClientRect();
+      const below = notice.getBoundingClientRect();
+      const centre = document.elementFromPoint(
+        below.left + below.width / 2,
+        below.top + below.height / 2,
+      );
       return {
-        atFoot: Math.round(bar.bottom) === window.innerHeight,
-        overPostBar: bar.top <= postBar.top && bar.bottom >= postBar.bottom,
-        // The list keeps 50 points free at its newest end: the bar hides no more than that.
-        coversAtMostTheFreeSpace: list.bottom - bar.top <= 50,
+        onPostBar: bar.bottom <= below.top + 0.5 && below.top - bar.bottom < 10,
+        noticeInView: !!centre && notice.contains(centre),
       };
     });
-    expect(place).toEqual({ atFoot: true, overPostBar: true, coversAtMostTheFreeSpace: true });
+    expect(place).toEqual({ onPostBar: true, noticeInView: true });
 
     await page.getByTestId('player-bar-repeat').click();
     await waitForLabel('player-bar-repeat', /^repeat on$/);

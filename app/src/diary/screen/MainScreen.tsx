@@ -67,6 +67,8 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
 
   const videoOpen = state.videoModalVisible;
   const audioBar = AppGlobals.audioModalVisible;
+  // The list keeps the player bar's height free at its newest end (50 until it is measured).
+  const [barHeight, setBarHeight] = useState(50);
   // Awake while a video shows or audio plays (a track or a stream), not while the bar merely shows.
   const awake = videoOpen || AppGlobals.audioPlaying;
   useEffect(() => {
@@ -134,12 +136,19 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
         actions={actions}
         slots={ext.cardSlots}
         accent={AppGlobals.textFontColor}
-        bottomSpace={audioBar ? 50 : 0}
+        bottomSpace={audioBar ? barHeight : 0}
       />
       <View>
         {/* The player bar stands on the post bar, over the foot of the list, which keeps room
-            for it: both bars' controls stay in reach. */}
-        {audioBar ? <View style={styles.playerBar}>{ext.playerBar?.(controller)}</View> : null}
+            for it: both bars' controls stay in reach and the newest post shows whole. */}
+        {audioBar ? (
+          <View
+            style={styles.playerBar}
+            onLayout={(e) => setBarHeight(Math.ceil(e.nativeEvent.layout.height) || 50)}
+          >
+            {ext.playerBar?.(controller)}
+          </View>
+        ) : null}
         {ext.postBar?.(controller)}
       </View>
     </View>
