@@ -67,6 +67,12 @@ export interface VolumeLimits {
   commitPerAccount: RateLimit;
   /** Link previews asked from one address. */
   linkPreview: RateLimit;
+  /** Reset mails to one account, from any address. */
+  resetMailPerAccount: RateLimit;
+  /** Look-ups from one address: sign-in methods of an e-mail, the search function, token refresh. */
+  signInMethods: RateLimit;
+  search: RateLimit;
+  tokenRefresh: RateLimit;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -126,6 +132,13 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       }),
       // The diary asks for the preview of each post of a page it shows.
       linkPreview: limitFrom(env.QV_LINK_PREVIEW_LIMIT, { max: 300, windowMs: minutes(1) }),
+      resetMailPerAccount: limitFrom(env.QV_RESET_MAIL_ACCOUNT_LIMIT, {
+        max: 5,
+        windowMs: minutes(60),
+      }),
+      signInMethods: limitFrom(env.QV_SIGN_IN_METHODS_LIMIT, { max: 60, windowMs: minutes(5) }),
+      search: limitFrom(env.QV_SEARCH_LIMIT, { max: 120, windowMs: minutes(1) }),
+      tokenRefresh: limitFrom(env.QV_TOKEN_REFRESH_LIMIT, { max: 120, windowMs: minutes(10) }),
     },
   };
 }
@@ -149,6 +162,10 @@ export function testSettings(
       commit: { max: 1_000_000, windowMs: 60_000 },
       commitPerAccount: { max: 1_000_000, windowMs: 60_000 },
       linkPreview: { max: 1_000_000, windowMs: 60_000 },
+      resetMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
+      signInMethods: { max: 1_000_000, windowMs: 60_000 },
+      search: { max: 1_000_000, windowMs: 60_000 },
+      tokenRefresh: { max: 1_000_000, windowMs: 60_000 },
     },
     ...overrides,
   };

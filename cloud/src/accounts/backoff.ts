@@ -37,6 +37,13 @@ export class SignInBackoff {
     return keys.some((k) => (this.entries.get(k)?.lockedUntil ?? 0) > now);
   }
 
+  /** Failures counted for a key (none after a quiet day). */
+  failuresOf(key: string): number {
+    const entry = this.entries.get(key);
+    if (!entry || this.options.now() - entry.lastFailure > 24 * 60 * 60 * 1000) return 0;
+    return entry.failures;
+  }
+
   recordFailure(keys: string[], freeFailures = this.options.freeFailures): void {
     const now = this.options.now();
     for (const key of keys) {

@@ -37,7 +37,7 @@ export const accountsModule: CloudModule = {
       return row ? { email: row.email, emailVerified: row.email_verified === 1 } : null;
     });
     completeUserRoles(ctx, ctx.rules);
-    registerAccountRoutes(app, accounts, ctx.settings.rateLimits);
+    registerAccountRoutes(app, accounts, ctx.settings.rateLimits, ctx.settings.volumeLimits);
     registerAccountPages(app, accounts);
     registerFacebookPages(app, accounts, () => ctx.baseUrl());
   },

@@ -6,7 +6,7 @@ import type {
 } from 'fastify';
 import { z } from 'zod';
 import { limitedBy } from '../limits';
-import type { RateLimits } from '../settings';
+import type { RateLimits, VolumeLimits } from '../settings';
 import { AuthFailure, authFail } from './errors';
 import type { AccountsService } from './service';
 
@@ -60,17 +60,23 @@ export function registerAccountRoutes(
   app: FastifyInstance,
   accounts: AccountsService,
   limits: RateLimits,
+  volume: VolumeLimits,
 ): void {
   void app.register(async (scope) => {
     // Refusals from request hooks (the rate limits) get the same answer as the routes' own.
     scope.setErrorHandler((error, _req, reply) =>
       error instanceof AuthFailure ? sendFailure(reply, error) : reply.send(error),
     );
-    registerRoutes(scope, accounts, limits);
+    registerRoutes(scope, accounts, limits, volume);
   });
 }
 
-function registerRoutes(app: FastifyInstance, accounts: AccountsService, limits: RateLimits) {
+function registerRoutes(
+  app: FastifyInstance,
+  accounts: AccountsService,
+  limits: RateLimits,
+  volume: VolumeLimits,
+) {
   const signedInUid = (req: FastifyRequest): string => {
     const uid = accounts.uidOfIdToken(bearerOf(req));
     if (!uid) throw authFail.noUser();
@@ -78,13 +84,27 @@ function registerRoutes(app: FastifyInstance, accounts: AccountsService, limits:
   };
   const limit = (name: keyof RateLimits) => limitedBy(app, limits[name], tooManyFromHere);
   const signInLimit = limit('signIn');
+  const perAddress = (name: 'signInMethods' | 'tokenRefresh') =>
+    limitedBy(app, volume[name], tooManyFromHere);
+  // Counted once the body names the account, whichever address asks.
+  const resetsPerAccount = limitedBy(
+    app,
+    volume.resetMailPerAccount,
+    () => authFail.tooManyRequests(),
+    (req) => {
+      const sent = (req.body as { email?: unknown } | undefined)?.email;
+      return `reset ${typeof sent === 'string' ? sent.trim().toLowerCase() : ''}`;
+    },
+  );
 
   const route = (
     path: string,
     handler: (req: FastifyRequest) => unknown | Promise<unknown>,
     onRequest?: onRequestAsyncHookHandler,
+    preHandler?: onRequestAsyncHookHandler,
   ) => {
-    app.post(path, { ...(onRequest ? { onRequest } : {}) }, async (req, reply) => {
+    const hooks = { ...(onRequest ? { onRequest } : {}), ...(preHandler ? { preHandler } : {}) };
+    app.post(path, hooks, async (req, reply) => {
       try {
         return reply.send((await handler(req)) ?? {});
       } catch (error) {
@@ -121,10 +141,14 @@ function registerRoutes(app: FastifyInstance, accounts: AccountsService, limits:
     const body = parse(z.object({ accessToken: token }), req.body);
     return accounts.linkFacebook(signedInUid(req), body.accessToken);
   });
-  route('/v1/auth/token', (req) => {
-    const body = parse(z.object({ refreshToken: token }), req.body);
-    return accounts.refresh(body.refreshToken);
-  });
+  route(
+    '/v1/auth/token',
+    (req) => {
+      const body = parse(z.object({ refreshToken: token }), req.body);
+      return accounts.refresh(body.refreshToken);
+    },
+    perAddress('tokenRefresh'),
+  );
   route('/v1/auth/me', (req) => ({ user: accounts.user(signedInUid(req)) }));
   route('/v1/auth/sendEmailVerification', (req) => {
     accounts.sendVerification(signedInUid(req));
@@ -135,10 +159,15 @@ function registerRoutes(app: FastifyInstance, accounts: AccountsService, limits:
       accounts.sendPasswordReset(parse(z.object({ email }), req.body).email);
     },
     limit('resetMail'),
+    resetsPerAccount,
   );
-  route('/v1/auth/signInMethods', (req) => ({
-    methods: accounts.signInMethods(parse(z.object({ email }), req.body).email),
-  }));
+  route(
+    '/v1/auth/signInMethods',
+    (req) => ({
+      methods: accounts.signInMethods(parse(z.object({ email }), req.body).email),
+    }),
+    perAddress('signInMethods'),
+  );
   route('/v1/auth/updateProfile', (req) => ({
     user: accounts.updateProfile(signedInUid(req), parse(profileUpdate, req.body)),
   }));

@@ -53,6 +53,9 @@ const VERIFY_CODE_LIFETIME_MS = 3 * 24 * 60 * 60 * 1000;
 const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 const EMAIL_FREE_FAILURES = 5;
 const ADDRESS_FREE_FAILURES = 20;
+const ACCOUNT_FREE_FAILURES = 20;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export type ActionMode = 'verifyEmail' | 'resetPassword';
 
@@ -155,7 +158,12 @@ export class AccountsService {
     emailKeyName: string,
     addressKey: string,
   ): Promise<SignInResult> {
-    if (this.backoff.isLocked([emailKeyName, addressKey])) throw authFail.tooManyRequests();
+    // Guesses lock the account only for the address they come from, so that the owner elsewhere
+    // still gets in; guesses from everywhere together slow every attempt at the account down.
+    const accountAtAddress = `${emailKeyName} ${addressKey}`;
+    if (this.backoff.isLocked([accountAtAddress, addressKey])) throw authFail.tooManyRequests();
+    const spread = this.backoff.failuresOf(emailKeyName) - ACCOUNT_FREE_FAILURES;
+    if (spread > 0) await sleep(Math.min(spread * 100, 2000));
     const row = this.store.byEmail(address);
     if (!row) {
       this.backoff.recordFailure([addressKey], ADDRESS_FREE_FAILURES);
@@ -163,12 +171,13 @@ export class AccountsService {
     }
     const ok = row.password_hash ? await verifyPassword(password, row.password_hash) : false;
     if (!ok) {
-      this.backoff.recordFailure([emailKeyName], EMAIL_FREE_FAILURES);
+      this.backoff.recordFailure([accountAtAddress], EMAIL_FREE_FAILURES);
+      this.backoff.recordFailure([emailKeyName], Number.POSITIVE_INFINITY);
       this.backoff.recordFailure([addressKey], ADDRESS_FREE_FAILURES);
       throw authFail.wrongPassword();
     }
     if (row.disabled === 1) throw authFail.userDisabled();
-    this.backoff.recordSuccess([emailKeyName]);
+    this.backoff.recordSuccess([accountAtAddress]);
     return {
       ...this.session(row, 'password'),
       additionalUserInfo: { providerId: 'password', isNewUser: false, profile: null },

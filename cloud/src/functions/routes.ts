@@ -19,7 +19,10 @@ function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void
   withCloudErrors(scope);
   const store = docStoreOf(ctx);
 
-  scope.post('/api/functions/call/:name', async (req) => {
+  const tooMany = () =>
+    new CloudHttpError(429, 'resource-exhausted', 'Too many requests. Try again later.');
+  const searchLimit = limitedBy(scope, ctx.settings.volumeLimits.search, tooMany);
+  scope.post('/api/functions/call/:name', { onRequest: searchLimit }, async (req) => {
     const { name } = req.params as { name: string };
     const { data } = callBody.parse(req.body);
     if (name !== 'testSearchData') {
@@ -29,8 +32,6 @@ function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void
     return { result: { text: searchBlogPosts(store, ctx.settings.databaseName, text) } };
   });
 
-  const tooMany = () =>
-    new CloudHttpError(429, 'resource-exhausted', 'Too many requests. Try again later.');
   const previewLimit = limitedBy(scope, ctx.settings.volumeLimits.linkPreview, tooMany);
   scope.post('/api/functions/link-preview', { onRequest: previewLimit }, async (req) => {
     const { text } = previewBody.parse(req.body);
