@@ -106,7 +106,7 @@ describe('the address the app opens at', () => {
 });
 
 describe('records in addresses', () => {
-  it('an exhibition is named by its id, and a reload of its content opens it or its list', async () => {
+  it('an exhibition is named by its id, and a reload opens its content, and its page, again', async () => {
     const { page, context } = await run.phone('/');
     await openDiary(page);
     await openFromDrawer(page, ' QV Exhibition ');
@@ -126,12 +126,18 @@ describe('records in addresses', () => {
     expect(address.searchParams.get('details')).toBe('demo-exhibition-2');
     expect(page.url()).not.toContain('object');
 
+    // A reload opens what the address names: the content, then its exhibition above it.
     await page.reload();
     await page
       .getByTestId('feed-title')
       .getByText(' QV Exhibition - Threads and Knots ', { exact: true })
-      .or(page.getByTestId('exhibition-list-screen'))
       .waitFor({ timeout: 30000 });
+    await page.getByTestId('feed-list').locator('[data-testid^="post-card-"]').first().waitFor();
+    await page.getByTestId('feed-back').click();
+    await page.getByTestId('show-exhibition-screen').waitFor();
+    await page.reload();
+    await page.getByTestId('exhibition-venue').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('exhibition-venue').textContent()).toBe('Textile Museum');
     await context.close();
   });
 });

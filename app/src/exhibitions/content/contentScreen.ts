@@ -1,6 +1,7 @@
 import type { ContentType } from '../../core/records/types';
 import type { ListScreen, RouteParams } from '../../sections/framework/feed/listScreen';
 import { feedDefaults } from '../../sections/framework/feed/options';
+import { readExhibition } from '../list/exhibitionReads';
 import { exhibitionFromParam, shown } from '../record/exhibitionRecord';
 import { readCloudContent, readLocalContent, type ContentKey } from './contentSource';
 
@@ -29,7 +30,10 @@ export const contentScreen: ListScreen = {
 
   async load({ route, connected, deps, show }) {
     if (!exhibitionFromParam(route.details)) {
-      deps.navigate('Exhibition');
+      // An address names the exhibition by its id: the screen opens again with its record.
+      const found = await readExhibition(deps, text(route.exhibitionId));
+      if (!found || !deps.navigate('ExhibitionCategories', { ...route, details: found }))
+        deps.navigate('Exhibition');
       return;
     }
     const key = contentKeyOf(route);

@@ -19,3 +19,26 @@ export async function readCloudExhibitions(deps: ExhibitionDeps): Promise<Exhibi
     .get();
   return snap.docs.map((doc) => recordFromDoc(doc.id, doc.data()));
 }
+
+/**
+ * One exhibition by its id (an address names it so): the local row, else the cloud's
+ * document; null when neither holds it.
+ */
+export async function readExhibition(
+  deps: { db: Pick<ExhibitionDeps['db'], 'query'>; cloud: ExhibitionDeps['cloud'] },
+  id: string,
+): Promise<ExhibitionRecord | null> {
+  if (id === '') return null;
+  const rows = await deps.db
+    .query('select * from exhibition where post_id = ?', [id])
+    .catch(() => []);
+  const local = rows.map(recordFromRow).find((r) => r !== null);
+  if (local) return local;
+  const snap = await deps.cloud
+    .collection(AppGlobals.exhiRef)
+    .doc(id)
+    .get()
+    .catch(() => null);
+  const data = snap?.exists ? snap.data() : undefined;
+  return data ? recordFromDoc(snap!.id, data) : null;
+}

@@ -7,6 +7,7 @@ import { useBackUntilClosed, type FocusNavigation } from '../../core/ui/useBackU
 import { imageIsSaved, onPressImageDownload } from '../../posts/viewer/imageSaving';
 import { showsAdminTools } from '../editor/adminTools';
 import { ExhibitionForm } from '../editor/ExhibitionForm';
+import { readExhibition } from '../list/exhibitionReads';
 import { exhibitionDeps } from '../record/exhibitionDeps';
 import { exhibitionFromParam, shown, type ExhibitionRecord } from '../record/exhibitionRecord';
 import { HeaderIcon } from '../../posts/selection/SelectionHeader';
@@ -32,9 +33,12 @@ export function ShowExhibitionScreen({ navigation, route }: Props) {
   // Each focus shows the exhibition the page was opened with this time.
   useFocusParams(navigation, route.params, (params) => {
     const next = exhibitionFromParam(params?.details);
-    // A page opened without a usable exhibition has nothing to show.
-    if (!next) return toList();
-    setRecord(next);
+    if (next) return setRecord(next);
+    // An address names the exhibition by its id; one that names none leads to the list.
+    const id = typeof params?.details === 'string' ? params.details : '';
+    void readExhibition(exhibitionDeps(), id).then((found) =>
+      found ? setRecord(found) : toList(),
+    );
   });
 
   useBackUntilClosed(navigation, () => {
