@@ -25,6 +25,8 @@ export const favourites = defineSection({
   table: 'favourites',
   categoryField: 'favourites',
   trackKey: 'fav_track_id',
+  trackTitle: 'post',
+  trackFields: 'none',
   trackRoute: 'Favourites',
   cardPage: 'Favourites',
   feed: {

@@ -22,6 +22,7 @@ export const audio = defineSection(
     table: 'Audio',
     categoryField: 'posted_audio_categories',
     trackKey: 'audio_track_id',
+    trackFields: 'sixBack',
     trackRoute: 'ShowMedia',
     browser: {
       ...paintingsBrowser,
@@ -50,6 +51,7 @@ export const video = defineSection(
     table: 'Video',
     categoryField: 'posted_video_categories',
     trackKey: 'audio_track_id',
+    trackFields: 'sixBack',
     trackRoute: 'ShowMedia',
     browser: {
       ...paintingsBrowser,

@@ -88,7 +88,7 @@ const hooks: Record<string, (row: SectionRow) => unknown> = {
     feed(row).selectingTap('video', 'user', true),
   "a blocked viewer's tap on his own video while selecting": (row) =>
     feed(row).selectingTap('video', 'blocked', true),
-  'tracks reopen': (row) => resolveFeed(row).trackScreen,
+  'tracks reopen': (row) => resolveFeed(row).trackWriter.navigate,
 };
 
 describe('the Sketches and Social media rows', () => {

@@ -57,7 +57,7 @@ const feed = (section: SectionRow) => resolveFeed(section);
 
 const track = (section: SectionRow) =>
   buildTrackRecord(
-    feed(section).trackScreen,
+    feed(section).trackWriter,
     { unique_id: '7', post_title: 'Dawn', is_details_available: 'true', file_name: 'dawn.wav' },
     { fileFullPath: '/x/Audios/dawn.wav', fileName: 'dawn.wav' },
     { id: 'C', from: 'QVMusic2', level: 2 },

@@ -5,8 +5,9 @@ export {
   buildTrackRecord,
   postTrackTitle,
   trackArtist,
-  trackKeyFor,
   type TrackRecord,
   type TrackRouteParams,
-  type TrackScreen,
+  type TrackRouteFields,
+  type TrackTitle,
+  type TrackWriter,
 } from './trackRecord';

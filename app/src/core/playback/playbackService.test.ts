@@ -4,7 +4,7 @@ import { AppGlobals, constructAppGlobals } from '../state/appGlobals';
 import { getAudioTimeString } from './audioTime';
 import { clearAudioValue, clearedAudioKeys } from './clearAudioValue';
 import { registerPlaybackService } from './playbackService';
-import { buildTrackRecord, trackKeyFor, type TrackScreen } from './trackRecord';
+import { buildTrackRecord, type TrackWriter } from './trackRecord';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -41,19 +41,31 @@ describe('playback service', () => {
     await p.trackPlayer.setupPlayer();
   });
 
-  async function start(screen: TrackScreen) {
-    const track = buildTrackRecord(screen, post, file, feedParams);
+  const writers = {
+    diary: { trackKey: 'live_track_id', navigate: 'Liveblog', title: 'post', route: 'none' },
+    media: { trackKey: 'audio_track_id', navigate: 'ShowMedia', title: 'file', route: 'sixBack' },
+    feed: { trackKey: 'blog_track_id', navigate: 'categoryBlogs', title: 'file', route: 'sixTo' },
+    exhibition: {
+      trackKey: 'exhibition_track_id',
+      navigate: 'ExhibitionCategories',
+      title: 'post',
+      route: 'exhibition',
+    },
+  } satisfies Record<string, TrackWriter>;
+
+  async function start(writer: TrackWriter) {
+    const track = buildTrackRecord(writer, post, file, feedParams);
     await p.trackPlayer.reset();
     await p.trackPlayer.add(track);
     await p.trackPlayer.play();
-    await p.kv.set(trackKeyFor(screen), track.id);
+    await p.kv.set(writer.trackKey, track.id);
     return track;
   }
 
-  it.each<[TrackScreen, Record<string, unknown>]>([
-    ['MainScreen', { navigate: 'Liveblog', title: 'Evening raga' }],
+  it.each<[keyof typeof writers, Record<string, unknown>]>([
+    ['diary', { navigate: 'Liveblog', title: 'Evening raga' }],
     [
-      'ShowMedia',
+      'media',
       {
         navigate: 'ShowMedia',
         title: 'raga.mp3',
@@ -61,16 +73,10 @@ describe('playback service', () => {
         backHandler: 'AudioVideoPage',
       },
     ],
-    [
-      'categoryBlogs',
-      { navigate: 'categoryBlogs', to: 'Go back', level: '2', from: 'BlogsLiveUpdate2' },
-    ],
-    [
-      'ExhibitionCategories',
-      { navigate: 'ExhibitionCategories', exhibitionId: 'e3', details: '{"a":1}' },
-    ],
+    ['feed', { navigate: 'categoryBlogs', to: 'Go back', level: '2', from: 'BlogsLiveUpdate2' }],
+    ['exhibition', { navigate: 'ExhibitionCategories', exhibitionId: 'e3', details: '{"a":1}' }],
   ])('repeats a %s track with its whole record, end after end', async (screen, fields) => {
-    const track = await start(screen);
+    const track = await start(writers[screen]);
     expect(track).toMatchObject({ ...fields, artist: 'Quor Vale', url: file.fileFullPath });
     await p.kv.set('repeat', 'true');
     for (let end = 0; end < 2; end++) {
@@ -84,7 +90,7 @@ describe('playback service', () => {
   });
 
   it('leaves the player stopped at the end when repeat is off', async () => {
-    await start('MainScreen');
+    await start(writers.diary);
     p.trackPlayer.engine.finish();
     await settle();
     expect(await p.trackPlayer.getState()).toBe(1);
@@ -92,7 +98,7 @@ describe('playback service', () => {
   });
 
   it('does not start the re-added track after a stop the screen ordered', async () => {
-    await start('MainScreen');
+    await start(writers.diary);
     await p.kv.set('repeat', 'true');
     await p.trackPlayer.stop();
     await settle();
@@ -101,7 +107,7 @@ describe('playback service', () => {
   });
 
   it('forgets the keys before stopping on the remote stop, so nothing comes back', async () => {
-    await start('categoryPoetry');
+    await start(writers.feed);
     await p.kv.set('repeat', 'true');
     AppGlobals.audioPlaying = true;
     AppGlobals.audioModalVisible = true;
@@ -123,7 +129,7 @@ describe('playback service', () => {
   });
 
   it('follows the remote pause and play in audioPlaying', async () => {
-    await start('MainScreen');
+    await start(writers.diary);
     p.trackPlayer.pressRemote('pause');
     await settle();
     expect(AppGlobals.audioPlaying).toBe(false);

@@ -19,101 +19,23 @@ export interface TrackRecord extends QueueTrack {
 
 export const trackArtist = 'Quor Vale';
 
-/** The screens that start tracks, by route name. */
-export type TrackScreen =
-  | 'MainScreen'
-  | 'categoryBlogs'
-  | 'categoryYoga'
-  | 'categoryPoetry'
-  | 'categorySculpture'
-  | 'categoryCarpet'
-  | 'categoryPostSketches'
-  | 'categorySocialMedia'
-  | 'categoryQVMusic'
-  | 'categoryPhotography'
-  | 'ShowMedia'
-  | 'Favourites'
-  | 'ExhibitionCategories';
+/** The title a track carries: the post's (its title when it has details), or the file's name. */
+export type TrackTitle = 'post' | 'file';
 
-type Title = 'post' | 'file';
-type RouteFields = 'none' | 'six' | 'sixTo' | 'sixBack' | 'exhibition';
+/**
+ * The route fields a track carries: none, the six of a category, those six with `to` or with
+ * `backHandler`, or the exhibition's.
+ */
+export type TrackRouteFields = 'none' | 'six' | 'sixTo' | 'sixBack' | 'exhibition';
 
-interface Writer {
+/** How one screen writes the tracks it starts; the screen's own row says it. */
+export interface TrackWriter {
+  /** The device key under which the screen remembers the track it started. */
   trackKey: TrackKey;
+  /** The route that the player notification reopens. */
   navigate: string;
-  title: Title;
-  route: RouteFields;
-}
-
-const writers: Record<TrackScreen, Writer> = {
-  MainScreen: { trackKey: 'live_track_id', navigate: 'Liveblog', title: 'post', route: 'none' },
-  categoryBlogs: {
-    trackKey: 'blog_track_id',
-    navigate: 'categoryBlogs',
-    title: 'file',
-    route: 'sixTo',
-  },
-  categoryYoga: {
-    trackKey: 'yoga_track_id',
-    navigate: 'categoryYoga',
-    title: 'post',
-    route: 'six',
-  },
-  categoryPoetry: {
-    trackKey: 'poetry_track_id',
-    navigate: 'categoryPoetry',
-    title: 'post',
-    route: 'six',
-  },
-  categorySculpture: {
-    trackKey: 'sculpture_track_id',
-    navigate: 'categorySculpture',
-    title: 'post',
-    route: 'six',
-  },
-  categoryCarpet: {
-    trackKey: 'carpet_track_id',
-    navigate: 'categoryCarpet',
-    title: 'post',
-    route: 'six',
-  },
-  categoryPostSketches: {
-    trackKey: 'sketch_track_id',
-    navigate: 'categoryPostSketches',
-    title: 'post',
-    route: 'six',
-  },
-  categorySocialMedia: {
-    trackKey: 'social_media_track_id',
-    navigate: 'categorySocialMedia',
-    title: 'file',
-    route: 'sixTo',
-  },
-  categoryQVMusic: {
-    trackKey: 'music_track_id',
-    navigate: 'categoryQVMusic',
-    title: 'file',
-    route: 'sixTo',
-  },
-  categoryPhotography: {
-    trackKey: 'photography_track_id',
-    navigate: 'categoryPhotography',
-    title: 'post',
-    route: 'six',
-  },
-  ShowMedia: { trackKey: 'audio_track_id', navigate: 'ShowMedia', title: 'file', route: 'sixBack' },
-  Favourites: { trackKey: 'fav_track_id', navigate: 'Favourites', title: 'post', route: 'none' },
-  ExhibitionCategories: {
-    trackKey: 'exhibition_track_id',
-    navigate: 'ExhibitionCategories',
-    title: 'post',
-    route: 'exhibition',
-  },
-};
-
-/** The device key under which a screen remembers the track it started. */
-export function trackKeyFor(screen: TrackScreen): TrackKey {
-  return writers[screen].trackKey;
+  title: TrackTitle;
+  route: TrackRouteFields;
 }
 
 export interface TrackPost {
@@ -148,12 +70,11 @@ export function postTrackTitle(post: TrackPost): string {
  * the screens write them.
  */
 export function buildTrackRecord(
-  screen: TrackScreen,
+  w: TrackWriter,
   post: TrackPost,
   file: { fileFullPath: string; fileName: string },
   params: TrackRouteParams = {},
 ): TrackRecord {
-  const w = writers[screen];
   const track: TrackRecord = {
     id: post.unique_id,
     url: file.fileFullPath,

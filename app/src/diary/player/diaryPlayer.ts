@@ -5,7 +5,7 @@ import type { PlayerOptions } from '../../posts/player/playerController';
 
 /** The diary's player: tracks written as the diary's, `audio_repeat` emptied before each. */
 export const diaryPlayerOptions: PlayerOptions = {
-  screen: 'MainScreen',
+  track: { trackKey: 'live_track_id', navigate: 'Liveblog', title: 'post', route: 'none' },
   clearRepeatTable: () => executeQuery('DELETE FROM audio_repeat'),
 };
 

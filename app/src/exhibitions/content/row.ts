@@ -22,6 +22,8 @@ export const exhibitionContent = defineSection({
   table: 'exhibition_post',
   categoryField: 'exhibition_id',
   trackKey: 'exhibition_track_id',
+  trackTitle: 'post',
+  trackFields: 'exhibition',
   trackRoute: 'ExhibitionCategories',
   feed: {
     screen: contentScreen,

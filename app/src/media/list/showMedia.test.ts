@@ -115,7 +115,7 @@ describe('the media list', () => {
       '%s: title %j, empty text %j, arrangements %s, table %s',
       (from, title, empty, arranges, table) => {
         const config = mediaListConfig(from);
-        expect([config.route, config.trackScreen]).toEqual(['ShowMedia', 'ShowMedia']);
+        expect([config.route, config.trackWriter.navigate]).toEqual(['ShowMedia', 'ShowMedia']);
         expect(config.options.pageName?.('Spring')).toBe(title);
         expect(config.options.pageName?.('UnCategorized')).toBe(
           title.replace('Spring', 'Un-categorized'),

@@ -1,22 +1,21 @@
 import { platform } from '../../platform';
 import { trackFields } from '../../core/state/fieldLists';
-import type { TrackRecord } from '../../core/playback/trackRecord';
+import type { TrackRecord, TrackRouteFields, TrackWriter } from '../../core/playback/trackRecord';
 
 export const notificationClickUrl = 'trackplayer://notification.click';
 
 export type Navigate = (route: string, params?: Record<string, unknown>) => void;
 
-const feedRoutes = new Set([
-  'categoryBlogs',
-  'categoryCarpet',
-  'categoryPoetry',
-  'categorySculpture',
-  'categoryYoga',
-  'categorySocialMedia',
-  'categoryQVMusic',
-  'categoryPhotography',
-  'categoryPostSketches',
-]);
+/** How each screen that starts tracks is reopened, by the `navigate` its tracks carry. */
+const reopenedBy = new Map<string, TrackRouteFields>();
+
+/**
+ * A screen's tracks reopen it from the player notification, by the route fields they carry;
+ * the screens' routes say so as they are made.
+ */
+export function reopensTracks(writer: Pick<TrackWriter, 'navigate' | 'route'>): void {
+  reopenedBy.set(writer.navigate, writer.route);
+}
 
 /** The route that reopens the screen which started a track, or null to stay where the app is. */
 export function routeForTrack(
@@ -30,13 +29,14 @@ export function routeForTrack(
     level: track.level,
     start_main_category: track.start_main_category,
   };
-  if (track.navigate === 'ShowMedia')
-    return { route: 'ShowMedia', params: { backHandler: track.backHandler, ...category } };
-  if (feedRoutes.has(track.navigate))
+  const fields = reopenedBy.get(track.navigate);
+  if (fields === 'sixBack')
+    return { route: track.navigate, params: { backHandler: track.backHandler, ...category } };
+  if (fields === 'six' || fields === 'sixTo')
     return { route: track.navigate, params: { main: 'main', ...category } };
-  if (track.navigate === 'ExhibitionCategories')
+  if (fields === 'exhibition')
     return {
-      route: 'ExhibitionCategories',
+      route: track.navigate,
       params: {
         exhibitionId: track.exhibitionId,
         contentType: track.contentType,

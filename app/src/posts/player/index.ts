@@ -1,4 +1,10 @@
-export { handleUrl, notificationClickUrl, routeForTrack, type Navigate } from './handleUrl';
+export {
+  handleUrl,
+  notificationClickUrl,
+  reopensTracks,
+  routeForTrack,
+  type Navigate,
+} from './handleUrl';
 export { PlayerBar, repeatLitRules, type PlayerBarProps } from './PlayerBar';
 export {
   PlayerController,

@@ -3,12 +3,27 @@ import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { registerPlaybackService } from '../../core/playback/playbackService';
 import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
 import { resetDownloadJobs } from '../downloads/downloadStore';
-import { handleUrl, notificationClickUrl } from './handleUrl';
+import { handleUrl, notificationClickUrl, reopensTracks } from './handleUrl';
+import type { TrackWriter } from '../../core/playback/trackRecord';
+import type { TrackKey } from '../../core/state/fieldLists';
 import { PlayerController, type PlayablePost } from './playerController';
 import { onVideoPress } from './videoPress';
 
 const dl = '/storage/emulated/0/Download/QVArtApp';
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const diaryTracks: TrackWriter = {
+  trackKey: 'live_track_id',
+  navigate: 'Liveblog',
+  title: 'post',
+  route: 'none',
+};
+const feedTracks = (trackKey: TrackKey, navigate: string): TrackWriter => ({
+  trackKey,
+  navigate,
+  title: 'file',
+  route: 'sixTo',
+});
 
 function audio(id: string, name: string): PlayablePost {
   return {
@@ -36,7 +51,7 @@ describe('diary player', () => {
     constructAppGlobals();
     resetDownloadJobs();
     registerPlaybackService();
-    c = new PlayerController({ screen: 'MainScreen' });
+    c = new PlayerController({ track: diaryTracks });
   });
 
   it('plays a downloaded post with only its own key and repeat off, titled by file name', async () => {
@@ -97,7 +112,7 @@ describe('diary player', () => {
     await c.playAudio(audio('1', 'a.mp3'));
     await c.audioRepeatFunction();
     c.dispose();
-    const again = new PlayerController({ screen: 'MainScreen' });
+    const again = new PlayerController({ track: diaryTracks });
     await again.trackPlayerEvent();
     expect(again.state).toMatchObject({
       audioPlayerTitle: 'Title 1',
@@ -185,6 +200,9 @@ describe('player notification address', () => {
   beforeEach(async () => {
     p = installTestPlatform();
     constructAppGlobals();
+    reopensTracks({ navigate: 'categoryPoetry', route: 'six' });
+    reopensTracks({ navigate: 'ShowMedia', route: 'sixBack' });
+    reopensTracks({ navigate: 'ExhibitionCategories', route: 'exhibition' });
   });
 
   const poetry = {
@@ -287,7 +305,7 @@ describe('a feed player', () => {
   };
   const feedPlayer = (restoreRepeat?: 'atFocus' | 'everyTick', videoHidesBar?: boolean) =>
     new PlayerController({
-      screen: 'categoryBlogs',
+      track: feedTracks('blog_track_id', 'categoryBlogs'),
       routeParams: () => route,
       whenNotDownloaded: 'download',
       restoreRepeat,
@@ -311,7 +329,7 @@ describe('a feed player', () => {
       vi.useFakeTimers();
       try {
         const c = new PlayerController({
-          screen: 'categoryPostSketches',
+          track: feedTracks('sketch_track_id', 'categoryPostSketches'),
           trackPollAfterDispose: keep,
         });
         await c.playAudio(audio('1', 'a.mp3'));

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import type { TrackRouteParams, TrackScreen } from '../../core/playback/trackRecord';
+import type { TrackRouteParams, TrackWriter } from '../../core/playback/trackRecord';
 import { clearAudioValue } from '../../core/playback/clearAudioValue';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { DeviceKeys } from '../../core/state/deviceKeys';
@@ -15,8 +15,8 @@ import { playAudioPress, startTrack } from './trackStart';
 export { pollIntervalMs } from './playerPoll';
 
 export interface PlayerOptions {
-  /** The screen that starts the tracks: its track key, `navigate` and title rule. */
-  screen: TrackScreen;
+  /** How the screen writes its tracks: its track key, `navigate`, title and route fields. */
+  track: TrackWriter;
   /** The route parameters the screen was opened with (feeds, media list, exhibitions). */
   routeParams?: () => TrackRouteParams;
   /** Empties the local `audio_repeat` table before a track starts. */

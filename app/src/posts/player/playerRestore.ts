@@ -1,6 +1,5 @@
 import { platform } from '../../platform';
 import { PlaybackState, type PlaybackStateCode } from '../../platform/trackplayer/types';
-import { trackKeyFor } from '../../core/playback/trackRecord';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { DeviceKeys } from '../../core/state/deviceKeys';
 import type { PlayerController } from './playerController';
@@ -63,7 +62,7 @@ export async function restoreOwnTrack(c: PlayerController): Promise<void> {
   const player = platform('trackPlayer');
   const kv = platform('kv');
   try {
-    const id = await kv.get(trackKeyFor(c.options.screen));
+    const id = await kv.get(c.options.track.trackKey);
     const track = id === null ? null : await player.getTrack(id);
     if (!track) {
       // Another screen's track, or one the player no longer holds, shows no bar here.

@@ -1,6 +1,6 @@
 import { platform } from '../../platform';
 import { clearAudioValue } from '../../core/playback/clearAudioValue';
-import { buildTrackRecord, trackKeyFor } from '../../core/playback/trackRecord';
+import { buildTrackRecord } from '../../core/playback/trackRecord';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { detailsFor, localFileIsThere, onDownloadPress } from '../downloads/downloadStore';
 import { storagePermissionAlert } from '../downloads/documentPress';
@@ -62,15 +62,10 @@ export async function startTrack(c: PlayerController, post: PlayablePost): Promi
       capabilities: [...trackOptions.capabilities],
       compactCapabilities: [...trackOptions.compactCapabilities],
     });
-    const track = buildTrackRecord(
-      c.options.screen,
-      post,
-      details,
-      c.options.routeParams?.() ?? {},
-    );
+    const track = buildTrackRecord(c.options.track, post, details, c.options.routeParams?.() ?? {});
     await player.add(track);
     await player.play();
-    await platform('kv').set(trackKeyFor(c.options.screen), post.unique_id);
+    await platform('kv').set(c.options.track.trackKey, post.unique_id);
     let duration = await player.getDuration();
     if (duration === 0) {
       const sound = await platform('soundPlayer').load(details.fileFullPath);

@@ -19,6 +19,8 @@ export const carpets = defineSection({
   table: 'carpet_post',
   categoryField: 'posted_carpet_categories',
   trackKey: 'carpet_track_id',
+  trackTitle: 'post',
+  trackFields: 'six',
   trackRoute: 'categoryCarpet',
   browser: {
     ...sculptureBrowser,

@@ -3,6 +3,8 @@
  * belong to it. Each section folder defines its row with `defineSection`; the engines read
  * nothing section-specific from anywhere else.
  */
+import type { TrackRouteFields, TrackTitle } from '../../core/playback/trackRecord';
+import type { TrackKey } from '../../core/state/fieldLists';
 import type { BrowserOptions } from './browser/options';
 import type { FeedOptions } from './feed/options';
 import type { SectionGalleryValues } from './sectionGallery/options';
@@ -36,9 +38,13 @@ export interface SectionValues {
   /** The post field listing the categories a post is filed under. */
   categoryField: string;
   /** The device key holding the `unique_id` of the track a feed of this section started. */
-  trackKey?: string;
+  trackKey?: TrackKey;
   /** The `navigate` of the tracks this section queues (reopened by the player notification). */
   trackRoute?: string;
+  /** The title its tracks carry: the post's, or (by default) the file's name. */
+  trackTitle?: TrackTitle;
+  /** The route fields its tracks carry; by default the category's six with `to`. */
+  trackFields?: TrackRouteFields;
   /** The cards' `page`: only a card with a page shows the favourite heart. */
   cardPage?: string;
   /** The `tables` tag of this section's favourites. */

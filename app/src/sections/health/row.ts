@@ -45,6 +45,8 @@ export const health = defineSection({
   table: 'yoga_post',
   categoryField: 'posted_yoga_categories',
   trackKey: 'yoga_track_id',
+  trackTitle: 'post',
+  trackFields: 'six',
   trackRoute: 'categoryYoga',
   cardPage: 'Yoga',
   favouritesTag: 'Yoga',

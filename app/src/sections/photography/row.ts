@@ -47,6 +47,8 @@ export const photography = defineSection({
   table: 'photography_post',
   categoryField: 'posted_photography_categories',
   trackKey: 'photography_track_id',
+  trackTitle: 'post',
+  trackFields: 'six',
   trackRoute: 'categoryPhotography',
   browser: {
     // Cloud categories go by their document ids, as the local copy does.

@@ -21,6 +21,8 @@ export const poetry = defineSection({
   table: 'poetry_post',
   categoryField: 'posted_poetry_categories',
   trackKey: 'poetry_track_id',
+  trackTitle: 'post',
+  trackFields: 'six',
   trackRoute: 'categoryPoetry',
   browser: {
     rowName: nameThenBlank,

@@ -59,6 +59,8 @@ export const sculpture = defineSection({
   table: 'sculpture_post',
   categoryField: 'posted_sculpture_categories',
   trackKey: 'sculpture_track_id',
+  trackTitle: 'post',
+  trackFields: 'six',
   trackRoute: 'categorySculpture',
   browser: sculptureBrowser,
   feed: sculptureFeed,

@@ -19,6 +19,8 @@ export const sketches = defineSection({
   table: 'sketch_post',
   categoryField: 'posted_sketch_categories',
   trackKey: 'sketch_track_id',
+  trackTitle: 'post',
+  trackFields: 'six',
   trackRoute: 'categoryPostSketches',
   browser: {
     // An empty table is filled before the refresh; the top page tells offline anew each focus.

@@ -63,7 +63,7 @@ export class FeedController extends ScreenStore<FeedState> {
     };
     const { screen } = config.options;
     this.player = new PlayerController({
-      screen: config.trackScreen,
+      track: config.trackWriter,
       routeParams: () => {
         if (screen) return screen.trackParams(this.route);
         const p = this.state.params;

@@ -1,4 +1,5 @@
-import type { TrackScreen } from '../../../core/playback/trackRecord';
+import type { TrackWriter } from '../../../core/playback/trackRecord';
+import { reopensTracks } from '../../../posts/player/handleUrl';
 import type { SectionRow } from '../row';
 import { feedDefaults, type FeedOptions } from './options';
 
@@ -8,31 +9,22 @@ export interface FeedConfig {
   options: FeedOptions;
   /** The feed's route. */
   route: string;
-  /** The screen that the feed's tracks name (their track key and `navigate`). */
-  trackScreen: TrackScreen;
+  /** How the feed writes its tracks, from the row. */
+  trackWriter: TrackWriter;
 }
-
-const trackScreens: readonly TrackScreen[] = [
-  'categoryBlogs',
-  'categoryYoga',
-  'categoryPoetry',
-  'categorySculpture',
-  'categoryCarpet',
-  'categoryPostSketches',
-  'categorySocialMedia',
-  'categoryQVMusic',
-  'categoryPhotography',
-  'Favourites',
-  'ExhibitionCategories',
-  'ShowMedia',
-];
 
 export function resolveFeed(row: SectionRow): FeedConfig {
   const route = row.feedRoute;
   if (!route) throw new Error(`Section ${row.key} has no feed`);
-  const trackScreen = trackScreens.find((s) => s === (row.trackRoute ?? route));
-  if (!trackScreen) throw new Error(`Section ${row.key} plays no known track route`);
-  return { row, options: { ...feedDefaults, ...row.feed }, route, trackScreen };
+  if (!row.trackKey) throw new Error(`Section ${row.key} keeps no track key`);
+  const trackWriter: TrackWriter = {
+    trackKey: row.trackKey,
+    navigate: row.trackRoute ?? route,
+    title: row.trackTitle ?? 'file',
+    route: row.trackFields ?? 'sixTo',
+  };
+  reopensTracks(trackWriter);
+  return { row, options: { ...feedDefaults, ...row.feed }, route, trackWriter };
 }
 
 /** The feed's title: the category's name after the section's word, "Un-categorized" for none. */

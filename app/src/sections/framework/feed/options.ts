@@ -10,9 +10,13 @@ import { selectionBar, type SelectionBar } from '../../../posts/selection/select
 import { onSelectPress, selectItem } from '../../../posts/selection/selectionRules';
 import { CategoryPostCard, type FeedCardProps } from './CategoryPostCard';
 import type { HeartAction, ListScreen } from './listScreen';
-import type { SectionRow } from '../row';
 import type { FeedParams } from './feedParams';
 import { backToBrowser, type RouteRequest } from '../routeParams';
+
+/** What a way back may read of the section's row. */
+export interface BackRow {
+  readonly levelZeroRoute: string;
+}
 
 /** The feed's fixed texts. */
 export interface FeedTexts {
@@ -130,7 +134,7 @@ export interface FeedOptions {
   /** Every focus shows the spinner until its load ends; otherwise only the first one does. */
   loadingAtEveryFocus: boolean;
   /** Where the back action leads from the feed's parameters. */
-  backTarget(params: FeedParams, row: SectionRow): RouteRequest;
+  backTarget(params: FeedParams, row: BackRow): RouteRequest;
   /** A media tap that the selection takes (`selectingTap` "select"); `selectPress` when null. */
   mediaTapSelect: typeof onSelectPress | null;
   /** The header switches between a list of half-width cards and one of large ones. */
