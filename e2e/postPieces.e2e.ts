@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectPage, openBlogsFromDrawer, row } from './support/blogs';
 import { demoAccounts } from './support/cloud';
 import { demoContent } from './support/demoContent';
 import { longPress, openDiary } from './support/diary';
@@ -317,5 +318,40 @@ describe('the shared pieces as drawn', () => {
     ).toEqual(['No', 'Yes']);
     await user.getByTestId('alert-button-No').click();
     await user.getByTestId('alert').waitFor({ state: 'detached' });
+  });
+});
+
+describe('the gallery viewer as drawn', () => {
+  it('sets the size under the title, and cuts a long description at its third line', async () => {
+    const leaf = category('Coastal Towns');
+    const [first] = demo.postsOf('Blog', 'posted_blog_categories', leaf.cat_id);
+    const lines = Array.from({ length: 12 }, (_, i) => `Line ${i} of a long walk along the coast`);
+    store().set(`${base}/Blog/${first.id}`, { ...first.data, post_description: lines.join(' ') });
+    // Sizes shown, as the settings store it, from the next start on.
+    await user.evaluate(() => localStorage.setItem('qv:filesize', '1'));
+    await user.goto('/');
+    await openDiary(user);
+    await openBlogsFromDrawer(user);
+    await row(user, 'BlogsLiveUpdate', 'Travel Journal').click();
+    await expectPage(user, 'BlogsLiveUpdate1', ' QV Blogs - Travel Journal');
+    await row(user, 'BlogsLiveUpdate1', 'Coastal Towns').click();
+    await user.getByTestId(`gallery-tile-${first.id}`).click({ timeout: 30000 });
+    await user.getByTestId(`gallery-viewer-image-${first.id}`).waitFor({ timeout: 15000 });
+    const caption = (await user.getByTestId('gallery-viewer-title').innerText()).split('\n');
+    expect(caption).toHaveLength(2);
+    expect(caption[1]).toMatch(/^\(.+\)$/);
+
+    await user.getByTestId('gallery-viewer-info').click();
+    await user.getByTestId('gallery-details-description').waitFor();
+    // The cut text has no room of its own under its third line, where a fourth would show.
+    const cut = await user.getByTestId('gallery-details-description').evaluate((el) => {
+      const clamped = [el, ...el.querySelectorAll('*')].find(
+        (e) => getComputedStyle(e).webkitLineClamp === '3',
+      );
+      if (!clamped) return 'no cut';
+      const style = getComputedStyle(clamped);
+      return [style.paddingTop, style.paddingBottom];
+    });
+    expect(cut).toEqual(['0px', '0px']);
   });
 });
