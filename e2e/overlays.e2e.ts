@@ -7,7 +7,7 @@ import { demoContent } from './support/demoContent';
 import { longPress, openDiary, textPost } from './support/diary';
 import { openDrawer } from './support/drawer';
 import { answer, waitForLabel } from './support/gestures';
-import { signInThroughLogin } from './support/session';
+import { shellKept, signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -332,6 +332,29 @@ describe('the notification banner', () => {
       await page.getByTestId('exhibition-list-screen').waitFor();
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe('the privacy policy without a connection', () => {
+  it("shows an empty page, never the browser's error page, and back returns to the diary", async () => {
+    const { context, page } = await run.phone('/');
+    await openDiary(page);
+    await shellKept(page);
+    await context.setOffline(true);
+    try {
+      await openDrawer(page);
+      await page.getByTestId('drawer-PrivacyPolicy').click();
+      await page.getByTestId('webview-screen').waitFor({ timeout: 15000 });
+      const shown = page.getByTestId('webview-page');
+      await shown.waitFor();
+      expect(await shown.evaluate((el) => el.tagName)).toBe('DIV');
+      expect(await page.locator('iframe').count()).toBe(0);
+      await expect.poll(() => page.getByText('Please wait loading!!!').count()).toBe(0);
+      await page.goBack();
+      await page.getByTestId('diary-screen').waitFor();
+    } finally {
+      await context.setOffline(false);
     }
   });
 });

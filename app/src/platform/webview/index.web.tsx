@@ -20,6 +20,9 @@ function makeWebPage(pages: LinkPreviewService) {
     const events = useRef({ onLoadStart, onLoadEnd, onTitle });
     events.current = { onLoadStart, onLoadEnd, onTitle };
     const title = useRef('');
+    // Without a connection the page cannot load: the frame would show the browser's own error
+    // page inside the app, so the page stays empty instead.
+    const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
 
     useEffect(() => {
       handleRef?.({ canGoBack: () => false, goBack: () => undefined });
@@ -30,6 +33,10 @@ function makeWebPage(pages: LinkPreviewService) {
       let current = true;
       title.current = '';
       events.current.onLoadStart?.();
+      if (offline) {
+        events.current.onLoadEnd?.({ title: '', url, ok: false });
+        return;
+      }
       pages
         .getPreview(absolute(url))
         .then((page) => {
@@ -41,8 +48,9 @@ function makeWebPage(pages: LinkPreviewService) {
       return () => {
         current = false;
       };
-    }, [url]);
+    }, [url, offline]);
 
+    if (offline) return createElement('div', { 'data-testid': testID, style: { flex: 1 } });
     return createElement('iframe', {
       src: url,
       title: url,
