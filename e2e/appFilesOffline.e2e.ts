@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { snapshot } from './support/browser';
 import { openDiary } from './support/diary';
+import { readLocalDb } from './support/localDb';
 import { serviceWorkerInControl } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -36,6 +37,11 @@ describe("the app's own files offline", () => {
     await openDiary(page);
     // Once it controls the page, the worker has kept the build's files.
     await serviceWorkerInControl(page);
+    await expect
+      .poll(async () => (await readLocalDb(page, 'SELECT count(*) AS n FROM lv_all_post'))[0].n, {
+        timeout: 30000,
+      })
+      .toBeGreaterThan(0);
 
     await context.setOffline(true);
     await page.goto('/login');
