@@ -42,6 +42,8 @@ const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-feed-'));
 fs.cpSync(appDir, benchDir, { recursive: true });
 const dbFile = path.join(benchDir, 'qvtellixlocal.db');
 fs.copyFileSync(fs.existsSync(dbFile) ? dbFile : shippedDbPath, dbFile);
+// The build's compressed twins hold the empty tables: the filled file goes out as it is.
+for (const twin of ['.br', '.gz']) fs.rmSync(dbFile + twin, { force: true });
 {
   const db = new Database(dbFile);
   const insert = db.prepare(
