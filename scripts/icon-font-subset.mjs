@@ -25,6 +25,13 @@ export function glyphsInTable(source) {
 }
 
 const fontFile = /@react-native-vector-icons\/([\w-]+)\/fonts\/(\w+)\.ttf$/;
+const glyphMapFile = /@react-native-vector-icons\/([\w-]+)\/glyphmaps\/(\w+)\.json$/;
+
+/** A font package's glyph map with only the given names (they are all its icons can draw). */
+export function subsetGlyphMap(pkg, font, names) {
+  const points = codePoints(pkg, font, names);
+  return Object.fromEntries([...names].map((n, i) => [n, points[i]]));
+}
 
 /** The code points of glyph names in a font package's glyph map; throws on a name it lacks. */
 export function codePoints(pkg, font, names) {
@@ -58,6 +65,12 @@ export function iconFontSubset() {
     },
     async load(id) {
       const file = id.split('?')[0];
+      const map = glyphMapFile.exec(file);
+      if (map) {
+        // The glyph maps go with the fonts: the whole maps would add some 90 kB of script.
+        const [, pkg, font] = map;
+        return JSON.stringify(subsetGlyphMap(pkg, font, used.get(font) ?? new Set()));
+      }
       const m = fontFile.exec(file);
       if (!m) return null;
       const [, pkg, font] = m;

@@ -2,7 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { Blob, Face } from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
-import { codePoints, glyphsInTable, iconTable, subsetIconFont } from './icon-font-subset.mjs';
+import {
+  codePoints,
+  glyphsInTable,
+  iconTable,
+  subsetGlyphMap,
+  subsetIconFont,
+} from './icon-font-subset.mjs';
 
 const packages: Record<string, string> = {
   AntDesign: 'ant-design',
@@ -29,6 +35,20 @@ describe('the icon fonts the build ships', () => {
       expect(subset.length).toBeLessThan(fs.statSync(fontFile(font)).size / 10);
     },
   );
+
+  it("keeps in a font's glyph map the names of the table with their code points only", () => {
+    const names = glyphsInTable("const g = { a: ion('heart'), b: ion('close') };");
+    const whole = JSON.parse(
+      fs.readFileSync(
+        'node_modules/@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json',
+        'utf8',
+      ),
+    );
+    expect(subsetGlyphMap('ionicons', 'Ionicons', names.get('Ionicons')!)).toEqual({
+      heart: whole.heart,
+      close: whole.close,
+    });
+  });
 
   it('refuses a glyph name the font does not have, instead of shipping a blank', () => {
     const names = glyphsInTable("const g = { a: ion('heart'), b: ion('no-such-glyph') };");
