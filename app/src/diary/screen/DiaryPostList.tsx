@@ -121,7 +121,10 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
             ) : null}
           </View>
         }
+        // The first batch fills a phone's screen also with the shortest cards (an eighth of it);
+        // the rest follow a few at a time, so that no task of the start runs long.
         initialNumToRender={8}
+        maxToRenderPerBatch={3}
         windowSize={7}
       />
       {state.fabButton && state.scrollPosition !== 0 ? (
