@@ -57,14 +57,18 @@ try {
     sockets.push(ws);
   }
 
+  // A change is committed before its listeners hear it: the first listener notes the moment.
+  let committedAt: number | null = null;
+  cloud.ctx.docListeners.unshift(() => (committedAt = performance.now()));
   const timeToAll = async (send: () => void): Promise<number> => {
+    committedAt = null;
     const started = performance.now();
     await new Promise<void>((resolve) => {
       waiting = { left: clients, done: resolve };
       send();
     });
     waiting = null;
-    return performance.now() - started;
+    return performance.now() - (committedAt ?? started);
   };
 
   const hub = messagingHubOf(cloud.ctx);
