@@ -14,6 +14,8 @@ export interface CloudSettings {
   dataDir: string;
   /** The database name under "Databases/"; the app's production choice by default. */
   databaseName: string;
+  /** The databases that take writes: this one and the app's test database by default. */
+  writableDatabases: string[];
   /** Folder of the built app served on the same port ("" serves no app). */
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
@@ -98,6 +100,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     host: env.QV_HOST ?? '127.0.0.1',
     dataDir: path.resolve(env.QV_DATA_DIR ?? '.data'),
     databaseName: env.QV_DATABASE ?? 'qvartapp_production',
+    writableDatabases: (
+      env.QV_WRITABLE_DATABASES ?? `${env.QV_DATABASE ?? 'qvartapp_production'},qvartappcms_testing`
+    )
+      .split(',')
+      .map((d) => d.trim())
+      .filter(Boolean),
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
     linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? '')
@@ -168,5 +176,9 @@ export function testSettings(
       tokenRefresh: { max: 1_000_000, windowMs: 60_000 },
     },
     ...overrides,
+    writableDatabases: overrides.writableDatabases ?? [
+      overrides.databaseName ?? 'qvartapp_production',
+      'qvartappcms_testing',
+    ],
   };
 }

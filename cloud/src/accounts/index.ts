@@ -32,10 +32,14 @@ export const accountsModule: CloudModule = {
     });
     services.set(ctx, accounts);
     ctx.callerOf = async (req) => ({ uid: accounts.uidOfIdToken(bearerOf(req)) });
-    ctx.rules = createAccessRules((uid) => {
-      const row = accounts.store.byUid(uid);
-      return row ? { email: row.email, emailVerified: row.email_verified === 1 } : null;
-    });
+    const databases = new Set(ctx.settings.writableDatabases);
+    ctx.rules = createAccessRules(
+      (uid) => {
+        const row = accounts.store.byUid(uid);
+        return row ? { email: row.email, emailVerified: row.email_verified === 1 } : null;
+      },
+      (database) => databases.has(database),
+    );
     completeUserRoles(ctx, ctx.rules);
     registerAccountRoutes(app, accounts, ctx.settings.rateLimits, ctx.settings.volumeLimits);
     registerAccountPages(app, accounts);

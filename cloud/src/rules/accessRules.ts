@@ -108,9 +108,13 @@ function canWriteUser(
 
 /**
  * The cloud's access rules. Roles come only from the caller's own `UserList` document on the
- * server: "admin" writes everything, "blocked" nothing, a signed-out caller nothing.
+ * server: "admin" writes everything, "blocked" nothing, a signed-out caller nothing; and only
+ * the databases of `takesWrites` take any write.
  */
-export function createAccessRules(accountOf: AccountLookup): AccessRules {
+export function createAccessRules(
+  accountOf: AccountLookup,
+  takesWrites: (database: string) => boolean = () => true,
+): AccessRules {
   // Every caller of one class sees the same fields of a document.
   function visibilityClass(
     caller: Caller,
@@ -143,7 +147,7 @@ export function createAccessRules(accountOf: AccountLookup): AccessRules {
   return {
     canWriteDoc(caller, write, read) {
       const path = parseDocPath(write.path);
-      if (!path || !caller.uid) return false;
+      if (!path || !caller.uid || !takesWrites(path.database)) return false;
       const role = roleOf(caller, path.database, read);
       if (role === 'admin') return true;
       if (role === 'blocked') return false;
@@ -163,7 +167,8 @@ export function createAccessRules(accountOf: AccountLookup): AccessRules {
     wrongFieldType,
 
     canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader) {
-      return canWriteObjectName(caller, write.name, read);
+      const database = write.name.replace(/^\/+/, '').split('/')[0];
+      return takesWrites(database) && canWriteObjectName(caller, write.name, read);
     },
   };
 }

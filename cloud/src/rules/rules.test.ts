@@ -607,6 +607,39 @@ describe('access rules of the cloud', () => {
     });
   });
 
+  describe('databases the cloud was not configured with', () => {
+    const junk = 'Databases/junk1';
+    it.each([
+      [
+        'his own user document',
+        'user',
+        () => ({ op: 'set', path: `${junk}/UserList/${uid.user}`, data: { uid: uid.user } }),
+      ],
+      ['a comment', 'user', () => ({ ...reply('user'), path: `${junk}/ReplyPost` })],
+      [
+        'a post',
+        'admin',
+        () => ({ op: 'set', path: `${junk}/Post/p1`, data: { post_title: 'x' } }),
+      ],
+    ] as const)('take no write of %s by the %s', async (_name, who, write) => {
+      const before = allDocs();
+      const res = await commit(who, [write()]);
+      expect(res.status).toBe(403);
+      expect(allDocs()).toEqual(before);
+    });
+
+    it('take no profile picture', async () => {
+      const name = `junk1/UserList/Original/Original/${uid.user}_profile.jpg`;
+      const res = await fetch(`${cloud.url}/api/storage/o/${name}`, {
+        method: 'PUT',
+        headers: { 'content-type': 'image/jpeg', authorization: `Bearer ${tokens.user}` },
+        body: new Uint8Array([1, 2, 3]),
+      });
+      expect(res.status).toBe(403);
+      expect((await fetch(`${cloud.url}/api/storage/meta/${name}`)).status).toBe(404);
+    });
+  });
+
   describe('reading user documents', () => {
     const read = async (who: Who, id: string) =>
       (await cloud.call('/api/docs/get', { path: `${db}/UserList/${uid[id]}` }, tokens[who])).body
