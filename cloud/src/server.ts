@@ -30,6 +30,28 @@ export function openCloudDatabase(dataDir: string): Database.Database {
   return sql;
 }
 
+/**
+ * A request body must arrive within the body deadline, plus a second for every 64 KiB it
+ * announces (an upload of unknown length gets the time of the largest one): a sender that
+ * trickles loses its connection instead of holding it.
+ */
+function limitBodyTime(app: FastifyInstance, settings: CloudSettings): void {
+  app.addHook('onRequest', (req, reply, done) => {
+    const raw = req.raw;
+    const announced = Number(raw.headers['content-length'] ?? 0);
+    const chunked = raw.headers['transfer-encoding'] !== undefined;
+    if (!chunked && !(announced > 0)) return done();
+    const bytes = chunked ? settings.uploadLimitBytes : announced;
+    const ms = settings.bodyDeadlineMs + (bytes / (64 * 1024)) * 1000;
+    const timer = setTimeout(() => {
+      if (!raw.complete) raw.socket.destroy();
+    }, ms);
+    timer.unref();
+    reply.raw.once('close', () => clearTimeout(timer));
+    done();
+  });
+}
+
 /** Builds and starts the local cloud; `settings.port` 0 picks a free port. */
 export async function startCloud(
   settings: CloudSettings,
@@ -52,6 +74,7 @@ export async function startCloud(
     docListeners: [],
     baseUrl: () => base,
   };
+  limitBodyTime(app, settings);
   await registerRateLimits(app);
   for (const m of modules) await m.register(app, ctx);
   await app.listen({ port: settings.port, host: settings.host });

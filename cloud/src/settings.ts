@@ -20,6 +20,8 @@ export interface CloudSettings {
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
   uploadLimitBytes: number;
+  /** Time a request body has to arrive, before a second per 64 KiB of its length. */
+  bodyDeadlineMs: number;
   /**
    * "host:port" origins on this machine or a private network that link previews may read; none
    * set means the cloud's own demo pages only.
@@ -108,6 +110,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       .filter(Boolean),
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
+    bodyDeadlineMs: intFrom(env.QV_BODY_DEADLINE_MS, 20_000),
     linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? '')
       .split(',')
       .map((h) => h.trim())

@@ -103,6 +103,22 @@ export class ObjectStore {
     this.deleteRenditions = ctx.sql.prepare<[string]>(
       'DELETE FROM storage_renditions WHERE name = ?',
     );
+    this.removeUnnamedFiles();
+  }
+
+  /** Files that no row names: uploads a stop cut short before their row was written. */
+  private removeUnnamedFiles(): void {
+    const named = new Set(
+      this.ctx.sql
+        .prepare<[], { file: string }>(
+          'SELECT file FROM storage_objects UNION SELECT file FROM storage_renditions',
+        )
+        .all()
+        .map((r) => r.file),
+    );
+    for (const file of fs.readdirSync(this.dir)) {
+      if (!named.has(file)) fs.rmSync(path.join(this.dir, file), { force: true, recursive: true });
+    }
   }
 
   /** The other encodings kept of an object, by content type. */
@@ -119,7 +135,7 @@ export class ObjectStore {
   putRendition(name: string, bytes: Buffer, contentType: string): void {
     if (!this.selectRow.get(checkObjectName(name))) throw objectNotFound(name);
     const file = crypto.randomBytes(16).toString('hex');
-    fs.writeFileSync(path.join(this.dir, file), bytes);
+    fs.writeFileSync(path.join(this.dir, file), bytes, { flush: true });
     const etag = `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
     const old = this.renditions(name).find((r) => r.contentType === contentType);
     this.upsertRendition.run(name, contentType, file, bytes.length, etag);
@@ -149,7 +165,7 @@ export class ObjectStore {
       throw tooLarge(this.ctx.settings.uploadLimitBytes);
     }
     const file = crypto.randomBytes(16).toString('hex');
-    fs.writeFileSync(path.join(this.dir, file), bytes);
+    fs.writeFileSync(path.join(this.dir, file), bytes, { flush: true });
     const etag = `"${crypto.createHash('sha1').update(bytes).digest('hex')}"`;
     return this.commit(name, file, bytes.length, contentType, etag);
   }
@@ -163,7 +179,8 @@ export class ObjectStore {
     const limit = this.ctx.settings.uploadLimitBytes;
     const file = crypto.randomBytes(16).toString('hex');
     const full = path.join(this.dir, file);
-    const out = fs.createWriteStream(full, { flags: 'wx' });
+    // Flushed to disk before it closes, so that no row ever names bytes a crash could lose.
+    const out = fs.createWriteStream(full, { flags: 'wx', flush: true });
     const hash = crypto.createHash('sha1');
     let size = 0;
     try {
@@ -177,7 +194,7 @@ export class ObjectStore {
         if (!out.write(chunk)) await once(out, 'drain');
       }
       out.end();
-      await once(out, 'finish');
+      await once(out, 'close');
     } catch (e) {
       out.destroy();
       if (!out.closed) await once(out, 'close');
