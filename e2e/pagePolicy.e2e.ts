@@ -63,4 +63,17 @@ describe("the app's page policy", () => {
     expect(violations).toEqual([]);
     await visitor.context.close();
   });
+
+  it.each([
+    ['an outside page', 'https://example.org/'],
+    ['a "//host" address', '//example.org/x'],
+    ['a "/\\host" address', '/\\example.org/x'],
+  ])('frames nothing from %s typed into the web page route', async (_name, outside) => {
+    const { page, context } = await run.phone(`/web?url=${encodeURIComponent(outside)}`);
+    await openDiary(page);
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 15000 }).not.toBe('/web');
+    expect(await page.locator('iframe').count()).toBe(0);
+    expect(await page.getByTestId('webview-screen').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AccessRules, CloudContext, CloudModule } from './context';
 import { registerRateLimits } from './limits';
 import type { CloudSettings } from './settings';
+import { registerPagePolicy } from './web/pagePolicy';
 import { cloudModules } from './modules';
 
 export interface RunningCloud {
@@ -75,6 +76,7 @@ export async function startCloud(
     baseUrl: () => base,
   };
   limitBodyTime(app, settings);
+  registerPagePolicy(app);
   await registerRateLimits(app);
   for (const m of modules) await m.register(app, ctx);
   await app.listen({ port: settings.port, host: settings.host });

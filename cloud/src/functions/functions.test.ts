@@ -95,7 +95,7 @@ describe('link previews', () => {
         res.writeHead(200, { 'content-type': 'text/html' });
         const drip = setInterval(() => res.write(' '), 200);
         res.on('close', () => clearInterval(drip));
-        setTimeout(() => res.end('<title>Late</title>'), 12_000).unref();
+        setTimeout(() => res.end('<title>Late</title>'), 16_000).unref();
         return;
       }
       if (req.url === '/odd') {
@@ -197,12 +197,12 @@ describe('link previews', () => {
     expect(res.body.preview.title).toBe('A Morning in the Studio');
   });
 
-  it('gives up on a page that trickles, at the same deadline', { timeout: 15000 }, async () => {
+  it('gives up on a page that trickles, at its deadline', { timeout: 20000 }, async () => {
     const started = Date.now();
     const res = await preview(open, `${pageUrl}/trickle`);
     expect(res.status).toBe(400);
     expect(res.body.error.message).toContain('too long');
-    expect(Date.now() - started).toBeLessThan(7000);
+    expect(Date.now() - started).toBeLessThan(11_500);
   });
 
   it("keeps a number that names no character as text, and only the page's readable icons", async () => {

@@ -15,6 +15,8 @@ export interface LinkPreview {
 
 export interface FetchLimits {
   maxBytes: number;
+  /** Silence after which a page is given up, and the time the whole preview may take. */
+  idleMs: number;
   timeoutMs: number;
   maxRedirects: number;
   access: PreviewAccess;
@@ -69,7 +71,7 @@ function fetchOnce(
         agent: false,
         lookup: guardedLookup(mayRead),
         headers: { 'user-agent': 'QuorValeArt-LinkPreview/1.0', accept: 'text/html,*/*;q=0.5' },
-        timeout: Math.max(1, deadline - Date.now()),
+        timeout: Math.max(1, Math.min(limits.idleMs, deadline - Date.now())),
       },
       (res) => {
         const status = res.statusCode ?? 0;

@@ -40,7 +40,8 @@ function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void
     return {
       preview: await fetchLinkPreview(url, {
         maxBytes: 512 * 1024,
-        timeoutMs: 5000,
+        idleMs: 5000,
+        timeoutMs: 10_000,
         maxRedirects: 3,
         access: await previewAccess(ctx.settings.linkPreviewAllowedHosts, ownPort(ctx)),
       }),

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { WebPageHandle } from '../../platform/webview/types';
 import { AppGlobals } from '../state/appGlobals';
-import { isWebAddress } from '../utils/outsideAddress';
+import { isOwnPagePath, isWebAddress } from '../utils/outsideAddress';
 
 interface WebviewParams {
   url?: string;
@@ -45,7 +45,7 @@ export function WebviewScreen({
     });
   }, [navigation]);
 
-  if (!isWebAddress(url) && !String(url).startsWith('/')) {
+  if (!isWebAddress(url) && !isOwnPagePath(url)) {
     return <View style={styles.screen} testID="webview-screen" />;
   }
   return (
