@@ -27,6 +27,11 @@ export function appContentSecurityPolicy(cloudBaseUrl: string): string {
     'form-action': ["'self'"],
     'frame-ancestors': ["'self'"],
   };
+  return policyText(directives);
+}
+
+/** A policy's directives as the header writes them. */
+export function policyText(directives: Record<string, string[]>): string {
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)
     .join('; ');

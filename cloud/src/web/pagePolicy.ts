@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { policyText } from './appPolicy';
 
 /**
  * The Content-Security-Policy of the cloud's own small pages (mailbox, account actions, the
@@ -19,9 +20,7 @@ export function cloudPagePolicy(html: string): string {
     'base-uri': ["'none'"],
     'frame-ancestors': ["'none'"],
   };
-  return Object.entries(directives)
-    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
-    .join('; ');
+  return policyText(directives);
 }
 
 // The demo web site under /pages/ stands for outside pages, which the app frames.
