@@ -71,6 +71,8 @@ export function runStatement(db: Oo1Db, sql: string, params?: readonly SqlParam[
   };
 }
 
+let savepointSeq = 0;
+
 /**
  * Runs each step's check and, when it finds no rows, the step's statements; throws the
  * first failure. `trace` sees every statement before it runs. Returns how many statements
@@ -82,19 +84,25 @@ export function runStepsOn(
   trace?: (sql: string) => void,
 ): number {
   let ran = 0;
-  for (const step of steps) {
-    trace?.(step.check);
-    if (runStatement(db, step.check).rows.length > 0) continue;
-    for (const sql of step.statements) {
-      trace?.(sql);
-      runStatement(db, sql);
-      ran++;
+  // One transaction, so that the file is locked and read once rather than at every check; a
+  // failing statement undoes only itself, and the steps before it are kept.
+  const name = `qv_steps_${++savepointSeq}`;
+  db.exec(`SAVEPOINT ${name}`);
+  try {
+    for (const step of steps) {
+      trace?.(step.check);
+      if (runStatement(db, step.check).rows.length > 0) continue;
+      for (const sql of step.statements) {
+        trace?.(sql);
+        runStatement(db, sql);
+        ran++;
+      }
     }
+  } finally {
+    db.exec(`RELEASE ${name}`);
   }
   return ran;
 }
-
-let savepointSeq = 0;
 
 /**
  * Runs statements inside one savepoint (so it nests in a transaction the caller began).
