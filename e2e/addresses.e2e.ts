@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { demoAccounts } from './support/cloud';
 import { openDiary } from './support/diary';
+import { blogsLeafParams } from './support/blogs';
 import { openDrawer, openFromDrawer } from './support/drawer';
+import { firstCardOrOffline } from './support/feed';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -66,33 +68,10 @@ describe('the address the app opens at', () => {
           .list(`${base}/Blog`)
           .some((p) => (p.data.posted_blog_categories as string[] | undefined)?.includes(c.cat_id)),
       )!;
-    const feed = new URLSearchParams({
-      from: `BlogsLiveUpdate${leaf.level}`,
-      category: leaf.category_name,
-      id: leaf.cat_id,
-      level: leaf.level,
-      parent_category: leaf.parent_category,
-      start_main_category: leaf.start_main_category,
-    });
-    const { page, context } = await run.phone(`/categoryBlogs?${feed}`);
-    const offline = page.getByText('No Internet Connection!');
-    await page
-      .getByTestId('feed-list')
-      .locator('[data-testid^="post-card-"]')
-      .first()
-      .or(offline)
-      .first()
-      .waitFor({ timeout: 30000 });
-    expect(await offline.count()).toBe(0);
+    const { page, context } = await run.phone(`/categoryBlogs?${blogsLeafParams(leaf)}`);
+    expect(await firstCardOrOffline(page)).toBe(false);
     await page.reload();
-    await page
-      .getByTestId('feed-list')
-      .locator('[data-testid^="post-card-"]')
-      .first()
-      .or(offline)
-      .first()
-      .waitFor({ timeout: 30000 });
-    expect(await offline.count()).toBe(0);
+    expect(await firstCardOrOffline(page)).toBe(false);
     await context.close();
   });
 

@@ -9,6 +9,7 @@ import { answer, toast, waitForLabel } from './support/gestures';
 import { readLocalDb } from './support/localDb';
 import { serviceWorkerInControl, signInThroughLogin } from './support/session';
 import { slowFilesFor, type SlowFiles } from './support/slowFiles';
+import { blogsLeafParams } from './support/blogs';
 import { feedCardIds } from './support/feed';
 import { testRunForFile } from './support/testRun';
 import { trackStartedAgain } from './support/player';
@@ -37,16 +38,7 @@ const postsOf = (cat: Category): Doc[] =>
 
 /** The address of a leaf's feed, with the parameters its browser page hands on. */
 function feedAddress(cat: Category): string {
-  const level = Number(cat.level);
-  const params = new URLSearchParams({
-    from: level === 0 ? 'BlogsLiveUpdate' : `BlogsLiveUpdate${level}`,
-    category: cat.category_name,
-    id: cat.cat_id,
-    level: cat.level,
-    parent_category: cat.parent_category,
-    start_main_category: cat.start_main_category,
-  });
-  return `/categoryBlogs?${params}`;
+  return `/categoryBlogs?${blogsLeafParams(cat)}`;
 }
 
 const feedTitled = (page: Page, cat: Category) =>

@@ -4,6 +4,7 @@ import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { openDiary, textPost } from './support/diary';
 import { openFromDrawer } from './support/drawer';
+import { blogsLeafParams } from './support/blogs';
 import { answer, waitForLabel } from './support/gestures';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
@@ -37,15 +38,7 @@ describe('my favourites', () => {
     await waitForLabel(page, `post-heart-${diaryId}`, /^favourite$/);
 
     // The Blogs leaf's feed, as its browser page opens it.
-    const feed = new URLSearchParams({
-      from: `BlogsLiveUpdate${leaf.level}`,
-      category: leaf.category_name,
-      id: leaf.cat_id,
-      level: leaf.level,
-      parent_category: leaf.parent_category,
-      start_main_category: leaf.start_main_category,
-    });
-    await page.goto(`/categoryBlogs?${feed}`);
+    await page.goto(`/categoryBlogs?${blogsLeafParams(leaf)}`);
     await page.getByTestId(`post-heart-${audio.id}`).click();
     await waitForLabel(page, `post-heart-${audio.id}`, /^favourite$/);
     await expect.poll(() => store.get(`${base}/Blog/${audio.id}`)?.data.favourites).toEqual([uid]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { snapshot } from './support/browser';
+import { blogsLeafParams } from './support/blogs';
 import { demoContent } from './support/demoContent';
 import { openDiary } from './support/diary';
 import { testRunForFile } from './support/testRun';
@@ -12,15 +13,7 @@ describe("a feed's search", () => {
     const page = await run.page('/');
     await openDiary(page);
     const leaf = demo.category('Blog', 'Colour Notes');
-    const params = new URLSearchParams({
-      from: `BlogsLiveUpdate${String(leaf.data.level)}`,
-      category: String(leaf.data.category_name),
-      id: leaf.id,
-      level: String(leaf.data.level),
-      parent_category: String(leaf.data.parent_category),
-      start_main_category: String(leaf.data.start_main_category),
-    });
-    await page.goto(`/categoryBlogs?${params}`);
+    await page.goto(`/categoryBlogs?${blogsLeafParams(leaf.data)}`);
     const cards = page.getByTestId('feed-list').locator('[data-testid^="post-card-"]');
     await cards.first().waitFor({ timeout: 30000 });
     const all = await cards.count();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { newPhoneContext, snapshot } from './support/browser';
-import { expectPage, openBlogsFromDrawer, row } from './support/blogs';
+import { blogsLeafParams, expectPage, openBlogsFromDrawer, row } from './support/blogs';
 import { openDiary } from './support/diary';
 import { readLocalDb } from './support/localDb';
 import { shellKept } from './support/session';
@@ -47,10 +47,6 @@ function blogsGalleryLeaf(name: string): { leaf: Leaf; posts: GalleryPost[] } {
       file: new URL(String(d.data.post_content)).pathname,
     }));
   return { leaf, posts };
-}
-
-function address(route: string, values: Record<string, string>) {
-  return `/${route}?${new URLSearchParams(values).toString()}`;
 }
 
 const label = (testId: string) => page.getByTestId(testId).getAttribute('aria-label');
@@ -211,16 +207,7 @@ describe('the Blogs section gallery', () => {
   it('shows its section’s pictures and lists a saved one on an offline visit', async () => {
     const { leaf, posts } = blogsGalleryLeaf('Final Layers');
     const saved = posts[posts.length - 1];
-    await page.goto(
-      address('categoryBlogsGallery', {
-        from: `BlogsLiveUpdate${leaf.level}`,
-        parent_category: leaf.parent_category,
-        category: leaf.category_name,
-        id: leaf.cat_id,
-        level: leaf.level,
-        start_main_category: leaf.start_main_category,
-      }),
-    );
+    await page.goto(`/categoryBlogsGallery?${blogsLeafParams(leaf)}`);
     await tile(saved.id).waitFor({ timeout: 30000 });
     expect(await tileIds()).toEqual(posts.map((p) => p.id));
     expect(await page.getByTestId('gallery-header-title').textContent()).toBe(

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPhoneContext, snapshot } from './support/browser';
-import { openBlogsFromDrawer, row } from './support/blogs';
+import { blogsLeafParams, openBlogsFromDrawer, row } from './support/blogs';
 import { demoAccounts } from './support/cloud';
 import { demoContent } from './support/demoContent';
 import { longPress, openDiary, textPost } from './support/diary';
@@ -67,16 +67,7 @@ async function signedInDiary(account: { email: string; password: string }) {
 function finalLayers() {
   const leaf = demo.category('Blog', 'Final Layers');
   const posts = demo.postsOf('Blog', 'posted_blog_categories', leaf.id);
-  const d = leaf.data;
-  const params = new URLSearchParams({
-    from: `BlogsLiveUpdate${String(d.level)}`,
-    parent_category: String(d.parent_category),
-    category: String(d.category_name),
-    id: leaf.id,
-    level: String(d.level),
-    start_main_category: String(d.start_main_category),
-  });
-  return { leaf, posts, address: `/categoryBlogsGallery?${params.toString()}` };
+  return { leaf, posts, address: `/categoryBlogsGallery?${blogsLeafParams(leaf.data)}` };
 }
 
 /**

@@ -7,6 +7,7 @@ import { openDiary } from './support/diary';
 import { answer, toast, waitForLabel } from './support/gestures';
 import { readLocalDb } from './support/localDb';
 import { serviceWorkerInControl, signInThroughLogin } from './support/session';
+import { blogsLeafParams } from './support/blogs';
 import { slowFilesFor, type SlowFiles } from './support/slowFiles';
 import { testRunForFile } from './support/testRun';
 import { countWakeLocks, wakeLocksHeld } from './support/wakeLocks';
@@ -194,15 +195,7 @@ describe('settings', () => {
     await serviceWorkerInControl(admin);
     await admin.context().setOffline(true);
     try {
-      const params = new URLSearchParams({
-        from: `BlogsLiveUpdate${leaf.level}`,
-        category: String(leaf.category_name),
-        id: leafId,
-        level: String(leaf.level),
-        parent_category: String(leaf.parent_category),
-        start_main_category: String(leaf.start_main_category),
-      });
-      await admin.goto(`/categoryBlogs?${params}`);
+      await admin.goto(`/categoryBlogs?${blogsLeafParams(leaf)}`);
       await waitForLabel(admin, `post-download-${audio.id}`, /^downloaded$/);
       await snapshot(admin, 'settings-bulk-offline');
     } finally {

@@ -8,17 +8,21 @@ import { AppRoot } from './core/AppRoot';
 import { provideRootServices } from './core/appServices';
 import { AppDescriptor, shareIntakeComponentName } from './core/state/appDescriptor';
 import { BackgroundMessageHandler } from './core/background/backgroundMessageHandler';
-import { DbService, openOwnDb } from './core/db';
+import { DbService, openOwnDb, registerPostTables } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
 import { preloadRoutes } from './core/navigation/screenModules';
 import { appRoutes } from './appRoutes';
+import { appSections } from './appSections';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
 import { registerServiceWorker } from './diary/offline/registerServiceWorker';
 import { installIconFonts } from './core/ui/iconFonts';
 
 installWebPlatform();
 installIconFonts();
+// Before anything writes rows: the writers here, in the background handler and the bulk
+// downloads all keep the columns the sections' tables add.
+registerPostTables(appSections);
 registerRoutes(appRoutes);
 // The splash opens the diary: its screen loads meanwhile, to be drawn whole at its first frame.
 void preloadRoutes('MainScreen');

@@ -20,3 +20,19 @@ export async function expectPage(page: Page, route: string, title: string) {
   await page.waitForURL((url) => url.pathname === `/${route}`, { timeout: 30000 });
   await expect.poll(() => page.getByTestId(`browser-title-${route}`).textContent()).toBe(title);
 }
+
+type CategoryField =
+  'level' | 'category_name' | 'cat_id' | 'parent_category' | 'start_main_category';
+
+/** The address fields of a Blogs category's feed or gallery, as its browser page hands them on. */
+export function blogsLeafParams(leaf: Partial<Record<CategoryField, unknown>>): URLSearchParams {
+  const level = Number(leaf.level);
+  return new URLSearchParams({
+    from: level === 0 ? 'BlogsLiveUpdate' : `BlogsLiveUpdate${level}`,
+    category: String(leaf.category_name),
+    id: String(leaf.cat_id),
+    level: String(leaf.level),
+    parent_category: String(leaf.parent_category),
+    start_main_category: String(leaf.start_main_category),
+  });
+}

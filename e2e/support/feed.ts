@@ -8,3 +8,16 @@ export const feedCardIds = async (page: Page) =>
       .locator('[data-testid^="post-card-"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
   ).map((id) => id.replace('post-card-', ''));
+
+/** Waits until a feed draws its first card or says it is offline; true when it is offline. */
+export async function firstCardOrOffline(page: Page): Promise<boolean> {
+  const offline = page.getByText('No Internet Connection!');
+  await page
+    .getByTestId('feed-list')
+    .locator('[data-testid^="post-card-"]')
+    .first()
+    .or(offline)
+    .first()
+    .waitFor({ timeout: 30000 });
+  return (await offline.count()) > 0;
+}

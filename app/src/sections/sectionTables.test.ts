@@ -1,48 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { registerAppPostTables } from '../../test/appPostTables';
 import { freshLocalDb } from '../../test/localDb';
+import { appSections as rows } from '../appSections';
 import { DbService, executeStatement } from '../core/db';
-import { exhibitionContent } from '../exhibitions/content/row';
-import { favourites } from '../favourites/row';
-import { audio, video } from '../media/rows';
-import { blogs } from './blogs/row';
-import { carpetImages } from './carpets/imagesRow';
-import { carpets } from './carpets/row';
 import { categoryOf } from './framework/browser/categoryRecord';
 import { resolveFeed } from './framework/feed/feedConfig';
 import { localPostsQuery } from './framework/feed/feedQueries';
 import type { SectionRow } from './framework/row';
-import { health } from './health/row';
-import { paintings } from './paintings/row';
-import { photographyImages } from './photography/imagesRow';
-import { photography } from './photography/row';
-import { piano } from './piano/row';
-import { poetryImages } from './poetry/poetryImagesRow';
-import { poetry } from './poetry/row';
-import { sculptureImages } from './sculpture/imagesRow';
-import { sculpture } from './sculpture/row';
-import { sketches } from './sketches/row';
-import { socialMedia } from './social_media/row';
 
-const rows: SectionRow[] = [
-  blogs,
-  paintings,
-  health,
-  poetry,
-  poetryImages,
-  sketches,
-  socialMedia,
-  sculpture,
-  sculptureImages,
-  carpets,
-  carpetImages,
-  piano,
-  photography,
-  photographyImages,
-  audio,
-  video,
-  favourites,
-  exhibitionContent,
-];
+registerAppPostTables();
 
 async function columnsOf(table: string): Promise<string[]> {
   const r = await DbService.executeQuery('SELECT name FROM pragma_table_info(?)', [table]);

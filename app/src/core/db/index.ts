@@ -26,6 +26,7 @@ export const DbService = {
 export { LOCAL_DB_NAME, openOwnDb } from './connection';
 export { executeStatement, openSuccessText } from './dbService';
 export { mirrorSize } from './mirror';
+export { registerPostTables, type FiledPostTable } from './tables';
 export { storedValue } from './valueRule';
 export type { RecordLike } from './rowWriters';
 export type { ResultSet, Row, SqlConnection, SqlParam, SqlStatement } from './types';

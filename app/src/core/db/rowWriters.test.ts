@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { registerAppPostTables } from '../../../test/appPostTables';
 import { freshLocalDb } from '../../../test/localDb';
 import { Timestamp } from '../../platform/clouddb/timestamp';
 import { applyBackgroundHandlerLoadValues, constructAppGlobals } from '../state/appGlobals';
 import { executeQuery, executeStatement, getSQLInsertPostQry, postUpdateQry } from './dbService';
+
+// The sections' tables as the entry registers them: some add their category column.
+registerAppPostTables();
 
 beforeEach(async () => {
   constructAppGlobals();

@@ -1,5 +1,6 @@
 import { AppGlobals, type AppGlobalsState } from '../state/appGlobals';
 import * as fullLists from '../state/fieldLists';
+import { columnForListName } from './fieldColumns';
 import { categoryTables, postTables } from './tableNames';
 
 export { categoryTables, postTables };
@@ -30,26 +31,42 @@ const fallback: Record<FieldListName, readonly string[]> = {
   replyFields: fullLists.replyFields,
 };
 
+/** A local post table and the field that files its posts under categories. */
+export interface FiledPostTable {
+  table: string;
+  categoryField: string;
+}
+
+const ownColumns = new Map<string, string[]>();
+
+/** The columns the full post field list names, under their column names. */
+const postListColumns = new Set(fullLists.postValidFields.map(columnForListName));
+
 /**
- * Category columns of section tables that the post field list does not name: the rows a
- * download keeps are found offline by them.
+ * The sections' post tables, handed over by the entry before anything writes rows. A
+ * category field the post field list does not name is kept with the list for its table,
+ * since the rows a download keeps are found offline by it.
  */
-const sectionColumns: Partial<Record<string, readonly string[]>> = {
-  photography_post: ['posted_photography_categories'],
-  photography_images_post: ['posted_photography_image_categories'],
-  social_media_post: ['posted_social_media_categories'],
-};
+export function registerPostTables(tables: readonly FiledPostTable[]): void {
+  for (const { table, categoryField } of tables) {
+    if (listOfTable.get(table) !== 'postValidFields' || postListColumns.has(categoryField)) {
+      continue;
+    }
+    const own = ownColumns.get(table) ?? [];
+    if (!own.includes(categoryField)) ownColumns.set(table, [...own, categoryField]);
+  }
+}
 
 /**
  * The field list the writers use for a table, as `AppGlobals` holds it now (the short lists
- * of a start in the background included), with the table's own section columns; null for a
- * table without one.
+ * of a start in the background included), with the columns its section registered; null for
+ * a table without one.
  */
 export function fieldListOf(table: string): readonly string[] | null {
   const name = listOfTable.get(table);
   if (!name) return null;
   const current = (AppGlobals as Partial<AppGlobalsState>)[name] ?? fallback[name];
-  const own = sectionColumns[table];
+  const own = ownColumns.get(table);
   return own ? [...current, ...own] : current;
 }
 
