@@ -211,12 +211,16 @@ describe('the diary as a user who has just signed in meets it', () => {
     const toast = page.getByTestId('toast-text');
     await expect.poll(() => toastInView(page, syncing)).toBe(true);
     const heart = await box(page, 'post-heart-wide');
-    const over = (await toast.boundingBox())!;
-    // The toast lies over the heart.
-    expect({ over, heart }).toSatisfy(
-      ({ over: t, heart: h }: { over: typeof heart; heart: typeof heart }) =>
-        t.y < h.y + h.height && h.y < t.y + t.height && t.x < h.x + h.width && h.x < t.x + t.width,
-    );
+    // The toast slides in, then lies over the heart.
+    await expect
+      .poll(async () => {
+        const t = (await toast.boundingBox())!;
+        const h = heart;
+        return (
+          t.y < h.y + h.height && h.y < t.y + t.height && t.x < h.x + h.width && h.x < t.x + t.width
+        );
+      })
+      .toBe(true);
     await tapOn(page, 'post-heart-wide');
     await expect
       .poll(() => page.getByTestId('post-heart-wide').getAttribute('aria-label'))
