@@ -6,6 +6,7 @@ import type {
   SqlConnection,
   SqliteDriver,
 } from '../types';
+import { newDatabaseWorker, takeEarlyDatabaseWorker } from './databaseWorker';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
 type Pending = { resolve(v: unknown): void; reject(e: Error): void };
@@ -23,7 +24,7 @@ export function createWorkerSqliteDriver(): SqliteDriver {
 
   function start(): Worker {
     if (worker) return worker;
-    const w = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+    const w = takeEarlyDatabaseWorker() ?? newDatabaseWorker();
     w.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
       const p = pending.get(reply.id);
