@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkerReply, WorkerRequest } from './protocol';
+import { startDatabaseWorkerEarly, takeEarlyDatabaseWorker } from './databaseWorker';
 import { createWorkerSqliteDriver } from './workerDriver';
 
 // Node has no Worker: a stand-in whose first instance fails to start, as a worker whose
@@ -26,6 +27,15 @@ class FakeWorker {
   terminate() {
     this.terminated = true;
   }
+
+  private readonly errorListeners: (() => void)[] = [];
+  addEventListener(_type: 'error', listener: () => void) {
+    this.errorListeners.push(listener);
+  }
+  /** The script failed to load before anyone listened through `onerror`. */
+  failEarly() {
+    for (const l of this.errorListeners) l();
+  }
 }
 
 beforeEach(() => {
@@ -45,5 +55,19 @@ describe('the page side of the database worker', () => {
     await expect(conn.executeSql('SELECT 1')).resolves.toEqual({ rows: [] });
     expect(FakeWorker.started).toHaveLength(2);
     expect(FakeWorker.started[0].terminated).toBe(true);
+  });
+
+  it('takes over the worker the boot script started, unless it failed before that', async () => {
+    startDatabaseWorkerEarly();
+    const [broken] = FakeWorker.started;
+    broken.failEarly();
+    expect(broken.terminated).toBe(true);
+    expect(takeEarlyDatabaseWorker()).toBeNull();
+
+    startDatabaseWorkerEarly();
+    const conn = createWorkerSqliteDriver().open('qvtellixlocal.db');
+    await expect(conn.executeSql('SELECT 1')).resolves.toEqual({ rows: [] });
+    // The early one answered: no third worker was started.
+    expect(FakeWorker.started).toHaveLength(2);
   });
 });
