@@ -1,35 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfigParams } from 'react-native-toast-message';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { onToastWanted, toastWaiting } from '../../platform/toast/host';
+import { onDemandModule, useOnDemandModule } from './onDemandModule';
 
-/** A phone's toast: a dark rounded box of text that takes no touches. */
-function ToastBox({ text1 }: ToastConfigParams<unknown>) {
-  return (
-    <View pointerEvents="none" style={styles.box} testID="toast">
-      <Text style={styles.text} testID="toast-text">
-        {text1}
-      </Text>
-    </View>
-  );
-}
-
-const config = { info: ToastBox, success: ToastBox, error: ToastBox };
+// The toast library is not needed to draw the first screen; it comes with the first toast.
+const toastView = onDemandModule(() => import('./ToastView'));
 
 /** Toasts over the whole app; like a phone's own toasts they let taps through to what is under them. */
 export function ToastLayer() {
+  const [wanted, setWanted] = useState(toastWaiting);
+  useEffect(() => {
+    if (toastWaiting()) setWanted(true);
+    return onToastWanted(() => setWanted(true));
+  }, []);
+  const module = useOnDemandModule(toastView, wanted);
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <Toast config={config} />
+      {module ? <module.ToastView /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    maxWidth: '85%',
-    backgroundColor: 'rgba(50,50,50,0.9)',
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
-});

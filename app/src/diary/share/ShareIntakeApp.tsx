@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
-import Toast from 'react-native-toast-message';
 import { webAlerts } from '../../platform/alert/webAlerts';
 import { AlertHost } from '../../core/ui/AlertHost';
+import { ToastLayer } from '../../core/ui/ToastLayer';
 import { dismissBootSplash } from '../../core/ui/bootSplash';
 
 // Loaded only when the platform starts the intake, like the stack's on-demand screens.
@@ -16,7 +16,7 @@ export function ShareIntakeApp() {
         <ShareScreen />
       </Suspense>
       <AlertHost queue={webAlerts} />
-      <Toast />
+      <ToastLayer />
     </>
   );
 }

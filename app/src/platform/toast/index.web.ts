@@ -1,10 +1,10 @@
-import Toast from 'react-native-toast-message';
+import { showOnToastHost } from './host';
 import type { ToastService } from './types';
 
 export function createWebToast(): ToastService {
   return {
     show(text, options = {}) {
-      Toast.show({
+      showOnToastHost({
         type: options.type ?? 'info',
         text1: text,
         visibilityTime: options.long ? 3500 : 2000,
