@@ -18,6 +18,15 @@ export interface AxeFinding {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   // Evaluated through the browser's own protocol: the app's policy allows no inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  // A toast that is still fading in is measured at its passing colours: wait until it is whole.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="toast-text"]')].every((el) => {
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      return opacity === 0 || opacity > 0.99;
+    }),
+  );
   return page.evaluate(async () => {
     type Node = { html: string; target: unknown[]; any: Array<{ data?: Record<string, unknown> }> };
     type Result = { id: string; impact: string; nodes: Node[] };
