@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import type { ScreenComponent, ScreenLoader } from './routeTypes';
-import { loadedScreen, loadScreen, whenRouteReady } from './screenModules';
+import { useOnDemandModule } from '../ui/onDemandModule';
+import { screenModule, whenRouteReady } from './screenModules';
 
 interface ScreenNavigation {
   addListener(event: string, listener: (e?: unknown) => void): () => void;
@@ -61,18 +62,7 @@ export function onDemandScreen(load: ScreenLoader): ScreenComponent {
   function OnDemandScreen(props: { navigation: ScreenNavigation } & Record<string, unknown>) {
     const { navigation } = props;
     const watch = useRef<FocusWatch>({ missed: false, listeners: 0 }).current;
-    const [Screen, setScreen] = useState(() => loadedScreen(load));
-    useEffect(() => {
-      if (Screen) return;
-      let live = true;
-      loadScreen(load).then(
-        (arrived) => live && setScreen(() => arrived),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, [Screen]);
+    const Screen = useOnDemandModule(screenModule(load), true);
     // Layout effects run before the stack sends its first "focus" to the new card.
     useLayoutEffect(
       () =>

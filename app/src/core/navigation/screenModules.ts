@@ -1,34 +1,17 @@
 import { registeredRoutes } from './routeRegistry';
+import { onDemandModule, type OnDemandModule } from '../ui/onDemandModule';
 import type { ScreenComponent, ScreenLoader } from './routeTypes';
 
-const loaded = new Map<ScreenLoader, ScreenComponent>();
-const loading = new Map<ScreenLoader, Promise<ScreenComponent>>();
+const modules = new Map<ScreenLoader, OnDemandModule<ScreenComponent>>();
 
-/** The screen of a module that has arrived; undefined before. */
-export function loadedScreen(load: ScreenLoader): ScreenComponent | undefined {
-  return loaded.get(load);
-}
-
-/** Loads a screen's module once; a failed load is tried again by the next call. */
-export function loadScreen(load: ScreenLoader): Promise<ScreenComponent> {
-  const known = loaded.get(load);
-  if (known) return Promise.resolve(known);
-  let pending = loading.get(load);
-  if (!pending) {
-    pending = load().then(
-      (screen) => {
-        loaded.set(load, screen);
-        loading.delete(load);
-        return screen;
-      },
-      (error: unknown) => {
-        loading.delete(load);
-        throw error;
-      },
-    );
-    loading.set(load, pending);
+/** The screen's module, loaded once; a failed load is tried again at the next use. */
+export function screenModule(load: ScreenLoader): OnDemandModule<ScreenComponent> {
+  let module = modules.get(load);
+  if (!module) {
+    module = onDemandModule(load);
+    modules.set(load, module);
   }
-  return pending;
+  return module;
 }
 
 function loaderOf(name: string): ScreenLoader | undefined {
@@ -38,7 +21,7 @@ function loaderOf(name: string): ScreenLoader | undefined {
 /** Whether the route's screen can be drawn at once (its module is in, or it has no module). */
 export function isRouteReady(name: string): boolean {
   const load = loaderOf(name);
-  return !load || loaded.has(load);
+  return !load || screenModule(load).loaded() !== undefined;
 }
 
 /** Starts loading the routes' modules; resolves when they are in or failed. */
@@ -46,7 +29,11 @@ export function preloadRoutes(...names: string[]): Promise<void> {
   return Promise.all(
     names.map((name) => {
       const load = loaderOf(name);
-      return load ? loadScreen(load).catch(() => undefined) : undefined;
+      return load
+        ? screenModule(load)
+            .load()
+            .catch(() => undefined)
+        : undefined;
     }),
   ).then(() => undefined);
 }
