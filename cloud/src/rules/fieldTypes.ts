@@ -1,5 +1,6 @@
 import type { DocData } from '../context';
 import { parseDocPath, postCollections, replyCollections, userCollection } from './paths';
+import { isUidList } from './values';
 
 type Kind = 'text' | 'text or null' | 'number' | 'boolean' | 'uids';
 
@@ -9,7 +10,7 @@ const kindOf: Record<Kind, (v: unknown) => boolean> = {
   number: (v) => typeof v === 'number',
   boolean: (v) => typeof v === 'boolean',
   // A list of uids; null stands for none.
-  uids: (v) => v === null || (Array.isArray(v) && v.every((e) => typeof e === 'string')),
+  uids: (v) => v === null || isUidList(v),
 };
 
 const postFields: Record<string, Kind> = {

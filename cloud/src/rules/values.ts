@@ -1,4 +1,5 @@
-const isUidList = (v: unknown): v is string[] =>
+/** A list of uids, as per-user lists are stored. */
+export const isUidList = (v: unknown): v is string[] =>
   Array.isArray(v) && v.every((e) => typeof e === 'string');
 
 /**
