@@ -10,7 +10,7 @@ import {
 } from './paths';
 import { wrongFieldType } from './fieldTypes';
 import { roleOf } from './roles';
-import { canWriteObjectName } from './storageRules';
+import { canWriteObjectName, databaseOfObject } from './storageRules';
 import { changedFields, ownToggle } from './values';
 
 /** What the rules need to know of an account beyond its uid. */
@@ -167,8 +167,9 @@ export function createAccessRules(
     wrongFieldType,
 
     canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader) {
-      const database = write.name.replace(/^\/+/, '').split('/')[0];
-      return takesWrites(database) && canWriteObjectName(caller, write.name, read);
+      return (
+        takesWrites(databaseOfObject(write.name)) && canWriteObjectName(caller, write.name, read)
+      );
     },
   };
 }
