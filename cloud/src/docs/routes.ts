@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
 import { limitedBy } from '../limits';
-import { CloudHttpError, withCloudErrors } from './errors';
+import { resourceExhausted, withCloudErrors } from './errors';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
 
@@ -64,8 +64,7 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return { docs: store.queryAs(caller, path, q) };
   });
 
-  const tooMany = () =>
-    new CloudHttpError(429, 'resource-exhausted', 'Too many writes. Try again later.');
+  const tooMany = () => resourceExhausted('Too many writes. Try again later.');
   const limits = ctx.settings.volumeLimits;
   const perAddress = limitedBy(scope, limits.commit, tooMany);
   // A signed-out caller writes nothing; his requests count by address alone.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
-import { CloudHttpError, withCloudErrors } from '../docs/errors';
+import { CloudHttpError, resourceExhausted, withCloudErrors } from '../docs/errors';
 import { docStoreOf } from '../docs/store';
 import { limitedBy } from '../limits';
 import { fetchLinkPreview, firstWebAddress } from './linkPreview';
@@ -19,8 +19,7 @@ function registerFunctionRoutes(scope: FastifyInstance, ctx: CloudContext): void
   withCloudErrors(scope);
   const store = docStoreOf(ctx);
 
-  const tooMany = () =>
-    new CloudHttpError(429, 'resource-exhausted', 'Too many requests. Try again later.');
+  const tooMany = () => resourceExhausted('Too many requests. Try again later.');
   const searchLimit = limitedBy(scope, ctx.settings.volumeLimits.search, tooMany);
   scope.post('/api/functions/call/:name', { onRequest: searchLimit }, async (req) => {
     const { name } = req.params as { name: string };
