@@ -97,14 +97,13 @@ function limitFrom(value: string | undefined, fallback: RateLimit): RateLimit {
 const minutes = (n: number) => n * 60 * 1000;
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSettings {
+  const databaseName = env.QV_DATABASE ?? 'qvartapp_production';
   return {
     port: intFrom(env.PORT, 8080),
     host: env.QV_HOST ?? '127.0.0.1',
     dataDir: path.resolve(env.QV_DATA_DIR ?? '.data'),
-    databaseName: env.QV_DATABASE ?? 'qvartapp_production',
-    writableDatabases: (
-      env.QV_WRITABLE_DATABASES ?? `${env.QV_DATABASE ?? 'qvartapp_production'},qvartappcms_testing`
-    )
+    databaseName,
+    writableDatabases: (env.QV_WRITABLE_DATABASES ?? `${databaseName},qvartappcms_testing`)
       .split(',')
       .map((d) => d.trim())
       .filter(Boolean),
@@ -159,8 +158,10 @@ export function testSettings(
   dataDir: string,
   overrides: Partial<CloudSettings> = {},
 ): CloudSettings {
+  // The databases that take writes follow the database a test names.
+  const env = overrides.databaseName ? { QV_DATABASE: overrides.databaseName } : {};
   return {
-    ...settingsFromEnv({}),
+    ...settingsFromEnv(env),
     port: 0,
     dataDir,
     appDir: '',
@@ -179,9 +180,5 @@ export function testSettings(
       tokenRefresh: { max: 1_000_000, windowMs: 60_000 },
     },
     ...overrides,
-    writableDatabases: overrides.writableDatabases ?? [
-      overrides.databaseName ?? 'qvartapp_production',
-      'qvartappcms_testing',
-    ],
   };
 }
