@@ -9,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { CloudContext } from '../cloud/src/context';
-import { DocStore, type WriteOp } from '../cloud/src/docs/store';
+import { DocStore, type StoredDoc, type WriteOp } from '../cloud/src/docs/store';
 import { createAccessRules } from '../cloud/src/rules/accessRules';
 import { testSettings } from '../cloud/src/settings';
 import { ms, time } from './benchTiming';
@@ -136,28 +136,15 @@ async function measure(n: number) {
         where: [{ field: 'reply_to_post_id', op: '==', value: postId }],
         orderBy: [{ field: 'unique_id', direction: 'desc' }],
       });
-    const same = (a: unknown[], b: unknown[]) => JSON.stringify(a) === JSON.stringify(b);
-    if (
-      !same(
-        diary().map((d) => d.data),
-        plain.diary(),
-      )
-    )
-      throw new Error('diary rows differ');
-    if (
-      !same(
-        feed().map((d) => d.data),
-        plain.feed(),
-      )
-    )
-      throw new Error('feed rows differ');
-    if (
-      !same(
-        comments().map((d) => d.data),
-        plain.comments(postId),
-      )
-    ) {
-      throw new Error('comment rows differ');
+    // The store must return the plain read's rows before their times mean anything.
+    const pairs: Array<[string, () => StoredDoc[], () => unknown[]]> = [
+      ['diary', diary, plain.diary],
+      ['feed', feed, plain.feed],
+      ['comment', comments, () => plain.comments(postId)],
+    ];
+    for (const [name, ours, theirs] of pairs) {
+      const rows = ours().map((d) => d.data);
+      if (JSON.stringify(rows) !== JSON.stringify(theirs())) throw new Error(`${name} rows differ`);
     }
     for (let i = 0; i < 100; i++)
       [diary, feed, comments, plain.diary, plain.feed].forEach((f) => f());
