@@ -41,12 +41,10 @@ function contains(w: WhereClause, params: Param[]): string {
   );
 }
 
+type Column = { expr: string; desc: boolean };
+
 /** "Strictly after the cursor" over the key columns, each with its direction. */
-function after(
-  columns: Array<{ expr: string; desc: boolean }>,
-  values: Param[],
-  params: Param[],
-): string {
+function after(columns: Column[], values: Param[], params: Param[]): string {
   if (columns.every((c) => c.desc === columns[0].desc)) {
     params.push(...values);
     const op = columns[0].desc ? '<' : '>';
@@ -69,8 +67,6 @@ export interface QueryStats {
   /** Documents of `parent`. */
   count(parent: string): number;
 }
-
-type Column = { expr: string; desc: boolean };
 
 const orderSql = (columns: Column[]) =>
   columns.map((c) => `${c.expr} ${c.desc ? 'DESC' : 'ASC'}`).join(', ');
