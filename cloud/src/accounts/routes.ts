@@ -9,6 +9,7 @@ import { limitedBy } from '../limits';
 import type { RateLimits, VolumeLimits } from '../settings';
 import { AuthFailure, authFail } from './errors';
 import type { AccountsService } from './service';
+import { emailKey } from './store';
 
 const email = z.string().max(320);
 const password = z.string().max(1024);
@@ -93,7 +94,7 @@ function registerRoutes(
     () => authFail.tooManyRequests(),
     (req) => {
       const sent = (req.body as { email?: unknown } | undefined)?.email;
-      return `reset ${typeof sent === 'string' ? sent.trim().toLowerCase() : ''}`;
+      return `reset ${typeof sent === 'string' ? emailKey(sent) : ''}`;
     },
   );
 
