@@ -6,7 +6,7 @@ import { DeviceKeys } from '../../core/state/deviceKeys';
 import type { DownloadControlOptions } from '../downloads/downloadStore';
 import type { DownloadableRecord } from '../downloads/localFileDetails';
 import { callStateGranted, pauseOnCalls } from './callPause';
-import { PlayerPoll, restoreTick, trackTick, type RestoreRepeat } from './playerPoll';
+import { PlayerPoll, trackTick, type RestoreRepeat } from './playerPoll';
 import { restoreCurrentTrack, restoreOwnTrack, type RestorePlaying } from './playerRestore';
 import { initialPlayerState, type PlayerBarState } from './playerState';
 import { StreamPlayer } from './streamPlayer';
@@ -101,16 +101,8 @@ export class PlayerController {
     return trackTick(this);
   }
 
-  restoreTick(repeatAtFocus: boolean): Promise<void> {
-    return restoreTick(this, repeatAtFocus);
-  }
-
   stopTrackPoll() {
     this.poll.stop('track');
-  }
-
-  stopRestorePoll() {
-    this.poll.stop('restore');
   }
 
   /** At each focus of the diary: the bar comes back for a track the player still holds. */
