@@ -1,6 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { platform } from '../../platform';
+import { useBackCloses } from './useBackCloses';
 
 /**
  * A dialog over a dimmed screen; a tap on the dimmed part or the back key calls `onDismiss`.
@@ -22,16 +22,7 @@ export function DialogBox({
   buttons: ReactNode;
   children: ReactNode;
 }) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  useEffect(
-    () =>
-      platform('back').add(() => {
-        dismiss.current();
-        return true;
-      }),
-    [],
-  );
+  useBackCloses(true, onDismiss);
   return (
     <Modal
       transparent
