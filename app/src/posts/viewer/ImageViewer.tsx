@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { ZoomModal } from '../../core/ui/ZoomModal';
 import { useFileUri } from '../card/useFileUri';
+import { LoadingPicture } from './LoadingPicture';
 import { downloadAction, ViewerHeader } from './ViewerHeader';
 
 export interface ImageViewerProps {
@@ -29,8 +29,6 @@ export function ImageViewer({
 }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
   const source = useFileUri(uri);
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => setLoaded(false), [source]);
   if (!visible) return null;
   const box = { width: width - inset.width, height: height - inset.height };
   return (
@@ -49,19 +47,7 @@ export function ImageViewer({
         />
       }
     >
-      {source ? (
-        <Image
-          testID={`${testID}-image`}
-          source={{ uri: source }}
-          style={[box, styles.picture]}
-          resizeMode="contain"
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(true)}
-        />
-      ) : null}
-      {source && !loaded ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />
-      ) : null}
+      <LoadingPicture source={source} style={[box, styles.picture]} testID={`${testID}-image`} />
     </ZoomModal>
   );
 }

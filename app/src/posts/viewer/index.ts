@@ -1,4 +1,5 @@
 export { ImageViewer, type ImageViewerProps } from './ImageViewer';
+export { LoadingPicture } from './LoadingPicture';
 export {
   imageIsSaved,
   imagePlace,

@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { SwipeDirection } from 'react-native-zoom-toolkit';
 import { ZoomModal } from '../../../core/ui/ZoomModal';
 import { useFileUri } from '../../../posts/card/useFileUri';
-import { downloadAction, ViewerHeader, type ViewerAction } from '../../../posts/viewer';
+import {
+  downloadAction,
+  LoadingPicture,
+  ViewerHeader,
+  type ViewerAction,
+} from '../../../posts/viewer';
 import type { Slide } from './viewerSlides';
 
 export interface GalleryViewerProps {
@@ -42,22 +40,13 @@ function usePreloaded(slides: Slide[], index: number) {
 /** One picture, fitted into its box, with a spinner until it has loaded or failed to. */
 function SlidePicture({ slide, box }: { slide: Slide; box: { width: number; height: number } }) {
   const source = useFileUri(slide.url);
-  const [loaded, setLoaded] = useState(false);
   return (
     <View style={[box, styles.centre]}>
-      {source ? (
-        <Image
-          testID={`gallery-viewer-image-${slide.post.post_id}`}
-          source={{ uri: source }}
-          style={box}
-          resizeMode="contain"
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(true)}
-        />
-      ) : null}
-      {source && !loaded ? (
-        <ActivityIndicator style={StyleSheet.absoluteFill} color="#fff" />
-      ) : null}
+      <LoadingPicture
+        source={source}
+        style={box}
+        testID={`gallery-viewer-image-${slide.post.post_id}`}
+      />
     </View>
   );
 }
