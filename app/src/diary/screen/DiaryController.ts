@@ -1,4 +1,3 @@
-import { DeviceKeys } from '../../core/state/deviceKeys';
 import { isWebAddress } from '../../core/utils/outsideAddress';
 import type { AppStateStatus } from '../../platform/appstate/types';
 import type { DiaryDeps } from '../data/diaryDeps';
@@ -13,23 +12,16 @@ import {
   searchTextChanged,
 } from '../../posts/list/searchSteps';
 import { ScreenStore } from '../../core/state/screenStore';
-import { listedFromDoc } from '../../posts/list/localRows';
 import { onSelectLongPress, onSelectPress } from '../../posts/selection/selectionRules';
-import { applyMessageToList } from '../messages/listEffects';
 import type { DiaryMessage } from '../messages/messageKinds';
 import type { LaunchRouter } from '../notifications/launchRouter';
 import type { RouteRequest } from '../notifications/notificationRoutes';
-import {
-  fetchLatestComment,
-  fetchPostPage,
-  fetchPreview,
-  hasReplies,
-  storeLatestComment,
-  storePreview,
-} from '../sync/cloudPosts';
-import type { MissingForm } from '../../posts/previews/linkPreview';
-import { formatLbDate, formatLbTime, shouldSkipFocusSync } from '../sync/syncThrottle';
-import { initialDiaryState, type DiaryState } from './diaryState';
+import { fetchPostPage, hasReplies } from '../sync/cloudPosts';
+import { initialDiaryState, stateAtFocus, type DiaryState } from './diaryState';
+import { focusSyncTooSoon, stampFocusSync } from './focusSyncStamp';
+import { firstPageBeingWritten, mirrorFirstPage } from './firstPage';
+import { MessageBurst } from './messageBurst';
+import { lookUpLatestComment, lookUpPreview } from './postLookUps';
 import { versionCheck } from './versionCheck';
 
 export const diaryTexts = {
@@ -39,11 +31,6 @@ export const diaryTexts = {
   synced: 'Successfully synced',
   notFound: 'Not found',
 } as const;
-
-/** How long the list waits for another post message of a burst: about one frame. */
-export const messageBatchMs = 16;
-/** A burst changes the list at the latest this long after its first message. */
-export const messageBurstMs = 100;
 
 /** How the controller moves the list and leaves the screen; the screen fills these in. */
 export interface DiaryView {
@@ -97,22 +84,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   onFocus(): void {
     const { globals, platform } = this.deps;
-    this.setState((s) => ({
-      isLoading: true,
-      adminNameVisibility: globals.adminNameVisibility,
-      // Paging guards, search and selection start afresh at each focus.
-      pageEnd: false,
-      previousPageLoaded: true,
-      loadmoreLoader: false,
-      multiSelectEnabled: false,
-      selectedPost: [],
-      ...(s.backupDataSource ? { dataSource: s.backupDataSource } : {}),
-      backupDataSource: undefined,
-      searchEnable: false,
-      onSearchEnabled: false,
-      searchTerm: '',
-      searchText: '',
-    }));
+    this.setState((s) => stateAtFocus(s, globals.adminNameVisibility));
     this.removeBack?.();
     this.removeBack = platform.back.add(this.handleBackButton);
     this.focusHooks.callState?.();
@@ -227,29 +199,16 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   /** Mirror, newest 25, previews and latest comments; false when the cloud query failed. */
   async refresh(): Promise<boolean> {
-    const { db, cloud, globals } = this.deps;
     // A first visit: the start's refill has the cloud's posts while the database still loads
     // and their rows wait to be written. They are drawn at once; the rows follow.
-    const early = this.localLoading
-      ? db.answerBeingWritten?.(globals.postRef, 'lv_all_post')
-      : undefined;
+    const early = this.localLoading ? firstPageBeingWritten(this.deps) : undefined;
     if (early) {
       this.drawnFromCloud = true;
-      this.setState({
-        dataSource: listOf(early.docs.map((doc) => listedFromDoc(doc.id, doc.data()))),
-        isLoading: false,
-      });
+      this.setState({ dataSource: listOf(early), isLoading: false });
     }
-    const mirrored = await db
-      .syncDbWithServer(globals.postRef, 'lv_all_post')
-      .catch(() => undefined);
     let posts: ListedPost[];
     try {
-      // The mirror read the same 25 newest documents: the cloud is asked again only when
-      // the mirror could not read them.
-      posts = mirrored
-        ? mirrored.docs.map((doc) => listedFromDoc(doc.id, doc.data()))
-        : await fetchPostPage(cloud, globals.postRef);
+      posts = await mirrorFirstPage(this.deps);
     } catch {
       return false;
     }
@@ -270,51 +229,21 @@ export class DiaryController extends ScreenStore<DiaryState> {
     return true;
   }
 
-  /** A post's link preview; `missing` is how a page stores absent parts, null stores nothing. */
-  private lookUpPreview(post: ListedPost, missing: MissingForm | null): void {
-    void fetchPreview(this.deps.linkPreview, post.post_content, missing ?? '').then(
-      async (result) => {
-        this.patchListed(post.post_id, result.record);
-        if (missing === null) return;
-        await storePreview(this.deps.db, post.post_id, result).catch(() => undefined);
-      },
-    );
+  private lookUpPreview(post: ListedPost, missing: Parameters<typeof lookUpPreview>[3]): void {
+    lookUpPreview(this.deps, (id, patch) => this.patchListed(id, patch), post, missing);
   }
 
   private lookUpLatestComment(post: ListedPost): void {
-    const { cloud, db, globals } = this.deps;
-    void fetchLatestComment(cloud, globals.replyRef, post.post_id)
-      .then(async (latest) => {
-        if (!latest) return;
-        this.patchListed(post.post_id, { ...latest });
-        await storeLatestComment(db, post.post_id, latest);
-      })
-      .catch(() => undefined);
+    lookUpLatestComment(this.deps, (id, patch) => this.patchListed(id, patch), post);
   }
 
   async syncPageWithServer(): Promise<void> {
-    const { platform, globals, db } = this.deps;
-    const [lbDate, lbTime] = await Promise.all([
-      platform.kv.get(DeviceKeys.lbDate).catch(() => null),
-      platform.kv.get(DeviceKeys.lbTime).catch(() => null),
-    ]);
-    if (
-      shouldSkipFocusSync({
-        lbDate,
-        lbTime,
-        notificationClick: globals.notificationClick,
-        now: this.deps.now(),
-      })
-    ) {
-      return;
-    }
+    if (await focusSyncTooSoon(this.deps)) return;
     if (!(await this.refresh())) return;
-    const blocked = await db.syncCommentBlkStatus().catch(() => undefined);
+    const blocked = await this.deps.db.syncCommentBlkStatus().catch(() => undefined);
     this.setState({ blockCommentBtn: blocked });
-    const now = this.deps.now();
-    await platform.kv.set(DeviceKeys.lbDate, formatLbDate(now)).catch(() => undefined);
-    await platform.kv.set(DeviceKeys.lbTime, formatLbTime(now)).catch(() => undefined);
-    globals.notificationClick = false;
+    await stampFocusSync(this.deps);
+    this.deps.globals.notificationClick = false;
   }
 
   syncingClick = async (): Promise<void> => {
@@ -491,19 +420,17 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   // --- data messages ---------------------------------------------------------
 
-  private pendingMessages: DiaryMessage[] = [];
-  private messageBurst: {
-    shown: Promise<void>;
-    show(): void;
-    timer: unknown;
-    started: number;
-  } | null = null;
+  private messageBurst = new MessageBurst((applyAll) =>
+    this.setState((s) => ({
+      dataSource: applyAll(s.dataSource),
+      backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
+    })),
+  );
 
   /**
    * The list and screen side of one data message (the table side is written elsewhere).
-   * Post messages that arrive together are gathered until a frame passes without another
-   * (a burst at most `messageBurstMs` long) and change the list in one update, so that a
-   * burst draws once; resolves when this message's change is made.
+   * Post messages of a burst change the list in one update; resolves when this message's
+   * change is made.
    */
   applyMessage(message: DiaryMessage): Promise<void> {
     if (message.kind === 'comment_status') {
@@ -511,31 +438,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
       return Promise.resolve();
     }
     if (message.kind !== 'post') return Promise.resolve();
-    this.pendingMessages.push(message);
-    const now = Date.now();
-    let burst = this.messageBurst;
-    if (!burst) {
-      let show = () => undefined as void;
-      const shown = new Promise<void>((resolve) => (show = resolve));
-      burst = this.messageBurst = { shown, show, timer: null, started: now };
-    }
-    clearTimeout(burst.timer as ReturnType<typeof setTimeout>);
-    const wait = Math.min(messageBatchMs, Math.max(0, burst.started + messageBurstMs - now));
-    burst.timer = setTimeout(() => this.showMessages(), wait);
-    return burst.shown;
-  }
-
-  private showMessages(): void {
-    const batch = this.pendingMessages;
-    const burst = this.messageBurst;
-    this.pendingMessages = [];
-    this.messageBurst = null;
-    const applyAll = (list: PostList) => batch.reduce(applyMessageToList, list);
-    this.setState((s) => ({
-      dataSource: applyAll(s.dataSource),
-      backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
-    }));
-    burst?.show();
+    return this.messageBurst.add(message);
   }
 
   redraw(): void {

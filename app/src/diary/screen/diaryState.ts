@@ -69,3 +69,22 @@ export function initialDiaryState(appState: AppStateStatus): DiaryState {
     redrawTick: 0,
   };
 }
+
+/** What each focus starts afresh: loading shown, paging guards, search and selection. */
+export function stateAtFocus(s: DiaryState, adminNameVisibility: string): Partial<DiaryState> {
+  return {
+    isLoading: true,
+    adminNameVisibility,
+    pageEnd: false,
+    previousPageLoaded: true,
+    loadmoreLoader: false,
+    multiSelectEnabled: false,
+    selectedPost: [],
+    ...(s.backupDataSource ? { dataSource: s.backupDataSource } : {}),
+    backupDataSource: undefined,
+    searchEnable: false,
+    onSearchEnabled: false,
+    searchTerm: '',
+    searchText: '',
+  };
+}

@@ -1,0 +1,25 @@
+import type { ListedPost } from '../../posts/list/listedPost';
+import { listedFromDoc } from '../../posts/list/localRows';
+import type { DiaryDeps } from '../data/diaryDeps';
+import { fetchPostPage } from '../sync/cloudPosts';
+
+/**
+ * The cloud's posts the start's refill already holds while their rows wait to be written,
+ * or undefined when no refill is under way.
+ */
+export function firstPageBeingWritten(deps: DiaryDeps): ListedPost[] | undefined {
+  const { db, globals } = deps;
+  const early = db.answerBeingWritten?.(globals.postRef, 'lv_all_post');
+  return early?.docs.map((doc) => listedFromDoc(doc.id, doc.data()));
+}
+
+/** Mirrors the newest posts into their table and returns them; rejects when the cloud failed. */
+export async function mirrorFirstPage(deps: DiaryDeps): Promise<ListedPost[]> {
+  const { db, cloud, globals } = deps;
+  const mirrored = await db.syncDbWithServer(globals.postRef, 'lv_all_post').catch(() => undefined);
+  // The mirror read the same 25 newest documents: the cloud is asked again only when
+  // the mirror could not read them.
+  return mirrored
+    ? mirrored.docs.map((doc) => listedFromDoc(doc.id, doc.data()))
+    : fetchPostPage(cloud, globals.postRef);
+}
