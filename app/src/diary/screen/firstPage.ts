@@ -1,5 +1,5 @@
 import type { ListedPost } from '../../posts/list/listedPost';
-import { listedFromDoc } from '../../posts/list/localRows';
+import { listedFromDocs } from '../../posts/list/localRows';
 import type { DiaryDeps } from '../data/diaryDeps';
 import { fetchPostPage } from '../sync/cloudPosts';
 
@@ -10,7 +10,7 @@ import { fetchPostPage } from '../sync/cloudPosts';
 export function firstPageBeingWritten(deps: DiaryDeps): ListedPost[] | undefined {
   const { db, globals } = deps;
   const early = db.answerBeingWritten?.(globals.postRef, 'lv_all_post');
-  return early?.docs.map((doc) => listedFromDoc(doc.id, doc.data()));
+  return early && listedFromDocs(early);
 }
 
 /** Mirrors the newest posts into their table and returns them; rejects when the cloud failed. */
@@ -19,7 +19,5 @@ export async function mirrorFirstPage(deps: DiaryDeps): Promise<ListedPost[]> {
   const mirrored = await db.syncDbWithServer(globals.postRef, 'lv_all_post').catch(() => undefined);
   // The mirror read the same 25 newest documents: the cloud is asked again only when
   // the mirror could not read them.
-  return mirrored
-    ? mirrored.docs.map((doc) => listedFromDoc(doc.id, doc.data()))
-    : fetchPostPage(cloud, globals.postRef);
+  return mirrored ? listedFromDocs(mirrored) : fetchPostPage(cloud, globals.postRef);
 }

@@ -1,6 +1,6 @@
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { ListedPost } from '../../posts/list/listedPost';
-import { listedFromDoc } from '../../posts/list/localRows';
+import { listedFromDocs } from '../../posts/list/localRows';
 import type { DiaryLocalDb } from '../data/diaryDeps';
 import {
   previewColumns,
@@ -22,7 +22,7 @@ export async function fetchPostPage(
   let query = cloud.collection(postRef).orderBy('unique_id', 'desc');
   if (afterUniqueId !== undefined) query = query.startAfter(afterUniqueId);
   const snap = await query.limit(cloudPageSize).get();
-  return snap.docs.map((doc) => listedFromDoc(doc.id, doc.data()));
+  return listedFromDocs(snap);
 }
 
 /** Asks the fetcher and turns its answer (or failure) into record fields and row values. */

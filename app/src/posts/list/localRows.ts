@@ -21,7 +21,16 @@ function rowToListed(row: Record<string, unknown>): ListedPost {
   return post;
 }
 
-/** A cloud document as a listed post: the document id is the post's id. */
-export function listedFromDoc(id: string, data: Record<string, unknown>): ListedPost {
-  return { ...(data as Partial<ListedPost>), post_id: id, posted_to_server: true } as ListedPost;
+/** Cloud documents as listed posts: a document's id is its post's id. */
+export function listedFromDocs(snap: {
+  docs: { id: string; data(): Record<string, unknown> }[];
+}): ListedPost[] {
+  return snap.docs.map(
+    (doc) =>
+      ({
+        ...(doc.data() as Partial<ListedPost>),
+        post_id: doc.id,
+        posted_to_server: true,
+      }) as ListedPost,
+  );
 }
