@@ -81,7 +81,7 @@ function localData(): LocalData {
       await DbService.syncDbWithServer(
         platform('cloudDb').collection(collectionPath),
         table,
-        onAnswer && (() => onAnswer()),
+        onAnswer,
       ).catch(() => undefined);
     },
   };
