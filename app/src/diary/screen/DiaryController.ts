@@ -148,16 +148,12 @@ export class DiaryController extends ScreenStore<DiaryState> {
   }
 
   async getFromdb(): Promise<void> {
-    try {
-      const { list, commentBlocked } = await loadLocalDiary(this.deps.db);
-      // A first visit's local copy is still empty when the cloud's posts are already drawn.
-      if (this.drawnFromCloud) this.setState({ blockCommentBtn: commentBlocked });
-      else this.setState({ dataSource: list, blockCommentBtn: commentBlocked, isLoading: false });
-    } catch {
-      if (this.drawnFromCloud) this.setState({ blockCommentBtn: true });
-      else this.setState({ dataSource: listOf([]), blockCommentBtn: true, isLoading: false });
-      this.deps.platform.toast.show(diaryTexts.loadFailed);
-    }
+    const loaded = await loadLocalDiary(this.deps.db).catch(() => null);
+    const { list, commentBlocked } = loaded ?? { list: listOf([]), commentBlocked: true };
+    // A first visit's local copy is still empty when the cloud's posts are already drawn.
+    if (this.drawnFromCloud) this.setState({ blockCommentBtn: commentBlocked });
+    else this.setState({ dataSource: list, blockCommentBtn: commentBlocked, isLoading: false });
+    if (!loaded) this.deps.platform.toast.show(diaryTexts.loadFailed);
   }
 
   handleBackButton = (): boolean => {
