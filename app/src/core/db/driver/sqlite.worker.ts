@@ -20,12 +20,34 @@ type Pool = Awaited<
 let poolReady: Promise<Pool> | null = null;
 const databases = new Map<string, Oo1Db>();
 
+// A page that was just left may still hold the pool's handles for a moment: wait it out.
+const poolTries = 15;
+const poolRetryMs = 200;
+const poolOptions = {
+  name: 'qv-local-db',
+  initialCapacity: 6,
+  // A failed start keeps the stored databases (by default it deletes them) and is tried again.
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+async function installPool(sqlite3: Awaited<ReturnType<typeof sqlite3InitModule>>): Promise<Pool> {
+  for (let tried = 1; ; tried++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    } catch (e) {
+      if (tried >= poolTries) throw e;
+      await new Promise((resolve) => setTimeout(resolve, poolRetryMs));
+    }
+  }
+}
+
 function pool(): Promise<Pool> {
   poolReady ??= sqlite3InitModule().then((sqlite3) => {
     setEngineCapi(sqlite3.capi as never);
-    return sqlite3.installOpfsSAHPoolVfs({ name: 'qv-local-db', initialCapacity: 6 });
+    return installPool(sqlite3);
   });
-  // Another tab may hold the pool's handles: the next statement tries again.
+  // Another tab may still hold the pool's handles: the next statement tries again.
   poolReady.catch(() => (poolReady = null));
   return poolReady;
 }
