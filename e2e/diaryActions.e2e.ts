@@ -100,6 +100,33 @@ describe('the admin writes the diary', () => {
   });
 });
 
+describe('the admin edits a long text', () => {
+  it('shows "View More" by whether the new text is cut, also when its box keeps its height', async () => {
+    // Twenty short lines fill the cut height exactly; one more is cut to the same box.
+    const lines = (n: number) => Array.from({ length: n }, (_, i) => `Line ${i + 1}`).join('\n');
+    seedPost('e2e-cut-edit', lines(21));
+    const admin = await signedIn(demoAccounts.admin);
+    const text = admin.getByTestId('post-text-e2e-cut-edit');
+    const more = admin.getByTestId('post-view-more-e2e-cut-edit');
+    await more.waitFor();
+    const height = () => text.evaluate((el) => el.getBoundingClientRect().height);
+    const cutHeight = await height();
+    for (const [n, cut] of [
+      [20, false],
+      [21, true],
+    ] as const) {
+      await longPress(admin, 'post-card-e2e-cut-edit');
+      await admin.getByTestId('diary-selection-edit').click();
+      await admin.getByTestId('text-edit-input').fill(lines(n));
+      await admin.getByTestId('text-edit-save').click();
+      await admin.getByTestId('text-edit').waitFor({ state: 'hidden' });
+      await expect.poll(() => text.textContent()).toBe(lines(n));
+      await expect.poll(() => more.count()).toBe(cut ? 1 : 0);
+      expect(await height()).toBe(cutHeight);
+    }
+  });
+});
+
 describe('the admin deletes several posts', () => {
   it('asks once, says "Posts deleted!" and both leave every phone', async () => {
     seedPost('e2e-many-a', 'First to go');
