@@ -1,4 +1,12 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useDeferredValue,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -39,6 +47,20 @@ interface Props {
 // The newest posts, which the diary opens on: their pictures come first.
 const firstScreenCards = 3;
 
+const noPosts: ListedPost[] = [];
+
+/**
+ * The list's first cards render in a pass of their own after the screen's frame is drawn, one
+ * React can pause for the browser; every later change (a heart, a selection, a new post) shows
+ * at once.
+ */
+function useFirstFillDeferred(items: ListedPost[]): ListedPost[] {
+  const deferred = useDeferredValue(items, noPosts);
+  const [filled, setFilled] = useState(false);
+  if (!filled && deferred.length > 0) setFilled(true);
+  return filled ? items : deferred;
+}
+
 /** The posts, newest at the bottom, with paging at the top and the home button. */
 export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostList(
   { state, controller, view, actions, slots, accent, bottomSpace },
@@ -61,6 +83,7 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
       ),
     [state.dataSource, selected],
   );
+  const shown = useFirstFillDeferred(items);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListedPost>) => (
       <PostCard
@@ -91,13 +114,15 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
     );
   }
 
+  if (shown.length === 0) return <View style={styles.fill} />;
+
   return (
     <View style={styles.fill}>
       <FlatList
         ref={list}
         testID="diary-list"
         inverted
-        data={items}
+        data={shown}
         extraData={state.redrawTick}
         keyExtractor={(p) => p.post_id}
         renderItem={renderItem}
