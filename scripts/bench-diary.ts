@@ -2,7 +2,8 @@
 // comparisons and aims, asserts nothing):
 // - for each table size, the time from opening the app to the newest local posts drawn, on a
 //   first visit (which imports the file) and on a reload, beside the smallest size;
-// - on a cold start: the start script and the database engine on the wire, what the service
+// - on a cold start: the start script, every script up to the first card (page and worker,
+//   compressed as served) and the database engine on the wire, what the service
 //   worker fetched a second time, how often each cloud read was asked, and the time from
 //   the main script's arrival to the first cloud request;
 // - the demo diary's first card on a fresh phone (empty local copy) and on a reload, and the
@@ -113,6 +114,21 @@ async function drawnTimes(cloud: RunningCloud, count: number) {
   }
 }
 
+/**
+ * The scripts among the served paths (the page's and its workers', asked of the cloud), each
+ * counted as it travels to a browser that takes brotli: its compressed twin where the build
+ * made one.
+ */
+function scriptsOnTheWire(paths: string[]) {
+  const files = paths.filter((p) => /\.m?js$/.test(p));
+  let bytes = 0;
+  for (const p of files) {
+    const file = path.join(appDir, p);
+    bytes += fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
+  }
+  return { files: files.length, bytes };
+}
+
 /** A first start on a fresh phone: what travels, and what the cloud is asked. */
 async function coldStart(cloud: RunningCloud) {
   const served = new Map<string, number>();
@@ -132,6 +148,7 @@ async function coldStart(cloud: RunningCloud) {
     });
     await page.goto('/');
     await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 60000 });
+    const firstScreenScripts = scriptsOnTheWire([...served.keys()]);
     await page.waitForTimeout(3000);
     const timing = await page.evaluate(() => {
       // The app's main module, which the page names for preloading (the page's own script
@@ -165,6 +182,7 @@ async function coldStart(cloud: RunningCloud) {
     const postQueries = [...asked].filter(([k]) => /"Databases\/[^"]+\/Post"/.test(k));
     return {
       ...timing,
+      firstScreenScripts,
       engineWire,
       engineSize,
       postQueries: postQueries.reduce((n, [, c]) => n + c, 0),
@@ -404,6 +422,10 @@ if (startup) {
   console.log('cold start on a fresh phone:');
   console.log(`  main script on the wire      ${kB(s.scriptWire)} of ${kB(s.scriptSize)}`);
   console.log(`  database engine on the wire  ${kB(s.engineWire)} of ${kB(s.engineSize)}`);
+  const scripts = s.firstScreenScripts;
+  console.log(
+    `  scripts up to the first card ${kB(scripts.bytes)} in ${scripts.files} files (aim: at most 300 kB) ${verdict(scripts.bytes <= 300000)}`,
+  );
   console.log(
     `  assets fetched twice         ${s.assetsTwice} (aim: 0) ${verdict(s.assetsTwice === 0)}`,
   );

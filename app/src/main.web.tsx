@@ -11,7 +11,6 @@ import { BackgroundMessageHandler } from './core/background/backgroundMessageHan
 import { DbService, openOwnDb, registerPostTables } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
-import { preloadRoutes } from './core/navigation/screenModules';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
@@ -24,8 +23,6 @@ installIconFonts();
 // downloads all keep the columns the sections' tables add.
 registerPostTables(appSections);
 registerRoutes(appRoutes);
-// The splash opens the diary: its screen loads meanwhile, to be drawn whole at its first frame.
-void preloadRoutes('MainScreen');
 
 // The root opens the database as it is built; its start-up then waits on the same open.
 let opening: Promise<string> | null = null;

@@ -1,9 +1,12 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
+import { MainScreen } from './screen/diaryScreenModule';
 
 export const diaryRoutes: RouteDef[] = [
   {
     name: 'MainScreen',
-    load: () => import('./screen/diaryScreenModule').then((m) => m.MainScreen),
+    // Every start ends on the diary: it comes with the app's own script rather than a request
+    // (and a round of its shared pieces) after it.
+    component: MainScreen,
     path: 'MainScreen',
     // The start opens the diary itself.
     fromAddress: 'never',

@@ -23,8 +23,8 @@ interface RouteBase {
 /**
  * One route of the stack: its name, its screen and its address in the browser.
  *
- * Every screen but the start route loads on demand, so that the first screen's script stays
- * small as features are added. A route declares itself lazy with `load` instead of
+ * Every screen but the start's own (the splash and the diary it opens) loads on demand, so
+ * that the first screen's script stays small as features are added. A route declares itself lazy with `load` instead of
  * `component`, importing its screen's module dynamically (never statically elsewhere, or the
  * screen lands in the first script again):
  *   { name: 'Favourites', load: () => import('./FavouritesScreen').then((m) => m.FavouritesScreen) }
