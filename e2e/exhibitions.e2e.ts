@@ -6,7 +6,7 @@ import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { readLocalDb } from './support/localDb';
 import { openFromDrawer } from './support/drawer';
-import { signInThroughLogin } from './support/session';
+import { shellKept, signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 // This deployment shows the admin's exhibition tools.
@@ -88,6 +88,8 @@ describe('exhibitions', () => {
     const { page, context } = await run.phone();
     await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
     await readLocalDb(page, 'DROP TABLE exhibition');
+    // Offline, the list's screen comes from the app's offline copy.
+    await shellKept(page);
     await context.setOffline(true);
     try {
       await openExhibitions(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openDiary } from './support/diary';
+import { untilInPage } from './support/pageChecks';
 import { watchServed } from './support/served';
 import { testRunForFile } from './support/testRun';
 
@@ -34,16 +35,12 @@ describe('files a first visit fetches', () => {
     try {
       const { page, context } = await run.phone('/');
       await openDiary(page);
-      await page.waitForFunction(
-        async () => {
-          const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
-          if (!name) return false;
-          const cache = await caches.open(name);
-          return (await cache.keys()).some((r) => r.url.endsWith('/qvtellixlocal.db'));
-        },
-        undefined,
-        { timeout: 30000, polling: 500 },
-      );
+      await untilInPage(page, async () => {
+        const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
+        if (!name) return false;
+        const cache = await caches.open(name);
+        return (await cache.keys()).some((r) => r.url.endsWith('/qvtellixlocal.db'));
+      });
       await context.close();
     } finally {
       stop();

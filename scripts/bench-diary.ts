@@ -115,18 +115,16 @@ async function drawnTimes(cloud: RunningCloud, count: number) {
 }
 
 /**
- * The scripts among the served paths (the page's and its workers', asked of the cloud), each
- * counted as it travels to a browser that takes brotli: its compressed twin where the build
- * made one.
+ * The built scripts among the served paths (the page's and its workers'), each counted as it
+ * travels to a browser that takes brotli: its compressed twin where the build made one.
  */
 function scriptsOnTheWire(paths: string[]) {
-  const files = paths.filter((p) => /\.m?js$/.test(p));
+  // The cloud writes the page's settings script itself (a few hundred bytes): not counted.
+  const files = paths.map((p) => path.join(appDir, p)).filter((f) => /\.m?js$/.test(f));
+  const built = files.filter((f) => fs.existsSync(f));
   let bytes = 0;
-  for (const p of files) {
-    const file = path.join(appDir, p);
-    bytes += fs.statSync(fs.existsSync(`${file}.br`) ? `${file}.br` : file).size;
-  }
-  return { files: files.length, bytes };
+  for (const f of built) bytes += fs.statSync(fs.existsSync(`${f}.br`) ? `${f}.br` : f).size;
+  return { files: built.length, bytes };
 }
 
 /** A first start on a fresh phone: what travels, and what the cloud is asked. */

@@ -12,6 +12,7 @@ import { shippedDbPath } from '../app/src/core/db/driver/node';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { launchBrowser, openPhone } from '../e2e/support/browser';
 import { startTestCloud } from '../e2e/support/cloud';
+import { shellKept } from '../e2e/support/session';
 
 const postCount = 10_000;
 const categoryId = 'bench-category';
@@ -151,17 +152,7 @@ try {
   const online = await firstPage();
   const onlineNext = await nextPage();
   // Offline the app starts from its kept copy.
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker?.controller) return false;
-      const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
-      if (!name) return false;
-      const urls = (await (await caches.open(name)).keys()).map((r) => r.url);
-      return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
-    },
-    undefined,
-    { timeout: 30000, polling: 500 },
-  );
+  await shellKept(page);
   await context.setOffline(true);
   const offline = await firstPage();
   await context.setOffline(false);

@@ -11,6 +11,7 @@ import { BackgroundMessageHandler } from './core/background/backgroundMessageHan
 import { DbService, openOwnDb, registerPostTables } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
+import { firstScreenPainted } from './core/navigation/startHandOver';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
@@ -44,8 +45,15 @@ registerApp({
     platform('messaging').setBackgroundMessageHandler(BackgroundMessageHandler),
 });
 
-// The root opens the database at once; the offline copy takes the shipped file after that.
-void registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb())));
+// The offline copy downloads every file of the app: on a first visit it would share the
+// network with the first screen's own, so it starts once that screen is painted (or, for a
+// start that shows no diary, a little later). It takes the shipped file once the database is open.
+void Promise.race([
+  firstScreenPainted(),
+  new Promise((resolve) => setTimeout(resolve, 10000)),
+]).then(() =>
+  registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb()))),
+);
 
 // The platform starts the share component for a shared item, the root otherwise.
 const started = platform('shareReceiver').isShareStart()

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { untilInPage } from './pageChecks';
 
 /** Signs in through the login screen and waits until the app stored the user. */
 export async function signInThroughLogin(page: Page, account: { email: string; password: string }) {
@@ -21,18 +22,19 @@ export async function serviceWorkerInControl(page: Page) {
   });
 }
 
-/** Until the offline copy of the app holds the database worker and its WebAssembly. */
+/**
+ * Until the offline copy of the app is whole (its worker controls the page) and holds the
+ * database worker and its WebAssembly.
+ */
 export async function shellKept(page: Page) {
-  await page.waitForFunction(
-    async () => {
-      // Each build keeps its own copy, named after its version.
-      const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
-      if (!name) return false;
-      const cache = await caches.open(name);
-      const urls = (await cache.keys()).map((r) => r.url);
-      return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
-    },
-    undefined,
-    { timeout: 30000, polling: 500 },
-  );
+  await untilInPage(page, async () => {
+    // The worker takes the page over once its install has kept every file of the build.
+    if (!navigator.serviceWorker?.controller) return false;
+    // Each build keeps its own copy, named after its version.
+    const name = (await caches.keys()).find((n) => n.startsWith('qv-shell-'));
+    if (!name) return false;
+    const cache = await caches.open(name);
+    const urls = (await cache.keys()).map((r) => r.url);
+    return urls.some((u) => u.includes('sqlite.worker')) && urls.some((u) => u.endsWith('.wasm'));
+  });
 }
