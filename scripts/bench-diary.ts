@@ -130,9 +130,11 @@ function scriptsOnTheWire(paths: string[]) {
 /** A first start on a fresh phone: what travels, and what the cloud is asked. */
 async function coldStart(cloud: RunningCloud) {
   const served = new Map<string, number>();
+  const servedAt: { path: string; at: number }[] = [];
   const onRequest = (req: { url?: string }) => {
     const p = (req.url ?? '').split('?')[0];
     served.set(p, (served.get(p) ?? 0) + 1);
+    servedAt.push({ path: p, at: Date.now() });
   };
   cloud.app.server.on('request', onRequest);
   const browser = await launchBrowser();
@@ -144,9 +146,14 @@ async function coldStart(cloud: RunningCloud) {
         reads.push({ key: `${new URL(r.url()).pathname} ${r.postData() ?? ''}`, at: Date.now() });
       }
     });
+    await context.addInitScript(watchFirst, anyCard);
     await page.goto('/');
-    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 60000 });
-    const firstScreenScripts = scriptsOnTheWire([...served.keys()]);
+    await page.locator(anyCard).first().waitFor({ timeout: 60000 });
+    // What was asked up to the first card's frame, on the machine's clock.
+    const cardAt = (await firstDrawn(page)) + (await page.evaluate(() => performance.timeOrigin));
+    const firstScreenScripts = scriptsOnTheWire(
+      servedAt.filter((r) => r.at <= cardAt).map((r) => r.path),
+    );
     await page.waitForTimeout(3000);
     const timing = await page.evaluate(() => {
       // The app's main module, which the page names for preloading (the page's own script

@@ -11,7 +11,7 @@ import { BackgroundMessageHandler } from './core/background/backgroundMessageHan
 import { DbService, openOwnDb, registerPostTables } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
-import { firstScreenPainted } from './core/navigation/startHandOver';
+import { firstScreenPainted } from './core/firstScreen';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
@@ -46,8 +46,8 @@ registerApp({
 });
 
 // The offline copy downloads every file of the app: on a first visit it would share the
-// network with the first screen's own, so it starts once that screen is painted (or, for a
-// start that shows no diary, a little later). It takes the shipped file once the database is open.
+// network with the first screen's own, so it starts once the diary's first cards are painted
+// (or, for a start that shows no diary, a little later). It takes the shipped file once the database is open.
 void Promise.race([
   firstScreenPainted(),
   new Promise((resolve) => setTimeout(resolve, 10000)),

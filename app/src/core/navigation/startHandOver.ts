@@ -3,17 +3,6 @@ import { openingRoute, startHandedOver } from './linking';
 import { navigateByName, navigationRef } from './navigationRef';
 import { registeredRoutes } from './routeRegistry';
 
-let painted!: () => void;
-const firstScreen = new Promise<void>((resolve) => (painted = resolve));
-
-/**
- * Resolves once the start has opened its first screen and the browser has painted it: work
- * that the first screen does not need (the offline copy's downloads) waits for it.
- */
-export function firstScreenPainted(): Promise<void> {
-  return firstScreen;
-}
-
 /**
  * The start hands over to the diary. An address the page was opened at (a link, a reload)
  * then opens its screen on top, where the start's result allows it.
@@ -38,8 +27,4 @@ export function handOverFromStart(openDiary: () => void, user: UserRecord): void
     });
   }
   openDiary();
-  // A timer queued from the next frame runs after that frame's paint.
-  if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(painted, 0));
-  } else setTimeout(painted, 0);
 }

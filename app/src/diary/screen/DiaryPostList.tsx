@@ -2,6 +2,7 @@ import {
   forwardRef,
   useCallback,
   useDeferredValue,
+  useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -16,6 +17,7 @@ import {
   View,
   type ListRenderItemInfo,
 } from 'react-native';
+import { firstScreenDrawn } from '../../core/firstScreen';
 import { Icon } from '../../core/ui/Icon';
 import { PostCard } from '../../posts/card/PostCard';
 import {
@@ -84,6 +86,10 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
     [state.dataSource, selected],
   );
   const shown = useFirstFillDeferred(items);
+  const settled = shown.length > 0 || (items.length === 0 && !state.isLoading);
+  useEffect(() => {
+    if (settled) firstScreenDrawn();
+  }, [settled]);
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<ListedPost>) => (
       <PostCard
