@@ -1,4 +1,11 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { AppGlobals } from '../../core/state/appGlobals';
@@ -93,6 +100,9 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
     [controller, ext],
   );
 
+  // The screen's body renders in a pass of its own that the browser can interrupt.
+  const bodyDrawn = useDeferredValue(true, false);
+
   const onAction = (action: SelectionAction) => {
     const selected = controller.selectedRecords();
     const first = selected[0];
@@ -103,6 +113,8 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
     if (action === 'edit') return ext.onEditPost?.(controller, first);
     if (action === 'share') return ext.onSharePost?.(controller, first);
   };
+
+  if (!bodyDrawn) return <View style={styles.screen} testID="diary-screen" />;
 
   return (
     <View style={styles.screen} testID="diary-screen">
