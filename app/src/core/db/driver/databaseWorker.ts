@@ -1,5 +1,35 @@
+import { storedValueNow, storeValueNow } from '../../../platform/kv/index.web';
+import { firstScreenPainted } from '../../firstScreen';
+import { DeviceKeys } from '../../state/deviceKeys';
+
 const early = '__qvDatabaseWorker';
 type Scope = Record<string, Worker | undefined>;
+// Written once the engine has opened the local file in this browser.
+const keptKey = 'localDbKept';
+
+/**
+ * Whether a start here reads its first screen from the local database: the file was opened on
+ * an earlier visit, or an earlier start ran (a copy from before the mark was written).
+ */
+export function localCopyKept(): boolean {
+  return storedValueNow(keptKey) === '1' || storedValueNow(DeviceKeys.loginValue) !== null;
+}
+
+export function noteLocalCopyKept(): void {
+  // Without storage every visit counts as the first: the engine just starts a little later.
+  storeValueNow(keptKey, '1');
+}
+
+/**
+ * When the database worker may start. A later visit reads its first screen from the local
+ * copy: at once. On a first visit that screen comes from the cloud, and the engine (its script
+ * and its WebAssembly, more than the app's own script) would share a slow network with it:
+ * once that screen is painted, or after a few seconds for a start that shows no diary.
+ */
+export function engineMayStart(): Promise<void> {
+  if (localCopyKept()) return Promise.resolve();
+  return Promise.race([firstScreenPainted(), new Promise<void>((r) => setTimeout(r, 3000))]);
+}
 
 /** A new database worker. */
 export function newDatabaseWorker(): Worker {
@@ -21,6 +51,11 @@ export function startDatabaseWorkerEarly(): void {
     worker.terminate();
   });
   scope[early] = worker;
+}
+
+/** Whether the boot script started a worker that the app has not taken over yet. */
+export function hasEarlyDatabaseWorker(): boolean {
+  return (globalThis as unknown as Scope)[early] !== undefined;
 }
 
 /** The worker started early, handed over once; null when none was started or it failed. */

@@ -1,16 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WorkerReply, WorkerRequest } from './protocol';
-import { startDatabaseWorkerEarly, takeEarlyDatabaseWorker } from './databaseWorker';
+import { firstScreenDrawn } from '../../firstScreen';
+import {
+  engineMayStart,
+  localCopyKept,
+  startDatabaseWorkerEarly,
+  takeEarlyDatabaseWorker,
+} from './databaseWorker';
 import { createWorkerSqliteDriver } from './workerDriver';
 
-// Node has no Worker: a stand-in whose first instance fails to start, as a worker whose
-// script cannot be loaded does, and whose later ones answer every statement.
+// Node has no Worker: a stand-in whose first instance fails to start (unless told otherwise),
+// as a worker whose script cannot be loaded does, and whose later ones answer every statement.
 class FakeWorker {
   static started: FakeWorker[] = [];
+  static firstFails = true;
   onmessage: ((e: MessageEvent<WorkerReply>) => void) | null = null;
   onerror: ((e: { message: string }) => void) | null = null;
   terminated = false;
-  readonly broken = FakeWorker.started.length === 0;
+  readonly broken = FakeWorker.firstFails && FakeWorker.started.length === 0;
 
   constructor() {
     FakeWorker.started.push(this);
@@ -38,8 +45,19 @@ class FakeWorker {
   }
 }
 
+const now = () => Promise.resolve();
+
+function memoryStorage() {
+  const items = new Map<string, string>();
+  return {
+    getItem: (k: string) => items.get(k) ?? null,
+    setItem: (k: string, v: string) => void items.set(k, v),
+  };
+}
+
 beforeEach(() => {
   FakeWorker.started = [];
+  FakeWorker.firstFails = true;
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('location', { href: 'http://127.0.0.1/' });
 });
@@ -50,7 +68,7 @@ afterEach(() => {
 
 describe('the page side of the database worker', () => {
   it('fails the statements of a worker that did not start, then starts another', async () => {
-    const conn = createWorkerSqliteDriver().open('qvtellixlocal.db');
+    const conn = createWorkerSqliteDriver(now).open('qvtellixlocal.db');
     await expect(conn.executeSql('SELECT 1')).rejects.toThrow('failed to load the database worker');
     await expect(conn.executeSql('SELECT 1')).resolves.toEqual({ rows: [] });
     expect(FakeWorker.started).toHaveLength(2);
@@ -65,9 +83,56 @@ describe('the page side of the database worker', () => {
     expect(takeEarlyDatabaseWorker()).toBeNull();
 
     startDatabaseWorkerEarly();
-    const conn = createWorkerSqliteDriver().open('qvtellixlocal.db');
+    // The boot script's worker is taken at once, whatever the gate says.
+    const conn = createWorkerSqliteDriver(() => new Promise(() => undefined)).open(
+      'qvtellixlocal.db',
+    );
     await expect(conn.executeSql('SELECT 1')).resolves.toEqual({ rows: [] });
     // The early one answered: no third worker was started.
     expect(FakeWorker.started).toHaveLength(2);
   });
+
+  it('on a first visit starts the worker only once it may, with the statements in order', async () => {
+    FakeWorker.firstFails = false;
+    const storage = memoryStorage();
+    vi.stubGlobal('localStorage', storage);
+    let allow!: () => void;
+    const conn = createWorkerSqliteDriver(() => new Promise<void>((r) => (allow = r))).open(
+      'qvtellixlocal.db',
+    );
+    const answered: string[] = [];
+    const first = conn.executeSql('SELECT 1').then(() => answered.push('first'));
+    const second = conn.executeSql('SELECT 2').then(() => answered.push('second'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(FakeWorker.started).toHaveLength(0);
+    expect(localCopyKept()).toBe(false);
+
+    allow();
+    await Promise.all([first, second]);
+    expect(answered).toEqual(['first', 'second']);
+    expect(FakeWorker.started).toHaveLength(1);
+    // The file opened: the next visit starts the engine at once.
+    expect(localCopyKept()).toBe(true);
+    await expect(Promise.race([engineMayStart().then(() => 'now'), later()])).resolves.toBe('now');
+  });
+
+  it.each([
+    ['the file was opened before', 'qv:localDbKept', '1'],
+    ['a start ran before the mark was written', 'qv:loginValue', '0'],
+  ])('starts the engine at once when %s', async (_, key, value) => {
+    const storage = memoryStorage();
+    storage.setItem(key, value);
+    vi.stubGlobal('localStorage', storage);
+    await expect(Promise.race([engineMayStart().then(() => 'now'), later()])).resolves.toBe('now');
+  });
+
+  it('lets a first visit start the engine once the first screen is painted', async () => {
+    vi.stubGlobal('localStorage', memoryStorage());
+    const gate = engineMayStart().then(() => 'open');
+    await expect(Promise.race([gate, later()])).resolves.toBe('later');
+    firstScreenDrawn();
+    await expect(gate).resolves.toBe('open');
+  });
 });
+
+const later = () => new Promise((r) => setTimeout(() => r('later'), 50));

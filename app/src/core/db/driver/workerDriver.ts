@@ -6,7 +6,13 @@ import type {
   SqlConnection,
   SqliteDriver,
 } from '../types';
-import { newDatabaseWorker, takeEarlyDatabaseWorker } from './databaseWorker';
+import {
+  engineMayStart,
+  hasEarlyDatabaseWorker,
+  newDatabaseWorker,
+  noteLocalCopyKept,
+  takeEarlyDatabaseWorker,
+} from './databaseWorker';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
 type Pending = { resolve(v: unknown): void; reject(e: Error): void };
@@ -16,9 +22,13 @@ type Request = WorkerRequest extends infer R
     : never
   : never;
 
-/** The page side of the database worker: every connection shares the one worker. */
-export function createWorkerSqliteDriver(): SqliteDriver {
+/**
+ * The page side of the database worker: every connection shares the one worker. Statements
+ * sent before the worker may start wait for `mayStart`, in the order they were sent.
+ */
+export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDriver {
   let worker: Worker | null = null;
+  let gate: Promise<void> | null = null;
   let seq = 0;
   const pending = new Map<number, Pending>();
 
@@ -45,11 +55,17 @@ export function createWorkerSqliteDriver(): SqliteDriver {
     return w;
   }
 
+  function post(message: WorkerRequest): void {
+    if (worker) return worker.postMessage(message);
+    gate ??= hasEarlyDatabaseWorker() ? Promise.resolve() : mayStart();
+    void gate.then(() => start().postMessage(message));
+  }
+
   function send<T>(request: Request): Promise<T> {
     const id = ++seq;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      start().postMessage({ ...request, id } as WorkerRequest);
+      post({ ...request, id } as WorkerRequest);
     });
   }
 
@@ -60,7 +76,7 @@ export function createWorkerSqliteDriver(): SqliteDriver {
     open(file: string): SqlConnection {
       const base = { file, assetUrl: assetUrl(file) };
       // Posted at once: the worker imports the shipped file before the first statement.
-      void send({ type: 'open', ...base }).catch(() => undefined);
+      void send({ type: 'open', ...base }).then(noteLocalCopyKept, () => undefined);
       return {
         executeSql: (sql, params = []) =>
           send<ResultSet>({ type: 'exec', ...base, sql, params: [...params] }),
