@@ -1,9 +1,9 @@
 import { sqliteDriver } from './driver/current';
 import { changesSchema, forgetTableColumns } from './tableColumns';
 import type { SqlConnection } from './types';
+import { LOCAL_DB_NAME } from './localDbName';
 
-/** The one database file of the app. */
-export const LOCAL_DB_NAME = 'qvtellixlocal.db';
+export { LOCAL_DB_NAME };
 
 const writesSent = new Map<string, number>();
 const anyTable = '*';

@@ -9,6 +9,7 @@ import {
   sqliteErrorText,
   type Oo1Db,
 } from '../engine';
+import { LOCAL_DB_NAME } from '../localDbName';
 import type { WorkerReply, WorkerRequest } from './protocol';
 
 // One database per file for the whole page: the OPFS pool hands out exclusive handles,
@@ -18,7 +19,7 @@ type Pool = Awaited<
 >;
 
 let poolReady: Promise<Pool> | null = null;
-const databases = new Map<string, Oo1Db>();
+const databases = new Map<string, Promise<Oo1Db>>();
 
 // A page that was just left may still hold the pool's handles for a moment: wait it out.
 const poolTries = 15;
@@ -52,9 +53,7 @@ function pool(): Promise<Pool> {
   return poolReady;
 }
 
-async function database(file: string, assetUrl: string): Promise<Oo1Db> {
-  const open = databases.get(file);
-  if (open) return open;
+async function openDatabase(file: string, assetUrl: string): Promise<Oo1Db> {
   const p = await pool();
   const path = `/${file}`;
   if (!p.getFileNames().includes(path)) {
@@ -65,9 +64,29 @@ async function database(file: string, assetUrl: string): Promise<Oo1Db> {
   }
   const db = new p.OpfsSAHPoolDb(path) as unknown as Oo1Db;
   addMissingIndexes(db);
-  databases.set(file, db);
   return db;
 }
+
+/** The file's database, opened once; a failed open is tried again by the next request. */
+function database(file: string, assetUrl: string): Promise<Oo1Db> {
+  let db = databases.get(file);
+  if (!db) {
+    const opening = openDatabase(file, assetUrl);
+    databases.set(file, opening);
+    opening.catch(() => {
+      if (databases.get(file) === opening) databases.delete(file);
+    });
+    db = opening;
+  }
+  return db;
+}
+
+// The page's first request is for the app's own file: the engine, the pool and the file are
+// made ready as soon as the worker runs, while the page still evaluates its modules.
+void database(
+  LOCAL_DB_NAME,
+  new URL(`${import.meta.env.BASE_URL}${LOCAL_DB_NAME}`, self.location.href).href,
+).catch(() => undefined);
 
 async function handle(req: WorkerRequest): Promise<unknown> {
   const db = await database(req.file, req.assetUrl);
