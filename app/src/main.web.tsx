@@ -47,11 +47,9 @@ registerApp({
 
 // The offline copy downloads every file of the app: on a first visit it would share the
 // network with the first screen's own, so it starts once the diary's first cards are painted
-// (or, for a start that shows no diary, a little later). It takes the shipped file once the database is open.
-void Promise.race([
-  firstScreenPainted(),
-  new Promise((resolve) => setTimeout(resolve, 10000)),
-]).then(() =>
+// (or, for a start that shows no diary, a little later). It takes the shipped file once the
+// database is open.
+void firstScreenPainted(10000).then(() =>
   registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb()))),
 );
 

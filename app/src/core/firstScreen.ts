@@ -3,10 +3,11 @@ const firstScreen = new Promise<void>((resolve) => (painted = resolve));
 
 /**
  * Resolves once the start's first screen has drawn its content and the browser has painted
- * it: work that this screen does not need (the offline copy's downloads) waits for it.
+ * it, or after `atMostMs` for a start that draws no such screen: work that this screen does
+ * not need (the offline copy's downloads, a first visit's database engine) waits for it.
  */
-export function firstScreenPainted(): Promise<void> {
-  return firstScreen;
+export function firstScreenPainted(atMostMs: number): Promise<void> {
+  return Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, atMostMs))]);
 }
 
 /** The first screen tells that its content is drawn (again and again is harmless). */

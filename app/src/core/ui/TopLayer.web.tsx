@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,9 +17,13 @@ export function TopLayer({ children }: { children: ReactNode }) {
       pointerEvents: 'none',
       display: 'flex',
     });
-    document.body.appendChild(element);
     return element;
   });
+  // In the page while the layer is drawn, and gone with it.
+  useLayoutEffect(() => {
+    document.body.appendChild(host);
+    return () => host.remove();
+  }, [host]);
   return createPortal(
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {children}

@@ -28,7 +28,7 @@ export function noteLocalCopyKept(): void {
  */
 export function engineMayStart(): Promise<void> {
   if (localCopyKept()) return Promise.resolve();
-  return Promise.race([firstScreenPainted(), new Promise<void>((r) => setTimeout(r, 3000))]);
+  return firstScreenPainted(3000);
 }
 
 /** A new database worker. */
