@@ -94,14 +94,14 @@ describe('the paintings tree', () => {
     await openFromDrawer('PaintingsLiveUpdate');
     await expectPage('PaintingsLiveUpdate', ' QV Paintings ');
     expect(await rowNames('PaintingsLiveUpdate')).toEqual([
-      'All',
-      'Oil Paintings',
-      'Watercolours',
-      'Acrylics',
-      'UnCategorized',
+      'All ',
+      'Oil Paintings ',
+      'Watercolours ',
+      'Acrylics ',
+      'UnCategorized ',
     ]);
     await walkDown('PaintingsLiveUpdate', ' QV Paintings - ', ['Oil Paintings', 'Landscapes']);
-    expect(await rowNames('PaintingsLiveUpdate2')).toEqual(['Mountains', 'Seascapes']);
+    expect(await rowNames('PaintingsLiveUpdate2')).toEqual(['Mountains ', 'Seascapes ']);
     await page.goBack();
     await expectPage('PaintingsLiveUpdate1', ' QV Paintings - Oil Paintings ');
     await page.goBack();
@@ -167,7 +167,7 @@ describe('the media library', () => {
     await page.getByTestId('media-audio').click();
     await expectPage('Audios1LiveUpdate', ' QV Audios ');
     await walkDown('Audios1LiveUpdate', ' QV Audios - ', ['Interviews']);
-    expect(await rowNames('Audios1LiveUpdate1')).toEqual(['Radio', 'Podcasts']);
+    expect(await rowNames('Audios1LiveUpdate1')).toEqual(['Radio ', 'Podcasts ']);
     await page.goBack();
     await expectPage('Audios1LiveUpdate', ' QV Audios ');
     await page.getByTestId('browser-back-Audios1LiveUpdate').click();
@@ -289,13 +289,13 @@ describe('after one visit', () => {
     await openFromDrawer('PaintingsLiveUpdate');
     await row('PaintingsLiveUpdate', 'Watercolours').click();
     await expectPage('PaintingsLiveUpdate1', ' QV Paintings - Watercolours ');
-    expect(await rowNames('PaintingsLiveUpdate1')).toEqual(['Flowers', 'City Views']);
+    expect(await rowNames('PaintingsLiveUpdate1')).toEqual(['Flowers ', 'City Views ']);
     await page.goBack();
     await openFromDrawer('AudioVideoPage');
     await page.getByTestId('media-audio').click();
     await row('Audios1LiveUpdate', 'Studio Sounds').click();
     await expectPage('Audios1LiveUpdate1', ' QV Audios - Studio Sounds ');
-    expect(await rowNames('Audios1LiveUpdate1')).toEqual(['Brush Strokes']);
+    expect(await rowNames('Audios1LiveUpdate1')).toEqual(['Brush Strokes ']);
     await snapshot(page, 'media-offline');
   });
 });

@@ -39,7 +39,7 @@ afterAll(async () => {
 const wakeLocks = () => wakeLocksHeld(admin);
 
 async function fromDrawer(page: Page, testId: string) {
-  await page.getByTestId('drawer-toggle').first().click({ timeout: 30000 });
+  await page.locator('[data-testid="drawer-toggle"]:visible').first().click({ timeout: 30000 });
   await page.getByTestId(testId).click();
 }
 
@@ -201,6 +201,44 @@ describe('settings', () => {
     } finally {
       await admin.context().setOffline(false);
     }
+  });
+
+  it('offers "All" once, marked, and then each leaf of the tree the phone keeps', async () => {
+    const tree = store()
+      .list(`${base()}/CategoryList/Painting/sub_categories`)
+      .sort((a, b) => Number(a.data.unique_id) - Number(b.data.unique_id));
+    // The tree has a category of its own named "All".
+    expect(tree.some((d) => d.id === 'All')).toBe(true);
+    const leaves = tree.filter((d) => d.data.is_child_exist === 'False' && d.id !== 'All');
+    await admin.goto('/');
+    await openDiary(admin);
+    await fromDrawer(admin, 'drawer-PaintingsLiveUpdate');
+    await admin.getByTestId('browser-list-PaintingsLiveUpdate').waitFor({ timeout: 30000 });
+    await expect
+      .poll(async () => (await readLocalDb(admin, 'SELECT cat_id FROM sub_category_2')).length)
+      .toBe(tree.length);
+    await openSettings(admin);
+    await admin.getByTestId('settings-row-bulk-Paintings').click();
+    await admin.getByTestId('bulk-picker').waitFor();
+    const entries = admin.locator('[data-testid^="bulk-picker-entry-"]');
+    const drawn = await entries.evaluateAll((els) =>
+      els.map((el) => {
+        const box = el.getBoundingClientRect();
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return {
+          // The radio mark is a glyph of the icon font.
+          label: (el.textContent ?? '').replace(/[\uE000-\uF8FF]/gu, ''),
+          marked: el.getAttribute('aria-checked') === 'true',
+          onTop: box.bottom > window.innerHeight || (top !== null && el.contains(top)),
+        };
+      }),
+    );
+    expect(drawn).toEqual([
+      { label: 'All', marked: true, onTop: true },
+      ...leaves.map((d) => ({ label: String(d.data.category_name), marked: false, onTop: true })),
+    ]);
+    await admin.getByTestId('bulk-picker-close').click();
+    await admin.getByTestId('bulk-picker').waitFor({ state: 'detached' });
   });
 
   it('shows the version, and the token count after a tap on the hidden word', async () => {

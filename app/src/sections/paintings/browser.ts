@@ -1,4 +1,9 @@
-import { lowThumbnail, type BrowserOptions } from '../framework/browser/options';
+import {
+  lowThumbnail,
+  nameThenBlank,
+  titleThenBlank,
+  type BrowserOptions,
+} from '../framework/browser/options';
 import type { CategoryRecord } from '../framework/browser/categoryRecord';
 
 /** The picture address that stands for a category without a small thumbnail. */
@@ -10,14 +15,15 @@ export const thumbnailOrPlaceholder = (category: CategoryRecord): string =>
 
 /**
  * The paintings tree's browser, which the media trees share: every level oldest first, the
- * placeholder on the upper levels, the title from the listed category's own row with a blank
- * after it, the offline mark of the latest focus, and ids taken from the cloud's documents.
+ * placeholder on the upper levels, names and the title (from the listed category's own row)
+ * with a blank after them, the offline mark of the latest focus, and ids taken from the cloud's documents.
  */
 export const paintingsBrowser: Partial<BrowserOptions> = {
   order: () => 'asc',
   thumbnail: (level, category) =>
     level <= 2 ? thumbnailOrPlaceholder(category) : category.category_icon,
-  levelTitle: (prefix, name) => `${prefix}${name} `,
+  rowName: nameThenBlank,
+  levelTitle: titleThenBlank,
   titleCategoryId: (_rows, params) => params.cat_id,
   stickyOffline: false,
   offlineText: 'No Internet Connection!',

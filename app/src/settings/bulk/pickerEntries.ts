@@ -9,7 +9,8 @@ export interface PickerEntry {
 export const allEntry: PickerEntry = { label: 'All', value: 'All' };
 
 /**
- * "All" and the leaf categories of a section's local tree, oldest first. A tree that cannot be
+ * "All" and the leaf categories of a section's local tree, oldest first. A tree's own "All"
+ * category is the first entry's choice already, so it is offered once. A tree that cannot be
  * read offers "All" alone.
  */
 export async function pickerEntries(
@@ -21,7 +22,7 @@ export async function pickerEntries(
       `SELECT cat_id, category_name FROM ${quoteName(categoryTable)} WHERE is_child_exist = 'False' ORDER BY unique_id ASC`,
     );
     const leaves = rows
-      .filter((r) => typeof r.cat_id === 'string' && r.cat_id !== '')
+      .filter((r) => typeof r.cat_id === 'string' && r.cat_id !== '' && r.cat_id !== allEntry.value)
       .map((r) => ({ label: String(r.category_name ?? ''), value: r.cat_id as string }));
     return [allEntry, ...leaves];
   } catch {
