@@ -9,6 +9,7 @@ import { shellKept, signInThroughLogin } from './support/session';
 import { readLocalDb } from './support/localDb';
 import { feedCardIds } from './support/feed';
 import { testRunForFile } from './support/testRun';
+import { videoPlaying } from './support/player';
 
 const run = testRunForFile();
 const demo = demoContent(run);
@@ -61,6 +62,16 @@ function downloadableLeaf(collection: string, field: string, route: string, top:
     control: `${video ? 'post-video-play' : 'post-download'}-${post.id}`,
     done: video ? /^play video$/ : /^downloaded$/,
   };
+}
+
+/** Runs a row's bulk download of "All" from Settings and waits until the app works offline. */
+async function bulkDownload(page: Page, row: string, done: string) {
+  await fromDrawer(page, 'drawer-Settings');
+  await page.getByTestId('settings-screen').waitFor({ timeout: 30000 });
+  await page.getByTestId(`settings-row-bulk-${row}`).click();
+  await page.getByTestId('bulk-picker-check').click();
+  await toast(page, done);
+  await shellKept(page);
 }
 
 describe('downloads listed offline', () => {
@@ -122,12 +133,7 @@ describe('bulk downloads offline', () => {
       await page.locator('[data-testid^="media-card-"]').first().waitFor({ timeout: 30000 });
       await page.goto('/');
       await openDiary(page);
-      await fromDrawer(page, 'drawer-Settings');
-      await page.getByTestId('settings-screen').waitFor({ timeout: 30000 });
-      await page.getByTestId(`settings-row-bulk-${tree}`).click();
-      await page.getByTestId('bulk-picker-check').click();
-      await toast(page, `${plural} Downloaded successfully!!!`);
-      await shellKept(page);
+      await bulkDownload(page, tree, `${plural} Downloaded successfully!!!`);
 
       const all = demo.store().query(`${demo.base()}/${tree}`, {});
       const leaf = demo.category(tree, leafName);
@@ -152,6 +158,38 @@ describe('bulk downloads offline', () => {
     },
   );
 
+  it('leads offline through the Videos levels to what "Download Videos" stored, though the tree was never opened', async () => {
+    const { page, context } = await run.phone('/login');
+    await signInThroughLogin(page, demoAccounts.admin);
+    await openDiary(page);
+    await bulkDownload(page, 'Video', 'Videos Downloaded successfully!!!');
+
+    // The deepest leaf, five levels down.
+    const path = ['Studio Films', 'Time-lapses', 'Large Works', 'Triptych', 'Final Days'];
+    const leaf = demo.category('Video', 'Varnishing');
+    const [clip] = demo.postsOf('Video', 'posted_video_categories', leaf.id);
+    expect(clip).toBeDefined();
+
+    await context.setOffline(true);
+    await page.goto('/');
+    await openDiary(page);
+    await fromDrawer(page, 'drawer-AudioVideoPage');
+    await page.getByTestId('media-video').click();
+    let route = 'Videos1LiveUpdate';
+    for (const [i, name] of path.entries()) {
+      await categoryRow(page, route, name).click({ timeout: 30000 });
+      route = `Videos1LiveUpdate${i + 1}`;
+      await page.waitForURL((url) => url.pathname === `/${route}`);
+    }
+    await categoryRow(page, route, 'Varnishing').click({ timeout: 30000 });
+    const play = `post-video-play-${clip.id}`;
+    await waitForLabel(page, play, /^play video$/);
+    await page.getByTestId(play).click();
+    await videoPlaying(page);
+    await snapshot(page, 'offline-bulk-video-leaf');
+    await context.close();
+  });
+
   it('lists in the Health feed offline what "Download Yoga " stored', async () => {
     const { page, context } = await run.phone('/login');
     await signInThroughLogin(page, demoAccounts.admin);
@@ -160,12 +198,7 @@ describe('bulk downloads offline', () => {
     const { post, address } = downloadableLeaf(...where);
     const leafId = new URLSearchParams(address.split('?')[1]).get('id')!;
     const inLeaf = demo.postsOf('Yoga', 'posted_yoga_categories', leafId).map((d) => d.id);
-    await fromDrawer(page, 'drawer-Settings');
-    await page.getByTestId('settings-screen').waitFor({ timeout: 30000 });
-    await page.getByTestId('settings-row-bulk-Yoga').click();
-    await page.getByTestId('bulk-picker-check').click();
-    await toast(page, 'Yoga Downloaded successfully!!!');
-    await shellKept(page);
+    await bulkDownload(page, 'Yoga', 'Yoga Downloaded successfully!!!');
 
     await context.setOffline(true);
     await page.goto(address);

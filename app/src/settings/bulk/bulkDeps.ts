@@ -1,6 +1,8 @@
 import { openOwnDb } from '../../core/db';
 import type { SqlParam } from '../../core/db/types';
+import { AppGlobals } from '../../core/state/appGlobals';
 import { platform } from '../../platform';
+import { categorySource } from '../../sections/framework/browser/categoryData';
 import { serviceLocalDb } from '../../posts/data/localDb';
 import { appFolder } from '../../posts/downloads/appFolders';
 import type { FileKind } from './bulkRow';
@@ -30,6 +32,13 @@ export function appBulkDeps(renewCounts: BulkDeps['renewCounts']): BulkDeps {
     cloud,
     query: db.query,
     insertOrReplace: db.insertOrReplace,
+    keepTree: (tree) =>
+      categorySource(tree, {
+        query: db.query,
+        syncDbWithServer: db.syncDbWithServer,
+        cloud,
+        categoryRef: () => AppGlobals.categoryRef,
+      }).refresh(),
     async mark(sql, params) {
       const conn = await own;
       if (!conn) throw new Error('the local database is not open');

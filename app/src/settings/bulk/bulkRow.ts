@@ -29,6 +29,8 @@ export interface BulkValues {
 export interface CloudBulkRow extends BulkValues {
   source: 'cloud';
   key: string;
+  /** The section's document in `CategoryList`, whose tree a run keeps on the phone. */
+  categoryDoc: string;
   /** The local category table whose leaves the picker offers. */
   categoryTable: string;
   collection: string;
@@ -47,12 +49,16 @@ export type BulkRow = CloudBulkRow | DiaryBulkRow;
 
 /** A section's bulk row: where its posts live comes from the section's own row. */
 export function sectionBulkRow(
-  section: Pick<SectionRow, 'key' | 'categoryTable' | 'collection' | 'table' | 'categoryField'>,
+  section: Pick<
+    SectionRow,
+    'key' | 'categoryDoc' | 'categoryTable' | 'collection' | 'table' | 'categoryField'
+  >,
   values: BulkValues,
 ): CloudBulkRow {
   return Object.freeze({
     source: 'cloud',
     key: section.key,
+    categoryDoc: section.categoryDoc,
     categoryTable: section.categoryTable,
     collection: section.collection,
     table: section.table,

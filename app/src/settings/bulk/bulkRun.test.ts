@@ -18,6 +18,8 @@ let renewed: string[][];
 let broken: Set<string>;
 let pending: Map<string, () => void>;
 let online: boolean;
+/** The mirror of a run's category tree. */
+let keepTree: BulkDeps['keepTree'];
 
 function deps(): BulkDeps {
   return {
@@ -26,6 +28,7 @@ function deps(): BulkDeps {
     cloud: cloud.db,
     query: db.query,
     insertOrReplace: db.insertOrReplace,
+    keepTree: (tree) => keepTree(tree),
     mark: (sql, params) => db.query(sql, params),
     folderOf: (kind) => `/app/${kind}`,
     async fetchFile(_id, url) {
@@ -67,9 +70,22 @@ beforeEach(async () => {
   broken = new Set();
   pending = new Map();
   online = true;
+  keepTree = async () => undefined;
 });
 
 describe('a bulk run', () => {
+  it("keeps its section's tree, and a tree that cannot be mirrored stops nothing", async () => {
+    blogPost('i1', 'Image', ['c1']);
+    const kept: string[] = [];
+    keepTree = async (tree) => {
+      kept.push(`${tree.categoryDoc} into ${tree.categoryTable}`);
+      throw new Error('offline');
+    };
+    expect(await new BulkRunner(deps()).start(blogsBulk)).toBe('completed');
+    expect(kept).toEqual(['Blog into sub_category_1']);
+    expect(await ids('blog_post')).toEqual(['i1']);
+  });
+
   it('counts failed files too: it ends, says how many failed, and the next run takes them again', async () => {
     blogPost('t1', 'Text', ['c1']);
     blogPost('i1', 'Image', ['c1']);

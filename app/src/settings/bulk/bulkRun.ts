@@ -2,6 +2,7 @@ import { AppGlobals } from '../../core/state/appGlobals';
 import { offlineToastText } from '../../core/utils/checkInternet';
 import { isWebAddress } from '../../core/utils/outsideAddress';
 import type { CloudDb, Query } from '../../platform/clouddb/types';
+import type { CategoryTree } from '../../sections/framework/browser/categoryData';
 import { categoryMemberFilter } from '../../posts/data/categoryMatch';
 import type { LocalRow } from '../../posts/data/localDb';
 import { downloadId, thumbnailTaskId } from '../../posts/downloads/downloadId';
@@ -34,6 +35,8 @@ export interface BulkDeps {
   /** Reads and row writes through the data service. */
   query(sql: string, params?: readonly unknown[]): Promise<LocalRow[]>;
   insertOrReplace(record: Record<string, unknown>, table: string): Promise<void>;
+  /** Mirrors a section's whole category tree into its local table, as its top page does. */
+  keepTree(tree: CategoryTree): Promise<void>;
   /** The diary's marks and the thumbnails' paths, on the screen's own connection. */
   mark(sql: string, params: readonly unknown[]): Promise<unknown>;
   /** The app's folder of a kind of file, or of the video thumbnails. */
@@ -170,9 +173,11 @@ export class BulkRunner {
     const run = this.begin(row.key, 0);
     let fresh: Post[];
     try {
+      // The levels that lead to what the run keeps are kept too, so that it opens offline.
       const [local, cloud] = await Promise.all([
         this.localIds(row, choice),
         this.cloudPosts(row, choice),
+        this.deps.keepTree(row).catch(() => undefined),
       ]);
       fresh = cloud.filter((p) => !local.has(text(p.unique_id)));
     } catch {

@@ -37,6 +37,7 @@ function openScreen() {
       cloud: cloud.db,
       query: db.query,
       insertOrReplace: db.insertOrReplace,
+      keepTree: async () => undefined,
       mark: (sql, params) => db.query(sql, params),
       folderOf: (kind) => `/app/${kind}`,
       fetchFile: (...args) => fetchFile(...args),
