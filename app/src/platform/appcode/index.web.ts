@@ -33,9 +33,9 @@ function startedJustNow(address: string): boolean {
 export function createWebAppCode(): AppCode {
   return {
     async isReplaced(error) {
-      const script = failedScript(error);
-      if (!script) return false;
       try {
+        const script = failedScript(error);
+        if (!script) return false;
         const answer = await fetch(script, { method: 'HEAD', cache: 'no-store' });
         return answer.status === 404 || answer.status === 410;
       } catch {
@@ -46,6 +46,7 @@ export function createWebAppCode(): AppCode {
       const address = location.href;
       if (startedJustNow(address)) return false;
       sessionStorage.setItem(startedKey, JSON.stringify({ address, at: Date.now() }));
+      // The address already names the screen: the stack writes it as the screen opens.
       location.reload();
       return true;
     },
