@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
+import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { longPress, openDiary, textPost } from './support/diary';
 import { signInThroughLogin } from './support/session';
@@ -72,6 +73,43 @@ describe("the admin's sheets and editor", () => {
     await page.getByText('Audio Preview', { exact: true }).waitFor();
     await page.goBack();
     await page.getByText('Audio Preview', { exact: true }).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  // Each sheet with the entries that open it from the post bar, and the labels it shows.
+  it.each([
+    {
+      sheet: 'attach-menu',
+      through: [],
+      labels: ['Camera', 'Image', 'Files', 'Record Video', 'Record Audio'],
+    },
+    {
+      sheet: 'file-type-sheet',
+      through: ['attach-files'],
+      labels: ['Audio', 'Video', 'Document/All'],
+    },
+    { sheet: 'recorder-sheet', through: ['attach-record-audio'], labels: ['Stop', 'Record'] },
+  ])('$sheet lies on the screen with every label on top', async ({ sheet, through, labels }) => {
+    const page = await signedInAdmin();
+    await page.getByTestId('post-attach').tap();
+    for (const entry of through) await page.getByTestId(entry).tap();
+    await page.getByTestId(sheet).waitFor();
+    // Once the sheet has risen: the labels that lie (partly) off the screen or under something.
+    const misplaced = () =>
+      page.getByTestId(sheet).evaluate((el, texts) => {
+        const all = [...el.querySelectorAll('*')].filter((e) => e.children.length === 0);
+        return texts.filter((text) => {
+          const label = all.find((e) => e.textContent?.trim() === text);
+          if (!label) return true;
+          const r = label.getBoundingClientRect();
+          const inside =
+            r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return !inside || !label.contains(top);
+        });
+      }, labels);
+    await expect.poll(misplaced, { timeout: 5000 }).toEqual([]);
+    await snapshot(page, sheet);
     await page.context().close();
   });
 

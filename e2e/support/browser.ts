@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { findChromium } from '../../scripts/find-chromium.mjs';
 import { watchConsoleWarnings } from './consoleWarnings';
 
@@ -39,6 +45,7 @@ export function newPhoneContext(
   browser: Browser,
   baseUrl: string,
   permissions?: string[],
+  options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   return browser.newContext({
     baseURL: baseUrl,
@@ -46,6 +53,7 @@ export function newPhoneContext(
     isMobile: true,
     hasTouch: true,
     ...(permissions ? { permissions } : {}),
+    ...options,
   });
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * Until an asynchronous check in the page holds. Playwright's `waitForFunction` takes the
@@ -15,3 +15,10 @@ export async function untilInPage(
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
+
+/** Whether the element is what a finger at its centre would touch (nothing drawn over it). */
+export const onTopAtCentre = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });

@@ -1,5 +1,6 @@
 import { installPlatform } from './index';
 import { webAlerts } from './alert/webAlerts';
+import { createWebAppCode } from './appcode/index.web';
 import { createWebAppInfo } from './appinfo/index.web';
 import { createWebAppLinks } from './applinks/index.web';
 import { createWebAppState } from './appstate/index.web';
@@ -39,6 +40,7 @@ export function installWebPlatform(): void {
   const linkPreview = createWebLinkPreview();
   installPlatform({
     alert: webAlerts,
+    appCode: createWebAppCode(),
     appInfo: createWebAppInfo(),
     appLinks: createWebAppLinks(),
     appState: createWebAppState(),

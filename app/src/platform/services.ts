@@ -1,4 +1,5 @@
 import type { AlertService } from './alert/types';
+import type { AppCode } from './appcode/types';
 import type { AppInfo } from './appinfo/types';
 import type { AppLinks } from './applinks/types';
 import type { AppStateService } from './appstate/types';
@@ -38,6 +39,7 @@ import type { WebViewService } from './webview/types';
  */
 export interface PlatformServices {
   alert: AlertService;
+  appCode: AppCode;
   appInfo: AppInfo;
   appLinks: AppLinks;
   appState: AppStateService;

@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform';
+import { createMemoryNetworkState } from '../../platform/network/memory';
 import { onDemandScreen } from './onDemandScreen';
 import { clearRoutes, registerRoutes } from './routeRegistry';
 import { preloadRoutes } from './screenModules';
@@ -90,4 +92,45 @@ describe('a screen that loads on demand', () => {
     render(<Screen navigation={cardNavigation()} />);
     expect(screen.getByText('screen 0')).toBeTruthy();
   });
+
+  it.each([
+    { gone: true, onTop: true, mayStart: true, starts: 1, says: false },
+    { gone: true, onTop: false, mayStart: true, starts: 0, says: true },
+    { gone: true, onTop: true, mayStart: false, starts: 0, says: true },
+    { gone: false, onTop: true, mayStart: true, starts: 0, says: true },
+  ])(
+    'whose module failed (gone for good: $gone, on top: $onTop) starts the new build $starts time(s)',
+    async ({ gone, onTop, mayStart, starts, says }) => {
+      const network = createMemoryNetworkState();
+      let started = 0;
+      installPlatform({
+        network,
+        appCode: {
+          isReplaced: async () => gone,
+          startNewBuild: () => {
+            if (mayStart) started++;
+            return mayStart;
+          },
+        },
+      });
+      let fail = true;
+      const Screen = onDemandScreen(() =>
+        fail ? Promise.reject(new Error('not fetched')) : Promise.resolve(CountingScreen),
+      );
+      const nav = cardNavigation();
+      if (onTop) nav.focus();
+      render(<Screen navigation={nav} />);
+      await settle();
+      await settle();
+      expect(started).toBe(starts);
+      expect(screen.queryByTestId('screen-load-failed') !== null).toBe(says);
+      if (!says) return;
+      // The connection coming back tries again by itself.
+      fail = false;
+      act(() => network.setForcedOffline(true));
+      act(() => network.setForcedOffline(false));
+      await settle();
+      expect(screen.getByText('screen 0')).toBeTruthy();
+    },
+  );
 });

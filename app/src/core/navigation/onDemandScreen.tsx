@@ -1,8 +1,10 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import type { ScreenComponent, ScreenLoader } from './routeTypes';
-import { useOnDemandModule } from '../ui/onDemandModule';
+import { useModuleLoad } from '../ui/onDemandModule';
 import { screenModule, whenRouteReady } from './screenModules';
+import { ScreenLoadFailure } from './ScreenLoadFailure';
+import { useLoadFailureShown } from './useLoadFailureShown';
 
 interface ScreenNavigation {
   addListener(event: string, listener: (e?: unknown) => void): () => void;
@@ -54,7 +56,8 @@ const made = new Map<ScreenLoader, ScreenComponent>();
 /**
  * A screen that loads on demand. A module that is in is drawn at once; otherwise an empty
  * card until it arrives (held in state rather than suspended, so that React does not hold
- * back the screen's first frame).
+ * back the screen's first frame). A module that cannot be fetched is said so, with a way to
+ * try again.
  */
 export function onDemandScreen(load: ScreenLoader): ScreenComponent {
   const known = made.get(load);
@@ -62,7 +65,9 @@ export function onDemandScreen(load: ScreenLoader): ScreenComponent {
   function OnDemandScreen(props: { navigation: ScreenNavigation } & Record<string, unknown>) {
     const { navigation } = props;
     const watch = useRef<FocusWatch>({ missed: false, listeners: 0 }).current;
-    const Screen = useOnDemandModule(screenModule(load), true);
+    const loading = useModuleLoad(screenModule(load), true);
+    const failed = useLoadFailureShown(loading, navigation);
+    const Screen = loading.value;
     // Layout effects run before the stack sends its first "focus" to the new card.
     useLayoutEffect(
       () =>
@@ -72,7 +77,8 @@ export function onDemandScreen(load: ScreenLoader): ScreenComponent {
       [navigation, watch],
     );
     const own = useMemo(() => screenNavigation(navigation, watch), [navigation, watch]);
-    return Screen ? <Screen {...props} navigation={own} /> : <View style={{ flex: 1 }} />;
+    if (Screen) return <Screen {...props} navigation={own} />;
+    return failed ? <ScreenLoadFailure onRetry={loading.retry} /> : <View style={{ flex: 1 }} />;
   }
   made.set(load, OnDemandScreen);
   return OnDemandScreen;

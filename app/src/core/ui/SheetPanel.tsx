@@ -52,6 +52,8 @@ export function SheetPanel({ visible, height, title, label, onClose, testID, chi
           enableDynamicSizing={false}
           enablePanDownToClose={false}
           enableContentPanningGesture={false}
+          // A panel of its own height: no grabber takes part of it (nothing drags the sheet).
+          handleComponent={null}
           backdropComponent={backdrop}
         >
           <BottomSheetView style={styles.body} testID={testID}>
@@ -67,6 +69,6 @@ export function SheetPanel({ visible, height, title, label, onClose, testID, chi
 const styles = StyleSheet.create({
   root: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  body: { flex: 1, backgroundColor: 'white', paddingHorizontal: 12 },
+  body: { flex: 1, backgroundColor: 'white', paddingHorizontal: 12, paddingTop: 8 },
   title: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, marginBottom: 12 },
 });

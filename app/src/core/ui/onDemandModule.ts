@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /** A module loaded once, on its first use; what has arrived can be read at once. */
 export interface OnDemandModule<T> {
@@ -26,19 +26,38 @@ export function onDemandModule<T>(importer: () => Promise<T>): OnDemandModule<T>
   };
 }
 
-/** The module once it is in; starts loading it the first time `wanted` is true. */
-export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted: boolean): T | undefined {
+/** Where a module's load stands: the module once in, or the failure of the last try. */
+export interface ModuleLoad<T> {
+  value: T | undefined;
+  /** Set while the last try failed, until `retry`. */
+  failure: { error: unknown } | undefined;
+  retry(): void;
+}
+
+/** Starts loading the module the first time `wanted` is true, and again at each `retry`. */
+export function useModuleLoad<T>(module: OnDemandModule<T>, wanted: boolean): ModuleLoad<T> {
   const [value, setValue] = useState(module.loaded);
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     if (!wanted || value !== undefined) return;
     let live = true;
     module.load().then(
       (m) => live && setValue(() => m),
-      () => undefined,
+      (error: unknown) => live && setFailure({ error }),
     );
     return () => {
       live = false;
     };
-  }, [module, wanted, value]);
-  return value;
+  }, [module, wanted, value, tries]);
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    setTries((t) => t + 1);
+  }, []);
+  return { value, failure, retry };
+}
+
+/** The module once it is in; starts loading it the first time `wanted` is true. */
+export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted: boolean): T | undefined {
+  return useModuleLoad(module, wanted).value;
 }

@@ -79,4 +79,18 @@ describe('a favourite post card', () => {
     expect(screen.queryByTestId('post-view-more-p1')).toBeNull();
     expect(screen.queryByTestId('post-read-more-p1')).toBeNull();
   });
+
+  it.each([
+    ['title and description', { linkdescription: 'About it' }, ['A page', 'About it']],
+    ['address, with neither', { title: undefined }, ['https://a.test/x']],
+  ])('the preview box draws its %s in Helvetica', (_name, over, texts) => {
+    draw(post({ uri: true, ...over }));
+    const box = screen.getByTestId('post-link-box-p1');
+    for (const text of texts) {
+      const drawn = [...box.querySelectorAll('*')].find(
+        (e) => e.children.length === 0 && e.textContent === text,
+      )!;
+      expect(getComputedStyle(drawn).fontFamily).toBe('Helvetica');
+    }
+  });
 });

@@ -13,6 +13,7 @@ export const favouriteCardOptions: PostCardOptions = {
   fileSizeOf: 'media',
   longText: 'firstLines',
   dimsWhilePressed: true,
+  linkBoxFont: 'Helvetica',
 };
 
 const noPreview = new Set<unknown>([false, 'false', 0, '0', '', 'null', undefined, null]);

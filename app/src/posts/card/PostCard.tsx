@@ -39,6 +39,7 @@ function Body(props: Required<PostCardProps>): ReactNode {
           actions={props.actions}
           readOnInPlace={props.options.longText === 'inPlace'}
           offersMore={props.options.longText !== 'firstLines'}
+          boxFont={props.options.linkBoxFont}
         />
       );
     case 'Image':

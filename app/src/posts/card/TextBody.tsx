@@ -20,6 +20,7 @@ export function TextBody({
   actions,
   readOnInPlace = false,
   offersMore = true,
+  boxFont,
 }: {
   post: ListedPost;
   view: CardView;
@@ -28,6 +29,8 @@ export function TextBody({
   readOnInPlace?: boolean;
   /** A long text offers to show the rest; without it the card shows its first lines only. */
   offersMore?: boolean;
+  /** The font of the preview box's texts. */
+  boxFont?: string;
 }) {
   const id = post.post_id;
   const content = str(post.post_content);
@@ -45,6 +48,7 @@ export function TextBody({
     const title = str(post.title);
     const description = str(post.linkdescription);
     const picture = str(post.linkimages) || str(post.favicons);
+    const font = boxFont ? { fontFamily: boxFont } : null;
     return (
       <View>
         <Pressable
@@ -58,14 +62,14 @@ export function TextBody({
           <AppImage uri={picture} style={styles.boxPicture} resizeMode="contain" />
           <View style={styles.boxText}>
             {!title && !description ? (
-              <Text numberOfLines={2} style={styles.boxTitle}>
+              <Text numberOfLines={2} style={[styles.boxTitle, font]}>
                 {url}
               </Text>
             ) : null}
-            <Text numberOfLines={2} style={styles.boxTitle}>
+            <Text numberOfLines={2} style={[styles.boxTitle, font]}>
               {title}
             </Text>
-            <Text numberOfLines={3} style={styles.boxDescription}>
+            <Text numberOfLines={3} style={[styles.boxDescription, font]}>
               {description}
             </Text>
           </View>

@@ -76,6 +76,8 @@ export interface PostCardOptions {
   fileSizeOf?: 'files' | 'media';
   /** The whole card dims while a finger is on it. */
   dimsWhilePressed?: boolean;
+  /** The font of the link-preview box's address, title and description; the page's when absent. */
+  linkBoxFont?: string;
 }
 
 /** Controls that other parts of the app draw inside the card. */
