@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
 import { CloudHttpError, withCloudErrors } from '../docs/errors';
 import { limitedBy } from '../limits';
+import { requestPath } from '../web/requestPath';
 import { messagingHubOf, topicPattern } from './hub';
 import { startPublishing } from './publisher';
 
@@ -54,8 +55,9 @@ export const messagingModule: CloudModule = {
     const hub = messagingHubOf(ctx);
     startPublishing(ctx);
     app.server.on('upgrade', (req, socket, head) => {
-      if ((req.url ?? '').split('?')[0] === '/api/messaging/ws')
-        hub.handleUpgrade(req, socket, head);
+      if (requestPath(req.url) === '/api/messaging/ws') hub.handleUpgrade(req, socket, head);
+      // Nothing else here takes a socket: one left open would wait for nobody.
+      else socket.destroy();
     });
     app.addHook('preClose', async () => hub.close());
     void app.register(async (scope) => registerMessagingRoutes(scope, ctx));
