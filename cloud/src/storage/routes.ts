@@ -184,7 +184,12 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
     return { deleted: name };
   });
 
-  scope.get('/files/*', (req, reply) => sendObject(req, reply, ctx));
+  // HEAD has a route of its own: the one made from GET would announce a length of 0.
+  scope.route({
+    method: ['GET', 'HEAD'],
+    url: '/files/*',
+    handler: (req, reply) => sendObject(req, reply, ctx),
+  });
   // Pages served from another origin resume downloads with If-Range, which needs a preflight.
   scope.options('/files/*', (_req, reply) =>
     reply
