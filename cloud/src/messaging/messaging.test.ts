@@ -7,12 +7,17 @@ import type { DeviceFrame } from './types';
 
 const prod = 'Databases/qvartapp_production';
 
-/** A device: a token, its topics and the frames its socket received. */
+/** A device: a token with its key, its topics and the frames its socket received. */
 async function connectDevice(cloud: TestCloud, topics: string[], uid?: string) {
-  const token = (await postJson(cloud, '/api/messaging/token', {}, uid)).body.token as string;
-  for (const topic of topics) await postJson(cloud, '/api/messaging/subscribe', { token, topic });
+  const { token, key } = (await postJson(cloud, '/api/messaging/token', {}, uid)).body as {
+    token: string;
+    key: string;
+  };
+  for (const topic of topics) {
+    await postJson(cloud, '/api/messaging/subscribe', { token, key, topic });
+  }
   const frames: DeviceFrame[] = [];
-  const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=${token}`);
+  const ws = new WebSocket(socketUrl(cloud, { token, key }));
   await new Promise<void>((resolve, reject) => {
     ws.on('message', (raw) => {
       const frame = JSON.parse(String(raw));
@@ -26,8 +31,11 @@ async function connectDevice(cloud: TestCloud, topics: string[], uid?: string) {
       await new Promise((r) => setTimeout(r, 10));
     return frames.splice(0, frames.length);
   };
-  return { token, ws, take };
+  return { token, key, ws, take };
 }
+
+const socketUrl = (cloud: TestCloud, credentials: Record<string, string>) =>
+  `${cloud.url.replace('http', 'ws')}/api/messaging/ws?${new URLSearchParams(credentials)}`;
 
 describe('messaging', () => {
   let cloud: TestCloud;
@@ -213,12 +221,84 @@ describe('messaging', () => {
     store.set(`${prod}/UserList/u3`, { user_name: 'V', user_email: 'v@x.test' });
     expect(JSON.parse(data(await other.take(1))[0].post)).toEqual({ user_name: 'V' });
     await device.take(1);
-    await postJson(cloud, '/api/messaging/token', { token: other.token }, 'u3');
+    await postJson(cloud, '/api/messaging/token', { token: other.token, key: other.key }, 'u3');
     store.set(`${prod}/UserList/u3`, { user_name: 'V2', user_email: 'v@x.test' });
     const seen = data(await other.take(1));
     other.ws.close();
     await device.take(1);
     expect(JSON.parse(seen[0].post)).toEqual({ user_name: 'V2', user_email: 'v@x.test' });
+  });
+
+  const boundTo = (token: string) =>
+    (
+      cloud.ctx.sql.prepare('SELECT uid FROM msg_tokens WHERE token = ?').get(token) as {
+        uid: string | null;
+      }
+    ).uid;
+  const ownMessage = async (phone: Awaited<ReturnType<typeof connectDevice>>, name: string) => {
+    docStoreOf(cloud.ctx).set(`${prod}/UserList/u1`, { user_name: name, user_email: 'u@x.test' });
+    const seen = data(await phone.take(1)).map((d) => JSON.parse(d.post));
+    await device.take(1);
+    return seen;
+  };
+
+  it.each([
+    ['signed in as himself', (token: string) => ({ token }), 'u9'],
+    ['with a guessed key', (token: string) => ({ token, key: 'guess' }), 'u9'],
+    ['signed out', (token: string) => ({ token }), undefined],
+  ])(
+    "gives a stranger who names a phone's token %s a token of his own",
+    async (_n, body, stranger) => {
+      const phone = await connectDevice(cloud, ['appUpdates'], 'u1');
+      const answer = await postJson(cloud, '/api/messaging/token', body(phone.token), stranger);
+      expect(answer.status).toBe(200);
+      expect(answer.body.token).not.toBe(phone.token);
+      expect(boundTo(answer.body.token)).toBe(stranger ?? null);
+      // The phone's token stays its owner's, and so do the messages it receives.
+      expect(boundTo(phone.token)).toBe('u1');
+      expect(await ownMessage(phone, 'Still mine')).toEqual([
+        { user_name: 'Still mine', user_email: 'u@x.test' },
+      ]);
+      phone.ws.close();
+    },
+  );
+
+  it("leaves a phone's topics and socket to the phone that holds its key", async () => {
+    const phone = await connectDevice(cloud, ['appUpdates'], 'u1');
+    for (const key of [undefined, 'guess', device.key]) {
+      const body = { token: phone.token, topic: 'appUpdates', ...(key ? { key } : {}) };
+      expect((await postJson(cloud, '/api/messaging/unsubscribe', body, 'u9')).status).toBe(
+        key ? 404 : 400,
+      );
+      const ws = new WebSocket(socketUrl(cloud, { token: phone.token, ...(key ? { key } : {}) }));
+      expect((await new Promise<Error>((resolve) => ws.on('error', resolve))).message).toContain(
+        '401',
+      );
+    }
+    expect(await ownMessage(phone, 'Subscribed')).toHaveLength(1);
+    phone.ws.close();
+  });
+
+  it('lets the phone that holds its token re-bind it: sign-out, another account, a refresh', async () => {
+    const phone = await connectDevice(cloud, ['appUpdates'], 'u1');
+    const steps: Array<[string | undefined, string | null]> = [
+      ['u1', 'u1'],
+      [undefined, null],
+      ['u2', 'u2'],
+      [undefined, null],
+      ['u1', 'u1'],
+    ];
+    for (const [uid, bound] of steps) {
+      const answer = await postJson(
+        cloud,
+        '/api/messaging/token',
+        { token: phone.token, key: phone.key },
+        uid,
+      );
+      expect(answer.body).toEqual({ token: phone.token, key: phone.key });
+      expect(boundTo(phone.token)).toBe(bound);
+    }
+    phone.ws.close();
   });
 
   it('routes the test database to its own topic and stops after unsubscribing', async () => {
@@ -230,6 +310,7 @@ describe('messaging', () => {
 
     await postJson(cloud, '/api/messaging/unsubscribe', {
       token: testDevice.token,
+      key: testDevice.key,
       topic: 'TestAppUpdates',
     });
     await commit([{ op: 'delete', path: 'Databases/qvartappcms_testing/Post/t1' }]);
@@ -244,14 +325,14 @@ describe('messaging', () => {
   });
 
   it.each([
-    ['an unknown token', { token: 'nope', topic: 'appUpdates' }, 404],
-    ['a bad topic name', { token: 'nope', topic: '../x' }, 400],
+    ['an unknown token', { token: 'nope', key: 'nope', topic: 'appUpdates' }, 404],
+    ['a bad topic name', { token: 'nope', key: 'nope', topic: '../x' }, 400],
   ])('refuses a subscription with %s', async (_n, body, status) => {
     expect((await postJson(cloud, '/api/messaging/subscribe', body)).status).toBe(status);
   });
 
   it('refuses a socket for an unknown token', async () => {
-    const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=nope`);
+    const ws = new WebSocket(socketUrl(cloud, { token: 'nope', key: 'nope' }));
     const err = await new Promise<Error>((resolve) => ws.on('error', resolve));
     expect(err.message).toContain('401');
   });

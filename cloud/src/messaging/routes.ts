@@ -7,10 +7,12 @@ import { requestPath } from '../web/requestPath';
 import { messagingHubOf, topicPattern } from './hub';
 import { startPublishing } from './publisher';
 
-const tokenBody = z.object({ token: z.string().min(1).max(200).optional() }).strict();
+const credential = z.string().min(1).max(200);
+const tokenBody = z.object({ token: credential.optional(), key: credential.optional() }).strict();
 const topicBody = z
   .object({
-    token: z.string().min(1).max(200),
+    token: credential,
+    key: credential,
     topic: z.string().regex(topicPattern, 'a topic is 1 to 64 letters, digits, "_" or "-"'),
   })
   .strict();
@@ -27,15 +29,16 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
     );
   const onRequest = limitedBy(scope, ctx.settings.rateLimits.deviceToken, tooMany);
   scope.post('/api/messaging/token', { onRequest }, async (req) => {
-    const body = tokenBody.parse(req.body ?? {});
+    const { token, key } = tokenBody.parse(req.body ?? {});
     const caller = await ctx.callerOf(req);
-    return { token: hub.issueToken(body.token, caller.uid) };
+    return hub.issueToken(token && key ? { token, key } : null, caller.uid);
   });
 
   for (const action of ['subscribe', 'unsubscribe'] as const) {
     scope.post(`/api/messaging/${action}`, async (req) => {
       const body = topicBody.parse(req.body);
-      if (!hub.knows(body.token)) {
+      // A token named without its key is unknown here, as one never issued.
+      if (!hub.holds(body.token, body.key)) {
         throw new CloudHttpError(
           404,
           'messaging/registration-token-not-registered',
