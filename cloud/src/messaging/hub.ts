@@ -74,6 +74,12 @@ export class MessagingHub {
       topicsOf: sql.prepare<[string], { topic: string }>(
         'SELECT topic FROM msg_subscriptions WHERE token = ? ORDER BY topic',
       ),
+      follows: sql.prepare<[string, string], { n: number }>(
+        'SELECT count(*) AS n FROM msg_subscriptions WHERE token = ? AND topic = ?',
+      ),
+      topicCount: sql.prepare<[string], { n: number }>(
+        'SELECT count(*) AS n FROM msg_subscriptions WHERE token = ?',
+      ),
     };
   }
 
@@ -104,9 +110,15 @@ export class MessagingHub {
     return this.q.held.get(token, keyHash(key)) !== undefined;
   }
 
-  subscribe(token: string, topic: string): void {
+  /** Subscribes a token; false, changing nothing, when it would follow more topics than allowed. */
+  subscribe(token: string, topic: string): boolean {
+    if (this.q.follows.get(token, topic)!.n > 0) return true;
+    if (this.q.topicCount.get(token)!.n >= this.ctx.settings.messagingLimits.topicsPerToken) {
+      return false;
+    }
     this.q.subscribe.run(token, topic);
     this.subscribers.delete(topic);
+    return true;
   }
 
   unsubscribe(token: string, topic: string): void {
@@ -158,6 +170,10 @@ export class MessagingHub {
     const token = url.searchParams.get('token') ?? '';
     if (!this.holds(token, url.searchParams.get('key') ?? '')) {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if ((this.sockets.get(token)?.size ?? 0) >= this.ctx.settings.messagingLimits.socketsPerToken) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nRetry-After: 60\r\nConnection: close\r\n\r\n');
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {

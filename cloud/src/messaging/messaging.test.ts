@@ -390,3 +390,47 @@ describe('messaging under the access rules', () => {
     expect(posts).toEqual([[seenPost], [seenPost]]);
   });
 });
+
+describe('what one device token may hold', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud({
+      settings: { messagingLimits: { topicsPerToken: 3, socketsPerToken: 2 } },
+    });
+  });
+  afterAll(() => cloud.close());
+
+  it('follows a few topics, past them refuses a new one with the protocol error', async () => {
+    const { token, key } = (await postJson(cloud, '/api/messaging/token', {})).body;
+    const call = (action: string, topic: string) =>
+      postJson(cloud, `/api/messaging/${action}`, { token, key, topic });
+    for (const topic of ['t1', 't2', 't3', 't3']) {
+      expect((await call('subscribe', topic)).status).toBe(200);
+    }
+    const refused = await call('subscribe', 't4');
+    expect(refused.status).toBe(429);
+    expect(refused.body.error.code).toBe('messaging/too-many-topics');
+    expect((await call('unsubscribe', 't1')).body.topics).toEqual(['t2', 't3']);
+    expect((await call('subscribe', 't4')).body.topics).toEqual(['t2', 't3', 't4']);
+  });
+
+  it('keeps a few sockets open with one token and refuses more, however fast they come', async () => {
+    const device = (await postJson(cloud, '/api/messaging/token', {})).body;
+    const open = () =>
+      new Promise<{ ws: WebSocket; status: number }>((resolve) => {
+        const ws = new WebSocket(socketUrl(cloud, device));
+        ws.on('open', () => resolve({ ws, status: 101 }));
+        ws.on('unexpected-response', (_req, res) => resolve({ ws, status: res.statusCode ?? 0 }));
+      });
+    const first = await Promise.all(Array.from({ length: 6 }, open));
+    expect(first.map((s) => s.status).sort()).toEqual([101, 101, 429, 429, 429, 429]);
+    const opened = first.filter((s) => s.status === 101);
+    opened[0].ws.close();
+    await new Promise((r) => opened[0].ws.on('close', r));
+    await new Promise((r) => setTimeout(r, 50));
+    const again = await open();
+    expect(again.status).toBe(101);
+    again.ws.close();
+    opened[1].ws.close();
+  });
+});

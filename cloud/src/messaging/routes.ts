@@ -45,7 +45,14 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
           'Unknown device token.',
         );
       }
-      hub[action](body.token, body.topic);
+      if (action === 'unsubscribe') hub.unsubscribe(body.token, body.topic);
+      else if (!hub.subscribe(body.token, body.topic)) {
+        throw new CloudHttpError(
+          429,
+          'messaging/too-many-topics',
+          `A device token follows at most ${ctx.settings.messagingLimits.topicsPerToken} topics.`,
+        );
+      }
       return { topics: hub.topicsOf(body.token) };
     });
   }
