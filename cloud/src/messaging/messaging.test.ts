@@ -1,8 +1,20 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { docStoreOf } from '../docs/store';
+import {
+  permissiveRules,
+  postJson,
+  startTestCloud,
+  testRulesModule,
+  type TestCloud,
+} from '../docs/testCloud';
+import { cloudModules } from '../modules';
 import { createAccessRules } from '../rules';
-import { permissiveRules, postJson, startTestCloud, type TestCloud } from '../docs/testCloud';
+import { openCloudDatabase, startCloud } from '../server';
+import { testSettings } from '../settings';
 import type { DeviceFrame } from './types';
 
 const prod = 'Databases/qvartapp_production';
@@ -433,4 +445,29 @@ describe('what one device token may hold', () => {
     again.ws.close();
     opened[1].ws.close();
   });
+});
+
+it("starts on an older cloud's tokens, which no phone holds a key of", async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-tokens-'));
+  const old = openCloudDatabase(dataDir);
+  old.exec(`CREATE TABLE msg_tokens (token TEXT PRIMARY KEY, uid TEXT, created_ms INTEGER NOT NULL);
+    INSERT INTO msg_tokens VALUES ('old-token', 'u1', 0);`);
+  old.close();
+  const modules = cloudModules.filter((m) => m.name !== 'static-app');
+  const cloud = await startCloud(testSettings(dataDir), [...modules, testRulesModule()]);
+  try {
+    const answer = await postJson(cloud, '/api/messaging/token', { token: 'old-token', key: 'x' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.token).not.toBe('old-token');
+    const { token, key } = answer.body;
+    const subscribed = await postJson(cloud, '/api/messaging/subscribe', {
+      token,
+      key,
+      topic: 'appUpdates',
+    });
+    expect(subscribed.body.topics).toEqual(['appUpdates']);
+  } finally {
+    await cloud.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });
