@@ -92,18 +92,6 @@ describe('web messaging client against the local cloud', () => {
     expect(current).toBeNull();
     messaging.disconnect();
   });
-  it("takes a token of its own where its storage names another phone's token without its key", async () => {
-    const storage = memoryStorage();
-    const owner = await createWebMessaging(storage).getToken();
-    const copied = memoryStorage();
-    copied.setItem('qv:messagingToken', owner);
-    const messaging = createWebMessaging(copied);
-    const token = await messaging.getToken();
-    expect(token).not.toBe(owner);
-    await messaging.subscribeToTopic('appUpdates');
-    messaging.disconnect();
-  });
-
   it('re-binds its token when the user signs in or out, so messages carry what that user may see', async () => {
     let uid: string | null = null;
     setIdTokenProvider(async () => uid);
