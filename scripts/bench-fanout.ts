@@ -46,9 +46,14 @@ try {
     // Most phones belong to users, some to admins, a few to visitors.
     const uid = i % 10 === 9 ? undefined : `u${i}`;
     if (uid) store.set(`${prod}/UserList/${uid}`, { user_role: i % 10 === 0 ? 'admin' : 'user' });
-    const token = (await postJson(cloud, '/api/messaging/token', {}, uid)).body.token as string;
-    await postJson(cloud, '/api/messaging/subscribe', { token, topic: 'appUpdates' });
-    const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=${token}`);
+    const device = (await postJson(cloud, '/api/messaging/token', {}, uid)).body as {
+      token: string;
+      key: string;
+    };
+    await postJson(cloud, '/api/messaging/subscribe', { ...device, topic: 'appUpdates' });
+    const ws = new WebSocket(
+      `${cloud.url.replace('http', 'ws')}/api/messaging/ws?${new URLSearchParams(device)}`,
+    );
     await new Promise<void>((resolve, reject) => {
       ws.once('message', () => resolve());
       ws.once('error', reject);

@@ -51,6 +51,8 @@ export interface CloudSettings {
   rateLimits: RateLimits;
   /** Requests per window of the kinds any caller can repeat at will: writes and look-ups. */
   volumeLimits: VolumeLimits;
+  /** What one device token may hold at once. */
+  messagingLimits: MessagingLimits;
 }
 
 export interface RateLimit {
@@ -77,6 +79,18 @@ export interface VolumeLimits {
   signInMethods: RateLimit;
   search: RateLimit;
   tokenRefresh: RateLimit;
+  /** Verification mails asked from one address, and for one account. */
+  verifyMail: RateLimit;
+  verifyMailPerAccount: RateLimit;
+  /** Bytes one account may upload in a window (`max` counts bytes). */
+  uploadBytesPerAccount: RateLimit;
+}
+
+export interface MessagingLimits {
+  /** Topics one token follows. */
+  topicsPerToken: number;
+  /** Sockets open at once with one token. */
+  socketsPerToken: number;
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
@@ -149,6 +163,21 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       signInMethods: limitFrom(env.QV_SIGN_IN_METHODS_LIMIT, { max: 60, windowMs: minutes(5) }),
       search: limitFrom(env.QV_SEARCH_LIMIT, { max: 120, windowMs: minutes(1) }),
       tokenRefresh: limitFrom(env.QV_TOKEN_REFRESH_LIMIT, { max: 120, windowMs: minutes(10) }),
+      verifyMail: limitFrom(env.QV_VERIFY_MAIL_LIMIT, { max: 10, windowMs: minutes(60) }),
+      verifyMailPerAccount: limitFrom(env.QV_VERIFY_MAIL_ACCOUNT_LIMIT, {
+        max: 5,
+        windowMs: minutes(60),
+      }),
+      // Some twenty uploads of the largest size an hour.
+      uploadBytesPerAccount: limitFrom(env.QV_UPLOAD_ACCOUNT_LIMIT_BYTES, {
+        max: 1024 * 1024 * 1024,
+        windowMs: minutes(60),
+      }),
+    },
+    messagingLimits: {
+      // The app follows two topics from one socket per open page.
+      topicsPerToken: intFrom(env.QV_TOKEN_TOPIC_LIMIT, 100),
+      socketsPerToken: intFrom(env.QV_TOKEN_SOCKET_LIMIT, 10),
     },
   };
 }
@@ -178,6 +207,9 @@ export function testSettings(
       signInMethods: { max: 1_000_000, windowMs: 60_000 },
       search: { max: 1_000_000, windowMs: 60_000 },
       tokenRefresh: { max: 1_000_000, windowMs: 60_000 },
+      verifyMail: { max: 1_000_000, windowMs: 60_000 },
+      verifyMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
+      uploadBytesPerAccount: { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 },
     },
     ...overrides,
   };

@@ -15,6 +15,8 @@ describe('accounts under repeated requests', () => {
         signInMethods: limit,
         search: limit,
         tokenRefresh: limit,
+        verifyMail: limit,
+        verifyMailPerAccount: limit,
       },
     });
     for (const email of ['owner@example.org', 'spread@example.org', 'other@example.org']) {
@@ -23,10 +25,18 @@ describe('accounts under repeated requests', () => {
   });
   afterAll(() => cloud.close());
 
-  const send = async (from: string, url: string, payload: object) => {
-    const res = await cloud.app.inject({ method: 'POST', url, payload, remoteAddress: from });
+  const send = async (from: string, url: string, payload: object, idToken?: string) => {
+    const res = await cloud.app.inject({
+      method: 'POST',
+      url,
+      payload,
+      remoteAddress: from,
+      headers: idToken ? { authorization: `Bearer ${idToken}` } : {},
+    });
     return { status: res.statusCode, body: res.json() };
   };
+  const mails = () =>
+    (cloud.ctx.sql.prepare('SELECT count(*) AS n FROM auth_mails').get() as { n: number }).n;
   const signIn = (from: string, email: string, password: string) =>
     send(from, '/v1/auth/signIn', { email, password });
 
@@ -44,12 +54,6 @@ describe('accounts under repeated requests', () => {
   });
 
   it('mails one account a reset link only so often, from however many addresses', async () => {
-    const mails = () =>
-      (
-        cloud.ctx.sql.prepare('SELECT count(*) AS n FROM auth_mails').get() as {
-          n: number;
-        }
-      ).n;
     const reset = (from: string, email: string) =>
       send(from, '/v1/auth/sendPasswordResetEmail', { email });
     for (let i = 0; i < max; i++) {
@@ -63,7 +67,28 @@ describe('accounts under repeated requests', () => {
     expect((await reset('10.6.1.1', 'other@example.org')).status).toBe(200);
   });
 
+  it('mails one account a verification link only so often, from however many addresses', async () => {
+    const { idToken } = await cloud.signIn('other@example.org', 'right-pw');
+    const verify = (from: string, token: string) =>
+      send(from, '/v1/auth/sendEmailVerification', {}, token);
+    for (let i = 0; i < max; i++) expect((await verify(`10.8.0.${i}`, idToken)).status).toBe(200);
+    const sent = mails();
+    const refused = await verify('10.8.1.1', idToken);
+    expect(refused.status).toBe(429);
+    expect(refused.body.error.code).toBe('auth/too-many-requests');
+    expect(mails()).toBe(sent);
+    const owner = await cloud.signIn('owner@example.org', 'right-pw');
+    expect((await verify('10.8.1.1', owner.idToken)).status).toBe(200);
+  });
+
   it.each([
+    [
+      'verification mails',
+      '/v1/auth/sendEmailVerification',
+      {},
+      // Signed out here: what counts is the address, whoever asks.
+      401,
+    ],
     ['sign-in methods', '/v1/auth/signInMethods', { email: 'owner@example.org' }, 200],
     ['token refresh', '/v1/auth/token', { refreshToken: 'not-a-token' }, 401],
     ['the search function', '/api/functions/call/testSearchData', { data: { text: 'a' } }, 200],

@@ -85,7 +85,7 @@ function registerRoutes(
   };
   const limit = (name: keyof RateLimits) => limitedBy(app, limits[name], tooManyFromHere);
   const signInLimit = limit('signIn');
-  const perAddress = (name: 'signInMethods' | 'tokenRefresh') =>
+  const perAddress = (name: 'signInMethods' | 'tokenRefresh' | 'verifyMail') =>
     limitedBy(app, volume[name], tooManyFromHere);
   // Counted once the body names the account, whichever address asks.
   const resetsPerAccount = limitedBy(
@@ -96,6 +96,18 @@ function registerRoutes(
       const sent = (req.body as { email?: unknown } | undefined)?.email;
       return `reset ${typeof sent === 'string' ? emailKey(sent) : ''}`;
     },
+  );
+
+  const verificationsPerAccount = limitedBy(
+    app,
+    volume.verifyMailPerAccount,
+    () =>
+      new AuthFailure(
+        'auth/too-many-requests',
+        'Too many verification mails for this account. Try again later.',
+        429,
+      ),
+    (req) => `verify ${accounts.uidOfIdToken(bearerOf(req)) ?? req.ip}`,
   );
 
   const route = (
@@ -151,9 +163,14 @@ function registerRoutes(
     perAddress('tokenRefresh'),
   );
   route('/v1/auth/me', (req) => ({ user: accounts.user(signedInUid(req)) }));
-  route('/v1/auth/sendEmailVerification', (req) => {
-    accounts.sendVerification(signedInUid(req));
-  });
+  route(
+    '/v1/auth/sendEmailVerification',
+    (req) => {
+      accounts.sendVerification(signedInUid(req));
+    },
+    perAddress('verifyMail'),
+    verificationsPerAccount,
+  );
   route(
     '/v1/auth/sendPasswordResetEmail',
     (req) => {

@@ -241,6 +241,23 @@ describe('link previews', () => {
     expect(isPrivateAddress(ip)).toBe(expected);
   });
 
+  it.each([
+    ['A&#0;B', 'AB'],
+    ['A&#x0;B', 'AB'],
+    ['A\u0000B', 'AB'],
+    ['Bell&#7;s and &#127;DEL&#x81;', 'Bells and DEL'],
+    ['Half &#55296;pair &#xDFFF;', 'Half pair'],
+    ['No&#xFFFE;n&#xFDD0;char&#x10FFFF;', 'Nonchar'],
+    ['Sea &#150; Art&#133;', 'Sea \u2013 Art\u2026'],
+    ['Smile &#128512;', 'Smile \u{1F600}'],
+    ['&amp;#0; is text', '&#0; is text'],
+    ['Tab&#9;and&#10;line\u000bend', 'Tab and lineend'],
+  ])('keeps what is no text out of a title and description written %j', (written, text) => {
+    const page = `<title>${written}</title><meta name="description" content="${written}">`;
+    const preview = parsePreview(page, 'https://a.test/p');
+    expect([preview.title, preview.description]).toEqual([text, text]);
+  });
+
   it('finds the first web address and parses relative icons', () => {
     expect(firstWebAddress('see (https://a.test/x).')).toBe('https://a.test/x');
     expect(parsePreview('<title>T</title>', 'https://a.test/p').favicons).toEqual([

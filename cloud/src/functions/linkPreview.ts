@@ -3,6 +3,7 @@ import http from 'node:http';
 import https from 'node:https';
 import net, { type LookupFunction } from 'node:net';
 import { CloudHttpError } from '../docs/errors';
+import { pageText } from './pageText';
 import type { PreviewAccess } from './previewAccess';
 
 export interface LinkPreview {
@@ -147,24 +148,10 @@ function checkAddress(raw: string): URL {
   return url;
 }
 
-const decodeEntities = (s: string) =>
-  s
-    .replace(/&amp;/g, '&')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;|&apos;/g, "'")
-    // A number that names no character stays as it was written.
-    .replace(/&#(\d+);/g, (m, d: string) =>
-      Number(d) <= 0x10ffff ? String.fromCodePoint(Number(d)) : m,
-    )
-    .replace(/\s+/g, ' ')
-    .trim();
-
 function attrs(tag: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const m of tag.matchAll(/([a-zA-Z:-]+)\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/g)) {
-    out[m[1].toLowerCase()] = decodeEntities(m[3] ?? m[4] ?? m[5] ?? '');
+    out[m[1].toLowerCase()] = pageText(m[3] ?? m[4] ?? m[5] ?? '');
   }
   return out;
 }
@@ -196,7 +183,7 @@ export function parsePreview(html: string, pageUrl: string): LinkPreview {
   const unique = (xs: (string | null)[]) => [...new Set(xs.filter((x): x is string => !!x))];
   return {
     url: pageUrl,
-    title: meta('og:title', 'twitter:title') || (titleTag ? decodeEntities(titleTag[1]) : ''),
+    title: meta('og:title', 'twitter:title') || (titleTag ? pageText(titleTag[1]) : ''),
     description: meta('og:description', 'twitter:description', 'description'),
     images: unique(images),
     favicons: unique(icons.length ? icons : [abs('/favicon.ico')]),

@@ -7,6 +7,14 @@ import type { DeviceFrame, OutgoingFrame } from './types';
 
 export const topicPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** A phone's token and the key that proves the phone holds it. */
+export interface DeviceCredentials {
+  token: string;
+  key: string;
+}
+
+const keyHash = (key: string) => crypto.createHash('sha256').update(key).digest('base64url');
+
 /**
  * Builds a frame for one receiver, whose signed-in uid (or null) is known. Receivers that
  * may see the same are given the same frame object, which is then written out once.
@@ -29,7 +37,8 @@ export class MessagingHub {
       CREATE TABLE IF NOT EXISTS msg_tokens (
         token TEXT PRIMARY KEY,
         uid TEXT,
-        created_ms INTEGER NOT NULL
+        created_ms INTEGER NOT NULL,
+        key_hash TEXT
       );
       CREATE TABLE IF NOT EXISTS msg_subscriptions (
         token TEXT NOT NULL REFERENCES msg_tokens(token) ON DELETE CASCADE,
@@ -38,12 +47,18 @@ export class MessagingHub {
       );
     `);
     const sql = ctx.sql;
+    // Tokens of an older cloud have no key: no phone can prove it holds them, so they are
+    // replaced at their next registration.
+    const columns = sql.prepare('PRAGMA table_info(msg_tokens)').all() as Array<{ name: string }>;
+    if (!columns.some((c) => c.name === 'key_hash')) {
+      sql.exec('ALTER TABLE msg_tokens ADD COLUMN key_hash TEXT');
+    }
     this.q = {
-      find: sql.prepare<[string], { token: string; uid: string | null }>(
-        'SELECT token, uid FROM msg_tokens WHERE token = ?',
+      held: sql.prepare<[string, string], { token: string }>(
+        'SELECT token FROM msg_tokens WHERE token = ? AND key_hash = ?',
       ),
-      insert: sql.prepare<[string, string | null, number]>(
-        'INSERT INTO msg_tokens(token, uid, created_ms) VALUES (?, ?, ?)',
+      insert: sql.prepare<[string, string | null, number, string]>(
+        'INSERT INTO msg_tokens(token, uid, created_ms, key_hash) VALUES (?, ?, ?, ?)',
       ),
       bind: sql.prepare<[string | null, string]>('UPDATE msg_tokens SET uid = ? WHERE token = ?'),
       subscribe: sql.prepare<[string, string]>(
@@ -59,30 +74,51 @@ export class MessagingHub {
       topicsOf: sql.prepare<[string], { topic: string }>(
         'SELECT topic FROM msg_subscriptions WHERE token = ? ORDER BY topic',
       ),
+      follows: sql.prepare<[string, string], { n: number }>(
+        'SELECT count(*) AS n FROM msg_subscriptions WHERE token = ? AND topic = ?',
+      ),
+      topicCount: sql.prepare<[string], { n: number }>(
+        'SELECT count(*) AS n FROM msg_subscriptions WHERE token = ?',
+      ),
     };
   }
 
-  /** Answers a known token (re-bound to the caller's uid) or a new one. */
-  issueToken(existing: string | undefined, uid: string | null): string {
-    if (existing && this.q.find.get(existing)) {
-      this.q.bind.run(uid, existing);
+  /**
+   * Re-binds a token to the caller when the request holds its key, that is, comes from the
+   * phone the token was issued to (a sign-in, a sign-out, a refresh there); anyone else who
+   * names the token gets a new one of his own, and the token stays bound as it was.
+   */
+  issueToken(existing: DeviceCredentials | null, uid: string | null): DeviceCredentials {
+    if (existing && this.holds(existing.token, existing.key)) {
+      this.q.bind.run(uid, existing.token);
       for (const tokens of this.subscribers.values()) {
-        if (tokens.has(existing)) tokens.set(existing, uid);
+        if (tokens.has(existing.token)) tokens.set(existing.token, uid);
       }
       return existing;
     }
     const token = crypto.randomBytes(32).toString('base64url');
-    this.q.insert.run(token, uid, Date.now());
-    return token;
+    const key = crypto.randomBytes(32).toString('base64url');
+    this.q.insert.run(token, uid, Date.now(), keyHash(key));
+    return { token, key };
   }
 
-  knows(token: string): boolean {
-    return this.q.find.get(token) !== undefined;
+  /**
+   * Whether a request holds a token: the token is the phone's address, which the app stores in
+   * documents; its key never leaves the phone.
+   */
+  holds(token: string, key: string): boolean {
+    return this.q.held.get(token, keyHash(key)) !== undefined;
   }
 
-  subscribe(token: string, topic: string): void {
+  /** Subscribes a token; false, changing nothing, when it would follow more topics than allowed. */
+  subscribe(token: string, topic: string): boolean {
+    if (this.q.follows.get(token, topic)!.n > 0) return true;
+    if (this.q.topicCount.get(token)!.n >= this.ctx.settings.messagingLimits.topicsPerToken) {
+      return false;
+    }
     this.q.subscribe.run(token, topic);
     this.subscribers.delete(topic);
+    return true;
   }
 
   unsubscribe(token: string, topic: string): void {
@@ -128,12 +164,16 @@ export class MessagingHub {
     return sent;
   }
 
-  /** Takes a WebSocket upgrade of "/api/messaging/ws?token=..."; refuses unknown tokens. */
+  /** Takes a WebSocket upgrade of "/api/messaging/ws?token=...&key=..."; refuses the rest. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://local');
     const token = url.searchParams.get('token') ?? '';
-    if (!this.knows(token)) {
+    if (!this.holds(token, url.searchParams.get('key') ?? '')) {
       socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if ((this.sockets.get(token)?.size ?? 0) >= this.ctx.settings.messagingLimits.socketsPerToken) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nRetry-After: 60\r\nConnection: close\r\n\r\n');
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {

@@ -1,18 +1,35 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { docStoreOf } from '../docs/store';
+import {
+  permissiveRules,
+  postJson,
+  startTestCloud,
+  testRulesModule,
+  type TestCloud,
+} from '../docs/testCloud';
+import { cloudModules } from '../modules';
 import { createAccessRules } from '../rules';
-import { permissiveRules, postJson, startTestCloud, type TestCloud } from '../docs/testCloud';
+import { openCloudDatabase, startCloud } from '../server';
+import { testSettings } from '../settings';
 import type { DeviceFrame } from './types';
 
 const prod = 'Databases/qvartapp_production';
 
-/** A device: a token, its topics and the frames its socket received. */
+/** A device: a token with its key, its topics and the frames its socket received. */
 async function connectDevice(cloud: TestCloud, topics: string[], uid?: string) {
-  const token = (await postJson(cloud, '/api/messaging/token', {}, uid)).body.token as string;
-  for (const topic of topics) await postJson(cloud, '/api/messaging/subscribe', { token, topic });
+  const { token, key } = (await postJson(cloud, '/api/messaging/token', {}, uid)).body as {
+    token: string;
+    key: string;
+  };
+  for (const topic of topics) {
+    await postJson(cloud, '/api/messaging/subscribe', { token, key, topic });
+  }
   const frames: DeviceFrame[] = [];
-  const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=${token}`);
+  const ws = new WebSocket(socketUrl(cloud, { token, key }));
   await new Promise<void>((resolve, reject) => {
     ws.on('message', (raw) => {
       const frame = JSON.parse(String(raw));
@@ -26,8 +43,11 @@ async function connectDevice(cloud: TestCloud, topics: string[], uid?: string) {
       await new Promise((r) => setTimeout(r, 10));
     return frames.splice(0, frames.length);
   };
-  return { token, ws, take };
+  return { token, key, ws, take };
 }
+
+const socketUrl = (cloud: TestCloud, credentials: Record<string, string>) =>
+  `${cloud.url.replace('http', 'ws')}/api/messaging/ws?${new URLSearchParams(credentials)}`;
 
 describe('messaging', () => {
   let cloud: TestCloud;
@@ -213,12 +233,84 @@ describe('messaging', () => {
     store.set(`${prod}/UserList/u3`, { user_name: 'V', user_email: 'v@x.test' });
     expect(JSON.parse(data(await other.take(1))[0].post)).toEqual({ user_name: 'V' });
     await device.take(1);
-    await postJson(cloud, '/api/messaging/token', { token: other.token }, 'u3');
+    await postJson(cloud, '/api/messaging/token', { token: other.token, key: other.key }, 'u3');
     store.set(`${prod}/UserList/u3`, { user_name: 'V2', user_email: 'v@x.test' });
     const seen = data(await other.take(1));
     other.ws.close();
     await device.take(1);
     expect(JSON.parse(seen[0].post)).toEqual({ user_name: 'V2', user_email: 'v@x.test' });
+  });
+
+  const boundTo = (token: string) =>
+    (
+      cloud.ctx.sql.prepare('SELECT uid FROM msg_tokens WHERE token = ?').get(token) as {
+        uid: string | null;
+      }
+    ).uid;
+  const ownMessage = async (phone: Awaited<ReturnType<typeof connectDevice>>, name: string) => {
+    docStoreOf(cloud.ctx).set(`${prod}/UserList/u1`, { user_name: name, user_email: 'u@x.test' });
+    const seen = data(await phone.take(1)).map((d) => JSON.parse(d.post));
+    await device.take(1);
+    return seen;
+  };
+
+  it.each([
+    ['signed in as himself', (token: string) => ({ token }), 'u9'],
+    ['with a guessed key', (token: string) => ({ token, key: 'guess' }), 'u9'],
+    ['signed out', (token: string) => ({ token }), undefined],
+  ])(
+    "gives a stranger who names a phone's token %s a token of his own",
+    async (_n, body, stranger) => {
+      const phone = await connectDevice(cloud, ['appUpdates'], 'u1');
+      const answer = await postJson(cloud, '/api/messaging/token', body(phone.token), stranger);
+      expect(answer.status).toBe(200);
+      expect(answer.body.token).not.toBe(phone.token);
+      expect(boundTo(answer.body.token)).toBe(stranger ?? null);
+      // The phone's token stays its owner's, and so do the messages it receives.
+      expect(boundTo(phone.token)).toBe('u1');
+      expect(await ownMessage(phone, 'Still mine')).toEqual([
+        { user_name: 'Still mine', user_email: 'u@x.test' },
+      ]);
+      phone.ws.close();
+    },
+  );
+
+  it("leaves a phone's topics and socket to the phone that holds its key", async () => {
+    const phone = await connectDevice(cloud, ['appUpdates'], 'u1');
+    for (const key of [undefined, 'guess', device.key]) {
+      const body = { token: phone.token, topic: 'appUpdates', ...(key ? { key } : {}) };
+      expect((await postJson(cloud, '/api/messaging/unsubscribe', body, 'u9')).status).toBe(
+        key ? 404 : 400,
+      );
+      const ws = new WebSocket(socketUrl(cloud, { token: phone.token, ...(key ? { key } : {}) }));
+      expect((await new Promise<Error>((resolve) => ws.on('error', resolve))).message).toContain(
+        '401',
+      );
+    }
+    expect(await ownMessage(phone, 'Subscribed')).toHaveLength(1);
+    phone.ws.close();
+  });
+
+  it('lets the phone that holds its token re-bind it: sign-out, another account, a refresh', async () => {
+    const phone = await connectDevice(cloud, ['appUpdates'], 'u1');
+    const steps: Array<[string | undefined, string | null]> = [
+      ['u1', 'u1'],
+      [undefined, null],
+      ['u2', 'u2'],
+      [undefined, null],
+      ['u1', 'u1'],
+    ];
+    for (const [uid, bound] of steps) {
+      const answer = await postJson(
+        cloud,
+        '/api/messaging/token',
+        { token: phone.token, key: phone.key },
+        uid,
+      );
+      expect(answer.body).toEqual({ token: phone.token, key: phone.key });
+      expect(boundTo(phone.token)).toBe(bound);
+    }
+    phone.ws.close();
   });
 
   it('routes the test database to its own topic and stops after unsubscribing', async () => {
@@ -230,6 +322,7 @@ describe('messaging', () => {
 
     await postJson(cloud, '/api/messaging/unsubscribe', {
       token: testDevice.token,
+      key: testDevice.key,
       topic: 'TestAppUpdates',
     });
     await commit([{ op: 'delete', path: 'Databases/qvartappcms_testing/Post/t1' }]);
@@ -244,14 +337,14 @@ describe('messaging', () => {
   });
 
   it.each([
-    ['an unknown token', { token: 'nope', topic: 'appUpdates' }, 404],
-    ['a bad topic name', { token: 'nope', topic: '../x' }, 400],
+    ['an unknown token', { token: 'nope', key: 'nope', topic: 'appUpdates' }, 404],
+    ['a bad topic name', { token: 'nope', key: 'nope', topic: '../x' }, 400],
   ])('refuses a subscription with %s', async (_n, body, status) => {
     expect((await postJson(cloud, '/api/messaging/subscribe', body)).status).toBe(status);
   });
 
   it('refuses a socket for an unknown token', async () => {
-    const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/api/messaging/ws?token=nope`);
+    const ws = new WebSocket(socketUrl(cloud, { token: 'nope', key: 'nope' }));
     const err = await new Promise<Error>((resolve) => ws.on('error', resolve));
     expect(err.message).toContain('401');
   });
@@ -308,4 +401,73 @@ describe('messaging under the access rules', () => {
     expect(users).toEqual([[seenUser], [seenUser]]);
     expect(posts).toEqual([[seenPost], [seenPost]]);
   });
+});
+
+describe('what one device token may hold', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await startTestCloud({
+      settings: { messagingLimits: { topicsPerToken: 3, socketsPerToken: 2 } },
+    });
+  });
+  afterAll(() => cloud.close());
+
+  it('follows a few topics, past them refuses a new one with the protocol error', async () => {
+    const { token, key } = (await postJson(cloud, '/api/messaging/token', {})).body;
+    const call = (action: string, topic: string) =>
+      postJson(cloud, `/api/messaging/${action}`, { token, key, topic });
+    for (const topic of ['t1', 't2', 't3', 't3']) {
+      expect((await call('subscribe', topic)).status).toBe(200);
+    }
+    const refused = await call('subscribe', 't4');
+    expect(refused.status).toBe(429);
+    expect(refused.body.error.code).toBe('messaging/too-many-topics');
+    expect((await call('unsubscribe', 't1')).body.topics).toEqual(['t2', 't3']);
+    expect((await call('subscribe', 't4')).body.topics).toEqual(['t2', 't3', 't4']);
+  });
+
+  it('keeps a few sockets open with one token and refuses more, however fast they come', async () => {
+    const device = (await postJson(cloud, '/api/messaging/token', {})).body;
+    const open = () =>
+      new Promise<{ ws: WebSocket; status: number }>((resolve) => {
+        const ws = new WebSocket(socketUrl(cloud, device));
+        ws.on('open', () => resolve({ ws, status: 101 }));
+        ws.on('unexpected-response', (_req, res) => resolve({ ws, status: res.statusCode ?? 0 }));
+      });
+    const first = await Promise.all(Array.from({ length: 6 }, open));
+    expect(first.map((s) => s.status).sort()).toEqual([101, 101, 429, 429, 429, 429]);
+    const opened = first.filter((s) => s.status === 101);
+    opened[0].ws.close();
+    await new Promise((r) => opened[0].ws.on('close', r));
+    await new Promise((r) => setTimeout(r, 50));
+    const again = await open();
+    expect(again.status).toBe(101);
+    again.ws.close();
+    opened[1].ws.close();
+  });
+});
+
+it("starts on an older cloud's tokens, which no phone holds a key of", async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-tokens-'));
+  const old = openCloudDatabase(dataDir);
+  old.exec(`CREATE TABLE msg_tokens (token TEXT PRIMARY KEY, uid TEXT, created_ms INTEGER NOT NULL);
+    INSERT INTO msg_tokens VALUES ('old-token', 'u1', 0);`);
+  old.close();
+  const modules = cloudModules.filter((m) => m.name !== 'static-app');
+  const cloud = await startCloud(testSettings(dataDir), [...modules, testRulesModule()]);
+  try {
+    const answer = await postJson(cloud, '/api/messaging/token', { token: 'old-token', key: 'x' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.token).not.toBe('old-token');
+    const { token, key } = answer.body;
+    const subscribed = await postJson(cloud, '/api/messaging/subscribe', {
+      token,
+      key,
+      topic: 'appUpdates',
+    });
+    expect(subscribed.body.topics).toEqual(['appUpdates']);
+  } finally {
+    await cloud.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 });

@@ -3,13 +3,16 @@ import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
 import { CloudHttpError, withCloudErrors } from '../docs/errors';
 import { limitedBy } from '../limits';
+import { requestPath } from '../web/requestPath';
 import { messagingHubOf, topicPattern } from './hub';
 import { startPublishing } from './publisher';
 
-const tokenBody = z.object({ token: z.string().min(1).max(200).optional() }).strict();
+const credential = z.string().min(1).max(200);
+const tokenBody = z.object({ token: credential.optional(), key: credential.optional() }).strict();
 const topicBody = z
   .object({
-    token: z.string().min(1).max(200),
+    token: credential,
+    key: credential,
     topic: z.string().regex(topicPattern, 'a topic is 1 to 64 letters, digits, "_" or "-"'),
   })
   .strict();
@@ -26,22 +29,30 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
     );
   const onRequest = limitedBy(scope, ctx.settings.rateLimits.deviceToken, tooMany);
   scope.post('/api/messaging/token', { onRequest }, async (req) => {
-    const body = tokenBody.parse(req.body ?? {});
+    const { token, key } = tokenBody.parse(req.body ?? {});
     const caller = await ctx.callerOf(req);
-    return { token: hub.issueToken(body.token, caller.uid) };
+    return hub.issueToken(token && key ? { token, key } : null, caller.uid);
   });
 
   for (const action of ['subscribe', 'unsubscribe'] as const) {
     scope.post(`/api/messaging/${action}`, async (req) => {
       const body = topicBody.parse(req.body);
-      if (!hub.knows(body.token)) {
+      // A token named without its key is unknown here, as one never issued.
+      if (!hub.holds(body.token, body.key)) {
         throw new CloudHttpError(
           404,
           'messaging/registration-token-not-registered',
           'Unknown device token.',
         );
       }
-      hub[action](body.token, body.topic);
+      if (action === 'unsubscribe') hub.unsubscribe(body.token, body.topic);
+      else if (!hub.subscribe(body.token, body.topic)) {
+        throw new CloudHttpError(
+          429,
+          'messaging/too-many-topics',
+          `A device token follows at most ${ctx.settings.messagingLimits.topicsPerToken} topics.`,
+        );
+      }
       return { topics: hub.topicsOf(body.token) };
     });
   }
@@ -54,8 +65,9 @@ export const messagingModule: CloudModule = {
     const hub = messagingHubOf(ctx);
     startPublishing(ctx);
     app.server.on('upgrade', (req, socket, head) => {
-      if ((req.url ?? '').split('?')[0] === '/api/messaging/ws')
-        hub.handleUpgrade(req, socket, head);
+      if (requestPath(req.url) === '/api/messaging/ws') hub.handleUpgrade(req, socket, head);
+      // Nothing else here takes a socket: one left open would wait for nobody.
+      else socket.destroy();
     });
     app.addHook('preClose', async () => hub.close());
     void app.register(async (scope) => registerMessagingRoutes(scope, ctx));

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudContext, CloudModule } from '../context';
-import { CloudHttpError, sendCloudError } from '../docs/errors';
+import { ByteBudget } from '../byteBudget';
+import { CloudHttpError, resourceExhausted, sendCloudError } from '../docs/errors';
 import { docStoreOf } from '../docs/store';
 import { servedAs, storedTypeOf } from './fileTypes';
 import { checkObjectName } from './names';
@@ -138,6 +139,26 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
     if (!ctx.rules.canWriteObject(caller, { op, name }, docStoreOf(ctx).readRaw)) {
       throw new CloudHttpError(403, 'storage/unauthorized', `Not allowed to ${op} "${name}".`);
     }
+    return caller;
+  };
+
+  // An upload takes its announced length from its account's budget (the largest upload when it
+  // announces none) and gives back what it did not store.
+  const budget = new ByteBudget(ctx.settings.volumeLimits.uploadBytesPerAccount);
+  const taken = new WeakMap<FastifyRequest, { key: string; bytes: number }>();
+  const takeBudget = (req: FastifyRequest, reply: FastifyReply, uid: string | null) => {
+    const declared = Number(req.headers['content-length'] ?? Number.NaN);
+    const bytes = Number.isFinite(declared) ? declared : limit;
+    const key = uid ? `account ${uid}` : `address ${req.ip}`;
+    if (!budget.take(key, bytes)) {
+      reply.header('retry-after', String(budget.retryAfterSeconds(key)));
+      throw resourceExhausted('Too many uploads from this account. Try again later.');
+    }
+    taken.set(req, { key, bytes });
+  };
+  const settleBudget = (req: FastifyRequest, stored: number) => {
+    const t = taken.get(req);
+    if (t) budget.giveBack(t.key, t.bytes - stored);
   };
 
   const refusing = (req: FastifyRequest, reply: FastifyReply, e: unknown): never => {
@@ -152,8 +173,9 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
         const name = checkObjectName(nameOf(req));
         const declared = Number(req.headers['content-length'] ?? 0);
         if (declared > limit) throw tooLarge(limit);
-        await mayWrite(req, 'put', name);
+        const caller = await mayWrite(req, 'put', name);
         storedTypes.set(req, storedTypeOf(name, req.headers['content-type']));
+        takeBudget(req, reply, caller.uid);
       } catch (e) {
         refusing(req, reply, e);
       }
@@ -161,10 +183,11 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
     handler: async (req, reply) => {
       const name = nameOf(req);
       try {
-        return {
-          metadata: metaAnswer(store, await store.putStream(name, req.raw, storedTypes.get(req)!)),
-        };
+        const meta = await store.putStream(name, req.raw, storedTypes.get(req)!);
+        settleBudget(req, meta.size);
+        return { metadata: metaAnswer(store, meta) };
       } catch (e) {
+        settleBudget(req, 0);
         return refusing(req, reply, e);
       }
     },
@@ -184,7 +207,12 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
     return { deleted: name };
   });
 
-  scope.get('/files/*', (req, reply) => sendObject(req, reply, ctx));
+  // HEAD has a route of its own: the one made from GET would announce a length of 0.
+  scope.route({
+    method: ['GET', 'HEAD'],
+    url: '/files/*',
+    handler: (req, reply) => sendObject(req, reply, ctx),
+  });
   // Pages served from another origin resume downloads with If-Range, which needs a preflight.
   scope.options('/files/*', (_req, reply) =>
     reply

@@ -84,6 +84,22 @@ describe('storage', () => {
       expect(Buffer.from(await res.arrayBuffer()).equals(bytes.subarray(from, to))).toBe(true);
     });
 
+    it.each([
+      ['the whole file', {}],
+      ['a range', { range: 'bytes=10-19' }],
+      ['a suffix range', { range: 'bytes=-5' }],
+    ])('answers HEAD of %s with the status and length GET has', async (_n, headers) => {
+      const [full, head] = await Promise.all([
+        get(headers),
+        fetch(`${cloud.url}/files/${enc(name)}`, { method: 'HEAD', headers }),
+      ]);
+      const length = (await full.arrayBuffer()).byteLength;
+      expect(head.status).toBe(full.status);
+      expect(head.headers.get('content-length')).toBe(String(length));
+      expect(head.headers.get('content-range')).toBe(full.headers.get('content-range'));
+      expect(head.headers.get('etag')).toBe(full.headers.get('etag'));
+    });
+
     it('answers 416 past the end', async () => {
       const res = await get({ range: 'bytes=1000-' });
       expect(res.status).toBe(416);

@@ -55,4 +55,33 @@ describe("the cloud's own pages", () => {
       if (name.includes('script')) expect(scripts).toHaveLength(1);
     },
   );
+
+  // The router decodes percent-escapes before it picks a page; the page's policy and checks
+  // must follow whatever spelling reached it.
+  const returnTo = () => encodeURIComponent(cloud.url + '/');
+  it.each([
+    ['/%6dailbox', 'Mailbox'],
+    ['/%6Dailbox', 'Mailbox'],
+    ['/mailbo%78?to=a%40b.test', 'Mailbox'],
+    ['/%61uth/action?mode=resetPassword&oobCode=x', 'Try again'],
+    ['/auth/%61ction?mode=verifyEmail&oobCode=x', 'Try again'],
+    ['/%66acebook/login?mode=popup&return_to=', 'Log in to Facebook'],
+    ['/facebook/%6Cogin?mode=redirect&return_to=', 'Log in to Facebook'],
+  ])('%s carries the policy of the page it spells', async (spelling, heading) => {
+    const url = spelling.endsWith('return_to=') ? spelling + returnTo() : spelling;
+    const res = await fetch(cloud.url + url);
+    expect(await res.text()).toContain(heading);
+    const policy = directives(res.headers.get('content-security-policy'));
+    expect(policy['default-src']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+  });
+
+  it.each(['/%6dailbox', '/mailbo%78', '/v1/%6dailbox', '/v1/mail%62ox?to=a%40b.test'])(
+    '%s is shown to the machine that runs the cloud only',
+    async (spelling) => {
+      const res = await cloud.app.inject({ url: spelling, remoteAddress: '203.0.113.9' });
+      expect(res.statusCode).toBe(403);
+      expect((await cloud.app.inject({ url: spelling })).statusCode).toBe(200);
+    },
+  );
 });

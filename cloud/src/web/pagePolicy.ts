@@ -26,12 +26,16 @@ export function cloudPagePolicy(html: string): string {
 // The demo web site under /pages/ stands for outside pages, which the app frames.
 const ownPages = /^\/(mailbox|auth\/action|facebook\/)/;
 
-/** The cloud's own HTML pages get that policy, unless they set their own. */
+/**
+ * The cloud's own HTML pages get that policy, unless they set their own. Pages are known by the
+ * route that answered, not by the address as written: the router decodes "/%6dailbox" to the
+ * mailbox, and so must the check.
+ */
 export function registerPagePolicy(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (
-      ownPages.test(req.url) &&
+      ownPages.test(req.routeOptions.url ?? '') &&
       typeof payload === 'string' &&
       type.startsWith('text/html') &&
       !reply.hasHeader('content-security-policy')

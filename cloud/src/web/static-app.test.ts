@@ -130,6 +130,9 @@ describe('serving the app', () => {
     // Paths that climb stay inside the app folder: the shell, never the machine's files.
     ['/../../etc/passwd', 200, 'shell'],
     ['/%2e%2e/%2e%2e/etc/passwd', 200, 'shell'],
+    // An unknown API address is the API's, however it is spelled.
+    ['/v1/nothing', 404, 'not-found'],
+    ['/%761/nothing', 404, 'not-found'],
   ])('GET %s answers %s', async (urlPath, status, body) => {
     const res = await fetch(cloud.url + urlPath);
     expect(res.status).toBe(status);

@@ -7,23 +7,19 @@ import type { CloudModule } from '../context';
 import { appContentSecurityPolicy } from './appPolicy';
 import { appFileLifetime } from './appFileLifetime';
 import { isNotModified } from './conditional';
+import { requestPath } from './requestPath';
 import { diaryFirstPicture, withFirstPicture } from './firstPicture';
 
 /** Whether the page at this address starts on the diary (its own address or the start). */
 function opensOnDiary(url: string): boolean {
-  const p = url.split('?')[0].replace(/\/+$/, '');
+  const p = (requestPath(url) ?? '').replace(/\/+$/, '');
   return p === '' || p === '/index.html' || p === '/MainScreen';
 }
 
 /** Resolves a request path inside `root`, or null when it would leave it. */
 export function safeJoin(root: string, urlPath: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
+  const decoded = requestPath(urlPath);
+  if (decoded === null || decoded.includes('\0')) return null;
   const full = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   return full === root || full.startsWith(root + path.sep) ? full : null;
 }
@@ -60,7 +56,7 @@ export const staticAppModule: CloudModule = {
         .send(`window.__QV_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};\n`);
     });
     app.setNotFoundHandler((req, reply) => {
-      const isApi = req.url.startsWith('/v1/');
+      const isApi = (requestPath(req.url) ?? '').startsWith('/v1/');
       if (!root || isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {
         return reply.code(404).send({ error: { code: 'not-found', message: 'Not found' } });
       }

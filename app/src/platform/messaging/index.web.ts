@@ -3,6 +3,8 @@ import { createMessageHub } from './hub';
 import type { Messaging, RemoteMessage } from './types';
 
 const tokenKey = 'qv:messagingToken';
+// Proves to the cloud that this phone holds the token; the token alone is only its address.
+const keyKey = 'qv:messagingKey';
 
 interface Frame {
   type: string;
@@ -71,19 +73,26 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
   let stopped = false;
 
   async function register(): Promise<string> {
-    const known = storage.getItem(tokenKey) ?? undefined;
-    const { token } = await cloudPost<{ token: string }>(
+    const known = storage.getItem(tokenKey);
+    const knownKey = storage.getItem(keyKey);
+    const { token, key } = await cloudPost<{ token: string; key: string }>(
       '/api/messaging/token',
-      known ? { token: known } : {},
+      known && knownKey ? { token: known, key: knownKey } : {},
     );
     storage.setItem(tokenKey, token);
+    storage.setItem(keyKey, key);
+    keys.set(token, key);
     return token;
   }
+
+  // Each token with the key this page was answered, whatever another page stores meanwhile.
+  const keys = new Map<string, string>();
+  const credentials = (token: string) => ({ token, key: keys.get(token) ?? '' });
 
   function connect(token: string) {
     if (socket || stopped) return;
     const ws = new WebSocket(
-      `${cloudWsUrl('/api/messaging/ws')}?token=${encodeURIComponent(token)}`,
+      `${cloudWsUrl('/api/messaging/ws')}?${new URLSearchParams(credentials(token)).toString()}`,
     );
     socket = ws;
     ws.onopen = () => {
@@ -156,7 +165,7 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
 
   const topicCall = async (action: 'subscribe' | 'unsubscribe', topic: string) => {
     const token = await ensureToken();
-    await cloudPost(`/api/messaging/${action}`, { token, topic });
+    await cloudPost(`/api/messaging/${action}`, { ...credentials(token), topic });
   };
 
   return {

@@ -129,6 +129,12 @@ describe('web messaging client against the local cloud', () => {
     identityChanged();
     await waitFor(() => (boundUid() === null ? true : undefined));
     expect(await ownRecord('Signed out')).toEqual({ user_name: 'Signed out' });
+
+    // Another account on the same phone after the sign-out.
+    uid = 'u2';
+    identityChanged();
+    await waitFor(() => (boundUid() === 'u2' ? true : undefined));
+    expect(await messaging.getToken()).toBe(token);
     messaging.disconnect();
   });
 });
