@@ -24,6 +24,8 @@ import { MessageBurst } from './messageBurst';
 import { lookUpLatestComment, lookUpPreview } from './postLookUps';
 import { versionCheck } from './versionCheck';
 
+const isTextPost = (post: ListedPost) => post.post_content_type === 'Text';
+
 export const diaryTexts = {
   loadFailed: 'Something went wrong while retriving messages.',
   offline: 'Please check your internet connection',
@@ -219,7 +221,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
       searchTerm: '',
     });
     for (const post of posts) {
-      if (post.post_content_type === 'Text' && online) this.lookUpPreview(post, '');
+      if (isTextPost(post) && online) this.lookUpPreview(post, '');
       if (hasReplies(post)) this.lookUpLatestComment(post);
     }
     return true;
@@ -234,12 +236,16 @@ export class DiaryController extends ScreenStore<DiaryState> {
   }
 
   async syncPageWithServer(): Promise<void> {
+    const { globals } = this.deps;
+    const syncedFor = globals.userDetails.uid;
     if (await focusSyncTooSoon(this.deps)) return;
     if (!(await this.refresh())) return;
     const blocked = await this.deps.db.syncCommentBlkStatus().catch(() => undefined);
     this.setState({ blockCommentBtn: blocked });
-    await stampFocusSync(this.deps);
-    this.deps.globals.notificationClick = false;
+    // A sign-in while this ran cleared the stamp so that the diary syncs for the signed-in
+    // user at its next focus; this sync's stamp would undo that.
+    if (globals.userDetails.uid === syncedFor) await stampFocusSync(this.deps);
+    globals.notificationClick = false;
   }
 
   syncingClick = async (): Promise<void> => {
@@ -282,7 +288,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
       searchTerm: '',
     });
     this.deselectAll();
-    for (const post of posts) if (post.post_content_type === 'Text') this.lookUpPreview(post, null);
+    for (const post of posts) if (isTextPost(post)) this.lookUpPreview(post, null);
     return true;
   }
 
@@ -317,7 +323,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
     }
     const online = this.state.internet;
     for (const post of page) {
-      if (online) this.lookUpPreview(post, 'undefined');
+      // Only a text can be a link: a file's address is no page to preview.
+      if (online && isTextPost(post)) this.lookUpPreview(post, 'undefined');
       if (hasReplies(post)) this.lookUpLatestComment(post);
     }
     this.setState((s) => ({
