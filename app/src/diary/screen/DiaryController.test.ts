@@ -395,6 +395,27 @@ describe('search and back', () => {
     });
   });
 
+  it("keeps a shown search and a selection when the cloud's list replaces the shown one", async () => {
+    await resetCloudPosts(4, (n) => ({ post_content: n % 2 ? `odd ${n}` : `even ${n}` }));
+    const h = await diaryHarness(cloudDb);
+    await insertLocalPosts(2, (n) => ({ post_content: n % 2 ? `odd ${n}` : `even ${n}` }));
+    await h.controller.getFromdb();
+    h.controller.onSelectLongPress({ post_id: idOf(1) });
+    h.controller.onSearchFocus();
+    h.controller.onSearchChange('ODD');
+    h.controller.searchContent();
+    expect(h.ids()).toEqual([idOf(1)]);
+    await h.controller.uiUpdate();
+    expect(h.ids()).toEqual([idOf(3), idOf(1)]);
+    expect([...h.controller.state.backupDataSource!.keys()]).toEqual([4, 3, 2, 1].map(idOf));
+    expect(h.controller.state).toMatchObject({
+      onSearchEnabled: true,
+      searchTerm: 'ODD',
+      multiSelectEnabled: true,
+      selectedPost: [idOf(1)],
+    });
+  });
+
   it('back ends a selection first and leaves the app when nothing is open', async () => {
     const h = await diaryHarness(cloudDb, { connected: false });
     await insertLocalPosts(2);

@@ -6,6 +6,7 @@ import { createDirectoryAbove11 } from '../folders/diaryFolders';
 import type { ListedPost, PostList } from '../../posts/list/listedPost';
 import { listOf, mergeOlderPage, oldestPost, patchPost } from '../../posts/list/postList';
 import {
+  searchOverNewList,
   searchRestored,
   searchStep,
   searchSubmitted,
@@ -214,17 +215,17 @@ export class DiaryController extends ScreenStore<DiaryState> {
     // replaces the local list rather than being replaced by it.
     await this.localLoading;
     const online = this.state.internet;
-    this.setState({
-      dataSource: listOf(posts),
-      backupDataSource: undefined,
-      onSearchEnabled: false,
-      searchTerm: '',
-    });
+    this.replaceList(posts);
     for (const post of posts) {
       if (isTextPost(post) && online) this.lookUpPreview(post, '');
       if (hasReplies(post)) this.lookUpLatestComment(post);
     }
     return true;
+  }
+
+  /** The cloud's posts replace the list; a search shown over it stays, now over them. */
+  private replaceList(posts: ListedPost[]): void {
+    this.setState((s) => searchOverNewList(s, listOf(posts)));
   }
 
   private lookUpPreview(post: ListedPost, missing: Parameters<typeof lookUpPreview>[3]): void {
@@ -281,12 +282,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
     } catch {
       return false;
     }
-    this.setState({
-      dataSource: listOf(posts),
-      backupDataSource: undefined,
-      onSearchEnabled: false,
-      searchTerm: '',
-    });
+    this.replaceList(posts);
     this.deselectAll();
     for (const post of posts) if (isTextPost(post)) this.lookUpPreview(post, null);
     return true;
