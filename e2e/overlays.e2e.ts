@@ -265,13 +265,21 @@ describe('pictures that cannot be loaded', () => {
   });
 });
 
+/** A phone without browser notifications, where a notification shows as the app's banner. */
+async function onPhoneWithBanners(urlPath: string, test: (page: Page) => Promise<void>) {
+  const context = await newPhoneContext(run.browser, run.cloud.url, ['clipboard-read']);
+  try {
+    const page = await context.newPage();
+    await page.goto(urlPath);
+    await test(page);
+  } finally {
+    await context.close();
+  }
+}
+
 describe('the notification banner', () => {
   it('opens its target from a feed, leaves by itself, and is dismissed by its control', async () => {
-    // Without browser notifications a notification shows as the app's own banner.
-    const context = await newPhoneContext(run.browser, run.cloud.url, ['clipboard-read']);
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
+    await onPhoneWithBanners('/', async (page) => {
       await openDiary(page);
       await openDrawer(page);
       await page.getByTestId('drawer-BlogsLiveUpdate').click();
@@ -297,9 +305,43 @@ describe('the notification banner', () => {
       await page.getByTestId('notification-banner-dismiss').click();
       await banner.waitFor({ state: 'detached', timeout: 1000 });
       await page.getByTestId('exhibition-list-screen').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
+  });
+});
+
+describe("the admin's own post and the selection bar", () => {
+  it('raise no banner over Edit, Copy and Delete; a banner that came meanwhile shows after', async () => {
+    await onPhoneWithBanners('/login', async (page) => {
+      await signInThroughLogin(page, demoAccounts.admin);
+      await openDiary(page);
+      const banner = page.getByTestId('notification-banner');
+      const actions = ['edit', 'copy', 'delete'].map((a) => byTestId(`diary-selection-${a}`));
+      const actionsOnTop = async () =>
+        (await Promise.all(actions.map((a) => onTop(page, a)))).every(Boolean);
+
+      const text = `A note sent at ${Date.now()}`;
+      await page.getByTestId('post-input').fill(text);
+      await page.getByTestId('post-send').tap();
+      const posts = () => demo.store().list(`${demo.base()}/Post`);
+      await expect.poll(() => posts().some((d) => d.data.post_content === text)).toBe(true);
+      const id = posts().find((d) => d.data.post_content === text)!.id;
+      await longPress(page, `post-card-${id}`);
+      await page.getByTestId('diary-selection-bar').waitFor();
+      expect(await actionsOnTop()).toBe(true);
+      await page.waitForTimeout(1000);
+      expect(await banner.count()).toBe(0);
+
+      // Another phone's post while the selection is up: its banner waits for the selection.
+      const other = 'e2e-banner-other-phone';
+      demo.store().set(`${demo.base()}/Post/${other}`, textPost(other, Date.now(), 'From afar'));
+      await page.getByTestId(`post-card-${other}`).waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500);
+      expect(await banner.count()).toBe(0);
+      expect(await actionsOnTop()).toBe(true);
+      await page.getByTestId('diary-selection-back').tap();
+      await banner.getByText('From afar').waitFor({ timeout: 5000 });
+      expect(await onTop(page, byTestId('notification-banner'))).toBe(true);
+    });
   });
 });
 
