@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
-import { openDiary, textPost } from './support/diary';
+import { cardIds, openDiary, searchDiary, textPost, wheelToCard } from './support/diary';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -15,13 +15,6 @@ beforeAll(() => {
 });
 
 const cards = (page: Page) => page.locator('[data-testid^="post-card-"]');
-
-async function cardIds(page: Page): Promise<string[]> {
-  const ids = await cards(page).evaluateAll((els) =>
-    els.map((e) => e.getAttribute('data-testid') ?? ''),
-  );
-  return [...new Set(ids.map((id) => id.replace('post-card-', '')))];
-}
 
 describe('diary', () => {
   it('shows the posts after the splash, newest at the bottom next to the post bar', async () => {
@@ -113,20 +106,9 @@ describe('diary', () => {
     const { page, context } = await run.phone();
     await openDiary(page);
     await page.waitForTimeout(1500);
-    const list = page.getByTestId('diary-list');
-    // The oldest end is at the top of the inverted list.
-    for (let i = 0; i < 40 && !(await page.getByTestId('post-card-old-0').count()); i++) {
-      await list.hover();
-      await page.mouse.wheel(0, -8000);
-      await page.waitForTimeout(500);
-    }
-    await page.getByTestId('post-card-old-0').waitFor({ timeout: 15000 });
+    await wheelToCard(page, 'old-0');
 
-    const search = page.getByTestId('diary-search-input');
-    await search.click();
-    await search.fill('archive NOTE 3');
-    await search.press('Enter');
-    await page.getByTestId('diary-search-up').waitFor();
+    await searchDiary(page, 'archive NOTE 3');
     const found = await cardIds(page);
     expect(found.sort()).toEqual(
       [
@@ -143,6 +125,7 @@ describe('diary', () => {
         'old-39',
       ].sort(),
     );
+    const search = page.getByTestId('diary-search-input');
     await search.fill('(');
     await search.press('Enter');
     expect(await cardIds(page)).toEqual([]);

@@ -7,36 +7,12 @@ import { demoContent } from './support/demoContent';
 import { longPress, openDiary, textPost } from './support/diary';
 import { openDrawer } from './support/drawer';
 import { answer, waitForLabel } from './support/gestures';
+import { drawnOnTop } from './support/pageChecks';
 import { shellKept, signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
 const demo = demoContent(run);
-
-/**
- * Whether the element is what is drawn on top at its centre, where a finger or eye lands. Text
- * that lets taps through (a toast) is made hit-testable for the look, so that what is painted
- * over it still shows.
- */
-const drawnOnTop = (page: Page, css: string, text?: string) =>
-  page.evaluate(
-    ([selector, wanted]) => {
-      const el = [...document.querySelectorAll<HTMLElement>(selector)].find(
-        (e) => wanted == null || e.textContent === wanted,
-      );
-      if (!el) return false;
-      const lifted: [HTMLElement, string][] = [];
-      for (let e: HTMLElement | null = el; e; e = e.parentElement) {
-        lifted.push([e, e.style.pointerEvents]);
-        e.style.setProperty('pointer-events', 'auto', 'important');
-      }
-      const r = el.getBoundingClientRect();
-      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-      for (const [e, value] of lifted) e.style.pointerEvents = value;
-      return !!top && (el === top || el.contains(top));
-    },
-    [css, text ?? null] as const,
-  );
 
 const onTop = (page: Page, css: string) => drawnOnTop(page, css);
 
@@ -289,13 +265,21 @@ describe('pictures that cannot be loaded', () => {
   });
 });
 
+/** A phone without browser notifications, where a notification shows as the app's banner. */
+async function onPhoneWithBanners(urlPath: string, test: (page: Page) => Promise<void>) {
+  const context = await newPhoneContext(run.browser, run.cloud.url, ['clipboard-read']);
+  try {
+    const page = await context.newPage();
+    await page.goto(urlPath);
+    await test(page);
+  } finally {
+    await context.close();
+  }
+}
+
 describe('the notification banner', () => {
   it('opens its target from a feed, leaves by itself, and is dismissed by its control', async () => {
-    // Without browser notifications a notification shows as the app's own banner.
-    const context = await newPhoneContext(run.browser, run.cloud.url, ['clipboard-read']);
-    try {
-      const page = await context.newPage();
-      await page.goto('/');
+    await onPhoneWithBanners('/', async (page) => {
       await openDiary(page);
       await openDrawer(page);
       await page.getByTestId('drawer-BlogsLiveUpdate').click();
@@ -321,9 +305,43 @@ describe('the notification banner', () => {
       await page.getByTestId('notification-banner-dismiss').click();
       await banner.waitFor({ state: 'detached', timeout: 1000 });
       await page.getByTestId('exhibition-list-screen').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
+  });
+});
+
+describe("the admin's own post and the selection bar", () => {
+  it('raise no banner over Edit, Copy and Delete; a banner that came meanwhile shows after', async () => {
+    await onPhoneWithBanners('/login', async (page) => {
+      await signInThroughLogin(page, demoAccounts.admin);
+      await openDiary(page);
+      const banner = page.getByTestId('notification-banner');
+      const actions = ['edit', 'copy', 'delete'].map((a) => byTestId(`diary-selection-${a}`));
+      const actionsOnTop = async () =>
+        (await Promise.all(actions.map((a) => onTop(page, a)))).every(Boolean);
+
+      const text = `A note sent at ${Date.now()}`;
+      await page.getByTestId('post-input').fill(text);
+      await page.getByTestId('post-send').tap();
+      const posts = () => demo.store().list(`${demo.base()}/Post`);
+      await expect.poll(() => posts().some((d) => d.data.post_content === text)).toBe(true);
+      const id = posts().find((d) => d.data.post_content === text)!.id;
+      await longPress(page, `post-card-${id}`);
+      await page.getByTestId('diary-selection-bar').waitFor();
+      expect(await actionsOnTop()).toBe(true);
+      await page.waitForTimeout(1000);
+      expect(await banner.count()).toBe(0);
+
+      // Another phone's post while the selection is up: its banner waits for the selection.
+      const other = 'e2e-banner-other-phone';
+      demo.store().set(`${demo.base()}/Post/${other}`, textPost(other, Date.now(), 'From afar'));
+      await page.getByTestId(`post-card-${other}`).waitFor({ timeout: 15000 });
+      await page.waitForTimeout(500);
+      expect(await banner.count()).toBe(0);
+      expect(await actionsOnTop()).toBe(true);
+      await page.getByTestId('diary-selection-back').tap();
+      await banner.getByText('From afar').waitFor({ timeout: 5000 });
+      expect(await onTop(page, byTestId('notification-banner'))).toBe(true);
+    });
   });
 });
 

@@ -6,6 +6,14 @@ export async function openDiary(page: Page) {
   await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
 }
 
+/** The post ids of the drawn cards, in the page's order (newest first), once each. */
+export async function cardIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="post-card-"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''));
+  return [...new Set(ids.map((id) => id.replace('post-card-', '')))];
+}
+
 /** A diary text post document as the admin writes it. */
 export function textPost(id: string, unique: number, text: string) {
   return {
@@ -33,4 +41,25 @@ export async function longPress(page: Page, testId: string) {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+/** Types a search into the diary's bar and submits it; resolves when the step arrows show. */
+export async function searchDiary(page: Page, text: string) {
+  const search = page.getByTestId('diary-search-input');
+  await search.tap();
+  await search.fill(text);
+  await search.press('Enter');
+  await page.getByTestId('diary-search-up').waitFor();
+}
+
+/** Turns the wheel over the diary towards its oldest end (the top) until the card shows. */
+export async function wheelToCard(page: Page, postId: string) {
+  const card = page.getByTestId(`post-card-${postId}`);
+  const list = page.getByTestId('diary-list');
+  for (let i = 0; i < 40 && !(await card.count()); i++) {
+    await list.hover();
+    await page.mouse.wheel(0, -8000);
+    await page.waitForTimeout(500);
+  }
+  await card.waitFor({ timeout: 15000 });
 }

@@ -28,3 +28,23 @@ export async function waitForLabel(
     { timeout },
   );
 }
+
+/**
+ * A finger drawn over the page from (x, y) by `dy` pixels (down when positive) and lifted, as
+ * the browser's touch input takes it.
+ */
+export async function fingerScroll(page: Page, x: number, y: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 15;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= steps; i++) {
+      const point = { x, y: y + (dy * i) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -22,3 +22,28 @@ export const onTopAtCentre = (locator: Locator) =>
     const r = el.getBoundingClientRect();
     return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
   });
+
+/**
+ * Whether the element is what is drawn on top at its centre, where a finger or eye lands. Text
+ * that lets taps through (a toast) is made hit-testable for the look, so that what is painted
+ * over it still shows.
+ */
+export const drawnOnTop = (page: Page, css: string, text?: string) =>
+  page.evaluate(
+    ([selector, wanted]) => {
+      const el = [...document.querySelectorAll<HTMLElement>(selector)].find(
+        (e) => wanted == null || e.textContent === wanted,
+      );
+      if (!el) return false;
+      const lifted: [HTMLElement, string][] = [];
+      for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+        lifted.push([e, e.style.pointerEvents]);
+        e.style.setProperty('pointer-events', 'auto', 'important');
+      }
+      const r = el.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      for (const [e, value] of lifted) e.style.pointerEvents = value;
+      return !!top && (el === top || el.contains(top));
+    },
+    [css, text ?? null] as const,
+  );

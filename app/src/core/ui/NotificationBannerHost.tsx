@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { NotificationBanner } from '../../platform/messaging/types';
+import { bannersHeld, onBannerHoldChange } from '../messaging/bannerHold';
+import { aboutPostSentHere } from '../messaging/sentPosts';
 import { Icon } from './Icon';
 
 /** How long a banner stays when nobody touches it, as a phone's heads-up notification. */
@@ -9,17 +11,27 @@ const SHOWN_MS = 5000;
 
 /**
  * Draws the messaging service's in-app banner, used where browser notifications are not
- * allowed; it leaves by itself after a few seconds.
+ * allowed; it leaves by itself after a few seconds. While a header's controls are in use it
+ * waits, so that it never lies over them.
  */
 export function NotificationBannerHost() {
   const [banner, setBanner] = useState<NotificationBanner | null>(null);
-  useEffect(() => platform('messaging').onBanner(setBanner), []);
+  const held = useSyncExternalStore(onBannerHoldChange, bannersHeld);
+  useEffect(
+    () =>
+      platform('messaging').onBanner((next) => {
+        // Nobody needs telling here of a post this phone has just sent.
+        if (next && aboutPostSentHere(next.message)) next.dismiss();
+        else setBanner(next);
+      }),
+    [],
+  );
   useEffect(() => {
-    if (!banner) return;
+    if (!banner || held) return;
     const timer = setTimeout(() => banner.dismiss(), SHOWN_MS);
     return () => clearTimeout(timer);
-  }, [banner]);
-  if (!banner) return null;
+  }, [banner, held]);
+  if (!banner || held) return null;
   const note = banner.message.notification;
   return (
     <View style={styles.wrap} pointerEvents="box-none">

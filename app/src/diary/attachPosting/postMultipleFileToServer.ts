@@ -1,3 +1,4 @@
+import { addSentPost } from '../../core/messaging/sentPosts';
 import { executeQuery } from '../../core/db/dbService';
 import type { SqlParam } from '../../core/db/types';
 import { AppGlobals, type AppGlobalsState } from '../../core/state/appGlobals';
@@ -145,7 +146,7 @@ export async function postMultipleFileToServer(
       await deps.fs.copy(entry.postFilePath, localPath);
       if (!hadCopy) undo.add(() => deps.fs.unlink(localPath));
     }
-    docId = (await posts.add(record)).id;
+    docId = (await addSentPost(posts, record)).id;
   } catch {
     return fail();
   }

@@ -1,3 +1,4 @@
+import { addSentPost } from '../../core/messaging/sentPosts';
 import type { AppGlobalsState } from '../../core/state/appGlobals';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { DiaryLocalDb } from '../data/diaryDeps';
@@ -105,7 +106,7 @@ export async function postTextMessage(deps: PostTextDeps, view: PostTextView): P
 
   let documentId: string;
   try {
-    documentId = (await deps.cloud.collection(deps.globals.postRef).add(cloud)).id;
+    documentId = (await addSentPost(deps.cloud.collection(deps.globals.postRef), cloud)).id;
   } catch {
     view.updateList((list) => removePost(list, timeId));
     await deps.db.query('delete from lv_all_post where post_id=?', [timeId]).catch(() => undefined);

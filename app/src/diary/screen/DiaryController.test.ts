@@ -210,6 +210,23 @@ describe('sync with the cloud', () => {
     expect(await h.doubles.kv.get('lbTime')).toBe('10:14:59');
   });
 
+  it('a sign-in while a focus sync runs leaves the next focus to sync', async () => {
+    await resetCloudPosts(3);
+    const h = await diaryHarness(cloudDb);
+    const syncing = h.controller.syncPageWithServer();
+    // The login restores the user and clears the stamp while the visitor's sync is on its way.
+    h.globals.userDetails = { ...h.globals.userDetails, uid: 'signed-in', user_role: 'admin' };
+    await h.doubles.kv.remove('lbDate');
+    await h.doubles.kv.remove('lbTime');
+    await syncing;
+    expect(await h.doubles.kv.get('lbDate')).toBeNull();
+    await cloudDb.collection(postRef).doc(idOf(4)).set(postDoc(4));
+    h.controller.onFocus();
+    await h.settle();
+    expect(h.ids()[0]).toBe(idOf(4));
+    expect(await h.doubles.kv.get('lbTime')).toBe('10:0:0');
+  });
+
   it('the header button syncs with its texts, and offline says only that', async () => {
     await resetCloudPosts(2);
     const h = await diaryHarness(cloudDb);
@@ -375,6 +392,27 @@ describe('search and back', () => {
       searchEnable: false,
       onSearchEnabled: false,
       searchTerm: '',
+    });
+  });
+
+  it("keeps a shown search and a selection when the cloud's list replaces the shown one", async () => {
+    await resetCloudPosts(4, (n) => ({ post_content: n % 2 ? `odd ${n}` : `even ${n}` }));
+    const h = await diaryHarness(cloudDb);
+    await insertLocalPosts(2, (n) => ({ post_content: n % 2 ? `odd ${n}` : `even ${n}` }));
+    await h.controller.getFromdb();
+    h.controller.onSelectLongPress({ post_id: idOf(1) });
+    h.controller.onSearchFocus();
+    h.controller.onSearchChange('ODD');
+    h.controller.searchContent();
+    expect(h.ids()).toEqual([idOf(1)]);
+    await h.controller.uiUpdate();
+    expect(h.ids()).toEqual([idOf(3), idOf(1)]);
+    expect([...h.controller.state.backupDataSource!.keys()]).toEqual([4, 3, 2, 1].map(idOf));
+    expect(h.controller.state).toMatchObject({
+      onSearchEnabled: true,
+      searchTerm: 'ODD',
+      multiSelectEnabled: true,
+      selectedPost: [idOf(1)],
     });
   });
 
@@ -553,9 +591,12 @@ describe('opened notifications', () => {
 });
 
 describe('previews of a page', () => {
-  it('asks for the preview of every post of a page while online, and none offline', async () => {
-    await resetCloudPosts(28, (n) =>
-      n === 1 ? { post_content_type: 'Image', post_content: 'https://h/files/pic.png' } : {},
+  it("asks for the previews of a page's texts only, and none offline", async () => {
+    const files = ['Image', 'Document', 'Video', 'Audio'];
+    await resetCloudPosts(30, (n) =>
+      n <= files.length
+        ? { post_content_type: files[n - 1], post_content: `https://h/files/f${n}` }
+        : {},
     );
     const h = await diaryHarness(cloudDb);
     h.controller.onFocus();
@@ -564,10 +605,10 @@ describe('previews of a page', () => {
     h.linkPreview.asked.length = 0;
     h.controller.handleLoadMore();
     await h.settle();
-    expect(h.ids()).toEqual([...firstPage, idOf(3), idOf(2), idOf(1)]);
-    expect(h.linkPreview.asked).toEqual(['post 3', 'post 2', 'https://h/files/pic.png']);
+    expect(h.ids()).toEqual([...firstPage, idOf(5), idOf(4), idOf(3), idOf(2), idOf(1)]);
+    expect(h.linkPreview.asked).toEqual(['post 5']);
     // A page's posts are not stored: the preview finds no row to update.
-    expect(await rows('select * from lv_all_post where post_id=?', [idOf(1)])).toEqual([]);
+    expect(await rows('select * from lv_all_post where post_id=?', [idOf(5)])).toEqual([]);
 
     const offline = await diaryHarness(cloudDb, { connected: false });
     offline.controller.setState({ internet: false });

@@ -6,6 +6,7 @@ import { createDirectoryAbove11 } from '../folders/diaryFolders';
 import type { ListedPost, PostList } from '../../posts/list/listedPost';
 import { listOf, mergeOlderPage, oldestPost, patchPost } from '../../posts/list/postList';
 import {
+  searchOverNewList,
   searchRestored,
   searchStep,
   searchSubmitted,
@@ -23,6 +24,8 @@ import { firstPageBeingWritten, mirrorFirstPage } from './firstPage';
 import { MessageBurst } from './messageBurst';
 import { lookUpLatestComment, lookUpPreview } from './postLookUps';
 import { versionCheck } from './versionCheck';
+
+const isTextPost = (post: ListedPost) => post.post_content_type === 'Text';
 
 export const diaryTexts = {
   loadFailed: 'Something went wrong while retriving messages.',
@@ -212,17 +215,17 @@ export class DiaryController extends ScreenStore<DiaryState> {
     // replaces the local list rather than being replaced by it.
     await this.localLoading;
     const online = this.state.internet;
-    this.setState({
-      dataSource: listOf(posts),
-      backupDataSource: undefined,
-      onSearchEnabled: false,
-      searchTerm: '',
-    });
+    this.replaceList(posts);
     for (const post of posts) {
-      if (post.post_content_type === 'Text' && online) this.lookUpPreview(post, '');
+      if (isTextPost(post) && online) this.lookUpPreview(post, '');
       if (hasReplies(post)) this.lookUpLatestComment(post);
     }
     return true;
+  }
+
+  /** The cloud's posts replace the list; a search shown over it stays, now over them. */
+  private replaceList(posts: ListedPost[]): void {
+    this.setState((s) => searchOverNewList(s, listOf(posts)));
   }
 
   private lookUpPreview(post: ListedPost, missing: Parameters<typeof lookUpPreview>[3]): void {
@@ -234,12 +237,16 @@ export class DiaryController extends ScreenStore<DiaryState> {
   }
 
   async syncPageWithServer(): Promise<void> {
+    const { globals } = this.deps;
+    const syncedFor = globals.userDetails.uid;
     if (await focusSyncTooSoon(this.deps)) return;
     if (!(await this.refresh())) return;
     const blocked = await this.deps.db.syncCommentBlkStatus().catch(() => undefined);
     this.setState({ blockCommentBtn: blocked });
-    await stampFocusSync(this.deps);
-    this.deps.globals.notificationClick = false;
+    // A sign-in while this ran cleared the stamp so that the diary syncs for the signed-in
+    // user at its next focus; this sync's stamp would undo that.
+    if (globals.userDetails.uid === syncedFor) await stampFocusSync(this.deps);
+    globals.notificationClick = false;
   }
 
   syncingClick = async (): Promise<void> => {
@@ -275,14 +282,9 @@ export class DiaryController extends ScreenStore<DiaryState> {
     } catch {
       return false;
     }
-    this.setState({
-      dataSource: listOf(posts),
-      backupDataSource: undefined,
-      onSearchEnabled: false,
-      searchTerm: '',
-    });
+    this.replaceList(posts);
     this.deselectAll();
-    for (const post of posts) if (post.post_content_type === 'Text') this.lookUpPreview(post, null);
+    for (const post of posts) if (isTextPost(post)) this.lookUpPreview(post, null);
     return true;
   }
 
@@ -317,7 +319,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
     }
     const online = this.state.internet;
     for (const post of page) {
-      if (online) this.lookUpPreview(post, 'undefined');
+      // Only a text can be a link: a file's address is no page to preview.
+      if (online && isTextPost(post)) this.lookUpPreview(post, 'undefined');
       if (hasReplies(post)) this.lookUpLatestComment(post);
     }
     this.setState((s) => ({

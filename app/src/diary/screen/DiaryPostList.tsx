@@ -29,6 +29,7 @@ import {
 import type { ListedPost } from '../../posts/list/listedPost';
 import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
+import { useScrollRest } from './useScrollRest';
 
 export interface ListHandle {
   scrollToOffset(offset: number, animated: boolean): void;
@@ -85,6 +86,11 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
       ),
     [state.dataSource, selected],
   );
+  // A drag hides the home button and its end shows it; a wheel, the keyboard or a list that
+  // reports no drags count their first scroll event and the rest after their last.
+  const hideHome = useCallback(() => controller.setState({ fabButton: false }), [controller]);
+  const showHome = useCallback(() => controller.setState({ fabButton: true }), [controller]);
+  const scrolled = useScrollRest(hideHome, showHome);
   const shown = useFirstFillDeferred(items);
   const settled = shown.length > 0 || (items.length === 0 && !state.isLoading);
   useEffect(() => {
@@ -134,10 +140,13 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
         renderItem={renderItem}
         onEndReached={controller.handleLoadMore}
         onEndReachedThreshold={0.5}
-        onScroll={(e) => controller.handleScroll(e.nativeEvent.contentOffset.y)}
+        onScroll={(e) => {
+          controller.handleScroll(e.nativeEvent.contentOffset.y);
+          scrolled();
+        }}
         scrollEventThrottle={100}
-        onScrollBeginDrag={() => controller.setState({ fabButton: false })}
-        onScrollEndDrag={() => controller.setState({ fabButton: true })}
+        onScrollBeginDrag={hideHome}
+        onScrollEndDrag={showHome}
         onScrollToIndexFailed={(info) =>
           list.current?.scrollToOffset({
             offset: info.averageItemLength * info.index,

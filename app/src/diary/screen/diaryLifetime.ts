@@ -1,3 +1,4 @@
+import { notePostArrived } from '../../core/messaging/sentPosts';
 import { storeUser } from '../../core/state/deviceKeys';
 import { isSignedIn, type UserRecord } from '../../core/records/types';
 import type { DiaryDeps } from '../data/diaryDeps';
@@ -20,6 +21,8 @@ export function createDiaryLifetime(deps: DiaryDeps) {
   async function handleNotificationMsg(data: unknown): Promise<void> {
     const message = parseDiaryMessage(data);
     if (!message) return;
+    if (message.kind === 'post' && message.status === 'add')
+      notePostArrived(message.postId, message.record.unique_id);
     const screen = mounted;
     // A new post shows before its row is written; other changes after theirs.
     const shown =

@@ -1,3 +1,4 @@
+import { addSentPost } from '../../core/messaging/sentPosts';
 import { executeQuery, executeStatement, getSQLInsertPostQry } from '../../core/db/dbService';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { uniqueNow } from '../../core/utils/uniqueNow';
@@ -84,7 +85,7 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
   const posts = platform('cloudDb').collection(AppGlobals.postRef);
   let docId: string | null = null;
   try {
-    docId = (await posts.add(record)).id;
+    docId = (await addSentPost(posts, record)).id;
     const data = await fs.readFile(source);
     const ref = platform('storage').ref(storagePath);
     await ref.put(data, { contentType: uploadContentType(file.kind.postFileType) });
@@ -159,7 +160,7 @@ export async function postSharedText(
     const { local, cloud } = buildRecord(content, at);
     await executeStatement(await getSQLInsertPostQry(local, 'lv_all_post'));
     stored = true;
-    const doc = await platform('cloudDb').collection(AppGlobals.postRef).add(cloud);
+    const doc = await addSentPost(platform('cloudDb').collection(AppGlobals.postRef), cloud);
     await executeQuery('UPDATE lv_all_post SET post_id = ? WHERE unique_id = ?', [doc.id, timeId]);
   } catch {
     // A post the cloud never took leaves no row behind.

@@ -61,6 +61,16 @@ export function searchSubmitted(
   };
 }
 
+/** A new whole list: while a result is shown, the same search runs over the new list. */
+export function searchOverNewList(
+  s: ListSearch,
+  full: PostList,
+  fields: readonly SearchField[] = defaultSearchFields,
+): Partial<ListSearch> {
+  if (!s.onSearchEnabled) return { dataSource: full, backupDataSource: undefined };
+  return { dataSource: searchPosts(full, s.searchTerm, fields), backupDataSource: full };
+}
+
 /**
  * One step of the search arrows from `searchCount` over a list of `size`: the new count and
  * the index to scroll to, or none ("Not found") past either end.

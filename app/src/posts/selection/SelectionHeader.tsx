@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBannerHold } from '../../core/messaging/bannerHold';
 import { Icon, type IconName } from '../../core/ui/Icon';
 import type { SelectionAction, SelectionBar } from './selectionMenu';
 
@@ -51,6 +52,8 @@ export function SelectionHeader({
   /** Prefix of the test ids ("diary-selection" gives "diary-selection-back" ...). */
   testID: string;
 }) {
+  // The bar's actions sit where a banner would: banners wait until the selection ends.
+  useBannerHold(bar.shown);
   if (!bar.shown) return null;
   return (
     <View style={styles.header} testID={`${testID}-bar`}>

@@ -1,0 +1,39 @@
+import type {
+  CollectionReference,
+  DocumentData,
+  DocumentReference,
+} from '../../platform/clouddb/types';
+import type { RemoteMessage } from '../../platform/messaging/types';
+
+// The diary posts this phone sent: by time id while on their way, then by document id.
+const sending = new Set<string>();
+const sent = new Set<string>();
+
+/**
+ * Adds a post to its cloud collection and remembers it as sent from here. Its notification can
+ * come before the cloud's answer; the post's data message, which comes first, names it then.
+ */
+export async function addSentPost(
+  posts: CollectionReference,
+  record: DocumentData,
+): Promise<DocumentReference> {
+  const timeId = String(record.unique_id);
+  sending.add(timeId);
+  try {
+    const ref = await posts.add(record);
+    sent.add(ref.id);
+    return ref;
+  } finally {
+    sending.delete(timeId);
+  }
+}
+
+/** A diary post's data message arrived: its id is one of ours when its time id is on its way. */
+export function notePostArrived(postId: string, timeId: unknown): void {
+  if (typeof timeId === 'string' && sending.has(timeId)) sent.add(postId);
+}
+
+/** Whether a notification tells of a diary post that this phone sent. */
+export function aboutPostSentHere(message: RemoteMessage): boolean {
+  return message.data.post_type === 'post' && sent.has(message.data.post_id ?? '');
+}

@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/** How long a list must go without a scroll event to count as at rest. */
+const restMs = 150;
+
+/**
+ * Calls `onMove` when a list starts to move and `onRest` once it has stopped, whatever moved
+ * it (a finger, a wheel, the keyboard or the list itself); the returned function takes each of
+ * the list's scroll events.
+ */
+export function useScrollRest(onMove: () => void, onRest: () => void): () => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const handlers = useRef({ onMove, onRest });
+  handlers.current = { onMove, onRest };
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  return useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    else handlers.current.onMove();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      handlers.current.onRest();
+    }, restMs);
+  }, []);
+}
