@@ -18,6 +18,8 @@ export interface QuerySpec {
   limit?: number;
   /** Values of the `orderBy` fields, in order; one more value is taken as the document id. */
   startAfter?: unknown[];
+  /** Only the document of this id (a caller who reads a filtered field in his own only). */
+  onlyId?: string;
 }
 
 export interface StoredDoc {

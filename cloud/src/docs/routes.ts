@@ -1,11 +1,18 @@
 import fastifyCompress from '@fastify/compress';
-import type { FastifyInstance } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+} from 'fastify';
 import { z } from 'zod';
 import type { CloudContext, CloudModule } from '../context';
 import { limitedBy } from '../limits';
+import { sendDocPages } from './answerStream';
 import { resourceExhausted, withCloudErrors } from './errors';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
+import { ByteWindows } from './writeBytes';
 
 const pathSchema = z.string().min(1).max(6000);
 const dataSchema = z.record(z.string(), z.unknown());
@@ -58,10 +65,10 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return { doc: store.getAs(caller, body.path) };
   });
 
-  scope.post('/api/docs/query', async (req) => {
+  scope.post('/api/docs/query', async (req, reply) => {
     const { path, ...q } = queryBody.parse(req.body);
     const caller = await ctx.callerOf(req);
-    return { docs: store.queryAs(caller, path, q) };
+    return sendDocPages(reply, store.pagesAs(caller, path, q), ctx.settings.answerLimitBytes);
   });
 
   const tooMany = () => resourceExhausted('Too many writes. Try again later.');
@@ -72,11 +79,29 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     const { uid } = await ctx.callerOf(req);
     return uid ? `account ${uid}` : `address ${req.ip}`;
   });
-  scope.post('/api/docs/commit', { onRequest: [perAddress, perAccount] }, async (req) => {
-    const body = commitBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
-    return { results: store.commit(body.writes, { caller }) };
-  });
+  // An account's bytes count from the length a body announces, before it is read.
+  const bytes = new ByteWindows(limits.commitBytesPerAccount);
+  const takeBytes = (uid: string | null, n: number, reply: FastifyReply) => {
+    const taken = uid ? bytes.take(uid, n) : ({ ok: true } as const);
+    if (taken.ok) return;
+    reply.header('retry-after', String(taken.retryAfterSeconds));
+    throw resourceExhausted('Too many bytes written. Try again later.');
+  };
+  const announced = (req: FastifyRequest) => Number(req.headers['content-length']) || 0;
+  const perAccountBytes: onRequestAsyncHookHandler = async (req, reply) => {
+    if (announced(req)) takeBytes((await ctx.callerOf(req)).uid, announced(req), reply);
+  };
+  scope.post(
+    '/api/docs/commit',
+    { onRequest: [perAddress, perAccount, perAccountBytes] },
+    async (req, reply) => {
+      const caller = await ctx.callerOf(req);
+      if (!announced(req))
+        takeBytes(caller.uid, Buffer.byteLength(JSON.stringify(req.body)), reply);
+      const body = commitBody.parse(req.body);
+      return { results: store.commit(body.writes, { caller }) };
+    },
+  );
 }
 
 /** Documents over HTTP: get, query and atomic writes under "/api/docs"; stored own addresses follow the port. */

@@ -1,9 +1,10 @@
 import type Database from 'better-sqlite3';
 import type { QuerySpec, WhereClause } from './query';
 import { memberOrderField } from './schema';
+import { sortKey, sortKeyFunction } from './sortKey';
 import { jsonPath, keyParams, memberParams, sqlKey, type KeyParams } from './sqlKeys';
 
-type Param = string | number;
+export type Param = string | number | Buffer;
 
 /** Past this many documents holding one list value, a query walks the order's index. */
 const fewMembers = 2000;
@@ -32,12 +33,12 @@ function contains(w: WhereClause, params: Param[]): string {
       'AND m.rank = ? AND m.value = ?)'
     );
   }
-  // Times and maps inside lists: compared by their JSON text.
+  // Times and maps inside lists: compared by their sort keys.
   const p = jsonPath(w.field);
-  params.push(JSON.stringify(w.value));
+  params.push(sortKey(w.value));
   return (
     `json_type(docs.data, ${p}) = 'array' AND EXISTS (SELECT 1 FROM json_each(docs.data, ${p}) e ` +
-    `WHERE e.type = 'object' AND e.value = json(?))`
+    `WHERE e.type = 'object' AND ${sortKeyFunction}(e.value) = ?)`
   );
 }
 
@@ -123,6 +124,10 @@ export function buildQuery(
   }
   conditions.push('docs.parent = ?');
   params.push(parent);
+  if (q.onlyId !== undefined) {
+    conditions.push('docs.id = ?');
+    params.push(q.onlyId);
+  }
   for (const w of q.where ?? []) {
     if (w === driver) continue;
     conditions.push(

@@ -4,9 +4,9 @@ import type { Caller, CloudContext, DocChange, DocData, DocReader, DocWrite } fr
 import { CloudHttpError, invalidArgument, notFound, permissionDenied } from './errors';
 import { parseCollectionPath, parseDocPath } from './paths';
 import { matchesQuery, type QuerySpec, type StoredDoc } from './query';
-import { createDocSchema } from './schema';
-import { buildQuery, queryStats } from './sqlQuery';
-import { applyTransforms, checkWriteData, deepMerge } from './values';
+import { countedFields, createDocSchema } from './schema';
+import { buildQuery, queryStats, type Param } from './sqlQuery';
+import { applyTransforms, checkQueryValue, checkWriteData, deepMerge } from './values';
 
 export type { QuerySpec, StoredDoc } from './query';
 
@@ -26,11 +26,77 @@ export interface WriteResult {
 export type Writer = { caller: Caller } | 'server';
 
 const maxDocBytes = 1024 * 1024;
+/** Scalar list members a document may hold, over all its lists (each is an index entry). */
+export const maxListMembers = 20_000;
+/** A page of an answer ends after about this many bytes of documents, or this many rows. */
+const pageBytes = 256 * 1024;
+const pageRows = 500;
+/** Documents a caller may not see that one answer reads past, at most. */
+const maxSkipped = 1000;
 
 interface Row {
   id: string;
   path: string;
   data: string;
+}
+
+const parseRow = (r: Row): StoredDoc => ({
+  id: r.id,
+  path: r.path,
+  data: JSON.parse(r.data) as DocData,
+});
+
+/** A document as an answer reads it: its stored JSON as bytes, kept apart from the JS heap. */
+interface ByteRow {
+  id: string;
+  path: string;
+  data: Buffer;
+}
+
+const bytesSelected = 'docs.id AS id, docs.path AS path, CAST(docs.data AS BLOB) AS data';
+
+/**
+ * A document of a caller's answer: its stored row, and what he sees of it when that is not
+ * the stored data.
+ */
+export interface AnswerDoc extends ByteRow {
+  seen: DocData | null;
+}
+
+const parseBytes = (r: ByteRow): StoredDoc => ({
+  id: r.id,
+  path: r.path,
+  data: JSON.parse(r.data.toString('utf8')) as DocData,
+});
+
+export const storedDocOf = (a: AnswerDoc): StoredDoc =>
+  a.seen ? { id: a.id, path: a.path, data: a.seen } : parseBytes(a);
+
+/** The document's JSON text in an answer, `{id, path, data}`, in pieces. */
+export const answerPieces = (a: AnswerDoc): Array<string | Buffer> => [
+  `{"id":${JSON.stringify(a.id)},"path":${JSON.stringify(a.path)},"data":`,
+  a.seen ? JSON.stringify(a.seen) : a.data,
+  '}',
+];
+
+/** Throws invalid-argument for a filter value or cursor that is no stored value. */
+function checkQueryValues(q: QuerySpec): void {
+  (q.where ?? []).forEach((w, i) => checkQueryValue(w.value, `where[${i}].value`));
+  (q.startAfter ?? []).forEach((v, i) => checkQueryValue(v, `startAfter[${i}]`));
+}
+
+/** The distinct scalar members of a document's top-level lists. */
+function listMembers(data: DocData): number {
+  let n = 0;
+  for (const v of Object.values(data)) {
+    if (!Array.isArray(v)) continue;
+    const seen = new Set<string>();
+    for (const e of v) {
+      if (e === null || typeof e !== 'object') seen.add(`${typeof e}:${String(e)}`);
+    }
+    n += seen.size;
+  }
+  return n;
 }
 
 const autoIdChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -57,8 +123,9 @@ export class DocStore {
    * same transaction; their own changes are not handed back.
    */
   readonly followUps: Array<(changes: DocChange[]) => WriteOp[]> = [];
-  private readonly statements = new Map<string, Database.Statement<Array<string | number>, Row>>();
+  private readonly statements = new Map<string, Database.Statement<Param[], Row>>();
   private readonly stats;
+  private readonly valueCount;
 
   constructor(private readonly ctx: CloudContext) {
     createDocSchema(ctx.sql);
@@ -74,6 +141,9 @@ export class DocStore {
     );
     this.remove = ctx.sql.prepare<[string]>('DELETE FROM docs WHERE path = ?');
     this.stats = queryStats(ctx.sql);
+    this.valueCount = ctx.sql.prepare<[string, string, string], { n: number }>(
+      'SELECT n FROM doc_value_counts WHERE parent = ? AND field = ? AND value = ?',
+    );
   }
 
   /** Reads a stored document as is (no access projection). */
@@ -90,10 +160,7 @@ export class DocStore {
 
   /** Every stored document of a collection, unordered. */
   list(collectionPath: string): StoredDoc[] {
-    const p = parseCollectionPath(collectionPath);
-    return this.selectChildren
-      .all(p.path)
-      .map((r) => ({ id: r.id, path: r.path, data: JSON.parse(r.data) as DocData }));
+    return this.selectChildren.all(parseCollectionPath(collectionPath).path).map(parseRow);
   }
 
   /** The rows of one query, read by SQLite from its indexes. */
@@ -104,9 +171,7 @@ export class DocStore {
       if (limit === 0) break;
       const sql = limit === undefined ? built.sql : `${built.sql} LIMIT ?`;
       const params = limit === undefined ? built.params : [...built.params, limit];
-      for (const r of this.statement(sql).all(...params)) {
-        out.push({ id: r.id, path: r.path, data: JSON.parse(r.data) as DocData });
-      }
+      for (const r of this.statement(sql).all(...params)) out.push(parseRow(r));
     }
     return out;
   }
@@ -115,7 +180,7 @@ export class DocStore {
     let statement = this.statements.get(sql);
     if (!statement) {
       if (this.statements.size > 200) this.statements.clear();
-      statement = this.ctx.sql.prepare<Array<string | number>, Row>(sql);
+      statement = this.ctx.sql.prepare<Param[], Row>(sql);
       this.statements.set(sql, statement);
     }
     return statement;
@@ -123,8 +188,20 @@ export class DocStore {
 
   /** How many documents a query would return. */
   count(collectionPath: string, q: QuerySpec = {}): number {
-    let n = 0;
     const parent = parseCollectionPath(collectionPath).path;
+    const [w, ...others] = q.where ?? [];
+    if (
+      w?.op === '==' &&
+      !others.length &&
+      !q.orderBy?.length &&
+      !q.startAfter &&
+      q.limit === undefined &&
+      countedFields.includes(w.field) &&
+      typeof w.value === 'string'
+    ) {
+      return this.valueCount.get(parent, w.field, w.value)?.n ?? 0;
+    }
+    let n = 0;
     for (const built of buildQuery(parent, q, this.stats, 'docs.id AS id')) {
       const row = this.countStatement(built.sql).get(...built.params);
       n += row?.n ?? 0;
@@ -134,7 +211,7 @@ export class DocStore {
 
   private countStatement(sql: string) {
     return this.statement(`SELECT count(*) AS n FROM (${sql})`) as unknown as Database.Statement<
-      Array<string | number>,
+      Param[],
       { n: number }
     >;
   }
@@ -143,33 +220,94 @@ export class DocStore {
     return this.select(parseCollectionPath(collectionPath).path, q);
   }
 
-  /**
-   * Reads as a caller sees it: the query runs on the stored documents, and a document whose
-   * visible part no longer matches (a filter on a field hidden from this caller) is left out;
-   * the next rows then fill the page.
-   */
+  /** Reads as a caller sees it, every page at once (see `pagesAs`). */
   queryAs(caller: Caller, collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
+    return [...this.pagesAs(caller, collectionPath, q)].flat().map(storedDocOf);
+  }
+
+  /**
+   * Reads as a caller sees it, one page of about `pageBytes` of documents at each step, each
+   * page starting after the last document of the one before. A query that orders by a field
+   * the rules may hide from this caller is refused; one that filters on it finds nothing, or
+   * only his own document where he reads it. Under rules that name no hidden fields, a document
+   * whose visible part no longer matches is left out, a bounded number of times.
+   */
+  *pagesAs(
+    caller: Caller,
+    collectionPath: string,
+    spec: QuerySpec = {},
+  ): Generator<AnswerDoc[], void, void> {
     const parent = parseCollectionPath(collectionPath).path;
+    checkQueryValues(spec);
+    const view = this.viewOf(caller, parent, spec);
+    if (!view) return;
+    const { q } = view;
     const order = q.orderBy ?? [];
-    const out: StoredDoc[] = [];
-    let page = q;
+    let remaining = q.limit ?? Infinity;
+    let cursor = q.startAfter;
+    let skipped = 0;
     for (;;) {
-      const rows = this.select(parent, page);
-      for (const d of rows) {
-        const data = this.ctx.rules.visibleDoc(caller, d.path, d.data, this.readRaw);
-        if (data === d.data) out.push(d);
-        else if (matchesQuery({ ...d, data }, q)) out.push({ ...d, data });
+      const page: AnswerDoc[] = [];
+      const want = Math.min(remaining, pageRows);
+      let read = 0;
+      let bytes = 0;
+      let last: ByteRow | undefined;
+      const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, bytesSelected);
+      for (const built of parts) {
+        if (read >= want || bytes >= pageBytes) break;
+        const statement = this.statement(`${built.sql} LIMIT ?`) as unknown as Database.Statement<
+          Param[],
+          ByteRow
+        >;
+        const rows = statement.iterate(...built.params, want - read);
+        for (const r of rows) {
+          read++;
+          bytes += r.data.length;
+          last = r;
+          const visible = view.visible(r);
+          if (visible) page.push(visible);
+          else if (++skipped > maxSkipped) {
+            throw permissionDenied('The query reads too many documents this caller may not see.');
+          }
+          if (bytes >= pageBytes) break;
+        }
       }
-      const last = rows[rows.length - 1];
-      if (q.limit === undefined || rows.length < (page.limit ?? 0) || out.length >= q.limit) {
-        return out;
-      }
-      page = {
-        ...q,
-        limit: q.limit - out.length,
-        startAfter: [...order.map((o) => last.data[o.field]), last.id],
-      };
+      remaining -= page.length;
+      if (page.length) yield page;
+      if (!last || remaining <= 0 || (read < want && bytes < pageBytes)) return;
+      const data = order.length ? parseBytes(last).data : {};
+      cursor = [...order.map((o) => data[o.field]), last.id];
     }
+  }
+
+  /**
+   * The query as far as this caller may read it (null when it can find nothing), and what he
+   * sees of each row: the stored text as it is when it holds no field the rules may hide.
+   */
+  private viewOf(caller: Caller, parent: string, q: QuerySpec) {
+    const rules = this.ctx.rules;
+    const hidden = rules.hiddenFields?.(caller, parent, q.where ?? [], this.readRaw);
+    const ordered = (q.orderBy ?? []).find((o) => hidden?.fields.includes(o.field));
+    if (ordered) {
+      throw permissionDenied(
+        `Missing or insufficient permissions to order by "${ordered.field}", which this caller may not read.`,
+      );
+    }
+    let scoped = q;
+    if ((q.where ?? []).some((w) => hidden?.fields.includes(w.field))) {
+      if (hidden?.readableIn === undefined) return null;
+      scoped = { ...q, onlyId: hidden.readableIn };
+    }
+    const marks = hidden?.fields.map((f) => `${JSON.stringify(f)}:`);
+    const visible = (r: ByteRow): AnswerDoc | null => {
+      if (marks && !marks.some((m) => r.data.includes(m))) return { ...r, seen: null };
+      const d = parseBytes(r);
+      const data = rules.visibleDoc(caller, d.path, d.data, this.readRaw);
+      if (data === d.data) return { ...r, seen: null };
+      // Only rules that name no hidden fields can take a field the query looks at.
+      return matchesQuery({ ...d, data }, scoped) ? { ...r, seen: data } : null;
+    };
+    return { q: scoped, visible };
   }
 
   getAs(caller: Caller, path: string): StoredDoc | null {
@@ -269,6 +407,12 @@ export class DocStore {
       const text = JSON.stringify(after);
       if (Buffer.byteLength(text) > maxDocBytes) {
         throw invalidArgument(`The document at "${path}" would exceed ${maxDocBytes} bytes.`);
+      }
+      const members = listMembers(after);
+      if (members > maxListMembers) {
+        throw invalidArgument(
+          `The document at "${path}" would hold ${members} list members; at most ${maxListMembers} are allowed.`,
+        );
       }
       this.upsert.run(path, path.slice(0, path.lastIndexOf('/')), id, text, now);
     }
