@@ -5,7 +5,7 @@ import { CloudHttpError, invalidArgument, notFound, permissionDenied } from './e
 import { parseCollectionPath, parseDocPath } from './paths';
 import { matchesQuery, type QuerySpec, type StoredDoc } from './query';
 import { countedFields, createDocSchema } from './schema';
-import { buildQuery, queryStats, type Param } from './sqlQuery';
+import { buildQuery, queryStats, type Built, type Param } from './sqlQuery';
 import { applyTransforms, checkQueryValue, checkWriteData, deepMerge } from './values';
 
 export type { QuerySpec, StoredDoc } from './query';
@@ -46,31 +46,38 @@ const parseRow = (r: Row): StoredDoc => ({
   data: JSON.parse(r.data) as DocData,
 });
 
-/** A document as an answer reads it: its stored JSON as bytes, kept apart from the JS heap. */
-interface ByteRow {
+/**
+ * A document as an answer reads it: its stored JSON as text, or as bytes kept apart from the
+ * JS heap when it is large.
+ */
+interface AnswerRow {
   id: string;
   path: string;
-  data: Buffer;
+  data: string | Buffer;
 }
 
-const bytesSelected = 'docs.id AS id, docs.path AS path, CAST(docs.data AS BLOB) AS data';
+const largeDocBytes = 16 * 1024;
+// The path is the collection's and the id: not read from SQLite.
+const answerSelected =
+  'docs.id AS id, ' +
+  `iif(octet_length(docs.data) > ${largeDocBytes}, CAST(docs.data AS BLOB), docs.data) AS data`;
 
 /**
  * A document of a caller's answer: its stored row, and what he sees of it when that is not
  * the stored data.
  */
-export interface AnswerDoc extends ByteRow {
-  seen: DocData | null;
+export interface AnswerDoc extends AnswerRow {
+  seen?: DocData;
 }
 
-const parseBytes = (r: ByteRow): StoredDoc => ({
+const parseAnswerRow = (r: AnswerRow): StoredDoc => ({
   id: r.id,
   path: r.path,
-  data: JSON.parse(r.data.toString('utf8')) as DocData,
+  data: JSON.parse(typeof r.data === 'string' ? r.data : r.data.toString('utf8')) as DocData,
 });
 
 export const storedDocOf = (a: AnswerDoc): StoredDoc =>
-  a.seen ? { id: a.id, path: a.path, data: a.seen } : parseBytes(a);
+  a.seen ? { id: a.id, path: a.path, data: a.seen } : parseAnswerRow(a);
 
 /** The document's JSON text in an answer, `{id, path, data}`, in pieces. */
 export const answerPieces = (a: AnswerDoc): Array<string | Buffer> => [
@@ -169,19 +176,28 @@ export class DocStore {
     for (const built of buildQuery(parent, q, this.stats)) {
       const limit = q.limit === undefined ? undefined : q.limit - out.length;
       if (limit === 0) break;
-      const sql = limit === undefined ? built.sql : `${built.sql} LIMIT ?`;
-      const params = limit === undefined ? built.params : [...built.params, limit];
-      for (const r of this.statement(sql).all(...params)) out.push(parseRow(r));
+      for (const r of this.statement(built, limit).all(...built.params)) out.push(parseRow(r));
     }
     return out;
   }
 
-  private statement(sql: string) {
-    let statement = this.statements.get(sql);
+  /**
+   * The prepared statement of a built query, with a written LIMIT (a bound one makes SQLite
+   * plan the statement anew at each run) or counting its rows.
+   */
+  private statement(built: Built, limit?: number | 'count') {
+    const key = `${built.key} ${limit ?? ''}`;
+    let statement = this.statements.get(key);
     if (!statement) {
       if (this.statements.size > 200) this.statements.clear();
+      const sql =
+        limit === 'count'
+          ? `SELECT count(*) AS n FROM (${built.sql})`
+          : limit === undefined
+            ? built.sql
+            : `${built.sql} LIMIT ${Math.max(0, Math.floor(limit))}`;
       statement = this.ctx.sql.prepare<Param[], Row>(sql);
-      this.statements.set(sql, statement);
+      this.statements.set(key, statement);
     }
     return statement;
   }
@@ -203,17 +219,14 @@ export class DocStore {
     }
     let n = 0;
     for (const built of buildQuery(parent, q, this.stats, 'docs.id AS id')) {
-      const row = this.countStatement(built.sql).get(...built.params);
+      const counted = this.statement(built, 'count') as unknown as Database.Statement<
+        Param[],
+        { n: number }
+      >;
+      const row = counted.get(...built.params);
       n += row?.n ?? 0;
     }
     return n;
-  }
-
-  private countStatement(sql: string) {
-    return this.statement(`SELECT count(*) AS n FROM (${sql})`) as unknown as Database.Statement<
-      Param[],
-      { n: number }
-    >;
   }
 
   query(collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
@@ -251,16 +264,16 @@ export class DocStore {
       const want = Math.min(remaining, pageRows);
       let read = 0;
       let bytes = 0;
-      let last: ByteRow | undefined;
-      const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, bytesSelected);
+      let last: AnswerRow | undefined;
+      const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, answerSelected);
       for (const built of parts) {
         if (read >= want || bytes >= pageBytes) break;
-        const statement = this.statement(`${built.sql} LIMIT ?`) as unknown as Database.Statement<
-          Param[],
-          ByteRow
-        >;
-        const rows = statement.iterate(...built.params, want - read);
-        for (const r of rows) {
+        const statement = this.statement(built, want - read);
+        const rows = (
+          statement as unknown as Database.Statement<Param[], Omit<AnswerRow, 'path'>>
+        ).iterate(...built.params);
+        for (const row of rows) {
+          const r: AnswerRow = { id: row.id, path: `${parent}/${row.id}`, data: row.data };
           read++;
           bytes += r.data.length;
           last = r;
@@ -275,7 +288,7 @@ export class DocStore {
       remaining -= page.length;
       if (page.length) yield page;
       if (!last || remaining <= 0 || (read < want && bytes < pageBytes)) return;
-      const data = order.length ? parseBytes(last).data : {};
+      const data = order.length ? parseAnswerRow(last).data : {};
       cursor = [...order.map((o) => data[o.field]), last.id];
     }
   }
@@ -299,11 +312,11 @@ export class DocStore {
       scoped = { ...q, onlyId: hidden.readableIn };
     }
     const marks = hidden?.fields.map((f) => `${JSON.stringify(f)}:`);
-    const visible = (r: ByteRow): AnswerDoc | null => {
-      if (marks && !marks.some((m) => r.data.includes(m))) return { ...r, seen: null };
-      const d = parseBytes(r);
+    const visible = (r: AnswerRow): AnswerDoc | null => {
+      if (marks && !marks.some((m) => r.data.includes(m))) return r as AnswerDoc;
+      const d = parseAnswerRow(r);
       const data = rules.visibleDoc(caller, d.path, d.data, this.readRaw);
-      if (data === d.data) return { ...r, seen: null };
+      if (data === d.data) return r as AnswerDoc;
       // Only rules that name no hidden fields can take a field the query looks at.
       return matchesQuery({ ...d, data }, scoped) ? { ...r, seen: data } : null;
     };
