@@ -342,6 +342,27 @@ describe('access rules on documents', () => {
     expect(byEmail.body.docs).toEqual([]);
   });
 
+  it('refuses a query that reads past more than 1,000 documents the caller may not see', async () => {
+    const users = 'Databases/qvartapp_production/UserList';
+    docStoreOf(cloud.ctx).commit(
+      Array.from({ length: 3000 }, (_, i) => ({
+        op: 'set' as const,
+        path: `${users}/many${i}`,
+        data: { name: `N${i}`, email: 'same@x.test' },
+      })),
+    );
+    const t = performance.now();
+    const res = await postJson(
+      cloud,
+      '/api/docs/query',
+      { path: users, where: [{ field: 'email', op: '==', value: 'same@x.test' }], limit: 1 },
+      'someone',
+    );
+    expect(performance.now() - t).toBeLessThan(500);
+    expect(res.status).toBe(403);
+    expect(res.body.error.code).toBe('permission-denied');
+  });
+
   it('lets the server-side store write past the rules and still tells listeners', () => {
     const changes: string[] = [];
     cloud.ctx.docListeners.push((c) => changes.push(`${c.op}:${c.path}`));

@@ -1,18 +1,13 @@
 import fastifyCompress from '@fastify/compress';
-import type {
-  FastifyInstance,
-  FastifyReply,
-  FastifyRequest,
-  onRequestAsyncHookHandler,
-} from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { CloudContext, CloudModule } from '../context';
+import type { Caller, CloudContext, CloudModule } from '../context';
 import { limitedBy } from '../limits';
 import { sendDocPages } from './answerStream';
 import { resourceExhausted, withCloudErrors } from './errors';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
-import { ByteWindows } from './writeBytes';
+import { bytesPerAccount } from './writeBytes';
 
 const pathSchema = z.string().min(1).max(6000);
 const dataSchema = z.record(z.string(), z.unknown());
@@ -58,6 +53,13 @@ const commitBody = z.object({ writes: z.array(writeSchema).min(1).max(500) }).st
 function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   const store = docStoreOf(ctx);
   withCloudErrors(scope);
+  // A commit's hooks and handler ask for its caller once.
+  const callers = new WeakMap<FastifyRequest, Promise<Caller>>();
+  const callerOf = (req: FastifyRequest) => {
+    let caller = callers.get(req);
+    if (!caller) callers.set(req, (caller = ctx.callerOf(req)));
+    return caller;
+  };
 
   scope.post('/api/docs/get', async (req) => {
     const body = getBody.parse(req.body);
@@ -76,28 +78,16 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   const perAddress = limitedBy(scope, limits.commit, tooMany);
   // A signed-out caller writes nothing; his requests count by address alone.
   const perAccount = limitedBy(scope, limits.commitPerAccount, tooMany, async (req) => {
-    const { uid } = await ctx.callerOf(req);
+    const { uid } = await callerOf(req);
     return uid ? `account ${uid}` : `address ${req.ip}`;
   });
-  // An account's bytes count from the length a body announces, before it is read.
-  const bytes = new ByteWindows(limits.commitBytesPerAccount);
-  const takeBytes = (uid: string | null, n: number, reply: FastifyReply) => {
-    const taken = uid ? bytes.take(uid, n) : ({ ok: true } as const);
-    if (taken.ok) return;
-    reply.header('retry-after', String(taken.retryAfterSeconds));
-    throw resourceExhausted('Too many bytes written. Try again later.');
-  };
-  const announced = (req: FastifyRequest) => Number(req.headers['content-length']) || 0;
-  const perAccountBytes: onRequestAsyncHookHandler = async (req, reply) => {
-    if (announced(req)) takeBytes((await ctx.callerOf(req)).uid, announced(req), reply);
-  };
+  const perAccountBytes = bytesPerAccount(limits.commitBytesPerAccount, callerOf);
   scope.post(
     '/api/docs/commit',
-    { onRequest: [perAddress, perAccount, perAccountBytes] },
+    { onRequest: [perAddress, perAccount, perAccountBytes.onRequest] },
     async (req, reply) => {
-      const caller = await ctx.callerOf(req);
-      if (!announced(req))
-        takeBytes(caller.uid, Buffer.byteLength(JSON.stringify(req.body)), reply);
+      const caller = await callerOf(req);
+      perAccountBytes.ofUnannounced(req, reply, caller.uid);
       const body = commitBody.parse(req.body);
       return { results: store.commit(body.writes, { caller }) };
     },

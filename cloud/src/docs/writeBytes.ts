@@ -1,4 +1,7 @@
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { Caller } from '../context';
 import type { RateLimit } from '../settings';
+import { resourceExhausted } from './errors';
 
 /** Bytes taken per key in fixed windows, refused past the limit. */
 export class ByteWindows {
@@ -33,4 +36,31 @@ export class ByteWindows {
       if (t - w.start >= this.limit.windowMs) this.windows.delete(key);
     }
   }
+}
+
+/**
+ * The bytes of an account's writes, limited: a body counts by the length it announces before
+ * it is read, one of unknown length once it is read. A signed-out caller writes nothing.
+ */
+export function bytesPerAccount(
+  limit: RateLimit,
+  callerOf: (req: FastifyRequest) => Promise<Caller>,
+) {
+  const windows = new ByteWindows(limit);
+  const take = (uid: string | null, bytes: number, reply: FastifyReply) => {
+    const taken = uid ? windows.take(uid, bytes) : ({ ok: true } as const);
+    if (taken.ok) return;
+    reply.header('retry-after', String(taken.retryAfterSeconds));
+    throw resourceExhausted('Too many bytes written. Try again later.');
+  };
+  const announced = (req: FastifyRequest) => Number(req.headers['content-length']) || 0;
+  const onRequest: onRequestAsyncHookHandler = async (req, reply) => {
+    if (announced(req)) take((await callerOf(req)).uid, announced(req), reply);
+  };
+  return {
+    onRequest,
+    ofUnannounced(req: FastifyRequest, reply: FastifyReply, uid: string | null) {
+      if (!announced(req)) take(uid, Buffer.byteLength(JSON.stringify(req.body)), reply);
+    },
+  };
 }
