@@ -212,3 +212,46 @@ describe('lists and maps in queries', () => {
     expect(got({ where: [{ field: 'held', op: 'array-contains', value: { b: 1 } }] })).toEqual([]);
   });
 });
+
+describe('answers of many pages', () => {
+  const store = storeOnMemory();
+  const docs: StoredDoc[] = [];
+  for (let i = 0; i < 1200; i++) {
+    const id = `p${String(i).padStart(4, '0')}`;
+    const data: DocData = {
+      unique_id: String(5000 - i),
+      rank: (i * 37) % 11,
+      kind: i % 3 ? 'x' : 'y',
+      tags: i % 2 ? ['odd'] : ['even'],
+    };
+    docs.push({ id, path: `${col}/${id}`, data });
+  }
+  store.commit(docs.map((d) => ({ op: 'set', path: d.path, data: d.data })));
+  const got = (q: QuerySpec) => store.queryAs({ uid: null }, col, q).map((d) => d.id);
+
+  it.each<[string, QuerySpec]>([
+    ['in id order', {}],
+    ['by an indexed field', { orderBy: [{ field: 'unique_id', direction: 'desc' }] }],
+    ['by a field without an index', { orderBy: [{ field: 'rank', direction: 'asc' }] }],
+    [
+      'filtered, by a field without an index, from a cursor, to a limit',
+      {
+        where: [{ field: 'kind', op: '==', value: 'x' }],
+        orderBy: [{ field: 'rank', direction: 'desc' }],
+        startAfter: [9, 'p0500'],
+        limit: 600,
+      },
+    ],
+    [
+      'of a list value, by its order',
+      {
+        where: [{ field: 'tags', op: 'array-contains', value: 'odd' }],
+        orderBy: [{ field: 'unique_id', direction: 'asc' }],
+      },
+    ],
+  ])('keep the order %s across their pages', (_name, q) => {
+    const answer = got(q);
+    expect(answer.length).toBeGreaterThan(500);
+    expect(answer).toEqual(expected(docs, q));
+  });
+});

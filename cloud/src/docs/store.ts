@@ -131,6 +131,8 @@ export class DocStore {
    */
   readonly followUps: Array<(changes: DocChange[]) => WriteOp[]> = [];
   private readonly statements = new Map<string, Database.Statement<Param[], Row>>();
+  private readonly sorting = new Map<string, boolean>();
+  private readonly selectAnswerRow;
   private readonly stats;
   private readonly valueCount;
 
@@ -147,6 +149,9 @@ export class DocStore {
        ON CONFLICT(path) DO UPDATE SET data = excluded.data, updated_ms = excluded.updated_ms`,
     );
     this.remove = ctx.sql.prepare<[string]>('DELETE FROM docs WHERE path = ?');
+    this.selectAnswerRow = ctx.sql.prepare<[string], Omit<AnswerRow, 'path'>>(
+      `SELECT ${answerSelected} FROM docs WHERE path = ?`,
+    );
     this.stats = queryStats(ctx.sql);
     this.valueCount = ctx.sql.prepare<[string, string, string], { n: number }>(
       'SELECT n FROM doc_value_counts WHERE parent = ? AND field = ? AND value = ?',
@@ -259,21 +264,16 @@ export class DocStore {
     let remaining = q.limit ?? Infinity;
     let cursor = q.startAfter;
     let skipped = 0;
+    // Set once SQLite would sort the rest anew for each page: the ids of the rest, in order.
+    let sortedIds: { ids: string[]; next: number } | null = null;
     for (;;) {
       const page: AnswerDoc[] = [];
       const want = Math.min(remaining, pageRows);
       let read = 0;
       let bytes = 0;
       let last: AnswerRow | undefined;
-      const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, answerSelected);
-      for (const built of parts) {
-        if (read >= want || bytes >= pageBytes) break;
-        const statement = this.statement(built, want - read);
-        const rows = (
-          statement as unknown as Database.Statement<Param[], Omit<AnswerRow, 'path'>>
-        ).iterate(...built.params);
-        for (const row of rows) {
-          const r: AnswerRow = { id: row.id, path: `${parent}/${row.id}`, data: row.data };
+      const take = (rows: Iterable<AnswerRow>) => {
+        for (const r of rows) {
           read++;
           bytes += r.data.length;
           last = r;
@@ -282,15 +282,72 @@ export class DocStore {
           else if (++skipped > maxSkipped) {
             throw permissionDenied('The query reads too many documents this caller may not see.');
           }
-          if (bytes >= pageBytes) break;
+          if (read >= want || bytes >= pageBytes) return;
         }
+      };
+      let more: boolean;
+      if (sortedIds) {
+        take(this.rowsOfIds(parent, sortedIds));
+        more = sortedIds.next < sortedIds.ids.length;
+      } else {
+        const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, answerSelected);
+        for (const built of parts) {
+          if (read >= want || bytes >= pageBytes) break;
+          take(this.answerRows(built, parent, want - read));
+        }
+        more = read >= want || bytes >= pageBytes;
       }
       remaining -= page.length;
       if (page.length) yield page;
-      if (!last || remaining <= 0 || (read < want && bytes < pageBytes)) return;
+      if (!more || !last || remaining <= 0) return;
+      if (sortedIds) continue;
       const data = order.length ? parseAnswerRow(last).data : {};
       cursor = [...order.map((o) => data[o.field]), last.id];
+      const rest = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, 'docs.id AS id');
+      if (rest.some((built) => this.sorts(built))) {
+        const most = remaining + maxSkipped - skipped;
+        const ids = rest.flatMap((built) =>
+          this.statement(built, most === Infinity ? undefined : most)
+            .all(...built.params)
+            .map((r) => r.id),
+        );
+        sortedIds = { ids, next: 0 };
+      }
     }
+  }
+
+  /** The rows of a built query, up to `limit`, as an answer reads them. */
+  private *answerRows(built: Built, parent: string, limit: number): Generator<AnswerRow> {
+    const statement = this.statement(built, limit) as unknown as Database.Statement<
+      Param[],
+      Omit<AnswerRow, 'path'>
+    >;
+    for (const row of statement.iterate(...built.params)) {
+      yield { id: row.id, path: `${parent}/${row.id}`, data: row.data };
+    }
+  }
+
+  /** The stored rows of the next ids, skipping those deleted since. */
+  private *rowsOfIds(parent: string, list: { ids: string[]; next: number }) {
+    while (list.next < list.ids.length) {
+      const path = `${parent}/${list.ids[list.next++]}`;
+      const row = this.selectAnswerRow.get(path);
+      if (row) yield { id: row.id, path, data: row.data };
+    }
+  }
+
+  /** Whether SQLite sorts a query's rows itself (no index gives their order). */
+  private sorts(built: Built): boolean {
+    let sorts = this.sorting.get(built.key);
+    if (sorts === undefined) {
+      if (this.sorting.size > 200) this.sorting.clear();
+      const plan = this.ctx.sql
+        .prepare<Param[], { detail: string }>(`EXPLAIN QUERY PLAN ${built.sql}`)
+        .all(...built.params);
+      sorts = plan.some((step) => /TEMP B-TREE FOR .*ORDER BY/.test(step.detail));
+      this.sorting.set(built.key, sorts);
+    }
+    return sorts;
   }
 
   /**
