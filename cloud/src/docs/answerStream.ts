@@ -1,7 +1,7 @@
 import { Readable } from 'node:stream';
 import type { FastifyReply } from 'fastify';
 import { CloudHttpError } from './errors';
-import { answerPieces, type AnswerDoc } from './store';
+import { answerPieces, type AnswerDoc } from './answerRows';
 
 type Pages = Iterator<AnswerDoc[], void, void>;
 

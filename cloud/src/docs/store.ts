@@ -1,14 +1,24 @@
 import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { Caller, CloudContext, DocChange, DocData, DocReader, DocWrite } from '../context';
+import {
+  answerSelected,
+  parseAnswerRow,
+  storedDocOf,
+  type AnswerDoc,
+  type AnswerRow,
+} from './answerRows';
+import { callerView } from './callerView';
+import { checkDocSize } from './docLimits';
 import { CloudHttpError, invalidArgument, notFound, permissionDenied } from './errors';
 import { parseCollectionPath, parseDocPath } from './paths';
-import { matchesQuery, type QuerySpec, type StoredDoc } from './query';
+import { checkQueryValues, type QuerySpec, type StoredDoc } from './query';
 import { countedFields, createDocSchema } from './schema';
 import { buildQuery, queryStats, type Built, type Param } from './sqlQuery';
-import { applyTransforms, checkQueryValue, checkWriteData, deepMerge } from './values';
+import { applyTransforms, checkWriteData, deepMerge } from './values';
 
 export type { QuerySpec, StoredDoc } from './query';
+export type { AnswerDoc } from './answerRows';
 
 export type WriteOp =
   | { op: 'set'; path: string; data: DocData; merge?: boolean }
@@ -25,9 +35,6 @@ export interface WriteResult {
 /** Who is writing: a caller checked against the access rules, or the server itself. */
 export type Writer = { caller: Caller } | 'server';
 
-const maxDocBytes = 1024 * 1024;
-/** Scalar list members a document may hold, over all its lists (each is an index entry). */
-export const maxListMembers = 20_000;
 /** A page of an answer ends after about this many bytes of documents, or this many rows. */
 const pageBytes = 256 * 1024;
 const pageRows = 500;
@@ -45,66 +52,6 @@ const parseRow = (r: Row): StoredDoc => ({
   path: r.path,
   data: JSON.parse(r.data) as DocData,
 });
-
-/**
- * A document as an answer reads it: its stored JSON as text, or as bytes kept apart from the
- * JS heap when it is large.
- */
-interface AnswerRow {
-  id: string;
-  path: string;
-  data: string | Buffer;
-}
-
-const largeDocBytes = 16 * 1024;
-// The path is the collection's and the id: not read from SQLite.
-const answerSelected =
-  'docs.id AS id, ' +
-  `iif(octet_length(docs.data) > ${largeDocBytes}, CAST(docs.data AS BLOB), docs.data) AS data`;
-
-/**
- * A document of a caller's answer: its stored row, and what he sees of it when that is not
- * the stored data.
- */
-export interface AnswerDoc extends AnswerRow {
-  seen?: DocData;
-}
-
-const parseAnswerRow = (r: AnswerRow): StoredDoc => ({
-  id: r.id,
-  path: r.path,
-  data: JSON.parse(typeof r.data === 'string' ? r.data : r.data.toString('utf8')) as DocData,
-});
-
-export const storedDocOf = (a: AnswerDoc): StoredDoc =>
-  a.seen ? { id: a.id, path: a.path, data: a.seen } : parseAnswerRow(a);
-
-/** The document's JSON text in an answer, `{id, path, data}`, in pieces. */
-export const answerPieces = (a: AnswerDoc): Array<string | Buffer> => [
-  `{"id":${JSON.stringify(a.id)},"path":${JSON.stringify(a.path)},"data":`,
-  a.seen ? JSON.stringify(a.seen) : a.data,
-  '}',
-];
-
-/** Throws invalid-argument for a filter value or cursor that is no stored value. */
-function checkQueryValues(q: QuerySpec): void {
-  (q.where ?? []).forEach((w, i) => checkQueryValue(w.value, `where[${i}].value`));
-  (q.startAfter ?? []).forEach((v, i) => checkQueryValue(v, `startAfter[${i}]`));
-}
-
-/** The distinct scalar members of a document's top-level lists. */
-function listMembers(data: DocData): number {
-  let n = 0;
-  for (const v of Object.values(data)) {
-    if (!Array.isArray(v)) continue;
-    const seen = new Set<string>();
-    for (const e of v) {
-      if (e === null || typeof e !== 'object') seen.add(`${typeof e}:${String(e)}`);
-    }
-    n += seen.size;
-  }
-  return n;
-}
 
 const autoIdChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -257,7 +204,7 @@ export class DocStore {
   ): Generator<AnswerDoc[], void, void> {
     const parent = parseCollectionPath(collectionPath).path;
     checkQueryValues(spec);
-    const view = this.viewOf(caller, parent, spec);
+    const view = callerView(this.ctx.rules, caller, parent, spec, this.readRaw);
     if (!view) return;
     const { q } = view;
     const order = q.orderBy ?? [];
@@ -348,36 +295,6 @@ export class DocStore {
       this.sorting.set(built.key, sorts);
     }
     return sorts;
-  }
-
-  /**
-   * The query as far as this caller may read it (null when it can find nothing), and what he
-   * sees of each row: the stored text as it is when it holds no field the rules may hide.
-   */
-  private viewOf(caller: Caller, parent: string, q: QuerySpec) {
-    const rules = this.ctx.rules;
-    const hidden = rules.hiddenFields?.(caller, parent, q.where ?? [], this.readRaw);
-    const ordered = (q.orderBy ?? []).find((o) => hidden?.fields.includes(o.field));
-    if (ordered) {
-      throw permissionDenied(
-        `Missing or insufficient permissions to order by "${ordered.field}", which this caller may not read.`,
-      );
-    }
-    let scoped = q;
-    if ((q.where ?? []).some((w) => hidden?.fields.includes(w.field))) {
-      if (hidden?.readableIn === undefined) return null;
-      scoped = { ...q, onlyId: hidden.readableIn };
-    }
-    const marks = hidden?.fields.map((f) => `${JSON.stringify(f)}:`);
-    const visible = (r: AnswerRow): AnswerDoc | null => {
-      if (marks && !marks.some((m) => r.data.includes(m))) return r as AnswerDoc;
-      const d = parseAnswerRow(r);
-      const data = rules.visibleDoc(caller, d.path, d.data, this.readRaw);
-      if (data === d.data) return r as AnswerDoc;
-      // Only rules that name no hidden fields can take a field the query looks at.
-      return matchesQuery({ ...d, data }, scoped) ? { ...r, seen: data } : null;
-    };
-    return { q: scoped, visible };
   }
 
   getAs(caller: Caller, path: string): StoredDoc | null {
@@ -475,15 +392,7 @@ export class DocStore {
       this.remove.run(path);
     } else {
       const text = JSON.stringify(after);
-      if (Buffer.byteLength(text) > maxDocBytes) {
-        throw invalidArgument(`The document at "${path}" would exceed ${maxDocBytes} bytes.`);
-      }
-      const members = listMembers(after);
-      if (members > maxListMembers) {
-        throw invalidArgument(
-          `The document at "${path}" would hold ${members} list members; at most ${maxListMembers} are allowed.`,
-        );
-      }
+      checkDocSize(path, text, after);
       this.upsert.run(path, path.slice(0, path.lastIndexOf('/')), id, text, now);
     }
     const change: DocChange = { op, path, id, before, after };
