@@ -58,9 +58,8 @@ export function sendDocPages(reply: FastifyReply, pages: Pages, budgetBytes: num
   if (second.done) {
     const { parts, over } = answer.page(first.value);
     if (!over) parts.push(answer.end());
-    return reply.send(
-      Buffer.concat(parts.map((p) => (typeof p === 'string' ? Buffer.from(p) : p))),
-    );
+    const text = parts.every((p) => typeof p === 'string');
+    return reply.send(text ? parts.join('') : Buffer.concat(parts.map((p) => Buffer.from(p))));
   }
   async function* chunks() {
     let page: IteratorResult<AnswerDoc[], void> = first;
@@ -83,6 +82,7 @@ export function sendDocPages(reply: FastifyReply, pages: Pages, budgetBytes: num
   }
   return reply.send(Readable.from(chunks(), { objectMode: false }));
 }
+
 const tooLarge = (budget: number) =>
   new CloudHttpError(
     413,
