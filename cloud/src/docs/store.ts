@@ -219,28 +219,39 @@ export class DocStore {
       let read = 0;
       let bytes = 0;
       let last: AnswerRow | undefined;
-      const take = (rows: Iterable<AnswerRow>) => {
-        for (const r of rows) {
-          read++;
-          bytes += r.data.length;
-          last = r;
-          const visible = view.visible(r);
-          if (visible) page.push(visible);
-          else if (++skipped > maxSkipped) {
-            throw permissionDenied('The query reads too many documents this caller may not see.');
-          }
-          if (read >= want || bytes >= pageBytes) return;
+      /** Takes a row into the page; false once the page is full. */
+      const take = (id: string, data: string | Buffer) => {
+        const r = { id, path: `${parent}/${id}`, data };
+        read++;
+        bytes += data.length;
+        last = r;
+        const visible = view.visible(r);
+        if (visible) page.push(visible);
+        else if (++skipped > maxSkipped) {
+          throw permissionDenied('The query reads too many documents this caller may not see.');
         }
+        return read < want && bytes < pageBytes;
       };
       let more: boolean;
       if (sortedIds) {
-        take(this.rowsOfIds(parent, sortedIds));
+        while (sortedIds.next < sortedIds.ids.length) {
+          const id = sortedIds.ids[sortedIds.next++];
+          // A document deleted since the ids were read is left out.
+          const row = this.selectAnswerRow.get(`${parent}/${id}`);
+          if (row && !take(id, row.data)) break;
+        }
         more = sortedIds.next < sortedIds.ids.length;
       } else {
         const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, answerSelected);
         for (const built of parts) {
           if (read >= want || bytes >= pageBytes) break;
-          take(this.answerRows(built, parent, want - read));
+          const statement = this.statement(built, want - read) as unknown as Database.Statement<
+            Param[],
+            Omit<AnswerRow, 'path'>
+          >;
+          for (const row of statement.iterate(...built.params)) {
+            if (!take(row.id, row.data)) break;
+          }
         }
         more = read >= want || bytes >= pageBytes;
       }
@@ -260,26 +271,6 @@ export class DocStore {
         );
         sortedIds = { ids, next: 0 };
       }
-    }
-  }
-
-  /** The rows of a built query, up to `limit`, as an answer reads them. */
-  private *answerRows(built: Built, parent: string, limit: number): Generator<AnswerRow> {
-    const statement = this.statement(built, limit) as unknown as Database.Statement<
-      Param[],
-      Omit<AnswerRow, 'path'>
-    >;
-    for (const row of statement.iterate(...built.params)) {
-      yield { id: row.id, path: `${parent}/${row.id}`, data: row.data };
-    }
-  }
-
-  /** The stored rows of the next ids, skipping those deleted since. */
-  private *rowsOfIds(parent: string, list: { ids: string[]; next: number }) {
-    while (list.next < list.ids.length) {
-      const path = `${parent}/${list.ids[list.next++]}`;
-      const row = this.selectAnswerRow.get(path);
-      if (row) yield { id: row.id, path, data: row.data };
     }
   }
 
