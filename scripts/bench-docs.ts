@@ -1,7 +1,8 @@
 // Benchmark of the cloud's document queries (not a test): the diary's first page, a category
-// feed page and one post's comments through the document store (rules' projection included),
-// at each collection size, beside a plain indexed SQLite read of the same rows. Aims: the
-// largest size within 1.2x of the smallest, and each within 2x of the plain read.
+// feed page, one post's comments in order and as the comment list asks for them (no order),
+// and its comment count, through the document store (rules' projection included), at each
+// collection size, beside a plain indexed SQLite read of the same rows, the two run in turn.
+// Aims: the largest size within 1.2x of the smallest, and each within 2x of the plain read.
 // QV_BENCH_DOCS sets the sizes (default "1000,10000,100000").
 //   node node_modules/tsx/dist/cli.mjs scripts/bench-docs.ts
 import fs from 'node:fs';
@@ -9,10 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { CloudContext } from '../cloud/src/context';
-import { DocStore, type StoredDoc, type WriteOp } from '../cloud/src/docs/store';
+import { DocStore, type WriteOp } from '../cloud/src/docs/store';
 import { createAccessRules } from '../cloud/src/rules/accessRules';
 import { testSettings } from '../cloud/src/settings';
-import { ms, time } from './benchTiming';
+import { median, ms } from './benchTiming';
 
 const sizes = (process.env.QV_BENCH_DOCS ?? '1000,10000,100000')
   .split(',')
@@ -105,11 +106,30 @@ function plainTables(sql: Database.Database, n: number) {
   const replies = sql.prepare(
     'SELECT data FROM plain_comments WHERE post = ? ORDER BY unique_id DESC',
   );
+  const list = sql.prepare('SELECT data FROM plain_comments WHERE post = ? ORDER BY id');
+  const count = sql.prepare<[string], { n: number }>(
+    'SELECT count(*) AS n FROM plain_comments WHERE post = ?',
+  );
   return {
     diary: () => rows(page.all()),
     feed: () => rows(feed.all('c3')),
     comments: (postId: string) => rows(replies.all(postId)),
+    list: (postId: string) => rows(list.all(postId)),
+    count: (postId: string) => count.get(postId)!.n,
   };
+}
+
+/** The medians of `runs` runs of each of two reads, run in turn. */
+function alternate(ours: () => unknown, theirs: () => unknown): [number, number] {
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < runs; i++) {
+    [ours, theirs].forEach((f, k) => {
+      const t = performance.now();
+      f();
+      times[k].push(performance.now() - t);
+    });
+  }
+  return [median(times[0]), median(times[1])];
 }
 
 async function measure(n: number) {
@@ -131,29 +151,31 @@ async function measure(n: number) {
         orderBy: [{ field: 'unique_id', direction: 'desc' }],
         limit: 25,
       });
+    const onePost = [{ field: 'reply_to_post_id', op: '==' as const, value: postId }];
     const comments = () =>
       store.queryAs(visitor, `${db}/ReplyPost`, {
-        where: [{ field: 'reply_to_post_id', op: '==', value: postId }],
+        where: onePost,
         orderBy: [{ field: 'unique_id', direction: 'desc' }],
       });
+    const list = () => store.queryAs(visitor, `${db}/ReplyPost`, { where: onePost });
+    const count = () => store.count(`${db}/ReplyPost`, { where: onePost });
     // The store must return the plain read's rows before their times mean anything.
-    const pairs: Array<[string, () => StoredDoc[], () => unknown[]]> = [
-      ['diary', diary, plain.diary],
-      ['feed', feed, plain.feed],
-      ['comment', comments, () => plain.comments(postId)],
-    ];
-    for (const [name, ours, theirs] of pairs) {
-      const rows = ours().map((d) => d.data);
-      if (JSON.stringify(rows) !== JSON.stringify(theirs())) throw new Error(`${name} rows differ`);
-    }
-    for (let i = 0; i < 100; i++)
-      [diary, feed, comments, plain.diary, plain.feed].forEach((f) => f());
-    const run = (f: () => unknown) => time(runs, () => void f());
-    const figures = {
-      diary: [await run(diary), await run(plain.diary)],
-      feed: [await run(feed), await run(plain.feed)],
-      comments: [await run(comments), await run(() => plain.comments(postId))],
+    const pairs: Record<string, [() => unknown, () => unknown]> = {
+      diary: [() => diary().map((d) => d.data), plain.diary],
+      feed: [() => feed().map((d) => d.data), plain.feed],
+      comments: [() => comments().map((d) => d.data), () => plain.comments(postId)],
+      list: [() => list().map((d) => d.data), () => plain.list(postId)],
+      count: [count, () => plain.count(postId)],
     };
+    for (const [name, [ours, theirs]] of Object.entries(pairs)) {
+      if (JSON.stringify(ours()) !== JSON.stringify(theirs()))
+        throw new Error(`${name} rows differ`);
+    }
+    for (let i = 0; i < 100; i++) Object.values(pairs).forEach((pair) => pair.forEach((f) => f()));
+    const figures: Record<string, number[]> = {};
+    for (const [name, [ours, theirs]] of Object.entries(pairs)) {
+      figures[name] = alternate(ours, theirs);
+    }
     sql.close();
     return figures;
   } finally {
@@ -171,6 +193,8 @@ async function main() {
     diary: "diary's first page",
     feed: 'category feed page',
     comments: 'comment lookup',
+    list: 'comment list',
+    count: 'comment count',
   };
   for (const [n, figures] of results) {
     console.log(`\n${n.toLocaleString('en')} documents per collection`);

@@ -33,6 +33,17 @@ export interface AccessRules {
    * `visibleDoc`, so that a message for many receivers is built once per class.
    */
   visibilityClass?(caller: Caller, path: string, data: DocData, read: DocReader): string;
+  /**
+   * The fields of a collection's documents that `visibleDoc` may take from a caller, among the
+   * documents that `where` can match, and the one document in which he reads them all (his
+   * own), if any. A query touching them is refused or narrowed before it reads anything.
+   */
+  hiddenFields?(
+    caller: Caller,
+    collectionPath: string,
+    where: ReadonlyArray<{ field: string; op: string; value: unknown }>,
+    read: DocReader,
+  ): { fields: string[]; readableIn?: string };
   canWriteObject(caller: Caller, write: ObjectWrite, read: DocReader): boolean;
   /** Why a written document's field is not of the kind the rules read it as, or null. */
   wrongFieldType?(path: string, after: DocData): string | null;

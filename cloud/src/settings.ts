@@ -20,6 +20,8 @@ export interface CloudSettings {
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
   uploadLimitBytes: number;
+  /** Largest answer of a document query, in bytes; a longer one ends with an error. */
+  answerLimitBytes: number;
   /** Time a request body has to arrive, before a second per 64 KiB of its length. */
   bodyDeadlineMs: number;
   /**
@@ -71,6 +73,8 @@ export interface VolumeLimits {
   /** Document writes (commits) from one address, and from one account. */
   commit: RateLimit;
   commitPerAccount: RateLimit;
+  /** Bytes of document writes (request bodies) from one account. */
+  commitBytesPerAccount: RateLimit;
   /** Link previews asked from one address. */
   linkPreview: RateLimit;
   /** Reset mails to one account, from any address. */
@@ -123,6 +127,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       .filter(Boolean),
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
+    answerLimitBytes: intFrom(env.QV_ANSWER_LIMIT_BYTES, 64 * 1024 * 1024),
     bodyDeadlineMs: intFrom(env.QV_BODY_DEADLINE_MS, 20_000),
     linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? '')
       .split(',')
@@ -153,6 +158,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       commitPerAccount: limitFrom(env.QV_COMMIT_ACCOUNT_LIMIT, {
         max: 120,
         windowMs: minutes(1),
+      }),
+      commitBytesPerAccount: limitFrom(env.QV_COMMIT_ACCOUNT_BYTES_LIMIT, {
+        max: 64 * 1024 * 1024,
+        windowMs: minutes(60),
       }),
       // The diary asks for the preview of each post of a page it shows.
       linkPreview: limitFrom(env.QV_LINK_PREVIEW_LIMIT, { max: 300, windowMs: minutes(1) }),
@@ -202,6 +211,7 @@ export function testSettings(
     volumeLimits: {
       commit: { max: 1_000_000, windowMs: 60_000 },
       commitPerAccount: { max: 1_000_000, windowMs: 60_000 },
+      commitBytesPerAccount: { max: 1024 ** 4, windowMs: 60_000 },
       linkPreview: { max: 1_000_000, windowMs: 60_000 },
       resetMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
       signInMethods: { max: 1_000_000, windowMs: 60_000 },

@@ -104,5 +104,10 @@ export async function cloudPost<T>(path: string, body: unknown): Promise<T> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-  return (await res.json()) as T;
+  try {
+    return (await res.json()) as T;
+  } catch (e) {
+    // A streamed answer whose connection broke off.
+    throw new CloudError('unavailable', `The cloud's answer broke off (${String(e)})`);
+  }
 }

@@ -63,6 +63,14 @@ describe('documents over HTTP', () => {
     expect((await get(path)).body.doc).toBeNull();
   });
 
+  it('stores 20,000 list members in a document, counting each distinct member once', async () => {
+    const members = Array.from({ length: 20_000 }, (_, i) => `m${i}`);
+    const res = await commit([
+      { op: 'set', path: `${col}/manyMembers`, data: { a: [...members, ...members.slice(0, 10)] } },
+    ]);
+    expect(res.status).toBe(200);
+  });
+
   it('keeps subcollections apart from their parent collection', async () => {
     const cat = 'Databases/qvartapp_production/CategoryList/Blog/sub_categories';
     await commit([{ op: 'set', path: `${cat}/c1`, data: { category_name: 'One' } }]);
@@ -180,6 +188,22 @@ describe('documents over HTTP', () => {
       expect(pages).toEqual([['p5', 'p4'], ['p3', 'p2'], ['p1']]);
     });
 
+    it.each([
+      ['a time without its parts', { __timestamp: null }],
+      ['a time whose seconds are a map', { __timestamp: { seconds: { a: 1 }, nanoseconds: 0 } }],
+      ['a transform', { __fieldValue: 'serverTimestamp' }],
+    ])('refuses %s as a filter value or a cursor', async (_name, value) => {
+      for (const spec of [
+        { where: [{ field: 'unique_id', op: '==', value }] },
+        { where: [{ field: 'posted_blog_categories', op: 'array-contains', value }] },
+        { orderBy: [{ field: 'unique_id', direction: 'desc' }], startAfter: [value] },
+      ]) {
+        const res = await query(q, spec);
+        expect(res.status, JSON.stringify(spec)).toBe(400);
+        expect(res.body.error.code).toBe('invalid-argument');
+      }
+    });
+
     it('breaks ties in a cursor by the document id', async () => {
       const order = [{ field: 'kind', direction: 'asc' }];
       const first = await query(q, {
@@ -224,6 +248,22 @@ describe('documents over HTTP', () => {
       [
         'a document over 1 MB',
         { writes: [{ op: 'set', path, data: { big: 'x'.repeat(1024 * 1024) } }] },
+        400,
+      ],
+      [
+        'a document with more than 20,000 list members',
+        {
+          writes: [
+            {
+              op: 'set',
+              path,
+              data: {
+                a: Array.from({ length: 15_000 }, (_, i) => i),
+                b: Array.from({ length: 5_001 }, (_, i) => `m${i}`),
+              },
+            },
+          ],
+        },
         400,
       ],
       [
@@ -300,6 +340,27 @@ describe('access rules on documents', () => {
       'someone',
     );
     expect(byEmail.body.docs).toEqual([]);
+  });
+
+  it('refuses a query that reads past more than 1,000 documents the caller may not see', async () => {
+    const users = 'Databases/qvartapp_production/UserList';
+    docStoreOf(cloud.ctx).commit(
+      Array.from({ length: 3000 }, (_, i) => ({
+        op: 'set' as const,
+        path: `${users}/many${i}`,
+        data: { name: `N${i}`, email: 'same@x.test' },
+      })),
+    );
+    const t = performance.now();
+    const res = await postJson(
+      cloud,
+      '/api/docs/query',
+      { path: users, where: [{ field: 'email', op: '==', value: 'same@x.test' }], limit: 1 },
+      'someone',
+    );
+    expect(performance.now() - t).toBeLessThan(500);
+    expect(res.status).toBe(403);
+    expect(res.body.error.code).toBe('permission-denied');
   });
 
   it('lets the server-side store write past the rules and still tells listeners', () => {

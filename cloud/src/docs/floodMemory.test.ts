@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../settings';
-import { memoryOf, startChildCloud, type ChildCloud } from '../testing/childCloud';
+import { memoryOf, postTo, startChildCloud, type ChildCloud } from '../testing/childCloud';
 
 const MiB = 1024 * 1024;
 const db = 'Databases/qvartapp_production';
@@ -25,15 +25,8 @@ describe.runIf(fs.existsSync('/proc/self/status'))('a flood of large comments', 
   });
   afterAll(() => cloud.close());
 
-  const post = (route: string, body: unknown, auth?: string) =>
-    fetch(`${cloud.url}${route}`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(auth ? { authorization: `Bearer ${auth}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
+  const post = (route: string, body: unknown, token?: string) =>
+    postTo(cloud.url, route, body, token);
   const lookup = async () => {
     const t = performance.now();
     const res = await post('/api/docs/query', {

@@ -1,5 +1,5 @@
 import type { DocData } from '../context';
-import { deepEqual } from './values';
+import { checkQueryValue, deepEqual } from './values';
 
 export interface WhereClause {
   field: string;
@@ -18,6 +18,8 @@ export interface QuerySpec {
   limit?: number;
   /** Values of the `orderBy` fields, in order; one more value is taken as the document id. */
   startAfter?: unknown[];
+  /** Only the document of this id (a caller who reads a filtered field in his own only). */
+  onlyId?: string;
 }
 
 export interface StoredDoc {
@@ -41,4 +43,10 @@ export function matchesQuery(doc: StoredDoc, q: QuerySpec): boolean {
     (q.where ?? []).every((w) => matches(doc, w)) &&
     (q.orderBy ?? []).every((o) => has(doc.data, o.field))
   );
+}
+
+/** Throws invalid-argument for a filter value or cursor that is no stored value. */
+export function checkQueryValues(q: QuerySpec): void {
+  (q.where ?? []).forEach((w, i) => checkQueryValue(w.value, `where[${i}].value`));
+  (q.startAfter ?? []).forEach((v, i) => checkQueryValue(v, `startAfter[${i}]`));
 }

@@ -1,28 +1,13 @@
-import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
-import type { CloudContext, DocData } from '../context';
-import { testSettings } from '../settings';
+import type { DocData } from '../context';
 import type { OrderClause, QuerySpec, StoredDoc } from './query';
 import { DocStore } from './store';
+import { memoryStoreContext } from './testCloud';
 import { compareValues, deepEqual, timestampFromMillis } from './values';
 
 const col = 'Databases/qvartapp_production/Blog';
 
-function storeOnMemory(): DocStore {
-  const ctx: CloudContext = {
-    settings: testSettings('/nonexistent'),
-    sql: new Database(':memory:'),
-    callerOf: async () => ({ uid: null }),
-    rules: {
-      canWriteDoc: () => true,
-      visibleDoc: (_c, _p, data) => data,
-      canWriteObject: () => true,
-    },
-    docListeners: [],
-    baseUrl: () => 'http://127.0.0.1',
-  };
-  return new DocStore(ctx);
-}
+const storeOnMemory = () => new DocStore(memoryStoreContext());
 
 /** The order of values as the cloud defines it, done the slow way over every document. */
 function expected(docs: StoredDoc[], q: QuerySpec): string[] {
@@ -167,5 +152,106 @@ describe('queries answered by SQL keep the cloud order', () => {
     expect(got(rare)).toContain('new');
     expect(got(rare)).not.toContain('d00a');
     expect(got(rare)).not.toContain('d03a');
+  });
+});
+
+describe('lists and maps in queries', () => {
+  const store = storeOnMemory();
+  const values: unknown[] = [
+    [],
+    [1],
+    [9],
+    [10],
+    [1, 'a'],
+    ['a'],
+    [null],
+    [timestampFromMillis(5000)],
+    [{ b: 1 }],
+    {},
+    { a: 1 },
+    { b: 2, a: 1 },
+    { a: 2 },
+    { b: 0 },
+    { a: [1] },
+    { a: { c: 1 } },
+  ];
+  const docs = values.map((v, i) => {
+    const id = `v${String(i).padStart(2, '0')}`;
+    const data: DocData = { unique_id: v, held: Array.isArray(v) ? ['other'] : [v, 'other'] };
+    store.set(`${col}/${id}`, data);
+    return { id, path: `${col}/${id}`, data };
+  });
+  const got = (q: QuerySpec) => store.query(col, q).map((d) => d.id);
+
+  it('orders lists element by element and maps key by key, from every cursor', () => {
+    for (const direction of ['asc', 'desc'] as const) {
+      const orderBy: OrderClause[] = [{ field: 'unique_id', direction }];
+      expect(got({ orderBy })).toEqual(expected(docs, { orderBy }));
+      for (const d of docs) {
+        const q = { orderBy, startAfter: [d.data.unique_id], limit: 3 };
+        expect(got(q), JSON.stringify(q)).toEqual(expected(docs, q));
+      }
+    }
+    expect(got({ orderBy: [{ field: 'unique_id', direction: 'asc' }] }).slice(0, 4)).toEqual([
+      'v00',
+      'v06',
+      'v01',
+      'v04',
+    ]);
+  });
+
+  it('finds a map whatever the order of its keys, by == and by array-contains', () => {
+    for (const value of [
+      { a: 1, b: 2 },
+      { b: 2, a: 1 },
+    ]) {
+      expect(got({ where: [{ field: 'unique_id', op: '==', value }] })).toEqual(['v11']);
+      expect(got({ where: [{ field: 'held', op: 'array-contains', value }] })).toEqual(['v11']);
+    }
+    expect(got({ where: [{ field: 'unique_id', op: '==', value: [1, 'a'] }] })).toEqual(['v04']);
+    expect(got({ where: [{ field: 'held', op: 'array-contains', value: { b: 1 } }] })).toEqual([]);
+  });
+});
+
+describe('answers of many pages', () => {
+  const store = storeOnMemory();
+  const docs: StoredDoc[] = [];
+  for (let i = 0; i < 1200; i++) {
+    const id = `p${String(i).padStart(4, '0')}`;
+    const data: DocData = {
+      unique_id: String(5000 - i),
+      rank: (i * 37) % 11,
+      kind: i % 3 ? 'x' : 'y',
+      tags: i % 2 ? ['odd'] : ['even'],
+    };
+    docs.push({ id, path: `${col}/${id}`, data });
+  }
+  store.commit(docs.map((d) => ({ op: 'set', path: d.path, data: d.data })));
+  const got = (q: QuerySpec) => store.queryAs({ uid: null }, col, q).map((d) => d.id);
+
+  it.each<[string, QuerySpec]>([
+    ['in id order', {}],
+    ['by an indexed field', { orderBy: [{ field: 'unique_id', direction: 'desc' }] }],
+    ['by a field without an index', { orderBy: [{ field: 'rank', direction: 'asc' }] }],
+    [
+      'filtered, by a field without an index, from a cursor, to a limit',
+      {
+        where: [{ field: 'kind', op: '==', value: 'x' }],
+        orderBy: [{ field: 'rank', direction: 'desc' }],
+        startAfter: [9, 'p0500'],
+        limit: 600,
+      },
+    ],
+    [
+      'of a list value, by its order',
+      {
+        where: [{ field: 'tags', op: 'array-contains', value: 'odd' }],
+        orderBy: [{ field: 'unique_id', direction: 'asc' }],
+      },
+    ],
+  ])('keep the order %s across their pages', (_name, q) => {
+    const answer = got(q);
+    expect(answer.length).toBeGreaterThan(500);
+    expect(answer).toEqual(expected(docs, q));
   });
 });

@@ -1,11 +1,13 @@
 import fastifyCompress from '@fastify/compress';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { CloudContext, CloudModule } from '../context';
+import type { Caller, CloudContext, CloudModule } from '../context';
 import { limitedBy } from '../limits';
+import { sendDocPages } from './answerStream';
 import { resourceExhausted, withCloudErrors } from './errors';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
+import { bytesPerAccount } from './writeBytes';
 
 const pathSchema = z.string().min(1).max(6000);
 const dataSchema = z.record(z.string(), z.unknown());
@@ -51,6 +53,13 @@ const commitBody = z.object({ writes: z.array(writeSchema).min(1).max(500) }).st
 function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   const store = docStoreOf(ctx);
   withCloudErrors(scope);
+  // A commit's hooks and handler ask for its caller once.
+  const callers = new WeakMap<FastifyRequest, Promise<Caller>>();
+  const callerOf = (req: FastifyRequest) => {
+    let caller = callers.get(req);
+    if (!caller) callers.set(req, (caller = ctx.callerOf(req)));
+    return caller;
+  };
 
   scope.post('/api/docs/get', async (req) => {
     const body = getBody.parse(req.body);
@@ -58,10 +67,10 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return { doc: store.getAs(caller, body.path) };
   });
 
-  scope.post('/api/docs/query', async (req) => {
+  scope.post('/api/docs/query', async (req, reply) => {
     const { path, ...q } = queryBody.parse(req.body);
     const caller = await ctx.callerOf(req);
-    return { docs: store.queryAs(caller, path, q) };
+    return sendDocPages(reply, store.pagesAs(caller, path, q), ctx.settings.answerLimitBytes);
   });
 
   const tooMany = () => resourceExhausted('Too many writes. Try again later.');
@@ -69,14 +78,20 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   const perAddress = limitedBy(scope, limits.commit, tooMany);
   // A signed-out caller writes nothing; his requests count by address alone.
   const perAccount = limitedBy(scope, limits.commitPerAccount, tooMany, async (req) => {
-    const { uid } = await ctx.callerOf(req);
+    const { uid } = await callerOf(req);
     return uid ? `account ${uid}` : `address ${req.ip}`;
   });
-  scope.post('/api/docs/commit', { onRequest: [perAddress, perAccount] }, async (req) => {
-    const body = commitBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
-    return { results: store.commit(body.writes, { caller }) };
-  });
+  const perAccountBytes = bytesPerAccount(limits.commitBytesPerAccount, callerOf);
+  scope.post(
+    '/api/docs/commit',
+    { onRequest: [perAddress, perAccount, perAccountBytes.onRequest] },
+    async (req, reply) => {
+      const caller = await callerOf(req);
+      perAccountBytes.ofUnannounced(req, reply, caller.uid);
+      const body = commitBody.parse(req.body);
+      return { results: store.commit(body.writes, { caller }) };
+    },
+  );
 }
 
 /** Documents over HTTP: get, query and atomic writes under "/api/docs"; stored own addresses follow the port. */

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { sqlKey } from './sqlKeys';
+import { registerSortKey } from './sortKey';
+import { jsonPath, sqlKey } from './sqlKeys';
 
 /** Key columns of a field for an index: rank and value, with the time's nanoseconds if ordered. */
 const eqColumns = (field: string) => {
@@ -15,6 +16,8 @@ const orderColumns = (field: string) => {
 const indexes: Record<string, string[]> = {
   docs_by_unique_id: orderColumns('unique_id'),
   docs_by_reply_to: [...eqColumns('reply_to_post_id'), ...orderColumns('unique_id')],
+  // A post's comments without an order come in the order of their ids.
+  docs_by_reply_to_id: eqColumns('reply_to_post_id'),
   docs_by_tree: [...eqColumns('level'), ...eqColumns('parent_category')],
   docs_by_start_date: orderColumns('post_start_date'),
   docs_by_email: eqColumns('user_email'),
@@ -23,27 +26,68 @@ const indexes: Record<string, string[]> = {
 /** Lists are mostly asked for in the order of this field; their members carry its key. */
 export const memberOrderField = 'unique_id';
 
-// The scalar members of a document's top-level lists, for "array-contains".
-const memberRows = (row: string, from = '') => {
+/** Text fields whose documents are counted per value (a post's comments). */
+export const countedFields = ['reply_to_post_id'];
+
+// The scalar members of a document's top-level lists, for "array-contains". The member order's
+// key is worked out once per document (a subquery that is not flattened into the join).
+const memberRows = (row: string) => {
   const k = sqlKey(memberOrderField, `${row}.data`);
+  const key =
+    row === 'docs'
+      ? { from: '', r: k.rank, v: k.value, n: k.nanos }
+      : {
+          from: `(SELECT ${k.rank} AS r, ${k.value} AS v, ${k.nanos} AS n LIMIT 1) k,`,
+          r: 'k.r',
+          v: 'k.v',
+          n: 'k.n',
+        };
   return `INSERT OR IGNORE INTO doc_members(path, field, rank, value, parent, id, o_rank, o_value, o_nanos)
    SELECT DISTINCT ${row}.path, f.key,
      CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'text' THEN 4 ELSE 2 END,
      CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 0 ELSE m.atom END,
-     ${row}.parent, ${row}.id, ${k.rank}, ${k.value}, ${k.nanos}
-   FROM ${from} json_each(${row}.data) f, json_each(f.value) m
+     ${row}.parent, ${row}.id, ${key.r}, ${key.v}, ${key.n}
+   FROM ${row === 'docs' ? 'docs,' : key.from} json_each(${row}.data) f, json_each(f.value) m
    WHERE f.type = 'array' AND m.type IN ('null', 'true', 'false', 'integer', 'real', 'text');`;
 };
 
+const counted = (row: string, field: string) =>
+  `json_type(${row}.data, ${jsonPath(field)}) = 'text'`;
+const countedValue = (row: string, field: string) =>
+  `json_extract(${row}.data, ${jsonPath(field)})`;
+
+const countUp = (field: string) =>
+  `INSERT INTO doc_value_counts(parent, field, value, n)
+     SELECT new.parent, '${field}', ${countedValue('new', field)}, 1 WHERE ${counted('new', field)}
+     ON CONFLICT(parent, field, value) DO UPDATE SET n = n + 1;`;
+const countDown = (field: string) =>
+  `UPDATE doc_value_counts SET n = n - 1 WHERE parent = old.parent AND field = '${field}'
+     AND value = ${countedValue('old', field)} AND ${counted('old', field)};`;
+
+/** Drops and makes an index when its stored definition is not this one (an older data file). */
+function ensureIndex(sql: Database.Database, name: string, definition: string): void {
+  const want = `CREATE INDEX ${name} ON ${definition}`;
+  const had = sql
+    .prepare<[string], { sql: string }>(
+      "SELECT sql FROM sqlite_master WHERE type = 'index' AND name = ?",
+    )
+    .get(name);
+  if (had?.sql === want) return;
+  if (had) sql.exec(`DROP INDEX ${name}`);
+  sql.exec(want);
+}
+
 /**
  * The documents table, the member and count tables that triggers keep in the same transaction
- * as each write, and the indexes of the app's queries. A data file from before the member
- * table gets its members and counts once.
+ * as each write, and the indexes of the app's queries. A data file from before the member or
+ * value count tables gets its members and counts once.
  */
 export function createDocSchema(sql: Database.Database): void {
-  const hadMembers = sql
-    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'doc_members'")
-    .get();
+  registerSortKey(sql);
+  const hasTable = (name: string) =>
+    sql.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+  const hadMembers = hasTable('doc_members');
+  const hadValueCounts = hasTable('doc_value_counts');
   sql.exec(`
     CREATE TABLE IF NOT EXISTS docs (
       path TEXT PRIMARY KEY,
@@ -66,31 +110,54 @@ export function createDocSchema(sql: Database.Database): void {
       o_nanos INTEGER NOT NULL,
       PRIMARY KEY (path, field, rank, value)
     ) WITHOUT ROWID, STRICT;
-    CREATE INDEX IF NOT EXISTS doc_members_by_value
-      ON doc_members(parent, field, rank, value, o_rank, o_value, o_nanos, id);
     CREATE TABLE IF NOT EXISTS doc_counts (
       parent TEXT PRIMARY KEY,
       n INTEGER NOT NULL
     ) WITHOUT ROWID, STRICT;
-    CREATE TRIGGER IF NOT EXISTS docs_members_insert AFTER INSERT ON docs BEGIN
+    CREATE TABLE IF NOT EXISTS doc_value_counts (
+      parent TEXT NOT NULL,
+      field TEXT NOT NULL,
+      value TEXT NOT NULL,
+      n INTEGER NOT NULL,
+      PRIMARY KEY (parent, field, value)
+    ) WITHOUT ROWID, STRICT;
+    DROP TRIGGER IF EXISTS docs_members_insert;
+    DROP TRIGGER IF EXISTS docs_members_update;
+    DROP TRIGGER IF EXISTS docs_members_delete;
+    CREATE TRIGGER docs_members_insert AFTER INSERT ON docs BEGIN
       ${memberRows('new')}
       INSERT INTO doc_counts(parent, n) VALUES (new.parent, 1)
         ON CONFLICT(parent) DO UPDATE SET n = n + 1;
+      ${countedFields.map(countUp).join('\n')}
     END;
-    CREATE TRIGGER IF NOT EXISTS docs_members_update AFTER UPDATE OF data ON docs BEGIN
+    CREATE TRIGGER docs_members_update AFTER UPDATE OF data ON docs BEGIN
       DELETE FROM doc_members WHERE path = old.path;
       ${memberRows('new')}
+      ${countedFields.map((f) => countDown(f) + countUp(f)).join('\n')}
     END;
-    CREATE TRIGGER IF NOT EXISTS docs_members_delete AFTER DELETE ON docs BEGIN
+    CREATE TRIGGER docs_members_delete AFTER DELETE ON docs BEGIN
       DELETE FROM doc_members WHERE path = old.path;
       UPDATE doc_counts SET n = n - 1 WHERE parent = old.parent;
+      ${countedFields.map(countDown).join('\n')}
     END;
   `);
+  ensureIndex(
+    sql,
+    'doc_members_by_value',
+    'doc_members(parent, field, rank, value, o_rank, o_value, o_nanos, id)',
+  );
   if (!hadMembers) {
-    sql.exec(memberRows('docs', 'docs,'));
+    sql.exec(memberRows('docs'));
     sql.exec('INSERT INTO doc_counts(parent, n) SELECT parent, count(*) FROM docs GROUP BY parent');
   }
+  if (!hadValueCounts) {
+    for (const field of countedFields) {
+      sql.exec(`INSERT INTO doc_value_counts(parent, field, value, n)
+        SELECT parent, '${field}', ${countedValue('docs', field)}, count(*) FROM docs
+        WHERE ${counted('docs', field)} GROUP BY parent, ${countedValue('docs', field)}`);
+    }
+  }
   for (const [name, columns] of Object.entries(indexes)) {
-    sql.exec(`CREATE INDEX IF NOT EXISTS ${name} ON docs(parent, ${columns.join(', ')}, id)`);
+    ensureIndex(sql, name, `docs(parent, ${columns.join(', ')}, id)`);
   }
 }

@@ -1,16 +1,22 @@
 import type Database from 'better-sqlite3';
 import type { QuerySpec, WhereClause } from './query';
 import { memberOrderField } from './schema';
+import { sortKey, sortKeyFunction } from './sortKey';
 import { jsonPath, keyParams, memberParams, sqlKey, type KeyParams } from './sqlKeys';
 
-type Param = string | number;
+export type Param = string | number | Buffer;
 
 /** Past this many documents holding one list value, a query walks the order's index. */
 const fewMembers = 2000;
 
-interface Built {
+export interface Built {
   sql: string;
   params: Param[];
+  /**
+   * A short text that names the statement: the same for two queries only when their SQL is
+   * the same (the choices it was built from), so that finding it costs no hashing of the SQL.
+   */
+  key: string;
 }
 
 function equals(field: string, key: KeyParams, params: Param[], column = 'data'): string {
@@ -32,12 +38,12 @@ function contains(w: WhereClause, params: Param[]): string {
       'AND m.rank = ? AND m.value = ?)'
     );
   }
-  // Times and maps inside lists: compared by their JSON text.
+  // Times and maps inside lists: compared by their sort keys.
   const p = jsonPath(w.field);
-  params.push(JSON.stringify(w.value));
+  params.push(sortKey(w.value));
   return (
     `json_type(docs.data, ${p}) = 'array' AND EXISTS (SELECT 1 FROM json_each(docs.data, ${p}) e ` +
-    `WHERE e.type = 'object' AND e.value = json(?))`
+    `WHERE e.type = 'object' AND ${sortKeyFunction}(e.value) = ?)`
   );
 }
 
@@ -109,6 +115,7 @@ export function buildQuery(
   const params: Param[] = [];
   const conditions: string[] = [];
   const order = q.orderBy ?? [];
+  const shape: unknown[] = [selected, q.onlyId !== undefined];
   let from = 'docs';
   // A list value in the members' own order: the member index alone gives the page.
   const listInOrder =
@@ -116,6 +123,7 @@ export function buildQuery(
       ? (q.where ?? []).find((w) => w.op === 'array-contains' && memberParams(w.value))
       : undefined;
   const driver = listInOrder ?? pickDriver(parent, q, stats);
+  shape.push(listInOrder ? 'list' : (q.where ?? []).indexOf(driver as WhereClause));
   if (driver) {
     from = 'doc_members dm CROSS JOIN docs ON docs.path = dm.path';
     conditions.push('dm.parent = ? AND dm.field = ? AND dm.rank = ? AND dm.value = ?');
@@ -123,14 +131,22 @@ export function buildQuery(
   }
   conditions.push('docs.parent = ?');
   params.push(parent);
+  if (q.onlyId !== undefined) {
+    conditions.push('docs.id = ?');
+    params.push(q.onlyId);
+  }
   for (const w of q.where ?? []) {
     if (w === driver) continue;
-    conditions.push(
-      w.op === '=='
-        ? equals(w.field, keyParams(w.value), params, 'docs.data')
-        : contains(w, params),
-    );
+    if (w.op === '==') {
+      const key = keyParams(w.value);
+      shape.push(w.field, key[0] === 0 || key[0] === 3 ? key[0] : '==');
+      conditions.push(equals(w.field, key, params, 'docs.data'));
+    } else {
+      shape.push(w.field, memberParams(w.value) ? 'member' : 'map');
+      conditions.push(contains(w, params));
+    }
   }
+  for (const o of order) shape.push(o.field, o.direction);
   const keyColumns: Column[] = [];
   for (const o of order) {
     const k = listInOrder
@@ -144,8 +160,11 @@ export function buildQuery(
   const allColumns = [...keyColumns, { expr: listInOrder ? 'dm.id' : 'docs.id', desc: idDesc }];
   const select = `SELECT ${selected} FROM ${from} WHERE `;
   const part = (extra: string[], extraParams: Param[], columns: Column[]): Built => ({
-    sql: `${select}${[...conditions, ...extra].join(' AND ')} ORDER BY ${orderSql(columns)}`,
+    get sql() {
+      return `${select}${[...conditions, ...extra].join(' AND ')} ORDER BY ${orderSql(columns)}`;
+    },
     params: [...params, ...extraParams],
+    key: JSON.stringify([...shape, extra.length, columns.length]),
   });
 
   if (!q.startAfter || !q.startAfter.length) return [part([], [], allColumns)];
@@ -155,6 +174,7 @@ export function buildQuery(
     columns.push(allColumns[allColumns.length - 1]);
     values.push(String(q.startAfter[order.length]));
   }
+  shape.push(values.length);
   const sameDirection = columns.every((c) => c.desc === columns[0].desc);
   if ((driver && !listInOrder) || !sameDirection || values.length < 3) {
     const extraParams: Param[] = [];

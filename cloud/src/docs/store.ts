@@ -1,14 +1,24 @@
 import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { Caller, CloudContext, DocChange, DocData, DocReader, DocWrite } from '../context';
+import {
+  answerSelected,
+  parseAnswerRow,
+  storedDocOf,
+  type AnswerDoc,
+  type AnswerRow,
+} from './answerRows';
+import { callerView } from './callerView';
+import { checkDocSize } from './docLimits';
 import { CloudHttpError, invalidArgument, notFound, permissionDenied } from './errors';
 import { parseCollectionPath, parseDocPath } from './paths';
-import { matchesQuery, type QuerySpec, type StoredDoc } from './query';
-import { createDocSchema } from './schema';
-import { buildQuery, queryStats } from './sqlQuery';
+import { checkQueryValues, type QuerySpec, type StoredDoc } from './query';
+import { countedFields, createDocSchema } from './schema';
+import { buildQuery, queryStats, type Built, type Param } from './sqlQuery';
 import { applyTransforms, checkWriteData, deepMerge } from './values';
 
 export type { QuerySpec, StoredDoc } from './query';
+export type { AnswerDoc } from './answerRows';
 
 export type WriteOp =
   | { op: 'set'; path: string; data: DocData; merge?: boolean }
@@ -25,13 +35,23 @@ export interface WriteResult {
 /** Who is writing: a caller checked against the access rules, or the server itself. */
 export type Writer = { caller: Caller } | 'server';
 
-const maxDocBytes = 1024 * 1024;
+/** A page of an answer ends after about this many bytes of documents, or this many rows. */
+const pageBytes = 256 * 1024;
+const pageRows = 500;
+/** Documents a caller may not see that one answer reads past, at most. */
+const maxSkipped = 1000;
 
 interface Row {
   id: string;
   path: string;
   data: string;
 }
+
+const parseRow = (r: Row): StoredDoc => ({
+  id: r.id,
+  path: r.path,
+  data: JSON.parse(r.data) as DocData,
+});
 
 const autoIdChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -57,8 +77,11 @@ export class DocStore {
    * same transaction; their own changes are not handed back.
    */
   readonly followUps: Array<(changes: DocChange[]) => WriteOp[]> = [];
-  private readonly statements = new Map<string, Database.Statement<Array<string | number>, Row>>();
+  private readonly statements = new Map<string, Database.Statement<Param[], Row>>();
+  private readonly sorting = new Map<string, boolean>();
+  private readonly selectAnswerRow;
   private readonly stats;
+  private readonly valueCount;
 
   constructor(private readonly ctx: CloudContext) {
     createDocSchema(ctx.sql);
@@ -73,7 +96,13 @@ export class DocStore {
        ON CONFLICT(path) DO UPDATE SET data = excluded.data, updated_ms = excluded.updated_ms`,
     );
     this.remove = ctx.sql.prepare<[string]>('DELETE FROM docs WHERE path = ?');
+    this.selectAnswerRow = ctx.sql.prepare<[string], Omit<AnswerRow, 'path'>>(
+      `SELECT ${answerSelected} FROM docs WHERE path = ?`,
+    );
     this.stats = queryStats(ctx.sql);
+    this.valueCount = ctx.sql.prepare<[string, string, string], { n: number }>(
+      'SELECT n FROM doc_value_counts WHERE parent = ? AND field = ? AND value = ?',
+    );
   }
 
   /** Reads a stored document as is (no access projection). */
@@ -90,10 +119,7 @@ export class DocStore {
 
   /** Every stored document of a collection, unordered. */
   list(collectionPath: string): StoredDoc[] {
-    const p = parseCollectionPath(collectionPath);
-    return this.selectChildren
-      .all(p.path)
-      .map((r) => ({ id: r.id, path: r.path, data: JSON.parse(r.data) as DocData }));
+    return this.selectChildren.all(parseCollectionPath(collectionPath).path).map(parseRow);
   }
 
   /** The rows of one query, read by SQLite from its indexes. */
@@ -102,74 +128,164 @@ export class DocStore {
     for (const built of buildQuery(parent, q, this.stats)) {
       const limit = q.limit === undefined ? undefined : q.limit - out.length;
       if (limit === 0) break;
-      const sql = limit === undefined ? built.sql : `${built.sql} LIMIT ?`;
-      const params = limit === undefined ? built.params : [...built.params, limit];
-      for (const r of this.statement(sql).all(...params)) {
-        out.push({ id: r.id, path: r.path, data: JSON.parse(r.data) as DocData });
-      }
+      for (const r of this.statement(built, limit).all(...built.params)) out.push(parseRow(r));
     }
     return out;
   }
 
-  private statement(sql: string) {
-    let statement = this.statements.get(sql);
+  /**
+   * The prepared statement of a built query, with a written LIMIT (a bound one makes SQLite
+   * plan the statement anew at each run) or counting its rows.
+   */
+  private statement(built: Built, limit?: number | 'count') {
+    const key = `${built.key} ${limit ?? ''}`;
+    let statement = this.statements.get(key);
     if (!statement) {
       if (this.statements.size > 200) this.statements.clear();
-      statement = this.ctx.sql.prepare<Array<string | number>, Row>(sql);
-      this.statements.set(sql, statement);
+      const sql =
+        limit === 'count'
+          ? `SELECT count(*) AS n FROM (${built.sql})`
+          : limit === undefined
+            ? built.sql
+            : `${built.sql} LIMIT ${Math.max(0, Math.floor(limit))}`;
+      statement = this.ctx.sql.prepare<Param[], Row>(sql);
+      this.statements.set(key, statement);
     }
     return statement;
   }
 
   /** How many documents a query would return. */
   count(collectionPath: string, q: QuerySpec = {}): number {
-    let n = 0;
     const parent = parseCollectionPath(collectionPath).path;
+    const [w, ...others] = q.where ?? [];
+    if (
+      w?.op === '==' &&
+      !others.length &&
+      !q.orderBy?.length &&
+      !q.startAfter &&
+      q.limit === undefined &&
+      countedFields.includes(w.field) &&
+      typeof w.value === 'string'
+    ) {
+      return this.valueCount.get(parent, w.field, w.value)?.n ?? 0;
+    }
+    let n = 0;
     for (const built of buildQuery(parent, q, this.stats, 'docs.id AS id')) {
-      const row = this.countStatement(built.sql).get(...built.params);
+      const counted = this.statement(built, 'count') as unknown as Database.Statement<
+        Param[],
+        { n: number }
+      >;
+      const row = counted.get(...built.params);
       n += row?.n ?? 0;
     }
     return n;
-  }
-
-  private countStatement(sql: string) {
-    return this.statement(`SELECT count(*) AS n FROM (${sql})`) as unknown as Database.Statement<
-      Array<string | number>,
-      { n: number }
-    >;
   }
 
   query(collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
     return this.select(parseCollectionPath(collectionPath).path, q);
   }
 
-  /**
-   * Reads as a caller sees it: the query runs on the stored documents, and a document whose
-   * visible part no longer matches (a filter on a field hidden from this caller) is left out;
-   * the next rows then fill the page.
-   */
+  /** Reads as a caller sees it, every page at once (see `pagesAs`). */
   queryAs(caller: Caller, collectionPath: string, q: QuerySpec = {}): StoredDoc[] {
+    return [...this.pagesAs(caller, collectionPath, q)].flat().map(storedDocOf);
+  }
+
+  /**
+   * Reads as a caller sees it, one page of about `pageBytes` of documents at each step, each
+   * page starting after the last document of the one before. A query that orders by a field
+   * the rules may hide from this caller is refused; one that filters on it finds nothing, or
+   * only his own document where he reads it. Under rules that name no hidden fields, a document
+   * whose visible part no longer matches is left out, a bounded number of times.
+   */
+  *pagesAs(
+    caller: Caller,
+    collectionPath: string,
+    spec: QuerySpec = {},
+  ): Generator<AnswerDoc[], void, void> {
     const parent = parseCollectionPath(collectionPath).path;
+    checkQueryValues(spec);
+    const view = callerView(this.ctx.rules, caller, parent, spec, this.readRaw);
+    if (!view) return;
+    const { q } = view;
     const order = q.orderBy ?? [];
-    const out: StoredDoc[] = [];
-    let page = q;
+    let remaining = q.limit ?? Infinity;
+    let cursor = q.startAfter;
+    let skipped = 0;
+    // Set once SQLite would sort the rest anew for each page: the ids of the rest, in order.
+    let sortedIds: { ids: string[]; next: number } | null = null;
     for (;;) {
-      const rows = this.select(parent, page);
-      for (const d of rows) {
-        const data = this.ctx.rules.visibleDoc(caller, d.path, d.data, this.readRaw);
-        if (data === d.data) out.push(d);
-        else if (matchesQuery({ ...d, data }, q)) out.push({ ...d, data });
-      }
-      const last = rows[rows.length - 1];
-      if (q.limit === undefined || rows.length < (page.limit ?? 0) || out.length >= q.limit) {
-        return out;
-      }
-      page = {
-        ...q,
-        limit: q.limit - out.length,
-        startAfter: [...order.map((o) => last.data[o.field]), last.id],
+      const page: AnswerDoc[] = [];
+      const want = Math.min(remaining, pageRows);
+      let read = 0;
+      let bytes = 0;
+      let last: AnswerRow | undefined;
+      /** Takes a row into the page; false once the page is full. */
+      const take = (id: string, data: string | Buffer) => {
+        const r = { id, path: `${parent}/${id}`, data };
+        read++;
+        bytes += data.length;
+        last = r;
+        const visible = view.visible(r);
+        if (visible) page.push(visible);
+        else if (++skipped > maxSkipped) {
+          throw permissionDenied('The query reads too many documents this caller may not see.');
+        }
+        return read < want && bytes < pageBytes;
       };
+      let more: boolean;
+      if (sortedIds) {
+        while (sortedIds.next < sortedIds.ids.length) {
+          const id = sortedIds.ids[sortedIds.next++];
+          // A document deleted since the ids were read is left out.
+          const row = this.selectAnswerRow.get(`${parent}/${id}`);
+          if (row && !take(id, row.data)) break;
+        }
+        more = sortedIds.next < sortedIds.ids.length;
+      } else {
+        const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, answerSelected);
+        for (const built of parts) {
+          if (read >= want || bytes >= pageBytes) break;
+          const statement = this.statement(built, want - read) as unknown as Database.Statement<
+            Param[],
+            Omit<AnswerRow, 'path'>
+          >;
+          for (const row of statement.iterate(...built.params)) {
+            if (!take(row.id, row.data)) break;
+          }
+        }
+        more = read >= want || bytes >= pageBytes;
+      }
+      remaining -= page.length;
+      if (page.length) yield page;
+      if (!more || !last || remaining <= 0) return;
+      if (sortedIds) continue;
+      const data = order.length ? parseAnswerRow(last).data : {};
+      cursor = [...order.map((o) => data[o.field]), last.id];
+      const rest = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, 'docs.id AS id');
+      if (rest.some((built) => this.sorts(built))) {
+        const most = remaining + maxSkipped - skipped;
+        const ids = rest.flatMap((built) =>
+          this.statement(built, most === Infinity ? undefined : most)
+            .all(...built.params)
+            .map((r) => r.id),
+        );
+        sortedIds = { ids, next: 0 };
+      }
     }
+  }
+
+  /** Whether SQLite sorts a query's rows itself (no index gives their order). */
+  private sorts(built: Built): boolean {
+    let sorts = this.sorting.get(built.key);
+    if (sorts === undefined) {
+      if (this.sorting.size > 200) this.sorting.clear();
+      const plan = this.ctx.sql
+        .prepare<Param[], { detail: string }>(`EXPLAIN QUERY PLAN ${built.sql}`)
+        .all(...built.params);
+      sorts = plan.some((step) => /TEMP B-TREE FOR .*ORDER BY/.test(step.detail));
+      this.sorting.set(built.key, sorts);
+    }
+    return sorts;
   }
 
   getAs(caller: Caller, path: string): StoredDoc | null {
@@ -267,9 +383,7 @@ export class DocStore {
       this.remove.run(path);
     } else {
       const text = JSON.stringify(after);
-      if (Buffer.byteLength(text) > maxDocBytes) {
-        throw invalidArgument(`The document at "${path}" would exceed ${maxDocBytes} bytes.`);
-      }
+      checkDocSize(path, text, after);
       this.upsert.run(path, path.slice(0, path.lastIndexOf('/')), id, text, now);
     }
     const change: DocChange = { op, path, id, before, after };

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { AccessRules, Caller, CloudModule } from '../context';
+import Database from 'better-sqlite3';
+import type { AccessRules, Caller, CloudContext, CloudModule } from '../context';
 import { cloudModules } from '../modules';
 import { startCloud, type RunningCloud } from '../server';
 import { testSettings, type CloudSettings } from '../settings';
@@ -12,6 +13,18 @@ export const permissiveRules: AccessRules = {
   visibleDoc: (_c, _p, data) => data,
   canWriteObject: () => true,
 };
+
+/** A context for a document store of its own on an in-memory database, under `permissiveRules`. */
+export function memoryStoreContext(): CloudContext {
+  return {
+    settings: testSettings('/nonexistent'),
+    sql: new Database(':memory:'),
+    callerOf: async () => ({ uid: null }),
+    rules: permissiveRules,
+    docListeners: [],
+    baseUrl: () => 'http://127.0.0.1',
+  };
+}
 
 /** Installs test rules, and a caller read from "Authorization: Bearer <uid>". */
 export function testRulesModule(rules: AccessRules = permissiveRules): CloudModule {

@@ -121,6 +121,12 @@ function checkTransform(t: Record<string, unknown>, field: string): void {
   throw invalidArgument(`Field "${field}": unknown transform.`);
 }
 
+/** Checks a value a query compares with (a filter value or a cursor) as a stored value. */
+export function checkQueryValue(v: unknown, label: string): void {
+  if (isTransform(v)) throw invalidArgument(`${label}: a transform is no value to compare with.`);
+  checkValue(v, label, 1);
+}
+
 /** Checks written data: top-level transforms allowed, everything else a stored value. */
 export function checkWriteData(data: DocData): void {
   for (const [k, v] of Object.entries(data)) {

@@ -1,22 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { settingsFromEnv } from '../settings';
+import { settingsFromEnv, type VolumeLimits } from '../settings';
+import { docStoreOf } from './store';
 import { startTestCloud, type TestCloud } from './testCloud';
 
 const max = 3;
 const col = 'Databases/qvartapp_production/Limited';
 
+const cloudWithLimits = (limits: Partial<VolumeLimits>) =>
+  startTestCloud({
+    settings: { volumeLimits: { ...settingsFromEnv({}).volumeLimits, ...limits } },
+  });
+
 describe('write and preview volume', () => {
   let cloud: TestCloud;
   beforeAll(async () => {
-    cloud = await startTestCloud({
-      settings: {
-        volumeLimits: {
-          ...settingsFromEnv({}).volumeLimits,
-          commit: { max: max * 2, windowMs: 60_000 },
-          commitPerAccount: { max, windowMs: 60_000 },
-          linkPreview: { max, windowMs: 60_000 },
-        },
-      },
+    cloud = await cloudWithLimits({
+      commit: { max: max * 2, windowMs: 60_000 },
+      commitPerAccount: { max, windowMs: 60_000 },
+      linkPreview: { max, windowMs: 60_000 },
     });
   });
   afterAll(() => cloud.close());
@@ -73,5 +74,35 @@ describe('write and preview volume', () => {
     for (let i = 0; i < max; i++) expect(await ask('10.3.0.1')).toBe(400);
     expect(await ask('10.3.0.1')).toBe(429);
     expect(await ask('10.3.0.2')).toBe(400);
+  });
+});
+
+describe('write bytes per account', () => {
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await cloudWithLimits({ commitBytesPerAccount: { max: 10_000, windowMs: 60_000 } });
+  });
+  afterAll(() => cloud.close());
+
+  const write = async (uid: string, n: number) => {
+    const res = await cloud.app.inject({
+      method: 'POST',
+      url: '/api/docs/commit',
+      headers: { authorization: `Bearer ${uid}` },
+      payload: {
+        writes: [{ op: 'set', path: `${col}/b${uid}${n}`, data: { t: 'x'.repeat(3000) } }],
+      },
+    });
+    return { status: res.statusCode, retryAfter: res.headers['retry-after'], body: res.json() };
+  };
+
+  it("refuses an account's writes past its bytes, before storing them, and takes others'", async () => {
+    for (let i = 0; i < 3; i++) expect((await write('heavy', i)).status).toBe(200);
+    const refused = await write('heavy', 3);
+    expect(refused.status).toBe(429);
+    expect(refused.body.error.code).toBe('resource-exhausted');
+    expect(Number(refused.retryAfter)).toBeGreaterThan(0);
+    expect(docStoreOf(cloud.ctx).get(`${col}/bheavy3`)).toBeNull();
+    expect((await write('light', 0)).status).toBe(200);
   });
 });

@@ -144,7 +144,34 @@ export function createAccessRules(
     return 'withoutContact';
   }
 
+  // Who reads the hidden fields of the documents a query can match.
+  function hiddenFields(
+    caller: Caller,
+    collectionPath: string,
+    where: ReadonlyArray<{ field: string; op: string; value: unknown }>,
+    read: DocReader,
+  ): { fields: string[]; readableIn?: string } {
+    const [, database = '', collection, ...below] = collectionPath.split('/');
+    if (roleOf(caller, database, read) === 'admin') return { fields: [] };
+    if (collection !== userCollection || below.length) return { fields: ['fcm_key'] };
+    const account = caller.uid ? accountOf(caller.uid) : null;
+    const ownEmail = account?.emailVerified ? account.email?.toLowerCase() : undefined;
+    // Every document of his own verified e-mail shows him its contact fields.
+    const ofOwnEmail = where.some(
+      (w) =>
+        w.field === 'user_email' &&
+        w.op === '==' &&
+        typeof w.value === 'string' &&
+        ownEmail !== undefined &&
+        w.value.trim().toLowerCase() === ownEmail,
+    );
+    if (ofOwnEmail) return { fields: [] };
+    return { fields: privateUserFields, ...(caller.uid ? { readableIn: caller.uid } : {}) };
+  }
+
   return {
+    hiddenFields,
+
     canWriteDoc(caller, write, read) {
       const path = parseDocPath(write.path);
       if (!path || !caller.uid || !takesWrites(path.database)) return false;

@@ -57,3 +57,19 @@ export function memoryOf(pid: number): { peak: number; now: number } {
     Number(new RegExp(`^${field}:\\s+(\\d+) kB`, 'm').exec(status)![1]);
   return { peak: kib('VmHWM') * 1024, now: kib('VmRSS') * 1024 };
 }
+
+/** Starts the peak of `memoryOf` afresh from the memory the process holds now. */
+export function resetPeakMemory(pid: number): void {
+  fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
+}
+
+/** POSTs JSON to a cloud, with a bearer token when given. */
+export const postTo = (base: string, route: string, body: unknown, token?: string) =>
+  fetch(`${base}${route}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { setCloudBaseUrl, setIdTokenProvider } from '../cloudSession';
+import { docStoreOf } from '../../../../cloud/src/docs/store';
 import { createCloudDb } from './client';
 import { CloudError, FieldValue, Timestamp } from './types';
 
@@ -100,5 +101,47 @@ describe('cloud database client against the local cloud', () => {
     } finally {
       setCloudBaseUrl(cloud.url);
     }
+  });
+});
+
+describe('cloud database client reading long answers', () => {
+  let cloud: TestCloud;
+  const db = createCloudDb();
+  beforeAll(async () => {
+    cloud = await connectAppToTestCloud({ settings: { answerLimitBytes: 100_000 } });
+    const store = docStoreOf(cloud.ctx);
+    store.commit(
+      Array.from({ length: 1200 }, (_, i) => ({
+        op: 'set' as const,
+        path: `${base}/Many/d${String(i).padStart(4, '0')}`,
+        data: { n: i },
+      })),
+    );
+    store.commit(
+      Array.from({ length: 30 }, (_, i) => ({
+        op: 'set' as const,
+        path: `${base}/Large/d${i}`,
+        data: { text: 'x'.repeat(5000) },
+      })),
+    );
+  });
+  afterAll(() => cloud.close());
+
+  it('reads an answer streamed in pages whole, in its order', async () => {
+    const res = await fetch(`${cloud.url}/api/docs/query`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: `${base}/Many` }),
+    });
+    expect(res.headers.get('content-length')).toBeNull();
+    await res.arrayBuffer();
+    const snap = await db.collection(`${base}/Many`).get();
+    expect(snap.docs.map((d) => d.data()!.n)).toEqual(Array.from({ length: 1200 }, (_, i) => i));
+  });
+
+  it('rejects an answer that the cloud cut short at its byte limit', async () => {
+    await expect(db.collection(`${base}/Large`).get()).rejects.toMatchObject({
+      code: 'resource-exhausted',
+    });
   });
 });

@@ -82,13 +82,18 @@ function makeQuery<T extends DocumentData>(db: CloudDb, path: string, state: Que
       return next({ startAfter: values });
     },
     async get(): Promise<QuerySnapshot<T>> {
-      const body = await cloudPost<{ docs: WireDoc[] }>('/api/docs/query', {
-        path,
-        where: state.where.map((w) => ({ ...w, value: encodeValue(w.value) })),
-        orderBy: state.orderBy,
-        ...(state.limit !== undefined ? { limit: state.limit } : {}),
-        ...(state.startAfter ? { startAfter: state.startAfter.map(encodeValue) } : {}),
-      });
+      // A long answer streams; one cut short by the cloud ends with the error instead.
+      const body = await cloudPost<{ docs: WireDoc[]; error?: { code: string; message: string } }>(
+        '/api/docs/query',
+        {
+          path,
+          where: state.where.map((w) => ({ ...w, value: encodeValue(w.value) })),
+          orderBy: state.orderBy,
+          ...(state.limit !== undefined ? { limit: state.limit } : {}),
+          ...(state.startAfter ? { startAfter: state.startAfter.map(encodeValue) } : {}),
+        },
+      );
+      if (body.error) throw new CloudError(body.error.code, body.error.message);
       const docs = body.docs.map(
         (d) =>
           snapshot<T>(db.doc(d.path) as DocumentReference<T>, d.data) as QueryDocumentSnapshot<T>,
