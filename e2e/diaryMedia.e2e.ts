@@ -145,13 +145,21 @@ describe('diary downloads and playback', () => {
   });
 
   it('keeps the screen awake while an audio that is not downloaded streams, with no bar', async () => {
+    // The list draws its rows in batches while the browser is busy: wait for such a row.
     const rows = page.locator('[data-testid^="post-audio-play-"]');
     let id = '';
-    for (let i = 0; i < (await rows.count()) && !id; i++) {
-      const candidate = (await rows.nth(i).getAttribute('data-testid'))!.slice(16);
-      if ((await label(`post-download-${candidate}`)) === 'download') id = candidate;
-    }
-    expect(id).not.toBe('');
+    await expect
+      .poll(
+        async () => {
+          for (let i = 0; i < (await rows.count()) && !id; i++) {
+            const candidate = (await rows.nth(i).getAttribute('data-testid'))!.slice(16);
+            if ((await label(`post-download-${candidate}`)) === 'download') id = candidate;
+          }
+          return id;
+        },
+        { timeout: 15000 },
+      )
+      .not.toBe('');
     expect(await wakeLocksHeld(page)).toBe(0);
     await page.getByTestId(`post-audio-play-${id}`).click();
     await expect.poll(() => wakeLocksHeld(page)).toBe(1);
