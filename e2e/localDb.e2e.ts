@@ -1,23 +1,11 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import { readLocalDb } from './support/localDb';
+import { cardIds } from './support/diary';
+import { storedPostIds } from './support/localDb';
 import { shellKept } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
-
-const storedPostIds = async (page: Page) =>
-  (await readLocalDb(page, 'SELECT post_id FROM lv_all_post ORDER BY post_id')).map((r) =>
-    String(r.post_id),
-  );
-
-const cardIds = async (page: Page) =>
-  (
-    await page
-      .locator('[data-testid^="post-card-"]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
-  ).map((id) => id.replace('post-card-', ''));
 
 describe('the local database in the browser', () => {
   it('keeps the mirrored diary across a reload without network', async () => {

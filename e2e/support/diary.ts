@@ -6,6 +6,14 @@ export async function openDiary(page: Page) {
   await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
 }
 
+/** The post ids of the cards drawn, in their order. */
+export const cardIds = async (page: Page) =>
+  (
+    await page
+      .locator('[data-testid^="post-card-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))
+  ).map((id) => id.replace('post-card-', ''));
+
 /** A diary text post document as the admin writes it. */
 export function textPost(id: string, unique: number, text: string) {
   return {

@@ -156,6 +156,11 @@ export class DiaryController extends ScreenStore<DiaryState> {
     if (!loaded) this.deps.platform.toast.show(diaryTexts.loadFailed);
   }
 
+  /** Another tab wrote the diary's table: the list follows, unless a search shows. */
+  followLocalChange(): void {
+    if (!this.state.searchEnable) void this.getFromdb();
+  }
+
   handleBackButton = (): boolean => {
     const s = this.state;
     if (s.multiSelectEnabled) {
