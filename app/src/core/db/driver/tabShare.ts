@@ -94,9 +94,22 @@ export class TabShare<R> {
     // What this tab sent to the holder before is run here now, by the same rule.
     for (const [key, f] of this.forwarded) {
       this.forwarded.delete(key);
-      void this.runHere(f.req, this.o.id, key).then(f.settle);
+      if (this.mayRetry(f)) void this.runHere(f.req, this.o.id, key).then(f.settle);
     }
     return new Promise<void>(() => undefined);
+  }
+
+  /**
+   * Whether a request waiting on a holder that went may be sent once more; one that reached a
+   * holder (and may have been running there) is sent once more only, else it fails.
+   */
+  private mayRetry(f: Forwarded<R>): boolean {
+    if (f.sentTo !== null && f.retried) {
+      f.settle({ ok: false, error: handedOverTwice });
+      return false;
+    }
+    if (f.sentTo !== null) f.retried = true;
+    return true;
   }
 
   private runHere(req: R, from: string, key?: string): Promise<Outcome> {
@@ -155,13 +168,10 @@ export class TabShare<R> {
     this.holderId = holder;
     for (const [key, f] of this.forwarded) {
       if (f.sentTo === holder) continue;
-      // One that reached a holder may have been running there when it went: sent once more.
-      if (f.sentTo !== null && f.retried) {
+      if (!this.mayRetry(f)) {
         this.forwarded.delete(key);
-        f.settle({ ok: false, error: handedOverTwice });
         continue;
       }
-      if (f.sentTo !== null) f.retried = true;
       f.sentTo = holder;
       this.send({ t: 'req', key, from: this.o.id, req: f.req });
     }
