@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
-import { cardIds } from './support/diary';
+import { cardIds, openDiary } from './support/diary';
 import { storedPostIds } from './support/localDb';
+import { untilInPage } from './support/pageChecks';
 import { shellKept } from './support/session';
 import { testRunForFile } from './support/testRun';
 
@@ -31,6 +32,52 @@ describe('the local database in the browser', () => {
     expect(await storedPostIds(page)).toEqual(before);
     await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
     expect(before).toEqual(expect.arrayContaining(await cardIds(page)));
+    await context.close();
+  });
+
+  it('never fills a pool that lost its database with the shipped file, and lists the cloud meanwhile', async () => {
+    const { page, context } = await run.phone();
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    await expect.poll(() => storedPostIds(page), { timeout: 30000 }).not.toEqual([]);
+    // The storage pool comes back without its files, as after a failed start: a page of the
+    // site that is not the app empties it while no tab holds it.
+    await page.goto('/mailbox');
+    await untilInPage(page, async () => {
+      const root = await navigator.storage.getDirectory();
+      // The app's worker gives up its handles a moment after the app is left.
+      return root.removeEntry('.qv-local-db', { recursive: true }).then(
+        () => true,
+        () => false,
+      );
+    });
+
+    await page.goto('/');
+    await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
+    await expect(storedPostIds(page)).rejects.toThrow(
+      'the local database qvtellixlocal.db is missing',
+    );
+    await context.setOffline(true);
+    await page.reload();
+    await page
+      .getByText('Something went wrong while retriving messages.')
+      .waitFor({ timeout: 30000 });
+    await expect(storedPostIds(page)).rejects.toThrow('missing');
+    await context.close();
+  });
+
+  it('lists the cloud diary online when the local database cannot be reached', async () => {
+    const { page, context } = await run.phone();
+    await openDiary(page);
+    // The next start reads its first screen from the local copy, and its sync is too recent
+    // to run again at a focus; then the database worker cannot load (no kept copy of the app
+    // stands in for it).
+    await page.evaluate(async () => {
+      for (const r of await navigator.serviceWorker.getRegistrations()) await r.unregister();
+    });
+    await context.route(/sqlite\.worker/, (route) => route.abort());
+    await page.reload();
+    await openDiary(page);
+    await page.getByText('Something went wrong while retriving messages.').waitFor();
     await context.close();
   });
 });

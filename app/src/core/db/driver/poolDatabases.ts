@@ -128,8 +128,9 @@ export function createPoolDatabases(engine: () => Promise<Sqlite3>) {
     }
     const db = new p.OpfsSAHPoolDb(path) as unknown as Oo1Db;
     addMissingIndexes(db);
-    // A file from before the mark was kept: marked now, so that its loss is seen.
-    await markCopied(file);
+    // A file from before the mark was kept: marked now, so that its loss is seen. A storage
+    // that takes no new file now is asked again at the next open.
+    await markCopied(file).catch(() => undefined);
     return db;
   }
 
