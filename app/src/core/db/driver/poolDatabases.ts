@@ -1,4 +1,5 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import type { BatchOutcome } from '../types';
 import {
   addMissingIndexes,
   runBatchOn,
@@ -10,7 +11,7 @@ import {
 import { keepable, runOnce } from './forwardedOnce';
 import type { DatabaseRequest as Request } from './protocol';
 import { isStorageFault, MissingFile } from './storageFaults';
-import { anyTable, writtenTable } from './writtenTables';
+import { anyTable, changedTable } from './writtenTables';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Pool = Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>;
@@ -65,12 +66,13 @@ export function statementsOf(req: Request): string[] {
   }
 }
 
-/** The tables a request may write (see `writtenTable`). */
-export function tablesWritten(req: Request): string[] {
-  if (req.type === 'steps') return req.steps.length > 0 ? [anyTable] : [];
+/** The tables a request that ran changed, as far as its statements tell (see `writtenTable`). */
+export function tablesWritten(req: Request, result: unknown): string[] {
+  if (req.type === 'steps') return typeof result === 'number' && result > 0 ? [anyTable] : [];
+  if (req.type === 'batch' && !(result as BatchOutcome).ok) return [];
   const tables = new Set<string>();
   for (const sql of statementsOf(req)) {
-    const t = writtenTable(sql);
+    const t = changedTable(sql);
     if (t !== null) tables.add(t);
   }
   return [...tables];
@@ -175,7 +177,7 @@ export function createPoolDatabases(engine: () => Promise<Sqlite3>) {
   async function attempt(req: Request, key: string | undefined): Promise<unknown> {
     const db = await database(req.file, req.assetUrl);
     const statements = statementsOf(req);
-    const writes = statements.some((sql) => writtenTable(sql) !== null);
+    const writes = statements.some((sql) => changedTable(sql) !== null);
     if (!key || !writes || !keepable(statements)) return runOn(db, req);
     const outcome = runOnce(db, key, () => runOn(db, req), isStorageFault);
     if (!outcome.ok) throw new Error(outcome.error);

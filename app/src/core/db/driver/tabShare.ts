@@ -14,8 +14,8 @@ export interface ChannelLike {
 /** What the holder of the storage does with a request; `key` marks one sent by another tab. */
 export interface LocalRunner<R> {
   run(request: R, key?: string): Promise<unknown>;
-  /** The tables a request that ran may have changed (none for a read). */
-  tablesWritten(request: R): string[];
+  /** The tables a request that ran, with this result, may have changed (none for a read). */
+  tablesWritten(request: R, result: unknown): string[];
 }
 
 type ChannelMessage<R> =
@@ -117,7 +117,7 @@ export class TabShare<R> {
     const run = this.queue.then(async (): Promise<Outcome> => {
       try {
         const result = await runner.run(req, key);
-        const tables = runner.tablesWritten(req);
+        const tables = runner.tablesWritten(req, result);
         if (tables.length > 0) this.announce(from, tables);
         return { ok: true, result };
       } catch (e) {
