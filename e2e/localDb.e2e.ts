@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { cardIds, openDiary } from './support/diary';
@@ -7,6 +8,10 @@ import { shellKept } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
+
+// The diary's sync stamped: a start in the next minutes does not sync again at its focus.
+const focusSyncStamped = (page: Page) =>
+  page.waitForFunction(() => localStorage.getItem('qv:lbTime') !== null, null, { timeout: 30000 });
 
 describe('the local database in the browser', () => {
   it('keeps the mirrored diary across a reload without network', async () => {
@@ -39,6 +44,7 @@ describe('the local database in the browser', () => {
     const { page, context } = await run.phone();
     await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
     await expect.poll(() => storedPostIds(page), { timeout: 30000 }).not.toEqual([]);
+    await focusSyncStamped(page);
     // The storage pool comes back without its files, as after a failed start: a page of the
     // site that is not the app empties it while no tab holds it.
     await page.goto('/mailbox');
@@ -68,6 +74,7 @@ describe('the local database in the browser', () => {
   it('lists the cloud diary online when the local database cannot be reached', async () => {
     const { page, context } = await run.phone();
     await openDiary(page);
+    await focusSyncStamped(page);
     // The next start reads its first screen from the local copy, and its sync is too recent
     // to run again at a focus; then the database worker cannot load (no kept copy of the app
     // stands in for it).

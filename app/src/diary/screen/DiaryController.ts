@@ -123,6 +123,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
   private localLoading: Promise<void> | null = null;
   /** The list of this focus came from the cloud before the local copy could answer. */
   private drawnFromCloud = false;
+  /** The local copy could not be read at this focus: the cloud's list stands in for it. */
+  private localReadFailed = false;
 
   async initialize(): Promise<void> {
     this.drawnFromCloud = false;
@@ -149,6 +151,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   async getFromdb(): Promise<void> {
     const loaded = await loadLocalDiary(this.deps.db).catch(() => null);
+    this.localReadFailed = !loaded;
     const { list, commentBlocked } = loaded ?? { list: listOf([]), commentBlocked: true };
     // A first visit's local copy is still empty when the cloud's posts are already drawn.
     if (this.drawnFromCloud) this.setState({ blockCommentBtn: commentBlocked });
@@ -239,7 +242,11 @@ export class DiaryController extends ScreenStore<DiaryState> {
   }
 
   async syncPageWithServer(): Promise<void> {
-    if (await focusSyncTooSoon(this.deps)) return;
+    // A sync a moment ago is no reason to leave the list empty when the local copy failed.
+    if (await focusSyncTooSoon(this.deps)) {
+      await this.localLoading;
+      if (!this.localReadFailed) return;
+    }
     if (!(await this.refresh())) return;
     const blocked = await this.deps.db.syncCommentBlkStatus().catch(() => undefined);
     this.setState({ blockCommentBtn: blocked });
