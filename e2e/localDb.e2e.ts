@@ -4,7 +4,7 @@ import { docStoreOf } from '../cloud/src/docs/store';
 import { cardIds, openDiary } from './support/diary';
 import { storedPostIds } from './support/localDb';
 import { untilInPage } from './support/pageChecks';
-import { shellKept } from './support/session';
+import { serviceWorkerInControl, shellKept } from './support/session';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -85,6 +85,29 @@ describe('the local database in the browser', () => {
     await page.reload();
     await openDiary(page);
     await page.getByText('Something went wrong while retriving messages.').waitFor();
+    await context.close();
+  });
+
+  it('draws the pictures the offline copy cannot keep when the storage is full', async () => {
+    const { page, context } = await run.phone();
+    await openDiary(page);
+    await serviceWorkerInControl(page);
+    await page.waitForLoadState('networkidle');
+    const { usage } = await page.evaluate(() => navigator.storage.estimate());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(run.cloud.url).origin,
+      quotaSize: usage,
+    });
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => failed.push(r.url()));
+    const loaded: string[] = [];
+    page.on('requestfinished', (r) => loaded.push(r.url()));
+    // Pictures of cards away from the screen are asked for as they near it.
+    await page.locator('[data-testid^="post-image-"]').last().scrollIntoViewIfNeeded();
+    await expect.poll(() => loaded.filter((u) => u.includes('/Post/')).length).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    expect(failed).toEqual([]);
     await context.close();
   });
 });
