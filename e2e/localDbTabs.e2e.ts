@@ -163,4 +163,39 @@ describe('one local database for every tab', () => {
     expect(await storedPostIds(first)).toEqual(newestIds());
     await reloadKeepsRows(context, first);
   });
+
+  it('hands the database over when the holding tab is hidden, so that its freezing stops no tab', async () => {
+    const context = await phoneBrowser();
+    const first = await openTab(context);
+    const second = await openTab(context, true);
+    const holder = () =>
+      first.evaluate(async () => (await navigator.locks.query()).held?.[0]?.clientId);
+    const before = await holder();
+
+    await first.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(holder).not.toBe(before);
+    // Frozen, as a phone freezes a tab some minutes after it was hidden: its worker too.
+    const frozen = await databaseWorker(first);
+    void frozen
+      .evaluate(() => {
+        const end = Date.now() + 60000;
+        while (Date.now() < end);
+      })
+      .catch(() => undefined);
+    const cdp = await context.newCDPSession(first);
+    await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
+
+    await reloadKeepsRows(context, second);
+    const id = addPost('Written while the other tab was frozen');
+    await tapRefresh(second);
+    await second.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
+    await expect.poll(() => storedPostIds(second), { timeout: 15000 }).toEqual(newestIds());
+    await reloadKeepsRows(context, second);
+  });
 });

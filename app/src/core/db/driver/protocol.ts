@@ -19,6 +19,12 @@ export type Outcome = { ok: true; result: unknown } | { ok: false; error: string
 
 export type WorkerReply = { id: number } & Outcome;
 
+/** From the page, unanswered: it was hidden or is being frozen, or is shown again. */
+export interface Visibility {
+  type: 'visibility';
+  visible: boolean;
+}
+
 /** Told the page unasked: another tab wrote these tables. */
 export interface TablesChanged {
   type: 'changed';

@@ -3,7 +3,13 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { sqliteErrorText } from '../engine';
 import { LOCAL_DB_NAME } from '../localDbName';
 import { createPoolDatabases } from './poolDatabases';
-import type { DatabaseRequest, TablesChanged, WorkerReply, WorkerRequest } from './protocol';
+import type {
+  DatabaseRequest,
+  Visibility,
+  TablesChanged,
+  WorkerReply,
+  WorkerRequest,
+} from './protocol';
 import { TabShare } from './tabShare';
 
 // Every tab of the page has a worker like this one; the OPFS pool hands out exclusive handles,
@@ -40,7 +46,11 @@ const share = new TabShare<DatabaseRequest>({
 let tail: Promise<void> = Promise.resolve();
 
 // One request at a time, in the order the page sent them.
-scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+scope.onmessage = (event: MessageEvent<WorkerRequest | Visibility>) => {
+  if (event.data.type === 'visibility') {
+    void share.setVisible(event.data.visible);
+    return;
+  }
   const { id, ...req } = event.data;
   tail = tail.then(async () => tell({ id, ...(await share.request(req as DatabaseRequest)) }));
 };

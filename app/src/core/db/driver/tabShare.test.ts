@@ -17,11 +17,22 @@ function lockQueue() {
   return {
     of(tab: string): LockManagerLike {
       return {
-        request(_name, hold) {
-          waiting.push({ tab, grant: () => void hold() });
+        request(_name, { signal }, hold) {
+          const release = () => {
+            if (held === tab) held = null;
+            next();
+          };
+          const entry = { tab, grant: () => void hold().then(release) };
+          waiting.push(entry);
           queueMicrotask(next);
-          return new Promise(() => undefined);
+          return new Promise((_resolve, reject) => {
+            signal?.addEventListener('abort', () => {
+              waiting.splice(waiting.indexOf(entry), 1);
+              reject(new Error('aborted'));
+            });
+          });
         },
+        query: () => Promise.resolve({ pending: waiting.map(() => ({ name: 'db' })) }),
       };
     },
     drop(tab: string) {
@@ -55,7 +66,7 @@ function openTab(
   disk: ReturnType<typeof storage>,
   channelName: string,
 ) {
-  const state = { crashAfterWrite: false, crashed: false, heard: [] as string[][] };
+  const state = { crashAfterWrite: false, crashed: false, released: 0, heard: [] as string[][] };
   const channel = new BroadcastChannel(channelName);
   channels.push(channel);
   const runner: LocalRunner<Req> = {
@@ -69,6 +80,7 @@ function openTab(
       return Promise.resolve(result);
     },
     tablesWritten: (req) => (req.sql.startsWith('INSERT') ? ['t'] : []),
+    release: () => state.released++,
   };
   const share = new TabShare<Req>({
     id,
@@ -133,6 +145,32 @@ describe('one database shared by the tabs of a browser', () => {
     await expect(queued).resolves.toEqual({ ok: true, result: 'INSERT 2 ran' });
     expect(tabs.b.share.holding).toBe(true);
     expect(disk.ran).toEqual(['a: INSERT 1', 'b: INSERT 2']);
+  });
+
+  it('hands the database over when hidden to a tab that waits, and keeps it when none does', async () => {
+    const alone = browser('a');
+    await pause();
+    await alone.tabs.a.share.setVisible(false);
+    expect([alone.tabs.a.share.holding, alone.tabs.a.state.released]).toEqual([true, 0]);
+
+    const { tabs, disk } = browser('a', 'b', 'c');
+    await pause();
+    // A hidden tab leaves the queue: the lock goes past it.
+    await tabs.c.share.setVisible(false);
+    const before = tabs.a.send('INSERT 1');
+    await tabs.a.share.setVisible(false);
+    await pause();
+    expect([tabs.a.share.holding, tabs.b.share.holding, tabs.a.state.released]).toEqual([
+      false,
+      true,
+      1,
+    ]);
+    await expect(before).resolves.toEqual({ ok: true, result: 'INSERT 1 ran' });
+    await expect(tabs.a.send('INSERT 2')).resolves.toEqual({ ok: true, result: 'INSERT 2 ran' });
+    // The holder goes: the hidden tab that had something to run waits again, and takes over.
+    tabs.b.crash();
+    await expect(tabs.c.send('INSERT 3')).resolves.toEqual({ ok: true, result: 'INSERT 3 ran' });
+    expect(disk.ran).toEqual(['a: INSERT 1', 'b: INSERT 2', 'a: INSERT 3']);
   });
 
   it('sends a request once more only: one that two holders in a row left fails', async () => {

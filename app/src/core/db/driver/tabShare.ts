@@ -2,7 +2,12 @@ import type { Outcome } from './protocol';
 
 /** The part of the Web Locks API the share uses. */
 export interface LockManagerLike {
-  request(name: string, hold: () => Promise<void>): Promise<unknown>;
+  request(
+    name: string,
+    options: { signal?: AbortSignal },
+    hold: () => Promise<void>,
+  ): Promise<unknown>;
+  query?(): Promise<{ pending?: { name?: string }[] }>;
 }
 
 /** The part of a BroadcastChannel the share uses. */
@@ -16,6 +21,8 @@ export interface LocalRunner<R> {
   run(request: R, key?: string): Promise<unknown>;
   /** The tables a request that ran, with this result, may have changed (none for a read). */
   tablesWritten(request: R, result: unknown): string[];
+  /** Gives up the storage, for the next holder to take. */
+  release(): void;
 }
 
 type ChannelMessage<R> =
@@ -62,12 +69,51 @@ export class TabShare<R> {
   private seq = 0;
   private readonly forwarded = new Map<string, Forwarded<R>>();
   private queue: Promise<unknown> = Promise.resolve();
+  private releaseLock: (() => void) | null = null;
+  private waiting: AbortController | null = null;
+  private visible = true;
 
   constructor(private readonly o: TabShareOptions<R>) {
     if (o.channel) o.channel.onmessage = (event) => this.heard(event.data as ChannelMessage<R>);
     // Without locks or a channel no tab can share: each one keeps its own.
     if (!o.locks || !o.channel) this.take();
-    else void o.locks.request(o.lockName, () => this.take());
+    else this.queueForLock();
+  }
+
+  private queueForLock(): void {
+    if (this.runner || this.waiting || !this.o.locks) return;
+    const waiting = new AbortController();
+    this.waiting = waiting;
+    this.o.locks
+      .request(this.o.lockName, { signal: waiting.signal }, () => {
+        this.waiting = null;
+        return this.take();
+      })
+      .catch(() => undefined);
+  }
+
+  /**
+   * The page was hidden or is being frozen, or is shown again. A tab that may be frozen next
+   * neither holds the storage while another tab waits for it (a frozen holder answers no
+   * tab) nor waits in the lock's queue with nothing to run (it would get the lock frozen).
+   */
+  async setVisible(visible: boolean): Promise<void> {
+    this.visible = visible;
+    if (visible) return this.queueForLock();
+    if (this.waiting && this.forwarded.size === 0) {
+      this.waiting.abort();
+      this.waiting = null;
+    }
+    if (!this.runner || !this.o.locks?.query) return;
+    const { pending = [] } = await this.o.locks.query();
+    const runner = this.runner;
+    if (this.visible || !runner || !pending.some((lock) => lock.name === this.o.lockName)) return;
+    this.runner = null;
+    this.holderId = null;
+    // What began here ends here; what comes meanwhile goes to the next holder.
+    await this.queue;
+    runner.release();
+    this.releaseLock?.();
   }
 
   /** Whether this tab holds the storage. */
@@ -78,6 +124,8 @@ export class TabShare<R> {
   /** Runs a request of this tab's page: here when it holds the storage, else on the holder. */
   request(req: R): Promise<Outcome> {
     if (this.runner) return this.runHere(req, this.o.id);
+    // A tab with something to run waits for the storage, hidden or not.
+    this.queueForLock();
     const key = `${this.o.id}:${++this.seq}`;
     return new Promise<Outcome>((settle) => {
       this.forwarded.set(key, { req, sentTo: this.holderId, retried: false, settle });
@@ -85,7 +133,8 @@ export class TabShare<R> {
     });
   }
 
-  // Held for the worker's life: the lock goes with it when the tab closes or crashes.
+  // Held until handed over, or for the worker's life: the lock goes with it when the tab
+  // closes or crashes.
   private take(): Promise<void> {
     this.runner = this.o.hold();
     this.holderId = this.o.id;
@@ -96,7 +145,7 @@ export class TabShare<R> {
       this.forwarded.delete(key);
       if (this.mayRetry(f)) void this.runHere(f.req, this.o.id, key).then(f.settle);
     }
-    return new Promise<void>(() => undefined);
+    return new Promise<void>((resolve) => (this.releaseLock = resolve));
   }
 
   /**

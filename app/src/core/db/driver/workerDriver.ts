@@ -13,7 +13,13 @@ import {
   noteLocalCopyKept,
   takeEarlyDatabaseWorker,
 } from './databaseWorker';
-import type { DatabaseRequest, TablesChanged, WorkerReply, WorkerRequest } from './protocol';
+import type {
+  DatabaseRequest,
+  Visibility,
+  TablesChanged,
+  WorkerReply,
+  WorkerRequest,
+} from './protocol';
 
 type Pending = {
   message: WorkerRequest;
@@ -66,6 +72,17 @@ export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDrive
     };
     worker = w;
     return w;
+  }
+
+  // A tab that is hidden or frozen hands the shared database to a tab that waits for it.
+  if (typeof document !== 'undefined') {
+    const tell = (visible: boolean) =>
+      worker?.postMessage({ type: 'visibility', visible } satisfies Visibility);
+    document.addEventListener('visibilitychange', () =>
+      tell(document.visibilityState === 'visible'),
+    );
+    document.addEventListener('freeze', () => tell(false));
+    document.addEventListener('resume', () => tell(document.visibilityState === 'visible'));
   }
 
   function post(message: WorkerRequest): void {
