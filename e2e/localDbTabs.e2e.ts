@@ -76,6 +76,15 @@ async function tapRefresh(page: Page): Promise<void> {
   await page.getByTestId('diary-refresh').click();
 }
 
+/** While another tab is frozen: a reload keeps the rows, and a refresh stores a new post. */
+async function keepsWorkingBeside(context: BrowserContext, page: Page): Promise<void> {
+  await reloadKeepsRows(context, page);
+  const id = addPost('Written while another tab was frozen');
+  await tapRefresh(page);
+  await page.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
+  await expect.poll(() => storedPostIds(page), { timeout: 15000 }).toEqual(newestIds());
+}
+
 describe('one local database for every tab', () => {
   it('lists the diary in two tabs, each shows what the other wrote, and the second outlives the first', async () => {
     const context = await phoneBrowser();
@@ -153,11 +162,7 @@ describe('one local database for every tab', () => {
     const cdp = await context.newCDPSession(first);
 
     await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
-    await reloadKeepsRows(context, second);
-    const id = addPost('Written while a tab was frozen');
-    await tapRefresh(second);
-    await second.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
-    await expect.poll(() => storedPostIds(second), { timeout: 15000 }).toEqual(newestIds());
+    await keepsWorkingBeside(context, second);
 
     await cdp.send('Page.setWebLifecycleState', { state: 'active' });
     expect(await storedPostIds(first)).toEqual(newestIds());
@@ -191,11 +196,7 @@ describe('one local database for every tab', () => {
     const cdp = await context.newCDPSession(first);
     await cdp.send('Page.setWebLifecycleState', { state: 'frozen' });
 
-    await reloadKeepsRows(context, second);
-    const id = addPost('Written while the other tab was frozen');
-    await tapRefresh(second);
-    await second.getByTestId(`post-card-${id}`).waitFor({ timeout: 15000 });
-    await expect.poll(() => storedPostIds(second), { timeout: 15000 }).toEqual(newestIds());
+    await keepsWorkingBeside(context, second);
     await reloadKeepsRows(context, second);
   });
 });
