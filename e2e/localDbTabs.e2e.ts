@@ -185,6 +185,8 @@ describe('one local database for every tab', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await expect.poll(holder).not.toBe(before);
+    // The hidden tab still runs its statements, on the tab that holds the database now.
+    expect(await storedPostIds(first)).toEqual(newestIds());
     // Frozen, as a phone freezes a tab some minutes after it was hidden: its worker too.
     const frozen = await databaseWorker(first);
     void frozen

@@ -167,10 +167,11 @@ describe('one database shared by the tabs of a browser', () => {
     ]);
     await expect(before).resolves.toEqual({ ok: true, result: 'INSERT 1 ran' });
     await expect(tabs.a.send('INSERT 2')).resolves.toEqual({ ok: true, result: 'INSERT 2 ran' });
-    // The holder goes: the hidden tab that had something to run waits again, and takes over.
+    // A hidden tab waits only while it has something to run: the holder goes, and the lock
+    // passes to the one that asks.
     tabs.b.crash();
     await expect(tabs.c.send('INSERT 3')).resolves.toEqual({ ok: true, result: 'INSERT 3 ran' });
-    expect(disk.ran).toEqual(['a: INSERT 1', 'b: INSERT 2', 'a: INSERT 3']);
+    expect(disk.ran).toEqual(['a: INSERT 1', 'b: INSERT 2', 'c: INSERT 3']);
   });
 
   it('sends a request once more only: one that two holders in a row left fails', async () => {

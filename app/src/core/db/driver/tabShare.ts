@@ -58,10 +58,11 @@ export interface TabShareOptions<R> {
 
 /**
  * One database for every tab: the tab that holds the lock runs every tab's requests, one at
- * a time; the others send theirs over the channel. When the holder goes (closed, crashed) the
- * next tab in the lock's queue takes over and says so, and every request that was waiting on
- * the old holder is sent once more. A request sent by another tab is run at most once (the
- * runner keeps its outcome under its key), so the one sent again is answered, not run twice.
+ * a time; the others send theirs over the channel. When the holder goes (closed, crashed, or
+ * hidden while another tab waits) the next tab in the lock's queue takes over and says so,
+ * and every request that was waiting on the old holder is sent once more. A request sent by
+ * another tab is run at most once (the runner keeps its outcome under its key), so the one
+ * sent again is answered, not run twice.
  */
 export class TabShare<R> {
   private runner: LocalRunner<R> | null = null;
@@ -100,10 +101,7 @@ export class TabShare<R> {
   async setVisible(visible: boolean): Promise<void> {
     this.visible = visible;
     if (visible) return this.queueForLock();
-    if (this.waiting && this.forwarded.size === 0) {
-      this.waiting.abort();
-      this.waiting = null;
-    }
+    this.leaveQueueIfIdle();
     if (!this.runner || !this.o.locks?.query) return;
     const { pending = [] } = await this.o.locks.query();
     const runner = this.runner;
@@ -114,6 +112,13 @@ export class TabShare<R> {
     await this.queue;
     runner.release();
     this.releaseLock?.();
+  }
+
+  // A hidden tab waits for the lock only while it has something to run.
+  private leaveQueueIfIdle(): void {
+    if (this.visible || !this.waiting || this.forwarded.size > 0) return;
+    this.waiting.abort();
+    this.waiting = null;
   }
 
   /** Whether this tab holds the storage. */
@@ -201,6 +206,7 @@ export class TabShare<R> {
         if (!f) return;
         this.forwarded.delete(m.key);
         f.settle(m.outcome);
+        this.leaveQueueIfIdle();
         return;
       }
       case 'holder':
