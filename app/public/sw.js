@@ -60,8 +60,9 @@ async function fromNetworkOrCopy(request) {
   try {
     const response = await fetch(request);
     if (response.status === 200) {
-      // Every page address serves the same shell; keep it under "/".
-      await remember(isPage ? new Request('/') : request, response.clone());
+      // Every page address serves the same shell; keep it under "/". A storage that is full
+      // keeps no copy, and the page still gets the answer.
+      await remember(isPage ? new Request('/') : request, response.clone()).catch(() => undefined);
     }
     return response;
   } catch (error) {

@@ -57,7 +57,7 @@ export function newPhoneContext(
   });
 }
 
-/** A phone-sized page with its own storage (one page per profile: the local database is exclusive). */
+/** A phone-sized page with its own storage (its profile's other tabs share its local database). */
 export async function openPhone(
   browser: Browser,
   baseUrl: string,

@@ -49,3 +49,18 @@ export async function readLocalDb(page: Page, sql: string): Promise<Row[]> {
     sql,
   );
 }
+
+/** The page's database worker (tests hook into it to hold what it sends). */
+export { databaseWorker };
+
+/** The rows of the diary's table, as this tab's database answers. */
+export async function storedPostIds(page: Page): Promise<string[]> {
+  return (await readLocalDb(page, 'SELECT post_id FROM lv_all_post ORDER BY post_id')).map((r) =>
+    String(r.post_id),
+  );
+}
+
+/** No data message reaches the page: what it lists comes from its reads and the local copy. */
+export async function muteDataMessages(page: Page): Promise<void> {
+  await page.routeWebSocket(/.*/, () => undefined);
+}

@@ -2,29 +2,52 @@ import { sqliteDriver } from './driver/current';
 import { changesSchema, forgetTableColumns } from './tableColumns';
 import type { SqlConnection } from './types';
 import { LOCAL_DB_NAME } from './localDbName';
+import { anyTable, writtenTable } from './driver/writtenTables';
 
-export { LOCAL_DB_NAME };
+export { anyTable, LOCAL_DB_NAME };
 
 const writesSent = new Map<string, number>();
-const anyTable = '*';
 
 /**
  * How many statements that may change the rows of a table were sent so far, on any
- * connection (a statement whose table is not plain to see counts for every table).
+ * connection of this page or written by another tab (a statement whose table is not plain
+ * to see counts for every table).
  */
 export function localWriteCount(table: string): number {
   return (writesSent.get(table) ?? 0) + (writesSent.get(anyTable) ?? 0);
 }
 
-const readOnly = /^\s*(select|explain)\s/i;
-const writeTarget =
-  /^\s*(?:insert(?:\s+or\s+\w+)?\s+into|replace\s+into|update(?:\s+or\s+\w+)?|delete\s+from)\s+(?:"((?:[^"]|"")+)"|(\w+))/i;
+function countTable(table: string): void {
+  writesSent.set(table, (writesSent.get(table) ?? 0) + 1);
+}
 
 function countWrite(sql: string): void {
-  if (readOnly.test(sql)) return;
-  const m = writeTarget.exec(sql);
-  const table = m ? (m[1]?.replace(/""/g, '"') ?? m[2]) : anyTable;
-  writesSent.set(table, (writesSent.get(table) ?? 0) + 1);
+  const table = writtenTable(sql);
+  if (table !== null) countTable(table);
+}
+
+const changeListeners = new Set<(tables: readonly string[]) => void>();
+let hearingOtherTabs = false;
+
+function hearOtherTabs(): void {
+  if (hearingOtherTabs) return;
+  hearingOtherTabs = true;
+  sqliteDriver().onTablesChanged?.((tables) => {
+    for (const t of tables) countTable(t);
+    // A statement of another tab may have changed a table's columns too.
+    if (tables.includes(anyTable)) forgetTableColumns();
+    for (const l of changeListeners) l(tables);
+  });
+}
+
+/**
+ * Calls `listener` with the tables another tab of this browser wrote (`anyTable` for a
+ * statement whose table is not plain to see). Returns the unsubscribe.
+ */
+export function onLocalTablesChanged(listener: (tables: readonly string[]) => void): () => void {
+  hearOtherTabs();
+  changeListeners.add(listener);
+  return () => changeListeners.delete(listener);
 }
 
 /**
@@ -32,6 +55,7 @@ function countWrite(sql: string): void {
  * change them, and counts the statements that may change rows.
  */
 export function schemaAware(conn: SqlConnection): SqlConnection {
+  hearOtherTabs();
   return {
     executeSql(sql, params) {
       countWrite(sql);
@@ -50,7 +74,7 @@ export function schemaAware(conn: SqlConnection): SqlConnection {
     runSteps(steps) {
       const run = conn.runSteps(steps).then((ran) => {
         // Which tables the statements that ran touched is not told: count them for all.
-        if (ran > 0) writesSent.set(anyTable, (writesSent.get(anyTable) ?? 0) + 1);
+        if (ran > 0) countTable(anyTable);
         return ran;
       });
       void run.finally(forgetTableColumns).catch(() => undefined);

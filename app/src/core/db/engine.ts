@@ -4,6 +4,7 @@ import { missingIndexStatements, schemaNamesQuery } from './schema/localIndexes'
 /** The part of sqlite-wasm's oo1 database that the engine uses. */
 export interface Oo1Db {
   pointer?: unknown;
+  close?(): void;
   changes(total: boolean): number;
   exec(opts: {
     sql: string;
@@ -106,9 +107,14 @@ export function runStepsOn(
 
 /**
  * Runs statements inside one savepoint (so it nests in a transaction the caller began).
- * Repeated statement texts reuse one prepared statement.
+ * Repeated statement texts reuse one prepared statement. A failure that `rethrow` picks (one
+ * of the storage rather than of a statement) rolls the batch back and is thrown.
  */
-export function runBatchOn(db: Oo1Db, statements: readonly BatchStatement[]): BatchOutcome {
+export function runBatchOn(
+  db: Oo1Db,
+  statements: readonly BatchStatement[],
+  rethrow: (e: unknown) => boolean = () => false,
+): BatchOutcome {
   const name = `qv_batch_${++savepointSeq}`;
   db.exec(`SAVEPOINT ${name}`);
   const prepared = new Map<string, Oo1Stmt>();
@@ -119,6 +125,7 @@ export function runBatchOn(db: Oo1Db, statements: readonly BatchStatement[]): Ba
       try {
         results.push(runPrepared(db, prepared, s.sql, s.params));
       } catch (e) {
+        if (rethrow(e)) throw e;
         if (!s.ignoreError) {
           finalizeAll(prepared);
           db.exec(`ROLLBACK TO ${name}`);
@@ -139,6 +146,7 @@ export function runBatchOn(db: Oo1Db, statements: readonly BatchStatement[]): Ba
     } catch {
       // The savepoint is gone already; nothing left to undo.
     }
+    if (rethrow(e)) throw e;
     return { ok: false, error: sqliteErrorText(e), failedIndex: results.length };
   }
 }

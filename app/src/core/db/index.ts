@@ -23,7 +23,7 @@ export const DbService = {
   syncPhotographyConfig,
 };
 
-export { LOCAL_DB_NAME, openOwnDb } from './connection';
+export { LOCAL_DB_NAME, onLocalTablesChanged, openOwnDb } from './connection';
 export { executeStatement, openSuccessText } from './dbService';
 export { mirrorSize } from './mirror';
 export { registerPostTables, type FiledPostTable } from './tables';

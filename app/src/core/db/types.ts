@@ -60,4 +60,9 @@ export interface SqliteDriver {
    * returns at once; statements sent on it run after the open, in the order sent.
    */
   open(fileName: string): SqlConnection;
+  /**
+   * Calls `listener` with the tables that another tab sharing the database wrote (see
+   * `writtenTable`). Drivers without other tabs have none.
+   */
+  onTablesChanged?(listener: (tables: readonly string[]) => void): void;
 }

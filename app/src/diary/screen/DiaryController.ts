@@ -126,6 +126,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
   private localLoading: Promise<void> | null = null;
   /** The list of this focus came from the cloud before the local copy could answer. */
   private drawnFromCloud = false;
+  /** The local copy could not be read at this focus: the cloud's list stands in for it. */
+  private localReadFailed = false;
 
   async initialize(): Promise<void> {
     this.drawnFromCloud = false;
@@ -152,11 +154,17 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   async getFromdb(): Promise<void> {
     const loaded = await loadLocalDiary(this.deps.db).catch(() => null);
+    this.localReadFailed = !loaded;
     const { list, commentBlocked } = loaded ?? { list: listOf([]), commentBlocked: true };
     // A first visit's local copy is still empty when the cloud's posts are already drawn.
     if (this.drawnFromCloud) this.setState({ blockCommentBtn: commentBlocked });
     else this.setState({ dataSource: list, blockCommentBtn: commentBlocked, isLoading: false });
     if (!loaded) this.deps.platform.toast.show(diaryTexts.loadFailed);
+  }
+
+  /** Another tab wrote the diary's table: the list follows, unless a search shows. */
+  followLocalChange(): void {
+    if (!this.state.searchEnable) void this.getFromdb();
   }
 
   handleBackButton = (): boolean => {
@@ -239,7 +247,11 @@ export class DiaryController extends ScreenStore<DiaryState> {
   async syncPageWithServer(): Promise<void> {
     const { globals } = this.deps;
     const syncedFor = globals.userDetails.uid;
-    if (await focusSyncTooSoon(this.deps)) return;
+    // A sync a moment ago is no reason to leave the list empty when the local copy failed.
+    if (await focusSyncTooSoon(this.deps)) {
+      await this.localLoading;
+      if (!this.localReadFailed) return;
+    }
     if (!(await this.refresh())) return;
     const blocked = await this.deps.db.syncCommentBlkStatus().catch(() => undefined);
     this.setState({ blockCommentBtn: blocked });

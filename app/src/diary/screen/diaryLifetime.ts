@@ -51,6 +51,10 @@ export function createDiaryLifetime(deps: DiaryDeps) {
     if (!appStateSubscribed) {
       appStateSubscribed = true;
       deps.platform.appState.subscribe((next) => mounted?.handleAppStateChange(next));
+      // Another tab wrote the posts' table of the local copy this tab shares.
+      deps.db.onTablesChanged?.((tables) => {
+        if (tables.includes('lv_all_post')) mounted?.followLocalChange();
+      });
     }
     if (!deps.globals.notificationSubscribed) {
       deps.globals.notificationSubscribed = true;

@@ -1,4 +1,4 @@
-import { DbService, executeStatement } from '../../core/db';
+import { DbService, executeStatement, onLocalTablesChanged } from '../../core/db';
 import type { SqlParam } from '../../core/db/types';
 import type { CloudDb, QuerySnapshot } from '../../platform/clouddb/types';
 
@@ -19,6 +19,8 @@ export interface PostsLocalDb {
   syncCommentBlkStatus(): Promise<boolean | undefined>;
   /** The documents a running refill read from the collection, while their rows are written. */
   answerBeingWritten?(collectionPath: string, table: string): QuerySnapshot | undefined;
+  /** Calls `listener` with the tables another tab wrote; returns the unsubscribe. */
+  onTablesChanged?(listener: (tables: readonly string[]) => void): () => void;
 }
 
 /** The local database through the app's data service; mirrors read the given cloud. */
@@ -38,5 +40,6 @@ export function serviceLocalDb(cloud: CloudDb): PostsLocalDb {
     syncCommentBlkStatus: () => DbService.syncCommentBlkStatus(),
     answerBeingWritten: (collectionPath, table) =>
       DbService.answerBeingWritten(table, cloud.collection(collectionPath).path),
+    onTablesChanged: onLocalTablesChanged,
   };
 }

@@ -9,15 +9,16 @@ import {
 } from './databaseWorker';
 import { createWorkerSqliteDriver } from './workerDriver';
 
-// Node has no Worker: a stand-in whose first instance fails to start (unless told otherwise),
-// as a worker whose script cannot be loaded does, and whose later ones answer every statement.
+// Node has no Worker: a stand-in whose first instances fail to start (one unless told
+// otherwise), as a worker whose script cannot be loaded does, and whose later ones answer
+// every statement.
 class FakeWorker {
   static started: FakeWorker[] = [];
-  static firstFails = true;
+  static failing = 1;
   onmessage: ((e: MessageEvent<WorkerReply>) => void) | null = null;
   onerror: ((e: { message: string }) => void) | null = null;
   terminated = false;
-  readonly broken = FakeWorker.firstFails && FakeWorker.started.length === 0;
+  readonly broken = FakeWorker.started.length < FakeWorker.failing;
 
   constructor() {
     FakeWorker.started.push(this);
@@ -57,7 +58,7 @@ function memoryStorage() {
 
 beforeEach(() => {
   FakeWorker.started = [];
-  FakeWorker.firstFails = true;
+  FakeWorker.failing = 1;
   vi.stubGlobal('Worker', FakeWorker);
   vi.stubGlobal('location', { href: 'http://127.0.0.1/' });
 });
@@ -67,12 +68,19 @@ afterEach(() => {
 });
 
 describe('the page side of the database worker', () => {
-  it('fails the statements of a worker that did not start, then starts another', async () => {
+  it('runs the statements of a worker that did not start on the next one', async () => {
     const conn = createWorkerSqliteDriver(now).open('qvtellixlocal.db');
-    await expect(conn.executeSql('SELECT 1')).rejects.toThrow('failed to load the database worker');
     await expect(conn.executeSql('SELECT 1')).resolves.toEqual({ rows: [] });
     expect(FakeWorker.started).toHaveLength(2);
     expect(FakeWorker.started[0].terminated).toBe(true);
+  });
+
+  it('fails a statement that two workers in a row left, then starts another', async () => {
+    FakeWorker.failing = 2;
+    const conn = createWorkerSqliteDriver(now).open('qvtellixlocal.db');
+    await expect(conn.executeSql('SELECT 1')).rejects.toThrow('failed to load the database worker');
+    await expect(conn.executeSql('SELECT 1')).resolves.toEqual({ rows: [] });
+    expect(FakeWorker.started).toHaveLength(3);
   });
 
   it('takes over the worker the boot script started, unless it failed before that', async () => {
@@ -93,7 +101,7 @@ describe('the page side of the database worker', () => {
   });
 
   it('on a first visit starts the worker only once it may, with the statements in order', async () => {
-    FakeWorker.firstFails = false;
+    FakeWorker.failing = 0;
     const storage = memoryStorage();
     vi.stubGlobal('localStorage', storage);
     let allow!: () => void;

@@ -13,30 +13,42 @@ import {
   noteLocalCopyKept,
   takeEarlyDatabaseWorker,
 } from './databaseWorker';
-import type { WorkerReply, WorkerRequest } from './protocol';
+import type {
+  DatabaseRequest,
+  Visibility,
+  TablesChanged,
+  WorkerReply,
+  WorkerRequest,
+} from './protocol';
 
-type Pending = { resolve(v: unknown): void; reject(e: Error): void };
-type Request = WorkerRequest extends infer R
-  ? R extends { id: number }
-    ? Omit<R, 'id'>
-    : never
-  : never;
+type Pending = {
+  message: WorkerRequest;
+  retried: boolean;
+  resolve(v: unknown): void;
+  reject(e: Error): void;
+};
 
 /**
  * The page side of the database worker: every connection shares the one worker. Statements
- * sent before the worker may start wait for `mayStart`, in the order they were sent.
+ * sent before the worker may start wait for `mayStart`, in the order they were sent. Those a
+ * worker that failed left unanswered are sent once more to the next one.
  */
 export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDriver {
   let worker: Worker | null = null;
   let gate: Promise<void> | null = null;
   let seq = 0;
   const pending = new Map<number, Pending>();
+  const changeListeners: ((tables: readonly string[]) => void)[] = [];
 
   function start(): Worker {
     if (worker) return worker;
     const w = takeEarlyDatabaseWorker() ?? newDatabaseWorker();
-    w.onmessage = (event: MessageEvent<WorkerReply>) => {
+    w.onmessage = (event: MessageEvent<WorkerReply | TablesChanged>) => {
       const reply = event.data;
+      if ('type' in reply) {
+        for (const l of changeListeners) l(reply.tables);
+        return;
+      }
       const p = pending.get(reply.id);
       if (!p) return;
       pending.delete(reply.id);
@@ -45,14 +57,32 @@ export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDrive
     };
     w.onerror = (event) => {
       const error = new Error(event.message || 'database worker failed');
-      for (const p of pending.values()) p.reject(error);
-      pending.clear();
-      // A worker that failed to start answers nothing more: the next statement starts another.
+      // A worker that failed answers nothing more: another one runs what it left, once.
       w.terminate();
       if (worker === w) worker = null;
+      for (const [id, p] of pending) {
+        if (!p.retried) continue;
+        pending.delete(id);
+        p.reject(error);
+      }
+      for (const p of pending.values()) {
+        p.retried = true;
+        post(p.message);
+      }
     };
     worker = w;
     return w;
+  }
+
+  // A tab that is hidden or frozen hands the shared database to a tab that waits for it.
+  if (typeof document !== 'undefined') {
+    const tell = (visible: boolean) =>
+      worker?.postMessage({ type: 'visibility', visible } satisfies Visibility);
+    document.addEventListener('visibilitychange', () =>
+      tell(document.visibilityState === 'visible'),
+    );
+    document.addEventListener('freeze', () => tell(false));
+    document.addEventListener('resume', () => tell(document.visibilityState === 'visible'));
   }
 
   function post(message: WorkerRequest): void {
@@ -61,11 +91,17 @@ export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDrive
     void gate.then(() => start().postMessage(message));
   }
 
-  function send<T>(request: Request): Promise<T> {
+  function send<T>(request: DatabaseRequest): Promise<T> {
     const id = ++seq;
+    const message = { ...request, id } as WorkerRequest;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      post({ ...request, id } as WorkerRequest);
+      pending.set(id, {
+        message,
+        retried: false,
+        resolve: resolve as (v: unknown) => void,
+        reject,
+      });
+      post(message);
     });
   }
 
@@ -73,6 +109,9 @@ export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDrive
     new URL(`${import.meta.env.BASE_URL}${file}`, location.href).href;
 
   return {
+    onTablesChanged(listener) {
+      changeListeners.push(listener);
+    },
     open(file: string): SqlConnection {
       const base = { file, assetUrl: assetUrl(file) };
       // Posted at once: the worker imports the shipped file before the first statement.
