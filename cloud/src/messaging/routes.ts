@@ -6,13 +6,19 @@ import { limitedBy } from '../limits';
 import { messagingHubOf, topicPattern } from './hub';
 import { startPublishing } from './publisher';
 
-const tokenBody = z.object({ token: z.string().min(1).max(200).optional() }).strict();
-const topicBody = z
+const topicName = z.string().regex(topicPattern, 'a topic is 1 to 64 letters, digits, "_" or "-"');
+// A registration may carry the device's first topic changes, applied in order once the token
+// is known: a phone's start then needs one round trip for both.
+const tokenBody = z
   .object({
-    token: z.string().min(1).max(200),
-    topic: z.string().regex(topicPattern, 'a topic is 1 to 64 letters, digits, "_" or "-"'),
+    token: z.string().min(1).max(200).optional(),
+    topics: z
+      .array(z.object({ action: z.enum(['subscribe', 'unsubscribe']), topic: topicName }).strict())
+      .max(8)
+      .optional(),
   })
   .strict();
+const topicBody = z.object({ token: z.string().min(1).max(200), topic: topicName }).strict();
 
 function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   const hub = messagingHubOf(ctx);
@@ -28,7 +34,10 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
   scope.post('/api/messaging/token', { onRequest }, async (req) => {
     const body = tokenBody.parse(req.body ?? {});
     const caller = await ctx.callerOf(req);
-    return { token: hub.issueToken(body.token, caller.uid) };
+    const token = hub.issueToken(body.token, caller.uid);
+    if (!body.topics) return { token };
+    for (const change of body.topics) hub[change.action](token, change.topic);
+    return { token, topics: hub.topicsOf(token) };
   });
 
   for (const action of ['subscribe', 'unsubscribe'] as const) {

@@ -3,6 +3,13 @@ import { createMessageHub } from './hub';
 import type { Messaging, RemoteMessage } from './types';
 
 const tokenKey = 'qv:messagingToken';
+// How long a topic change sent with the registration answers the same change asked again.
+const carriedForMs = 10000;
+
+interface TopicChange {
+  action: 'subscribe' | 'unsubscribe';
+  topic: string;
+}
 
 interface Frame {
   type: string;
@@ -70,12 +77,12 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
   let retryMs = 500;
   let stopped = false;
 
-  async function register(): Promise<string> {
+  async function register(topics: TopicChange[] = []): Promise<string> {
     const known = storage.getItem(tokenKey) ?? undefined;
-    const { token } = await cloudPost<{ token: string }>(
-      '/api/messaging/token',
-      known ? { token: known } : {},
-    );
+    const { token } = await cloudPost<{ token: string }>('/api/messaging/token', {
+      ...(known ? { token: known } : {}),
+      ...(topics.length ? { topics } : {}),
+    });
     storage.setItem(tokenKey, token);
     return token;
   }
@@ -145,7 +152,7 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
   /** Registers again (after any registration under way), so the token names the current caller. */
   function rebind(): Promise<string> {
     const previous = tokenPromise;
-    return track(previous ? previous.catch(() => '').then(register) : register());
+    return track(previous ? previous.catch(() => '').then(() => register()) : register());
   }
 
   // The cloud tailors messages to the token's user (own e-mail, admin-only fields), so a
@@ -154,7 +161,45 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
     if (tokenPromise && !stopped) rebind().catch(() => undefined);
   });
 
-  const topicCall = async (action: 'subscribe' | 'unsubscribe', topic: string) => {
+  // Topic changes asked for while no token is registered or under way go with the
+  // registration, in one request; the first same change asked for afterwards is answered by it.
+  let riding: TopicChange[] | null = null;
+  const carried = new Map<string, Promise<unknown>>();
+
+  function rideAlong(change: TopicChange): Promise<unknown> {
+    if (!riding) {
+      const changes: TopicChange[] = (riding = []);
+      track(
+        Promise.resolve().then(() => {
+          riding = null;
+          return register(changes);
+        }),
+      );
+    }
+    riding.push(change);
+    const done = tokenPromise!;
+    const key = `${change.action} ${change.topic}`;
+    carried.set(key, done);
+    done.then(
+      () => setTimeout(() => carried.get(key) === done && carried.delete(key), carriedForMs),
+      () => carried.get(key) === done && carried.delete(key),
+    );
+    return done;
+  }
+
+  const topicCall = async (action: TopicChange['action'], topic: string) => {
+    if (!tokenPromise || riding) return void (await rideAlong({ action, topic }));
+    const key = `${action} ${topic}`;
+    const ahead = carried.get(key);
+    carried.delete(key);
+    if (
+      ahead &&
+      (await ahead.then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
     const token = await ensureToken();
     await cloudPost(`/api/messaging/${action}`, { token, topic });
   };
