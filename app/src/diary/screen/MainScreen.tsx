@@ -22,7 +22,10 @@ import { diaryExtensions } from './diaryExtensions';
 import { createDiaryLifetime, type DiaryLifetime } from './diaryLifetime';
 import { onCopyPress } from './selectionActions';
 import { TextPageModal } from './TextPageModal';
-import { AttachLayer } from '../attach/AttachLayer';
+import { codeLater } from '../../core/ui/codeLater';
+
+// The admin's attachment sheets, camera and recorder, which the first screen does not draw.
+const AttachLayer = codeLater(() => import('../attach/AttachLayer').then((m) => m.AttachLayer));
 
 let lifetime: DiaryLifetime | null = null;
 
