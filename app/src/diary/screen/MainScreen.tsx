@@ -21,10 +21,11 @@ import { DiarySearchBar } from './DiarySearchBar';
 import { diaryExtensions } from './diaryExtensions';
 import { createDiaryLifetime, type DiaryLifetime } from './diaryLifetime';
 import { onCopyPress } from './selectionActions';
-import { TextPageModal } from './TextPageModal';
 import { codeLater } from '../../core/ui/codeLater';
 
-// The admin's attachment sheets, camera and recorder, which the first screen does not draw.
+// Parts the first screen does not draw (a post's whole text; the admin's attachment sheets,
+// camera and recorder): their code comes after it.
+const TextPageModal = codeLater(() => import('./TextPageModal').then((m) => m.TextPageModal));
 const AttachLayer = codeLater(() => import('../attach/AttachLayer').then((m) => m.AttachLayer));
 
 let lifetime: DiaryLifetime | null = null;
