@@ -7,20 +7,7 @@ import { connectAppToTestCloud } from '../../../test/testCloud';
 import { identityChanged, setIdTokenProvider } from '../cloudSession';
 import { createWebMessaging } from './index.web';
 import type { RemoteMessage } from './types';
-
-function memoryStorage(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    clear: () => m.clear(),
-    getItem: (k) => m.get(k) ?? null,
-    key: (i) => [...m.keys()][i] ?? null,
-    removeItem: (k) => void m.delete(k),
-    setItem: (k, v) => void m.set(k, v),
-  };
-}
+import { memoryStorage } from '../../../test/memoryStorage';
 
 const waitFor = async <T>(get: () => T | undefined): Promise<T> => {
   for (let i = 0; i < 200; i++) {
