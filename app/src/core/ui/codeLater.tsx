@@ -1,6 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { firstScreenPainted } from '../firstScreen';
 
+// They load one after another once the first screen is painted, each in a task of its own, so
+// that their evaluation and first drawing add no long task to that moment.
+let line: Promise<unknown> = Promise.resolve();
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
  * A component whose code is not in the start's script: it loads once the first screen is
  * painted, so that a first tap finds it ready, and draws nothing until then. With
@@ -18,18 +23,18 @@ export function codeLater<P extends object>(
     loading.catch(() => (loading = null));
     return loading;
   };
-  void firstScreenPainted(10000)
+  const inLine = (line = line
+    .then(() => firstScreenPainted(10000))
+    .then(nextTask)
     .then(start)
-    .catch(() => undefined);
+    .catch(() => undefined));
   return function DrawnLater(props: P) {
     const [Component, setComponent] = useState(() => loaded);
     useEffect(() => {
       if (Component) return;
       let on = true;
       const take = (c: ComponentType<P>) => on && setComponent(() => c);
-      void (loadWhenDrawn ? start() : firstScreenPainted(10000).then(start))
-        .then(take)
-        .catch(() => undefined);
+      void (loadWhenDrawn ? start() : inLine.then(start)).then(take).catch(() => undefined);
       return () => {
         on = false;
       };
