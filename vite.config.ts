@@ -45,9 +45,12 @@ function preloadAppModule(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const app = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main.web.tsx'),
-        );
+        const chunkOf = (ending: string) =>
+          Object.values(ctx.bundle ?? {}).find(
+            (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(ending),
+          );
+        const app = chunkOf('/src/main.web.tsx');
+        const libraries = chunkOf('/src/core/entry/libraries.ts');
         if (!app || app.type !== 'chunk') return [];
         // The boot script, which the app's module also imports, is the page's own already.
         const entries = new Set(
@@ -55,7 +58,13 @@ function preloadAppModule(): Plugin {
             c.type === 'chunk' && c.isEntry ? [c.fileName] : [],
           ),
         );
-        const files = [app.fileName, ...app.imports].filter((f) => !entries.has(f));
+        const files = [
+          ...new Set([
+            ...(libraries?.type === 'chunk' ? [libraries.fileName, ...libraries.imports] : []),
+            app.fileName,
+            ...app.imports,
+          ]),
+        ].filter((f) => !entries.has(f));
         return files.map((file) => ({
           tag: 'link',
           // Below the splash's own pictures, which the first paint waits for.
@@ -65,7 +74,8 @@ function preloadAppModule(): Plugin {
             fetchpriority: 'low',
             href: `/${file}`,
           },
-          injectTo: 'head' as const,
+          // Ahead of the page's other low-priority files (its settings script).
+          injectTo: 'head-prepend' as const,
         }));
       },
     },

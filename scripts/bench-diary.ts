@@ -4,8 +4,9 @@
 //   first visit (which imports the file) and on a reload, beside the smallest size;
 // - on a cold start: the start script, every script up to the first card (page and worker,
 //   compressed as served) and the database engine on the wire, what the service
-//   worker fetched a second time, how often each cloud read was asked, and the time from
-//   the main script's arrival to the first cloud request;
+//   worker fetched a second time, how often each cloud read was asked, the time from the
+//   main script's arrival to the first cloud request, and the cloud round trips before the
+//   first card (the longest chain of requests each sent after an earlier one's answer);
 // - the demo diary's first card on a fresh phone (empty local copy) and on a reload, and the
 //   first taps from the diary to a section's top page, a level and a feed, beside their aims;
 // - 100 "add" data messages reaching the open list.
@@ -150,12 +151,13 @@ async function coldStart(cloud: RunningCloud) {
     await page.goto('/');
     await page.locator(anyCard).first().waitFor({ timeout: 60000 });
     // What was asked up to the first card's frame, on the machine's clock.
-    const cardAt = (await firstDrawn(page)) + (await page.evaluate(() => performance.timeOrigin));
+    const cardInPage = await firstDrawn(page);
+    const cardAt = cardInPage + (await page.evaluate(() => performance.timeOrigin));
     const firstScreenScripts = scriptsOnTheWire(
       servedAt.filter((r) => r.at <= cardAt).map((r) => r.path),
     );
     await page.waitForTimeout(3000);
-    const timing = await page.evaluate(() => {
+    const timing = await page.evaluate((card) => {
       // The app's main module, which the page names for preloading (the page's own script
       // only starts it once the splash is painted).
       const main =
@@ -167,12 +169,27 @@ async function coldStart(cloud: RunningCloud) {
       const firstCall = entries
         .filter((e) => e.name.includes('/api/'))
         .sort((a, b) => a.startTime - b.startTime)[0];
+      // Round trips before the first card: the longest chain of cloud requests sent before it
+      // in which each was sent only after an earlier one had its answer.
+      const calls = entries
+        .filter((e) => e.name.includes('/api/') && e.startTime < card)
+        .sort((a, b) => a.startTime - b.startTime);
+      const depth: number[] = [];
+      for (const [i, call] of calls.entries()) {
+        let before = 0;
+        for (let j = 0; j < i; j++) {
+          if (calls[j].responseEnd <= call.startTime) before = Math.max(before, depth[j]);
+        }
+        depth.push(before + 1);
+      }
       return {
         scriptWire: script?.encodedBodySize ?? 0,
         scriptSize: script?.decodedBodySize ?? 0,
         scriptToFirstCall: (firstCall?.startTime ?? 0) - (script?.responseEnd ?? 0),
+        callsBeforeCard: calls.length,
+        roundTripsBeforeCard: Math.max(0, ...depth),
       };
-    });
+    }, cardInPage);
     await context.close();
     const assetsTwice = [...served].filter(([p, n]) => p.startsWith('/assets/') && n > 1).length;
     // The database worker fetches the engine, out of the page's sight: ask as a browser does.
@@ -441,6 +458,9 @@ if (startup) {
     `  cloud reads asked twice      ${s.repeatedReads} (aim: 0) ${verdict(s.repeatedReads === 0)}`,
   );
   console.log(`  main script arrival to 1st call ${ms(s.scriptToFirstCall)}`);
+  console.log(
+    `  cloud round trips before the first card ${s.roundTripsBeforeCard} (${s.callsBeforeCard} requests; each trip waits for an answer of the one before)`,
+  );
 }
 console.log(
   `100 "add" messages to the last card drawn: ${ms(adds)} (${(adds / 100).toFixed(1)} ms each; aim: under 200 ms) ${verdict(adds < 200)}`,

@@ -2,6 +2,8 @@
 // served by a local cloud with the demo content (not a test; prints figures beside their aims,
 // asserts nothing). Needs a build ("npm run build") and Chromium (CHROME_PATH or QV_CHROMIUM,
 // else the one on PATH).
+// Besides the scores and paint times it prints the largest paint's element of the median run
+// and its phases (time to the page's first byte, load delay, load time, render delay).
 // Settings: QV_BENCH_RUNS, runs whose median is printed (default 5); PORT, the cloud's port
 // (default: a free one); QV_BENCH_AUDITS=1 also lists the audits that did not pass;
 // QV_BENCH_REPORT=<file> keeps the last run's whole report (JSON) there.
@@ -47,6 +49,14 @@ interface Audit {
   scoreDisplayMode: string;
   numericValue?: number;
   displayValue?: string;
+}
+interface LcpElementAudit extends Audit {
+  details?: {
+    items: [
+      { items: Array<{ node?: { nodeLabel?: string; snippet?: string } }> },
+      { items: Array<{ phase: string; timing: number; percent?: string }> },
+    ];
+  };
 }
 interface Report {
   categories: Record<
@@ -103,6 +113,25 @@ for (const [id, label, aim] of paints) {
     id === 'total-blocking-time' ? `${Math.round(value)} ms` : `${(value / 1000).toFixed(2)} s`;
   console.log(
     `  ${label.padEnd(15)} ${shown.padStart(8)}   aim <= ${id === 'total-blocking-time' ? `${aim} ms` : `${aim / 1000} s`}: ${verdict(value <= aim)}`,
+  );
+}
+// The largest paint of the median run: its element and where its time went.
+const byPaint = [...reports].sort(
+  (a, b) =>
+    (a.audits['largest-contentful-paint'].numericValue ?? 0) -
+    (b.audits['largest-contentful-paint'].numericValue ?? 0),
+);
+const middle = byPaint[Math.floor(byPaint.length / 2)];
+const [element, phases] = (middle.audits['largest-contentful-paint-element'] as LcpElementAudit)
+  .details?.items ?? [undefined, undefined];
+const node = element?.items[0]?.node;
+if (node) {
+  console.log(`  largest paint's element (median run): ${node.nodeLabel ?? ''}`);
+  console.log(`    ${(node.snippet ?? '').slice(0, 160)}`);
+}
+for (const phase of phases?.items ?? []) {
+  console.log(
+    `    ${String(phase.phase).padEnd(13)} ${`${Math.round(Number(phase.timing))} ms`.padStart(8)}  ${phase.percent ?? ''}`,
   );
 }
 const shift = median(reports.map((r) => r.audits['cumulative-layout-shift'].numericValue ?? 0));

@@ -1,11 +1,14 @@
 // Draws the app's own pictures (the attachment sheets' entries, the send button, the splash
 // logo, the artist's portrait, the install icons) into app/public/img. Run once with
 // `npx tsx scripts/make-app-pictures.ts [name ...]` (all pictures, or only those named); the
-// result is committed. Chromium draws each picture from its SVG here, so no image package is
-// needed. Pictures are PNG whatever their names end in (a browser reads them by their bytes).
+// result is committed. Chromium draws each picture from its SVG here; a picture marked `palette`
+// is then written with a palette of colours, a fraction of the bytes (the splash's logo, which
+// the first paint waits for). Pictures are PNG whatever their names end in (a browser reads
+// them by their bytes).
 import fs from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import sharp from 'sharp';
 import { findChromium } from './find-chromium.mjs';
 
 const out = path.resolve(import.meta.dirname, '../app/public/img');
@@ -17,7 +20,7 @@ const tile = (colour: string, drawing: string) =>
 
 // Each drawing lies in a square of `box` units and is written `px` pixels wide (two or three
 // times the size drawn, for the screens' pixel density).
-const pictures: Record<string, { px: number; box?: number; svg: string }> = {
+const pictures: Record<string, { px: number; box?: number; svg: string; palette?: boolean }> = {
   'camera.png': {
     px: 96,
     svg: tile(
@@ -119,6 +122,7 @@ const pictures: Record<string, { px: number; box?: number; svg: string }> = {
   },
   'bottom_logo.png': {
     px: 240,
+    palette: true,
     svg:
       '<circle cx="48" cy="48" r="46" fill="white"/>' +
       '<circle cx="48" cy="48" r="41" fill="none" stroke="#59C7F7" stroke-width="3"/>' +
@@ -153,7 +157,7 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('Chromium not found: install it or set QV_CHROMIUM');
 const browser = await chromium.launch({ executablePath, headless: true });
 const page = await browser.newPage();
-for (const [name, { px, box = 96, svg }] of Object.entries(pictures)) {
+for (const [name, { px, box = 96, svg, palette }] of Object.entries(pictures)) {
   if (only.length && !only.includes(name)) continue;
   await page.setContent(
     `<body style="margin:0;background:transparent"><svg id="p" xmlns="http://www.w3.org/2000/svg" ` +
@@ -162,7 +166,10 @@ for (const [name, { px, box = 96, svg }] of Object.entries(pictures)) {
   const png = await page
     .locator('#p')
     .screenshot({ type: 'png', omitBackground: true, scale: 'css' });
-  fs.writeFileSync(path.join(out, name), png);
+  const written = palette
+    ? await sharp(png).png({ palette: true, compressionLevel: 9, effort: 10 }).toBuffer()
+    : png;
+  fs.writeFileSync(path.join(out, name), written);
   console.log(`${name} ${px}x${px}`);
 }
 await browser.close();

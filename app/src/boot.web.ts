@@ -3,10 +3,17 @@
 // preloading) and are only evaluated afterwards, so that a slow phone shows the splash without
 // waiting; the libraries first, then the app's own modules, each in a task of its own.
 import { localCopyKept, startDatabaseWorkerEarly } from './core/db/driver/databaseWorker';
+import { productionDatabase } from './core/state/databases';
+import { firstVisitCalls } from './core/state/startCalls';
+import { askEarly } from './platform/cloudSession';
 
 // On a later visit the first screen comes from the local database: its engine loads
-// meanwhile, in its own thread.
+// meanwhile, in its own thread. A first visit's comes from the cloud: the start's calls go out
+// now, while the app's code is on its way (not for a shared item, whose screen needs none).
 if (localCopyKept()) startDatabaseWorkerEarly();
+else if (!new URLSearchParams(location.search).has('share')) {
+  for (const [path, body] of firstVisitCalls(productionDatabase)) askEarly(path, body);
+}
 const pictures = [...document.querySelectorAll<HTMLImageElement>('#boot-splash img')];
 const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 void Promise.all(pictures.map((p) => p.decode().catch(() => undefined)))

@@ -14,11 +14,14 @@ import { registerRoutes } from './core/navigation/routeRegistry';
 import { firstScreenPainted } from './core/firstScreen';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
+import { askStartCallsAhead } from './startCallsAhead';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
 import { registerServiceWorker } from './diary/offline/registerServiceWorker';
+import { nameManifest } from './diary/offline/nameManifest';
 import { installIconFonts } from './core/ui/iconFonts';
 
 installWebPlatform();
+askStartCallsAhead();
 installIconFonts();
 // Before anything writes rows: the writers here, in the background handler and the bulk
 // downloads all keep the columns the sections' tables add.
@@ -29,9 +32,7 @@ registerRoutes(appRoutes);
 let opening: Promise<string> | null = null;
 provideRootServices({
   openDb: () => (opening ??= DbService.openDb()),
-  syncSocialMediaConfig: DbService.syncSocialMediaConfig,
-  syncMusicConfig: DbService.syncMusicConfig,
-  syncPhotographyConfig: DbService.syncPhotographyConfig,
+  readSectionSwitches: DbService.readSectionSwitches,
   openOwnDb: () => openOwnDb(),
   authSignOut: () => platform('auth').signOut(),
   facebookLogOut: () => platform('facebook').logOut(),
@@ -47,11 +48,12 @@ registerApp({
 
 // The offline copy downloads every file of the app: on a first visit it would share the
 // network with the first screen's own, so it starts once the diary's first cards are painted
-// (or, for a start that shows no diary, a little later). It takes the shipped file once the
-// database is open.
-void firstScreenPainted(10000).then(() =>
-  registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb()))),
-);
+// (or, for a start that shows no diary, a little later), and so does the manifest. It takes
+// the shipped file once the database is open.
+void firstScreenPainted(10000).then(() => {
+  nameManifest();
+  return registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb())));
+});
 
 // The platform starts the share component for a shared item, the root otherwise.
 const started = platform('shareReceiver').isShareStart()

@@ -87,7 +87,7 @@ function localData(): LocalData {
   };
 }
 
-function messagingTopics(): Topics {
+export function messagingTopics(): Topics {
   const messaging = () => platform('messaging');
   return {
     subscribe: (topic) => messaging().subscribeToTopic(topic),

@@ -8,7 +8,7 @@ export const syncingText = 'Please wait for a moment data is syncing';
 export const retryText = 'Something went wrong!Please try again';
 
 /** Starts the topic calls of the database in use without waiting; failures are ignored. */
-export function subscribeToNotification(deps: AccountDeps): void {
+export function subscribeToNotification(deps: Pick<AccountDeps, 'globals' | 'topics'>): void {
   const { selectedDatabase, productionDatabase, testCMSDatabase } = deps.globals;
   const call = (on: boolean, topic: string) =>
     void (on ? deps.topics.subscribe(topic) : deps.topics.unsubscribe(topic)).catch(

@@ -122,6 +122,35 @@ describe('splash decision', () => {
     expect(f.log.filter((c) => c.startsWith('sync'))).toEqual(['sync lv_all_post']);
   });
 
+  it('remembers the first start only once both tables are in, so a start cut short refills them', async () => {
+    const f = fakeAccountDeps();
+    let usersIn!: () => void;
+    f.deps.localData.syncDbWithServer = async (_path, table, onAnswer) => {
+      f.log.push(`sync ${table}`);
+      onAnswer?.();
+      if (table === 'user_list') await new Promise<void>((r) => (usersIn = r));
+    };
+    const cut = await splash(f);
+    expect(cut.opens).toBe(1);
+    expect(f.log.filter((c) => c.startsWith('sync'))).toEqual([
+      'sync lv_all_post',
+      'sync user_list',
+    ]);
+    expect(f.kv.entries.has('loginValue')).toBe(false);
+
+    // The page was closed before the users came: the next start refills both tables.
+    f.log.length = 0;
+    const next = await splash(f);
+    expect(next.shown).toEqual([]);
+    expect(f.log.filter((c) => c.startsWith('sync'))).toEqual([
+      'sync lv_all_post',
+      'sync user_list',
+    ]);
+    usersIn();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.kv.entries.get('loginValue')).toBe('0');
+  });
+
   it('a stored user opens the diary at once, with no cloud call, offline too', async () => {
     const f = fakeAccountDeps({ connected: false, keys: { user_details: JSON.stringify(annDoc) } });
     const result = await splash(f);

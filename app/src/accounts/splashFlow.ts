@@ -80,7 +80,7 @@ export async function checkServerLogin(
       }
       restoreUser(deps, { ...doc, uid: user.uid });
       const flag = await deps.localData.populatedFlag();
-      if (flag === null || flag === 'false') await refillTables(deps);
+      if (flag === null || flag === 'false') await refillTables(deps).answered;
       open(restoreSet);
       return;
     }
@@ -90,8 +90,10 @@ export async function checkServerLogin(
       return;
     }
     if (loginValue == null) {
-      await refillTables(deps);
-      saveItem(deps, DeviceKeys.loginValue, '0');
+      const refill = refillTables(deps);
+      await refill.answered;
+      // Only a start that got both tables in is remembered: one cut short refills them next time.
+      void refill.done.then(() => saveItem(deps, DeviceKeys.loginValue, '0'));
     }
     open(plainSet);
   } catch {
@@ -102,15 +104,15 @@ export async function checkServerLogin(
 }
 
 /**
- * Refills the diary's and the users' tables, one after the other. It ends when the cloud's
- * posts are in: the diary draws them while their rows are written (on a first visit the
- * database is still loading meanwhile).
+ * Refills the diary's and the users' tables, one after the other. `answered` settles when the
+ * cloud's posts are in: the diary draws them while their rows are written (on a first visit
+ * the database is still loading meanwhile). `done` settles once both tables are refilled.
  */
-async function refillTables(deps: AccountDeps): Promise<void> {
-  let answered!: () => void;
-  const answer = new Promise<void>((resolve) => (answered = resolve));
-  const refilled = deps.localData
-    .syncDbWithServer(deps.globals.postRef, 'lv_all_post', answered)
+function refillTables(deps: AccountDeps): { answered: Promise<void>; done: Promise<void> } {
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const done = deps.localData
+    .syncDbWithServer(deps.globals.postRef, 'lv_all_post', answer)
     .then(() => deps.localData.syncDbWithServer(deps.globals.userRef, 'user_list'));
-  await Promise.race([answer, refilled]);
+  return { answered: Promise.race([answered, done]), done };
 }

@@ -9,7 +9,6 @@ import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { appServices } from './appServices';
 import { confirmSignOut } from './drawer/signOut';
-import { DrawerMenu } from './drawer/DrawerMenu';
 import { registeredRoutes } from './navigation/routeRegistry';
 import { onDemandScreen } from './navigation/onDemandScreen';
 import type { RouteDef, ScreenComponent } from './navigation/routeTypes';
@@ -20,6 +19,7 @@ import { constructAppGlobals } from './state/appGlobals';
 import { platform } from '../platform';
 import { webAlerts } from '../platform/alert/webAlerts';
 import { AlertHost } from './ui/AlertHost';
+import { codeLater } from './ui/codeLater';
 import { dismissBootSplash } from './ui/bootSplash';
 import { HiddenWhen } from './ui/HiddenWhen';
 import { NotificationBannerHost } from './ui/NotificationBannerHost';
@@ -33,6 +33,11 @@ const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 
 const startState = { routes: [{ name: 'CheckLogin' }] };
+
+// The menu is drawn only once the drawer opens: its code is not in the start's script.
+const DrawerMenu = codeLater(() => import('./drawer/DrawerMenu').then((m) => m.DrawerMenu), {
+  loadWhenDrawn: true,
+});
 
 const screenOf = (r: RouteDef): ScreenComponent => r.component ?? onDemandScreen(r.load);
 

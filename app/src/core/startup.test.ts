@@ -10,9 +10,7 @@ function services(overrides: Partial<StartupServices> = {}): StartupServices {
   const track = (name: string) => async () => void calls.push(name);
   return {
     openDb: () => new Promise(() => undefined), // never settles: the start-up must not wait
-    syncSocialMediaConfig: track('social'),
-    syncMusicConfig: track('music'),
-    syncPhotographyConfig: track('photography'),
+    readSectionSwitches: () => [track('social'), track('music'), track('photography')],
     ...overrides,
   };
 }
@@ -70,7 +68,7 @@ describe('start-up', () => {
     expect([AppGlobals.textFontSize, AppGlobals.textFontWeight]).toEqual([size, weight]);
   });
 
-  it('starts the database open first, then syncs the switches one after the other', async () => {
+  it('starts the database open first, then reads the switches at once and applies them in turn', async () => {
     const step = (name: string) => async () => {
       calls.push(`${name} start`);
       await new Promise((r) => setTimeout(r, 5));
@@ -88,9 +86,10 @@ describe('start-up', () => {
           calls.push('open');
           return new Promise(() => undefined);
         },
-        syncSocialMediaConfig: step('social'),
-        syncMusicConfig: step('music'),
-        syncPhotographyConfig: step('photography'),
+        readSectionSwitches: () => {
+          calls.push('read switches');
+          return [step('social'), step('music'), step('photography')];
+        },
       }),
     );
     expect(calls).toEqual([
@@ -98,6 +97,7 @@ describe('start-up', () => {
       'read socialMediaConfig',
       'read musicConfig',
       'read photographyConfig',
+      'read switches',
       'social start',
       'social end',
       'music start',
@@ -132,7 +132,13 @@ describe('start-up', () => {
   it('ends silently at a failing step and keeps what was set', async () => {
     doubles.kv.entries.set('socialMediaConfig', '0');
     doubles.kv.entries.set('filesize', '1');
-    const failing = services({ syncMusicConfig: vi.fn().mockRejectedValue(new Error('boom')) });
+    const failing = services({
+      readSectionSwitches: () => [
+        async () => void calls.push('social'),
+        vi.fn().mockRejectedValue(new Error('boom')),
+        async () => void calls.push('photography'),
+      ],
+    });
     await expect(runStartup(failing)).resolves.toBeUndefined();
     expect(AppGlobals.socialMediaLayout).toBe('false');
     expect(calls).toEqual(['social']);

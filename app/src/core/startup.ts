@@ -6,9 +6,11 @@ import { textSizeOf } from './state/textSizes';
 export interface StartupServices {
   /** Opens the local database; the start-up does not wait for it. */
   openDb(): Promise<unknown>;
-  syncSocialMediaConfig(): Promise<void>;
-  syncMusicConfig(): Promise<void>;
-  syncPhotographyConfig(): Promise<void>;
+  /**
+   * Starts the reads of the social-media, piano and photography switches at once; each step
+   * returned applies one of them, in that order.
+   */
+  readSectionSwitches(): Array<() => Promise<void>>;
 }
 
 const layoutFor = (value: string) => (value === 'true' || value === '1' ? 'true' : 'false');
@@ -28,9 +30,7 @@ export async function runStartup(services: StartupServices): Promise<void> {
     const photography = await kv.get(DeviceKeys.photographyConfig);
     if (photography != null) AppGlobals.photographyLayout = layoutFor(photography);
     if (await platform('network').isConnected()) {
-      await services.syncSocialMediaConfig();
-      await services.syncMusicConfig();
-      await services.syncPhotographyConfig();
+      for (const apply of services.readSectionSwitches()) await apply();
     }
     const size = textSizeOf(await kv.get(DeviceKeys.fontsize));
     if (size) {

@@ -97,8 +97,46 @@ export async function cloudFetch(path: string, init: RequestInit = {}): Promise<
   return res;
 }
 
+// Answers to calls the page asked before the app's code was in (a first visit's start): the
+// first identical call of a signed-out caller takes each, once, within a few seconds.
+const early = new Map<string, { answer: Promise<unknown>; at: number }>();
+const earlyKeptMs = 10000;
+const callKey = (path: string, body: unknown) => `${path} ${JSON.stringify(body)}`;
+
+/** Sends a call now, without the caller's token, for the app's same call to take later. */
+export function askEarly(path: string, body: unknown): void {
+  const answer = fetch(cloudUrl(path), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then(async (res) => {
+    if (!res.ok) throw await errorOfResponse(res);
+    return (await res.json()) as unknown;
+  });
+  answer.catch(() => undefined);
+  early.set(callKey(path, body), { answer, at: Date.now() });
+}
+
+async function takeEarly(path: string, body: unknown): Promise<{ answer: unknown } | null> {
+  const key = callKey(path, body);
+  const asked = early.get(key);
+  early.delete(key);
+  if (!asked || Date.now() - asked.at > earlyKeptMs || (await currentIdToken()) !== null) {
+    return null;
+  }
+  // One that failed is asked again.
+  return asked.answer.then(
+    (answer) => ({ answer }),
+    () => null,
+  );
+}
+
 /** POSTs JSON to the cloud and answers the parsed JSON. */
 export async function cloudPost<T>(path: string, body: unknown): Promise<T> {
+  if (early.size > 0) {
+    const taken = await takeEarly(path, body);
+    if (taken) return taken.answer as T;
+  }
   const res = await cloudFetch(path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -4,7 +4,7 @@ import type { TestCloud } from '../../../cloud/src/docs/testCloud';
 import { freshApp } from '../../test/freshApp';
 import type { TestPlatform } from '../../test/platform';
 import { connectAppToTestCloud } from '../../test/testCloud';
-import { syncMusicConfig, syncPhotographyConfig } from '../core/db/cloudSwitches';
+import { readSectionSwitches } from '../core/db/cloudSwitches';
 import { drawerEntries } from '../core/drawer/drawerEntries';
 import { runStartup } from '../core/startup';
 import { AppGlobals } from '../core/state/appGlobals';
@@ -140,9 +140,8 @@ describe('the piano and photography switches at start-up, and the drawer they de
     try {
       await runStartup({
         openDb: async () => undefined,
-        syncSocialMediaConfig: async () => undefined,
-        syncMusicConfig,
-        syncPhotographyConfig,
+        // The social-media switch is not what this table is about.
+        readSectionSwitches: () => [async () => undefined, ...readSectionSwitches().slice(1)],
       });
     } finally {
       setCloudBaseUrl(cloud.url);

@@ -343,6 +343,24 @@ describe('messaging', () => {
     expect((await postJson(cloud, '/api/messaging/subscribe', body)).status).toBe(status);
   });
 
+  it('applies the topic changes a registration carries, in order, and refuses a bad topic', async () => {
+    const changes = [
+      { action: 'subscribe', topic: 'appUpdates' },
+      { action: 'subscribe', topic: 'TestAppUpdates' },
+      { action: 'unsubscribe', topic: 'TestAppUpdates' },
+    ];
+    const res = await postJson(cloud, '/api/messaging/token', { topics: changes });
+    expect(res.body.topics).toEqual(['appUpdates']);
+    const again = await postJson(cloud, '/api/messaging/token', {
+      token: res.body.token,
+      key: res.body.key,
+      topics: [{ action: 'unsubscribe', topic: 'appUpdates' }],
+    });
+    expect(again.body).toMatchObject({ token: res.body.token, topics: [] });
+    const bad = [{ action: 'subscribe', topic: 'no/such' }];
+    expect((await postJson(cloud, '/api/messaging/token', { topics: bad })).status).toBe(400);
+  });
+
   it('refuses a socket for an unknown token', async () => {
     const ws = new WebSocket(socketUrl(cloud, { token: 'nope', key: 'nope' }));
     const err = await new Promise<Error>((resolve) => ws.on('error', resolve));

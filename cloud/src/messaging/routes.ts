@@ -8,14 +8,20 @@ import { messagingHubOf, topicPattern } from './hub';
 import { startPublishing } from './publisher';
 
 const credential = z.string().min(1).max(200);
-const tokenBody = z.object({ token: credential.optional(), key: credential.optional() }).strict();
-const topicBody = z
+const topicName = z.string().regex(topicPattern, 'a topic is 1 to 64 letters, digits, "_" or "-"');
+// A registration may carry the device's first topic changes, applied in order once the token
+// is known: a phone's start then needs one round trip for both.
+const tokenBody = z
   .object({
-    token: credential,
-    key: credential,
-    topic: z.string().regex(topicPattern, 'a topic is 1 to 64 letters, digits, "_" or "-"'),
+    token: credential.optional(),
+    key: credential.optional(),
+    topics: z
+      .array(z.object({ action: z.enum(['subscribe', 'unsubscribe']), topic: topicName }).strict())
+      .max(8)
+      .optional(),
   })
   .strict();
+const topicBody = z.object({ token: credential, key: credential, topic: topicName }).strict();
 
 function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): void {
   const hub = messagingHubOf(ctx);
@@ -27,11 +33,23 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
       'messaging/too-many-requests',
       'Too many device registrations from this address. Try again later.',
     );
+  const tooManyTopics = () =>
+    new CloudHttpError(
+      429,
+      'messaging/too-many-topics',
+      `A device token follows at most ${ctx.settings.messagingLimits.topicsPerToken} topics.`,
+    );
   const onRequest = limitedBy(scope, ctx.settings.rateLimits.deviceToken, tooMany);
   scope.post('/api/messaging/token', { onRequest }, async (req) => {
-    const { token, key } = tokenBody.parse(req.body ?? {});
+    const { token, key, topics } = tokenBody.parse(req.body ?? {});
     const caller = await ctx.callerOf(req);
-    return hub.issueToken(token && key ? { token, key } : null, caller.uid);
+    const issued = hub.issueToken(token && key ? { token, key } : null, caller.uid);
+    if (!topics) return issued;
+    for (const change of topics) {
+      if (change.action === 'unsubscribe') hub.unsubscribe(issued.token, change.topic);
+      else if (!hub.subscribe(issued.token, change.topic)) throw tooManyTopics();
+    }
+    return { ...issued, topics: hub.topicsOf(issued.token) };
   });
 
   for (const action of ['subscribe', 'unsubscribe'] as const) {
@@ -46,13 +64,7 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
         );
       }
       if (action === 'unsubscribe') hub.unsubscribe(body.token, body.topic);
-      else if (!hub.subscribe(body.token, body.topic)) {
-        throw new CloudHttpError(
-          429,
-          'messaging/too-many-topics',
-          `A device token follows at most ${ctx.settings.messagingLimits.topicsPerToken} topics.`,
-        );
-      }
+      else if (!hub.subscribe(body.token, body.topic)) throw tooManyTopics();
       return { topics: hub.topicsOf(body.token) };
     });
   }

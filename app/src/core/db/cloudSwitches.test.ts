@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { freshApp } from '../../../test/freshApp';
 import { connectAppToTestCloud } from '../../../test/testCloud';
@@ -8,7 +8,9 @@ import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { createMemoryMessaging } from '../../platform/messaging/memory';
 import { AppGlobals } from '../state/appGlobals';
+import { runStartup } from '../startup';
 import {
+  readSectionSwitches,
   syncCommentBlkStatus,
   syncMusicConfig,
   syncPhotographyConfig,
@@ -151,5 +153,33 @@ describe('section switches', () => {
     await s.sync();
     expect(await doubles.kv.get(s.key)).toBeNull();
     expect(AppGlobals[s.layout]).toBe('false');
+  });
+
+  it('the start reads the three documents at once and applies each in turn', async () => {
+    const values = [0, true, false];
+    for (const [i, s] of switches.entries()) {
+      await cloudDb
+        .doc(`Databases/qvartapp_production/${s.doc}/status`)
+        .set({ [s.field]: values[i] });
+    }
+    let inFlight = 0;
+    let most = 0;
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).endsWith('/api/docs/get')) return realFetch(input, init);
+      most = Math.max(most, ++inFlight);
+      try {
+        return await realFetch(input, init);
+      } finally {
+        inFlight--;
+      }
+    });
+    try {
+      await runStartup({ openDb: async () => undefined, readSectionSwitches });
+    } finally {
+      spy.mockRestore();
+    }
+    expect(most).toBe(3);
+    expect(switches.map((s) => AppGlobals[s.layout])).toEqual(['false', 'true', 'false']);
   });
 });

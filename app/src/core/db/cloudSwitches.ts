@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import type { DocumentSnapshot } from '../../platform/clouddb/types';
 import { AppGlobals } from '../state/appGlobals';
 import { DeviceKeys } from '../state/deviceKeys';
 import { executeQuery } from './dbService';
@@ -62,48 +63,67 @@ function keyText(value: unknown): string {
   return String(value);
 }
 
-/** One section switch: the document's field into its device key and its layout field. */
-async function syncSectionSwitch(
+/**
+ * One section switch: its document is read at once, and the step returned puts the document's
+ * field into its device key and its layout field.
+ */
+function readSectionSwitch(
   docPath: string,
   field: string,
   key: string,
   layout: LayoutField,
-): Promise<void> {
+): () => Promise<void> {
+  let read: Promise<DocumentSnapshot>;
   try {
-    const snapshot = await platform('cloudDb').doc(docPath).get();
-    if (!snapshot.exists) return;
-    const value = snapshot.get(field);
-    if (value === undefined) return;
-    await platform('kv').set(key, keyText(value));
-    AppGlobals[layout] = value === true || value === 1 || value === '1' ? 'true' : 'false';
-  } catch {
-    // The key and the field keep what the start-up read from the stored key.
+    read = platform('cloudDb').doc(docPath).get();
+  } catch (e) {
+    read = Promise.reject(e);
   }
+  read.catch(() => undefined);
+  return async () => {
+    try {
+      const snapshot = await read;
+      if (!snapshot.exists) return;
+      const value = snapshot.get(field);
+      if (value === undefined) return;
+      await platform('kv').set(key, keyText(value));
+      AppGlobals[layout] = value === true || value === 1 || value === '1' ? 'true' : 'false';
+    } catch {
+      // The key and the field keep what the start-up read from the stored key.
+    }
+  };
 }
 
-export function syncSocialMediaConfig(): Promise<void> {
-  return syncSectionSwitch(
+const socialMediaSwitch = () =>
+  readSectionSwitch(
     AppGlobals.socialMediaConfigRef,
     'social_media_config',
     DeviceKeys.socialMediaConfig,
     'socialMediaLayout',
   );
-}
-
-export function syncMusicConfig(): Promise<void> {
-  return syncSectionSwitch(
+const musicSwitch = () =>
+  readSectionSwitch(
     AppGlobals.musicConfigRef,
     'music_config',
     DeviceKeys.musicConfig,
     'musicLayout',
   );
-}
-
-export function syncPhotographyConfig(): Promise<void> {
-  return syncSectionSwitch(
+const photographySwitch = () =>
+  readSectionSwitch(
     AppGlobals.photographyConfigRef,
     'photography_config',
     DeviceKeys.photographyConfig,
     'photographyLayout',
   );
+
+/**
+ * Reads the social-media, piano and photography switch documents at once; each step returned
+ * applies one of them, in that order.
+ */
+export function readSectionSwitches(): Array<() => Promise<void>> {
+  return [socialMediaSwitch(), musicSwitch(), photographySwitch()];
 }
+
+export const syncSocialMediaConfig = (): Promise<void> => socialMediaSwitch()();
+export const syncMusicConfig = (): Promise<void> => musicSwitch()();
+export const syncPhotographyConfig = (): Promise<void> => photographySwitch()();

@@ -1,4 +1,5 @@
 import {
+  readSectionSwitches,
   syncCommentBlkStatus,
   syncMusicConfig,
   syncPhotographyConfig,
@@ -18,6 +19,7 @@ export const DbService = {
   answerBeingWritten,
   updateToken,
   syncCommentBlkStatus,
+  readSectionSwitches,
   syncSocialMediaConfig,
   syncMusicConfig,
   syncPhotographyConfig,

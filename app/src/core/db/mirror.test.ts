@@ -3,10 +3,10 @@ import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { freshApp } from '../../../test/freshApp';
 import type { TestPlatform } from '../../../test/platform';
 import { connectAppToTestCloud } from '../../../test/testCloud';
-import { setCloudBaseUrl } from '../../platform/cloudSession';
+import { identityChanged, setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { executeQuery } from './dbService';
-import { answerReuseMs, syncDbWithServer, writeMirror } from './mirror';
+import { answerReuseMs, askMirrorAhead, syncDbWithServer, writeMirror } from './mirror';
 
 const base = 'Databases/qvartapp_production';
 const cloudDb = createCloudDb();
@@ -197,6 +197,45 @@ describe('a mirror asked again at once', () => {
         last = await syncDbWithServer(collection('Post'), 'lv_all_post');
       expect(asked).toBe(queries);
       expect(last!.docs.map((d) => d.id)).toEqual(first!.docs.map((d) => d.id));
+      expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
+    } finally {
+      cloud.app.server.off('request', count);
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('a read asked ahead of its mirror', () => {
+  const askAhead = () => askMirrorAhead(collection('Post'), 'lv_all_post');
+  it.each<[string, () => void, number]>([
+    ['is taken by the mirror: one query in all', askAhead, 1],
+    [
+      'is dropped when the caller changes meanwhile',
+      () => {
+        askAhead();
+        identityChanged();
+      },
+      2,
+    ],
+    [
+      'that failed is asked again by the mirror',
+      () => {
+        vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+        askAhead();
+      },
+      1,
+    ],
+  ])('%s', async (_, ahead, queries) => {
+    let asked = 0;
+    const count = (req: { url?: string }) => {
+      if (req.url === '/api/docs/query') asked++;
+    };
+    cloud.app.server.on('request', count);
+    try {
+      ahead();
+      const mirrored = await syncDbWithServer(collection('Post'), 'lv_all_post');
+      expect(asked).toBe(queries);
+      expect(mirrored?.docs).toHaveLength(25);
       expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
     } finally {
       cloud.app.server.off('request', count);

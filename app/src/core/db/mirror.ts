@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { onIdentityChange } from '../../platform/cloudSession';
 import type {
   DocumentData,
   Query,
@@ -30,6 +31,10 @@ function mirrorQuery(query: Query, table: string): Query {
   const size = mirrorSize(table);
   return size === null ? newestFirst : newestFirst.limit(size);
 }
+
+// Only a whole collection has a name to compare; a filtered query is always asked.
+const sourceOf = (query: Query): string | null =>
+  'path' in query && typeof query.path === 'string' ? query.path : null;
 
 function recordOf(doc: QueryDocumentSnapshot, table: string): RecordLike {
   const record: RecordLike = { ...doc.data(), post_id: doc.id };
@@ -158,11 +163,41 @@ export function answerBeingWritten(table: string, source: string): QuerySnapshot
   return answer?.source === source ? answer.snapshot : undefined;
 }
 
+// Reads asked ahead of their mirror (a first visit's start asks the diary's newest posts while
+// the app's first screen is still being built): the next mirror of the table takes its read
+// once, within a few seconds and for the same caller.
+const ahead = new Map<string, { source: string; read: Promise<QuerySnapshot>; at: number }>();
+const aheadForMs = 10000;
+let forgetAheadOnIdentity: (() => void) | null = null;
+
+/** Asks the cloud now for what the next mirror of `table` from `query` will read. */
+export function askMirrorAhead(query: Query, table: string): void {
+  const source = sourceOf(query);
+  if (source === null) return;
+  forgetAheadOnIdentity ??= onIdentityChange(() => ahead.clear());
+  let read: Promise<QuerySnapshot>;
+  try {
+    read = mirrorQuery(query, table).get();
+  } catch {
+    return;
+  }
+  read.catch(() => undefined);
+  ahead.set(table, { source, read, at: Date.now() });
+}
+
+function takeAhead(table: string, source: string): Promise<QuerySnapshot> | undefined {
+  const asked = ahead.get(table);
+  ahead.delete(table);
+  if (!asked || asked.source !== source || Date.now() - asked.at > aheadForMs) return undefined;
+  return asked.read;
+}
+
 /** Tests: forget mirrors of an earlier database. */
 export function forgetMirrors(): void {
   running.clear();
   kept.clear();
   beingWritten.clear();
+  ahead.clear();
 }
 
 /** One mirror of a table at a time: a second waits for the first, then runs its own. */
@@ -194,8 +229,7 @@ export function syncDbWithServer(
     } catch {
       return undefined;
     }
-    // Only a whole collection has a name to compare; a filtered query is always asked.
-    const source = 'path' in query && typeof query.path === 'string' ? query.path : null;
+    const source = sourceOf(query);
     const reused = source === null ? undefined : takeKeptAnswer(table, source);
     if (reused) {
       onAnswer?.(reused);
@@ -203,7 +237,10 @@ export function syncDbWithServer(
     }
     let snapshot: QuerySnapshot;
     try {
-      snapshot = await mirrorQuery(query, table).get();
+      const read = () => mirrorQuery(query, table).get();
+      const early = source === null ? undefined : takeAhead(table, source);
+      // A read asked ahead that failed is asked again.
+      snapshot = await (early ? early.catch(read) : read());
     } catch {
       return undefined;
     }

@@ -1,4 +1,5 @@
 import { signedOutUser, type UserRecord } from '../records/types';
+import { productionDatabase, testCMSDatabase } from './databases';
 import { deploymentSettings } from './deploymentSettings';
 import {
   categoryFields,
@@ -11,9 +12,6 @@ import {
   trackFields,
   userFields,
 } from './fieldLists';
-
-const productionDatabase = 'qvartapp_production';
-const testCMSDatabase = 'qvartappcms_testing';
 
 /** Collection names under `databaseRef`, by reference field. */
 const collections = {

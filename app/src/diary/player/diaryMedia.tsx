@@ -5,21 +5,28 @@ import { AppGlobals } from '../../core/state/appGlobals';
 import type { ListedPost } from '../../posts/list/listedPost';
 import type { DiaryController } from '../screen/DiaryController';
 import { extendDiary } from '../screen/diaryExtensions';
+import { codeLater } from '../../core/ui/codeLater';
 import { selectItem } from '../../posts/selection/selectionRules';
 import { onDocumentPress } from '../../posts/downloads/documentPress';
 import { DownloadControl } from '../../posts/downloads/DownloadControl';
 import { VideoDownloadControl } from '../../posts/downloads/VideoDownloadControl';
 import { onDownloadPress } from '../../posts/downloads/downloadStore';
 import type { DownloadableRecord } from '../../posts/downloads/localFileDetails';
-import { ImageViewer } from '../../posts/viewer/ImageViewer';
 import { onPressImageDownload, viewerSource } from '../../posts/viewer/imageSaving';
 import { diaryDownloadOptions, diaryPlayerOptions } from './diaryPlayer';
 import { handleUrl } from '../../posts/player/handleUrl';
-import { PlayerBar } from '../../posts/player/PlayerBar';
 import { PlayerController, type PlayablePost } from '../../posts/player/playerController';
-import { VideoModal } from '../../posts/player/VideoModal';
 import { selectingTap, type MediaKind } from '../../posts/player/selectingTap';
 import { onVideoPress } from '../../posts/player/videoPress';
+
+// Drawn only once a post is opened or played: their code comes after the first screen.
+const ImageViewer = codeLater(() =>
+  import('../../posts/viewer/ImageViewer').then((m) => m.ImageViewer),
+);
+const VideoModal = codeLater(() =>
+  import('../../posts/player/VideoModal').then((m) => m.VideoModal),
+);
+const PlayerBar = codeLater(() => import('../../posts/player/PlayerBar').then((m) => m.PlayerBar));
 
 /** The diary's media state beside its controller: viewer and video addresses, the player. */
 interface DiaryMedia {

@@ -1,5 +1,4 @@
 import type { AlertService } from '../../platform/alert/types';
-import { bottomSheetMenuToggle } from '../attach/AttachController';
 import type { Permissions } from '../../platform/permissions/types';
 
 export interface AttachPressDeps {
@@ -18,7 +17,11 @@ export async function onAttachPress(deps: AttachPressDeps): Promise<void> {
     return;
   }
   if (granted) {
-    (deps.toggleSheet ?? bottomSheetMenuToggle)();
+    // The sheets' code comes after the first screen; it is in by the time of a tap.
+    (
+      deps.toggleSheet ??
+      (() => void import('../attach/AttachController').then((m) => m.bottomSheetMenuToggle()))
+    )();
     return;
   }
   deps.alert.alert(

@@ -1,7 +1,6 @@
 import { Keyboard } from 'react-native';
 import { navigateByName } from '../../core/navigation/navigationRef';
 import { platform } from '../../platform';
-import { CommentsSheet } from '../comments/CommentsSheet';
 import { createCommentThread, type CommentThread } from '../comments/commentThread';
 import { commentBlockConfirm, type SwitchDeps } from '../commentSwitch/commentSwitch';
 import type { DiaryDeps } from '../data/diaryDeps';
@@ -13,6 +12,7 @@ import { listOf } from '../../posts/list/postList';
 import { postTextMessage, type PostTextView } from '../posting/postTextMessage';
 import type { DiaryController } from '../screen/DiaryController';
 import { extendDiary } from '../screen/diaryExtensions';
+import { codeLater } from '../../core/ui/codeLater';
 import { confirmDeletePost, confirmDeletePosts } from '../../posts/selection/deleteAlerts';
 import {
   deleteMultiplePosts,
@@ -27,6 +27,11 @@ import { deploymentStorePages, onSharePress } from '../../posts/sharing/sharePos
 import { onAttachPress } from './attachPress';
 import { PostBar } from './PostBar';
 import { createPostBarStore, type PostBarStore } from './postBarStore';
+
+// Drawn once a post's comments are opened: its code comes after the first screen.
+const CommentsSheet = codeLater(() =>
+  import('../comments/CommentsSheet').then((m) => m.CommentsSheet),
+);
 
 export interface Parts {
   postBar: PostBarStore;

@@ -21,8 +21,12 @@ import { DiarySearchBar } from './DiarySearchBar';
 import { diaryExtensions } from './diaryExtensions';
 import { createDiaryLifetime, type DiaryLifetime } from './diaryLifetime';
 import { onCopyPress } from './selectionActions';
-import { TextPageModal } from './TextPageModal';
-import { AttachLayer } from '../attach/AttachLayer';
+import { codeLater } from '../../core/ui/codeLater';
+
+// Parts the first screen does not draw (a post's whole text; the admin's attachment sheets,
+// camera and recorder): their code comes after it.
+const TextPageModal = codeLater(() => import('./TextPageModal').then((m) => m.TextPageModal));
+const AttachLayer = codeLater(() => import('../attach/AttachLayer').then((m) => m.AttachLayer));
 
 let lifetime: DiaryLifetime | null = null;
 

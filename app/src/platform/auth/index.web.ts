@@ -9,7 +9,15 @@ import type { AuthService } from './types';
 export function createWebAuth(storage: Storage = window.localStorage): AuthService {
   const auth = createCloudAuth({ storage });
   setIdTokenProvider(() => auth.getIdToken());
-  auth.onAuthStateChanged(() => identityChanged());
+  // The first report names the user the stored session already held: no change for the
+  // services bound to the caller (a start's token registered meanwhile stays as it is).
+  let seen = auth.currentUser()?.uid ?? null;
+  auth.onAuthStateChanged((user) => {
+    const uid = user?.uid ?? null;
+    if (uid === seen) return;
+    seen = uid;
+    identityChanged();
+  });
   window.addEventListener('storage', (event) => {
     if (event.storageArea === storage) auth.syncFromStorage();
   });

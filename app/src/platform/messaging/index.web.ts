@@ -5,6 +5,13 @@ import type { Messaging, RemoteMessage } from './types';
 const tokenKey = 'qv:messagingToken';
 // Proves to the cloud that this phone holds the token; the token alone is only its address.
 const keyKey = 'qv:messagingKey';
+// How long a topic change sent with the registration answers the same change asked again.
+const carriedForMs = 10000;
+
+interface TopicChange {
+  action: 'subscribe' | 'unsubscribe';
+  topic: string;
+}
 
 interface Frame {
   type: string;
@@ -72,13 +79,13 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
   let retryMs = 500;
   let stopped = false;
 
-  async function register(): Promise<string> {
+  async function register(topics: TopicChange[] = []): Promise<string> {
     const known = storage.getItem(tokenKey);
     const knownKey = storage.getItem(keyKey);
-    const { token, key } = await cloudPost<{ token: string; key: string }>(
-      '/api/messaging/token',
-      known && knownKey ? { token: known, key: knownKey } : {},
-    );
+    const { token, key } = await cloudPost<{ token: string; key: string }>('/api/messaging/token', {
+      ...(known && knownKey ? { token: known, key: knownKey } : {}),
+      ...(topics.length ? { topics } : {}),
+    });
     storage.setItem(tokenKey, token);
     storage.setItem(keyKey, key);
     keys.set(token, key);
@@ -154,7 +161,7 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
   /** Registers again (after any registration under way), so the token names the current caller. */
   function rebind(): Promise<string> {
     const previous = tokenPromise;
-    return track(previous ? previous.catch(() => '').then(register) : register());
+    return track(previous ? previous.catch(() => '').then(() => register()) : register());
   }
 
   // The cloud tailors messages to the token's user (own e-mail, admin-only fields), so a
@@ -163,7 +170,45 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
     if (tokenPromise && !stopped) rebind().catch(() => undefined);
   });
 
-  const topicCall = async (action: 'subscribe' | 'unsubscribe', topic: string) => {
+  // Topic changes asked for while no token is registered or under way go with the
+  // registration, in one request; the first same change asked for afterwards is answered by it.
+  let riding: TopicChange[] | null = null;
+  const carried = new Map<string, Promise<unknown>>();
+
+  function rideAlong(change: TopicChange): Promise<unknown> {
+    if (!riding) {
+      const changes: TopicChange[] = (riding = []);
+      track(
+        Promise.resolve().then(() => {
+          riding = null;
+          return register(changes);
+        }),
+      );
+    }
+    riding.push(change);
+    const done = tokenPromise!;
+    const key = `${change.action} ${change.topic}`;
+    carried.set(key, done);
+    done.then(
+      () => setTimeout(() => carried.get(key) === done && carried.delete(key), carriedForMs),
+      () => carried.get(key) === done && carried.delete(key),
+    );
+    return done;
+  }
+
+  const topicCall = async (action: TopicChange['action'], topic: string) => {
+    if (!tokenPromise || riding) return void (await rideAlong({ action, topic }));
+    const key = `${action} ${topic}`;
+    const ahead = carried.get(key);
+    carried.delete(key);
+    if (
+      ahead &&
+      (await ahead.then(
+        () => true,
+        () => false,
+      ))
+    )
+      return;
     const token = await ensureToken();
     await cloudPost(`/api/messaging/${action}`, { ...credentials(token), topic });
   };

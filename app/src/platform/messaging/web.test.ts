@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
+import { messagingHubOf } from '../../../../cloud/src/messaging/hub';
 import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { identityChanged, setIdTokenProvider } from '../cloudSession';
 import { createWebMessaging } from './index.web';
 import type { RemoteMessage } from './types';
-
-function memoryStorage(): Storage {
-  const m = new Map<string, string>();
-  return {
-    get length() {
-      return m.size;
-    },
-    clear: () => m.clear(),
-    getItem: (k) => m.get(k) ?? null,
-    key: (i) => [...m.keys()][i] ?? null,
-    removeItem: (k) => void m.delete(k),
-    setItem: (k, v) => void m.set(k, v),
-  };
-}
+import { memoryStorage } from '../../../test/memoryStorage';
 
 const waitFor = async <T>(get: () => T | undefined): Promise<T> => {
   for (let i = 0; i < 200; i++) {
@@ -92,6 +80,35 @@ describe('web messaging client against the local cloud', () => {
     expect(current).toBeNull();
     messaging.disconnect();
   });
+  it('sends the topic changes asked before its registration with it, and answers them again without a request', async () => {
+    const asked: string[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      asked.push(new URL(String(input)).pathname);
+      return realFetch(input, init);
+    });
+    try {
+      const messaging = createWebMessaging(memoryStorage());
+      await Promise.all([
+        messaging.subscribeToTopic('appUpdates'),
+        messaging.unsubscribeFromTopic('TestAppUpdates'),
+      ]);
+      const token = await messaging.getToken();
+      await messaging.subscribeToTopic('appUpdates');
+      await messaging.unsubscribeFromTopic('TestAppUpdates');
+      expect(asked).toEqual(['/api/messaging/token']);
+      expect(messagingHubOf(cloud.ctx).topicsOf(token)).toEqual(['appUpdates']);
+      // Each carried change answers once; asked a third time it goes out on its own.
+      await messaging.subscribeToTopic('appUpdates');
+      expect(asked).toEqual(['/api/messaging/token', '/api/messaging/subscribe']);
+      // Closed once open: a socket closed while it connects reports an error.
+      await new Promise((r) => setTimeout(r, 100));
+      messaging.disconnect();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('re-binds its token when the user signs in or out, so messages carry what that user may see', async () => {
     let uid: string | null = null;
     setIdTokenProvider(async () => uid);
