@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { newPhoneContext } from './support/browser';
+import { expectConsoleWarnings } from './support/consoleWarnings';
 import { cardIds, openDiary, textPost } from './support/diary';
 import { databaseWorker, muteDataMessages, storedPostIds } from './support/localDb';
 import { testRunForFile } from './support/testRun';
@@ -22,6 +23,9 @@ async function phoneBrowser(mute = false): Promise<BrowserContext> {
 }
 
 async function crash(context: BrowserContext, page: Page): Promise<void> {
+  // A crash in the middle of a write can leave a slot's header half written; the tab that
+  // takes the pool over frees that slot and says so.
+  expectConsoleWarnings(context, /^Disassociating file with bad digest/);
   const cdp = await context.newCDPSession(page);
   const crashed = page.waitForEvent('crash');
   void cdp.send('Page.crash').catch(() => undefined);
