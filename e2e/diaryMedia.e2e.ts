@@ -145,21 +145,21 @@ describe('diary downloads and playback', () => {
   });
 
   it('keeps the screen awake while an audio that is not downloaded streams, with no bar', async () => {
-    // The list draws its rows in batches while the browser is busy: wait for such a row.
+    // The newest audio is downloaded by now; the next one may lie below the rows the list has
+    // drawn, so scroll on, as a person would, until one is drawn.
     const rows = page.locator('[data-testid^="post-audio-play-"]');
     let id = '';
-    await expect
-      .poll(
-        async () => {
-          for (let i = 0; i < (await rows.count()) && !id; i++) {
-            const candidate = (await rows.nth(i).getAttribute('data-testid'))!.slice(16);
-            if ((await label(`post-download-${candidate}`)) === 'download') id = candidate;
-          }
-          return id;
-        },
-        { timeout: 15000 },
-      )
-      .not.toBe('');
+    for (let step = 0; step < 20 && !id; step++) {
+      for (let i = 0; i < (await rows.count()) && !id; i++) {
+        const candidate = (await rows.nth(i).getAttribute('data-testid'))!.slice(16);
+        if ((await label(`post-download-${candidate}`)) === 'download') id = candidate;
+      }
+      if (id) break;
+      await page.getByTestId('diary-list').hover();
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(300);
+    }
+    expect(id).not.toBe('');
     expect(await wakeLocksHeld(page)).toBe(0);
     await page.getByTestId(`post-audio-play-${id}`).click();
     await expect.poll(() => wakeLocksHeld(page)).toBe(1);
