@@ -1,7 +1,9 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { iconFontSubset } from './scripts/icon-font-subset.mjs';
+import { reactNativeDeepImports } from './scripts/react-native-deep-imports.mjs';
 import { serviceWorkerBuildFiles } from './scripts/sw-build-files.mjs';
 
 const { version } = JSON.parse(fs.readFileSync('package.json', 'utf8')) as { version: string };
@@ -87,6 +89,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   plugins: [
     jsxInJsPlugin(),
+    reactNativeDeepImports(),
     iconFontSubset(),
     preloadAppModule(),
     // Before the compression below, which then compresses the worker as written.
@@ -106,7 +109,11 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(version),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // The navigation library's few colour steps, without a second colour parser.
+      { find: /^color$/, replacement: path.resolve('app/src/core/ui/navigationColor.ts') },
+    ],
     extensions,
   },
   optimizeDeps: {

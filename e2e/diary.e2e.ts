@@ -109,22 +109,24 @@ describe('diary', () => {
     await wheelToCard(page, 'old-0');
 
     await searchDiary(page, 'archive NOTE 3');
-    const found = await cardIds(page);
-    expect(found.sort()).toEqual(
-      [
-        'old-3',
-        'old-30',
-        'old-31',
-        'old-32',
-        'old-33',
-        'old-34',
-        'old-35',
-        'old-36',
-        'old-37',
-        'old-38',
-        'old-39',
-      ].sort(),
-    );
+    // The list draws its rows in batches while the browser is busy: wait for the last of them.
+    await expect
+      .poll(async () => (await cardIds(page)).sort(), { timeout: 15000 })
+      .toEqual(
+        [
+          'old-3',
+          'old-30',
+          'old-31',
+          'old-32',
+          'old-33',
+          'old-34',
+          'old-35',
+          'old-36',
+          'old-37',
+          'old-38',
+          'old-39',
+        ].sort(),
+      );
     const search = page.getByTestId('diary-search-input');
     await search.fill('(');
     await search.press('Enter');

@@ -101,18 +101,23 @@ if (reports.length === 0) {
 
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 console.log(`Lighthouse 12, mobile preset, ${reports.length} run(s), median:`);
+// The runs' spread beside each median: the lowest and highest run.
+const spread = (values: number[], show: (v: number) => string) =>
+  values.length > 1 ? `  (runs ${show(Math.min(...values))}–${show(Math.max(...values))})` : '';
 for (const c of categories) {
-  const score = Math.round(median(reports.map((r) => (r.categories[c].score ?? 0) * 100)));
+  const scores = reports.map((r) => Math.round((r.categories[c].score ?? 0) * 100));
+  const score = Math.round(median(scores));
   console.log(
-    `  ${c.padEnd(15)} ${String(score).padStart(3)}   aim >= ${aims[c]}: ${verdict(score >= aims[c])}`,
+    `  ${c.padEnd(15)} ${String(score).padStart(3)}   aim >= ${aims[c]}: ${verdict(score >= aims[c])}${spread(scores, String)}`,
   );
 }
 for (const [id, label, aim] of paints) {
-  const value = median(reports.map((r) => r.audits[id].numericValue ?? 0));
-  const shown =
-    id === 'total-blocking-time' ? `${Math.round(value)} ms` : `${(value / 1000).toFixed(2)} s`;
+  const values = reports.map((r) => r.audits[id].numericValue ?? 0);
+  const value = median(values);
+  const show = (v: number) =>
+    id === 'total-blocking-time' ? `${Math.round(v)} ms` : `${(v / 1000).toFixed(2)} s`;
   console.log(
-    `  ${label.padEnd(15)} ${shown.padStart(8)}   aim <= ${id === 'total-blocking-time' ? `${aim} ms` : `${aim / 1000} s`}: ${verdict(value <= aim)}`,
+    `  ${label.padEnd(15)} ${show(value).padStart(8)}   aim <= ${id === 'total-blocking-time' ? `${aim} ms` : `${aim / 1000} s`}: ${verdict(value <= aim)}${spread(values, show)}`,
   );
 }
 // The largest paint of the median run: its element and where its time went.
