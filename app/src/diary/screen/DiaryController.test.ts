@@ -124,6 +124,15 @@ describe('the first list of a focus', () => {
     await h.settle(300);
     expect(lists).toEqual([newest25]);
     expect(await storedIds()).toEqual(newest25);
+    // Another tab of the browser then writes a newer post into the copy they share.
+    const newer = postDoc(31);
+    await rows(
+      'insert into lv_all_post (post_id, unique_id, post_content_type, post_content, post_date) values (?,?,?,?,?)',
+      [newer.post_id, newer.unique_id, 'Text', String(newer.post_content), newer.post_date],
+    );
+    h.controller.followLocalChange();
+    await h.settle();
+    expect(h.ids()[0]).toBe(idOf(31));
   });
 
   it('on a later visit draws the local copy first, then the cloud posts, ending the same', async () => {

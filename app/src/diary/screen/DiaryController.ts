@@ -224,6 +224,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
     await this.localLoading;
     const online = this.state.internet;
     this.replaceList(posts);
+    // The rows are written now: what the local copy answers from here on is as new as the list.
+    this.drawnFromCloud = false;
     for (const post of posts) {
       if (isTextPost(post) && online) this.lookUpPreview(post, '');
       if (hasReplies(post)) this.lookUpLatestComment(post);
