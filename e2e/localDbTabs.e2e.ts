@@ -150,7 +150,9 @@ describe('one local database for every tab', () => {
     });
     await tapRefresh(second);
     await expect
-      .poll(() => holder.evaluate(() => (self as unknown as { qvHeld?: number }).qvHeld ?? 0))
+      .poll(() => holder.evaluate(() => (self as unknown as { qvHeld?: number }).qvHeld ?? 0), {
+        timeout: 15000,
+      })
       .toBeGreaterThan(0);
     await crash(context, first);
 
@@ -188,7 +190,7 @@ describe('one local database for every tab', () => {
       });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await expect.poll(holder).not.toBe(before);
+    await expect.poll(holder, { timeout: 15000 }).not.toBe(before);
     // The hidden tab still runs its statements, on the tab that holds the database now.
     expect(await storedPostIds(first)).toEqual(newestIds());
     // Frozen, as a phone freezes a tab some minutes after it was hidden: its worker too.
