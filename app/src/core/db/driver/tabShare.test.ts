@@ -35,6 +35,7 @@ function lockQueue() {
         query: () => Promise.resolve({ pending: waiting.map(() => ({ name: 'db' })) }),
       };
     },
+    waitingTabs: () => waiting.map((w) => w.tab),
     drop(tab: string) {
       if (held === tab) held = null;
       next();
@@ -90,6 +91,7 @@ function openTab(
     hold: () => runner,
     onChanged: (tables) => state.heard.push(tables),
     errorText: String,
+    hiddenQueueAfterMs: 100,
   });
   return {
     share,
@@ -108,7 +110,7 @@ function browser(...ids: string[]) {
   const disk = storage();
   const channelName = `tabs-${++name}`;
   const tabs = Object.fromEntries(ids.map((id) => [id, openTab(id, locks, disk, channelName)]));
-  return { tabs: tabs as Record<string, Tab>, disk };
+  return { tabs: tabs as Record<string, Tab>, disk, locks };
 }
 
 const pause = () => new Promise((r) => setTimeout(r, 30));
@@ -172,6 +174,20 @@ describe('one database shared by the tabs of a browser', () => {
     tabs.b.crash();
     await expect(tabs.c.send('INSERT 3')).resolves.toEqual({ ok: true, result: 'INSERT 3 ran' });
     expect(disk.ran).toEqual(['a: INSERT 1', 'b: INSERT 2', 'c: INSERT 3']);
+  });
+
+  it('keeps a hidden tab out of the queue while its holder answers, and queues it when not', async () => {
+    const { tabs, locks } = browser('a', 'b');
+    await pause();
+    await tabs.b.share.setVisible(false);
+    await expect(tabs.b.send('SELECT 1')).resolves.toEqual({ ok: true, result: 'SELECT 1 ran' });
+    // The holder still holds the lock but answers no more, as a tab that froze.
+    tabs.a.state.crashed = true;
+    void tabs.b.send('SELECT 2');
+    await pause();
+    expect(locks.waitingTabs()).toEqual([]);
+    await new Promise((r) => setTimeout(r, 150));
+    expect(locks.waitingTabs()).toEqual(['b']);
   });
 
   it('sends a request once more only: one that two holders in a row left fails', async () => {

@@ -54,6 +54,11 @@ export interface TabShareOptions<R> {
   /** Another tab wrote these tables. */
   onChanged(tables: string[]): void;
   errorText(e: unknown): string;
+  /**
+   * How long a hidden tab's request waits on a known holder before the tab queues for the
+   * lock itself (the holder may have gone without a word). 3 s unless given.
+   */
+  hiddenQueueAfterMs?: number;
 }
 
 /**
@@ -129,9 +134,16 @@ export class TabShare<R> {
   /** Runs a request of this tab's page: here when it holds the storage, else on the holder. */
   request(req: R): Promise<Outcome> {
     if (this.runner) return this.runHere(req, this.o.id);
-    // A tab with something to run waits for the storage, hidden or not.
-    this.queueForLock();
     const key = `${this.o.id}:${++this.seq}`;
+    // A tab with something to run waits for the storage, hidden or not. A hidden one whose
+    // holder answers stays out of the queue: frozen there, it would be handed the lock and
+    // answer no tab.
+    if (this.visible || this.holderId === null) this.queueForLock();
+    else {
+      setTimeout(() => {
+        if (this.forwarded.has(key)) this.queueForLock();
+      }, this.o.hiddenQueueAfterMs ?? 3000);
+    }
     return new Promise<Outcome>((settle) => {
       this.forwarded.set(key, { req, sentTo: this.holderId, retried: false, settle });
       this.send({ t: 'req', key, from: this.o.id, req });
