@@ -91,6 +91,15 @@ describe('the local database in the browser', () => {
   it('draws the pictures the offline copy cannot keep when the storage is full', async () => {
     const { page, context } = await run.phone();
     await openDiary(page);
+    // The quota is cut once the diary's rows are written, so that only the pictures meet it.
+    const postPath = `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
+    const newest = docStoreOf(run.cloud.ctx)
+      .query(postPath, { orderBy: [{ field: 'unique_id', direction: 'desc' }], limit: 25 })
+      .map((d) => d.id);
+    await focusSyncStamped(page);
+    await expect
+      .poll(() => storedPostIds(page), { timeout: 30000 })
+      .toEqual(expect.arrayContaining(newest));
     await serviceWorkerInControl(page);
     await page.waitForLoadState('networkidle');
     const { usage } = await page.evaluate(() => navigator.storage.estimate());
