@@ -128,23 +128,21 @@ describe('one local database for every tab', () => {
     await expect.poll(() => storedPostIds(second), { timeout: 15000 }).toEqual(after);
   });
 
-  it('runs once a mirror that was on its way when the holding tab crashed', async () => {
+  it('runs once what the mirror had on its way when the holding tab crashed', async () => {
     const context = await phoneBrowser(true);
     const first = await openTab(context);
     const second = await openTab(context);
     addPost('Mirrored through a tab that then crashed');
     const after = newestIds();
 
-    // The holder writes a batch it is sent but answers it no more, as a tab that crashes
-    // right after a write.
+    // From the refresh on, the holder runs what it is sent but answers no more, as a tab that
+    // crashes right after a statement: the mirror's read or its write is then on its way.
     const holder = await databaseWorker(first);
     await holder.evaluate(() => {
       const post = BroadcastChannel.prototype.postMessage;
       const scope = self as unknown as { qvHeld?: number };
-      type Sent = { t?: string; outcome?: { result?: { results?: unknown } } };
       BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, m: unknown) {
-        const sent = m as Sent;
-        if (sent.t !== 'reply' || !sent.outcome?.result?.results) return post.call(this, m);
+        if ((m as { t?: string }).t !== 'reply') return post.call(this, m);
         scope.qvHeld = (scope.qvHeld ?? 0) + 1;
       };
     });
