@@ -193,13 +193,13 @@ describe('documents over HTTP', () => {
       ['a time whose seconds are a map', { __timestamp: { seconds: { a: 1 }, nanoseconds: 0 } }],
       ['a transform', { __fieldValue: 'serverTimestamp' }],
     ])('refuses %s as a filter value or a cursor', async (_name, value) => {
-      for (const spec of [
+      for (const asked of [
         { where: [{ field: 'unique_id', op: '==', value }] },
         { where: [{ field: 'posted_blog_categories', op: 'array-contains', value }] },
         { orderBy: [{ field: 'unique_id', direction: 'desc' }], startAfter: [value] },
       ]) {
-        const res = await query(q, spec);
-        expect(res.status, JSON.stringify(spec)).toBe(400);
+        const res = await query(q, asked);
+        expect(res.status, JSON.stringify(asked)).toBe(400);
         expect(res.body.error.code).toBe('invalid-argument');
       }
     });

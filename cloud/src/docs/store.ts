@@ -200,11 +200,11 @@ export class DocStore {
   *pagesAs(
     caller: Caller,
     collectionPath: string,
-    spec: QuerySpec = {},
+    asked: QuerySpec = {},
   ): Generator<AnswerDoc[], void, void> {
     const parent = parseCollectionPath(collectionPath).path;
-    checkQueryValues(spec);
-    const view = callerView(this.ctx.rules, caller, parent, spec, this.readRaw);
+    checkQueryValues(asked);
+    const view = callerView(this.ctx.rules, caller, parent, asked, this.readRaw);
     if (!view) return;
     const { q } = view;
     const order = q.orderBy ?? [];
