@@ -52,6 +52,9 @@ const firstScreenCards = 3;
 
 const noPosts: ListedPost[] = [];
 
+// How often the list reports its scroll while it moves.
+const scrollReportMs = 100;
+
 /**
  * The list's first cards render in a pass of their own after the screen's frame is drawn, one
  * React can pause for the browser; every later change (a heart, a selection, a new post) shows
@@ -90,7 +93,7 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
   // reports no drags count their first scroll event and the rest after their last.
   const hideHome = useCallback(() => controller.setState({ fabButton: false }), [controller]);
   const showHome = useCallback(() => controller.setState({ fabButton: true }), [controller]);
-  const scrolled = useScrollRest(hideHome, showHome);
+  const scrolled = useScrollRest(hideHome, showHome, scrollReportMs);
   const shown = useFirstFillDeferred(items);
   const settled = shown.length > 0 || (items.length === 0 && !state.isLoading);
   useEffect(() => {
@@ -144,7 +147,7 @@ export const DiaryPostList = forwardRef<ListHandle, Props>(function DiaryPostLis
           controller.handleScroll(e.nativeEvent.contentOffset.y);
           scrolled();
         }}
-        scrollEventThrottle={100}
+        scrollEventThrottle={scrollReportMs}
         onScrollBeginDrag={hideHome}
         onScrollEndDrag={showHome}
         onScrollToIndexFailed={(info) =>
