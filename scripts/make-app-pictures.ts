@@ -121,7 +121,7 @@ const pictures: Record<string, { px: number; box?: number; svg: string; palette?
       '<path d="M53 80V52h10l2-12H53v-7c0-4 1-6 6-6h6V16c-2 0-6-1-10-1-10 0-16 6-16 16v9H29v12h10v28z" fill="white"/>',
   },
   'bottom_logo.png': {
-    px: 240,
+    px: 160,
     palette: true,
     svg:
       '<circle cx="48" cy="48" r="46" fill="white"/>' +

@@ -79,7 +79,7 @@ self.addEventListener('install', (event) => {
       const cache = await caches.open(shellCache);
       // The shipped database file is not fetched here: the page names it once its database
       // worker has loaded it, and it is then taken from the browser's cache.
-      for (const address of ['/', '/config.js', '/manifest.webmanifest']) {
+      for (const address of ['/', '/manifest.webmanifest']) {
         await keep(cache, address).catch(() => undefined);
       }
       try {

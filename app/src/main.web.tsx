@@ -1,5 +1,7 @@
 import './core/db/warmUp';
-import { AppRegistry } from 'react-native';
+// Through the libraries' own module, so that the build keeps them (and its runtime) in that one
+// file rather than in files of their own, each a request before the first screen.
+import { AppRegistry } from './core/entry/libraries';
 import type { RootTag } from 'react-native';
 import { installWebPlatform } from './platform/install.web';
 import { platform } from './platform';

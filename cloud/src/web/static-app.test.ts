@@ -184,17 +184,21 @@ describe('serving the app', () => {
     },
   );
 
-  it('hands the deployment settings to the page without breaking out of the script', async () => {
-    const text = await (await fetch(`${cloud.url}/config.js`)).text();
-    expect(text).not.toContain('</script>');
-    const window: { __QV_CONFIG__?: Record<string, string> } = {};
-    new Function('window', text)(window);
-    expect(window.__QV_CONFIG__).toMatchObject({
+  it('writes the deployment settings into the page as data no value can break out of', async () => {
+    const page = await (await fetch(`${cloud.url}/`)).text();
+    const blocks = [
+      ...page.matchAll(/<script type="application\/json" id="qv-config">(.*?)<\/script>/gs),
+    ];
+    expect(blocks).toHaveLength(1);
+    expect(page.match(/<\/script>/g)).toHaveLength(1);
+    expect(JSON.parse(blocks[0][1])).toMatchObject({
       contactNumber: '+1</script>',
       playStoreUrl: 'https://store.test/qv',
       // Unless the deployment says otherwise the store holds the version of this package.
       storeVersion: JSON.parse(fs.readFileSync('package.json', 'utf8')).version,
     });
+    // The settings come with the page alone.
+    expect((await fetch(`${cloud.url}/config.js`)).status).toBe(404);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { appFileLifetime } from './appFileLifetime';
 import { isNotModified } from './conditional';
 import { requestPath } from './requestPath';
 import { diaryFirstPicture, withFirstPicture } from './firstPicture';
+import { deploymentConfig, withDeploymentConfig } from './pageSettings';
 
 /** Whether the page at this address starts on the diary (its own address or the start). */
 function opensOnDiary(url: string): boolean {
@@ -39,22 +40,6 @@ export const staticAppModule: CloudModule = {
         cacheControl: false,
       });
     }
-    // Deployment settings the app reads before it starts.
-    app.get('/config.js', (_req, reply) => {
-      const config = {
-        contactNumber: ctx.settings.contactNumber,
-        privacyPolicyUrl: ctx.settings.privacyPolicyUrl,
-        playStoreUrl: ctx.settings.playStoreUrl,
-        appStoreUrl: ctx.settings.appStoreUrl,
-        analyticsUrl: ctx.settings.analyticsUrl,
-        storeVersion: ctx.settings.storeVersion,
-        limitedFeatures: ctx.settings.limitedFeatures,
-      };
-      return reply
-        .type('text/javascript; charset=utf-8')
-        .header('cache-control', 'no-cache')
-        .send(`window.__QV_CONFIG__ = ${JSON.stringify(config).replace(/</g, '\\u003c')};\n`);
-    });
     app.setNotFoundHandler((req, reply) => {
       const isApi = (requestPath(req.url) ?? '').startsWith('/v1/');
       if (!root || isApi || (req.method !== 'GET' && req.method !== 'HEAD')) {
@@ -76,7 +61,10 @@ export const staticAppModule: CloudModule = {
       // The page names the picture the diary opens on, so that it is fetched with the page;
       // at another screen's address the picture would be fetched for nothing.
       const picture = opensOnDiary(req.url) ? diaryFirstPicture(ctx) : null;
-      const page = withFirstPicture(fs.readFileSync(file, 'utf8'), picture);
+      const page = withDeploymentConfig(
+        withFirstPicture(fs.readFileSync(file, 'utf8'), picture),
+        deploymentConfig(ctx),
+      );
       // A copy of the same page is current; a changed picture only changes its name for it.
       const etag = `"${crypto.createHash('sha1').update(page).digest('hex')}"`;
       const lastModified = fs.statSync(file).mtime.toUTCString();

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootInitialState } from './appGlobals';
-
-const page = globalThis as unknown as { window?: { __QV_CONFIG__?: Record<string, unknown> } };
+import { servePageConfig } from '../../../test/servedPage';
 
 describe('the admin tools of a deployment', () => {
-  afterEach(() => {
-    delete page.window;
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['no settings at all', undefined, true],
@@ -14,8 +11,9 @@ describe('the admin tools of a deployment', () => {
     ['the switch off', { limitedFeatures: false }, false],
     ['the switch on', { limitedFeatures: true }, true],
     ['a text that only looks like off', { limitedFeatures: 'false' }, true],
+    ['settings that do not read', '{"limitedFeatures": false', true],
   ])('with %s the app starts limited: %s', (_name, config, limited) => {
-    if (config) page.window = { __QV_CONFIG__: config };
+    if (config) servePageConfig(config);
     expect(rootInitialState().limitedFeatures).toBe(limited);
   });
 });

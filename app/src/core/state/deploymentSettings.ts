@@ -1,4 +1,6 @@
-/** Settings of the deployment, served by the cloud as `/config.js` before the app loads. */
+import { servedConfig } from '../../platform/servedConfig';
+
+/** Settings of the deployment, written by the cloud into the page. */
 export interface DeploymentSettings {
   contactNumber: string;
   privacyPolicyUrl: string;
@@ -20,11 +22,7 @@ const fallback: DeploymentSettings = {
 };
 
 export function deploymentSettings(): DeploymentSettings {
-  const injected =
-    typeof window !== 'undefined'
-      ? (window as unknown as { __QV_CONFIG__?: Partial<DeploymentSettings> }).__QV_CONFIG__
-      : undefined;
-  const settings = { ...fallback, ...(injected ?? {}) };
+  const settings = { ...fallback, ...(servedConfig() as Partial<DeploymentSettings>) };
   // Anything but an explicit false keeps the tools hidden.
   return { ...settings, limitedFeatures: settings.limitedFeatures !== false };
 }

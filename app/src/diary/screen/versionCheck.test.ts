@@ -4,6 +4,7 @@ import { createWebAppInfo } from '../../platform/appinfo/index.web';
 import { createAlertQueue } from '../../platform/alert/queue';
 import { createMemoryLinkOpener } from '../../platform/links/memory';
 import { isNewerVersion, updateAlertText, versionCheck } from './versionCheck';
+import { servePageConfig } from '../../../test/servedPage';
 
 describe('store version check', () => {
   it.each([
@@ -52,7 +53,7 @@ describe('the store version of the deployment', () => {
     [JSON.parse(fs.readFileSync('package.json', 'utf8')).version as string, false],
     [undefined, false],
   ])('a store holding %s against this build: alert %s', async (storeVersion, shows) => {
-    vi.stubGlobal('window', { __QV_CONFIG__: storeVersion ? { storeVersion } : {} });
+    servePageConfig(storeVersion ? { storeVersion } : {});
     const alerts = createAlertQueue();
     await versionCheck(createWebAppInfo(), alerts, createMemoryLinkOpener(), '');
     expect(alerts.current()?.message === updateAlertText).toBe(shows);

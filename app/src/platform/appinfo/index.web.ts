@@ -1,4 +1,5 @@
 import type { AppInfo } from './types';
+import { servedConfig } from '../servedConfig';
 
 declare const __APP_VERSION__: string;
 
@@ -8,11 +9,8 @@ export function createWebAppInfo(): AppInfo {
   return {
     version: () => version,
     storeVersion: async () => {
-      const config = (window as unknown as { __QV_CONFIG__?: { storeVersion?: unknown } })
-        .__QV_CONFIG__;
-      return typeof config?.storeVersion === 'string' && config.storeVersion
-        ? config.storeVersion
-        : null;
+      const { storeVersion } = servedConfig();
+      return typeof storeVersion === 'string' && storeVersion ? storeVersion : null;
     },
   };
 }
