@@ -15,10 +15,15 @@ export const row = (page: Page, route: string, name: string) =>
     .locator('[data-testid^="category-row-"]')
     .filter({ hasText: name });
 
-/** Waits until the browser page of `route` shows with this title. */
+/**
+ * Waits until the browser page of `route` shows with this title. A level's name can come from
+ * a cloud read after the page opens, so the title is given that read's time.
+ */
 export async function expectPage(page: Page, route: string, title: string) {
   await page.waitForURL((url) => url.pathname === `/${route}`, { timeout: 30000 });
-  await expect.poll(() => page.getByTestId(`browser-title-${route}`).textContent()).toBe(title);
+  await expect
+    .poll(() => page.getByTestId(`browser-title-${route}`).textContent(), { timeout: 10000 })
+    .toBe(title);
 }
 
 type CategoryField =
