@@ -25,8 +25,6 @@ import { MessageBurst } from './messageBurst';
 import { lookUpLatestComment, lookUpPreview } from './postLookUps';
 import { versionCheck } from './versionCheck';
 
-const isTextPost = (post: ListedPost) => post.post_content_type === 'Text';
-
 export const diaryTexts = {
   loadFailed: 'Something went wrong while retriving messages.',
   offline: 'Please check your internet connection',
@@ -227,7 +225,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
     // The rows are written now: what the local copy answers from here on is as new as the list.
     this.drawnFromCloud = false;
     for (const post of posts) {
-      if (isTextPost(post) && online) this.lookUpPreview(post, '');
+      if (online) this.lookUpPreview(post, '');
       if (hasReplies(post)) this.lookUpLatestComment(post);
     }
     return true;
@@ -298,7 +296,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
     }
     this.replaceList(posts);
     this.deselectAll();
-    for (const post of posts) if (isTextPost(post)) this.lookUpPreview(post, null);
+    for (const post of posts) this.lookUpPreview(post, null);
     return true;
   }
 
@@ -333,8 +331,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
     }
     const online = this.state.internet;
     for (const post of page) {
-      // Only a text can be a link: a file's address is no page to preview.
-      if (online && isTextPost(post)) this.lookUpPreview(post, 'undefined');
+      if (online) this.lookUpPreview(post, 'undefined');
       if (hasReplies(post)) this.lookUpLatestComment(post);
     }
     this.setState((s) => ({

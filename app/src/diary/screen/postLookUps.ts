@@ -10,13 +10,17 @@ import {
 
 type Patch = (postId: string, patch: Partial<ListedPost>) => void;
 
-/** A post's link preview; `missing` is how a page stores absent parts, null stores nothing. */
+/**
+ * A post's link preview; `missing` is how a page stores absent parts, null stores nothing.
+ * Only a text can be a link: a file's address is no page to preview.
+ */
 export function lookUpPreview(
   deps: DiaryDeps,
   patch: Patch,
   post: ListedPost,
   missing: MissingForm | null,
 ): void {
+  if (post.post_content_type !== 'Text') return;
   void fetchPreview(deps.linkPreview, post.post_content, missing ?? '').then(async (result) => {
     patch(post.post_id, result.record);
     if (missing === null) return;
