@@ -47,12 +47,6 @@ interface Row {
   data: string;
 }
 
-const parseRow = (r: Row): StoredDoc => ({
-  id: r.id,
-  path: r.path,
-  data: JSON.parse(r.data) as DocData,
-});
-
 const autoIdChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export function newDocId(): string {
@@ -119,7 +113,7 @@ export class DocStore {
 
   /** Every stored document of a collection, unordered. */
   list(collectionPath: string): StoredDoc[] {
-    return this.selectChildren.all(parseCollectionPath(collectionPath).path).map(parseRow);
+    return this.selectChildren.all(parseCollectionPath(collectionPath).path).map(parseAnswerRow);
   }
 
   /** The rows of one query, read by SQLite from its indexes. */
@@ -128,7 +122,8 @@ export class DocStore {
     for (const built of buildQuery(parent, q, this.stats)) {
       const limit = q.limit === undefined ? undefined : q.limit - out.length;
       if (limit === 0) break;
-      for (const r of this.statement(built, limit).all(...built.params)) out.push(parseRow(r));
+      for (const r of this.statement(built, limit).all(...built.params))
+        out.push(parseAnswerRow(r));
     }
     return out;
   }
