@@ -130,9 +130,12 @@ export class DocStore {
 
   /**
    * The prepared statement of a built query, with a written LIMIT (a bound one makes SQLite
-   * plan the statement anew at each run) or counting its rows.
+   * plan the statement anew at each run) or counting its rows; `T` is the row it reads.
    */
-  private statement(built: Built, limit?: number | 'count') {
+  private statement<T = Row>(
+    built: Built,
+    limit?: number | 'count',
+  ): Database.Statement<Param[], T> {
     const key = `${built.key} ${limit ?? ''}`;
     let statement = this.statements.get(key);
     if (!statement) {
@@ -146,7 +149,7 @@ export class DocStore {
       statement = this.ctx.sql.prepare<Param[], Row>(sql);
       this.statements.set(key, statement);
     }
-    return statement;
+    return statement as unknown as Database.Statement<Param[], T>;
   }
 
   /** How many documents a query would return. */
@@ -166,11 +169,7 @@ export class DocStore {
     }
     let n = 0;
     for (const built of buildQuery(parent, q, this.stats, 'docs.id AS id')) {
-      const counted = this.statement(built, 'count') as unknown as Database.Statement<
-        Param[],
-        { n: number }
-      >;
-      const row = counted.get(...built.params);
+      const row = this.statement<{ n: number }>(built, 'count').get(...built.params);
       n += row?.n ?? 0;
     }
     return n;
@@ -240,10 +239,7 @@ export class DocStore {
         const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, answerSelected);
         for (const built of parts) {
           if (read >= want || bytes >= pageBytes) break;
-          const statement = this.statement(built, want - read) as unknown as Database.Statement<
-            Param[],
-            Omit<AnswerRow, 'path'>
-          >;
+          const statement = this.statement<Omit<AnswerRow, 'path'>>(built, want - read);
           for (const row of statement.iterate(...built.params)) {
             if (!take(row.id, row.data)) break;
           }
