@@ -20,7 +20,8 @@ import { MessageBurst } from './messageBurst';
 import type { PostPatch } from './postLookUps';
 import { versionCheck } from './versionCheck';
 
-export { diaryTexts, type DiaryView } from './diaryScope';
+export type { DiaryView } from './diaryScope';
+export { diaryTexts } from './diaryTexts';
 
 /** Work of other parts of the diary that runs at fixed steps of a focus. */
 export interface DiaryFocusHooks {
@@ -33,8 +34,8 @@ export interface DiaryFocusHooks {
 /**
  * One diary screen's state and behaviour, apart from drawing. The screen renders `state` and
  * calls the handlers; data messages reach the mounted controller through the app-wide
- * subscriptions. The list's local copy, its refresh from the cloud, its paging and its search
- * are parts of their own beside this file.
+ * subscriptions. The list's local copy, its refresh from the cloud, its paging, its search and
+ * its selection steps are modules of their own beside this file.
  */
 export class DiaryController extends ScreenStore<DiaryState> {
   private removeBack: (() => void) | null = null;

@@ -2,14 +2,6 @@ import type { DiaryDeps } from '../data/diaryDeps';
 import type { RouteRequest } from '../notifications/notificationRoutes';
 import type { DiaryState } from './diaryState';
 
-export const diaryTexts = {
-  loadFailed: 'Something went wrong while retriving messages.',
-  offline: 'Please check your internet connection',
-  syncing: 'Please wait data is syncing',
-  synced: 'Successfully synced',
-  notFound: 'Not found',
-} as const;
-
 /** How the controller moves the list and leaves the screen; the screen fills these in. */
 export interface DiaryView {
   scrollToOffset(offset: number, animated: boolean): void;

@@ -4,7 +4,8 @@ import {
   searchSubmitted,
   searchTextChanged,
 } from '../../posts/list/searchSteps';
-import { diaryTexts, type DiaryScope } from './diaryScope';
+import type { DiaryScope } from './diaryScope';
+import { diaryTexts } from './diaryTexts';
 
 /** The search bar over the list: its text, the search, the arrows between results, leaving. */
 export class DiarySearch {

@@ -1,6 +1,7 @@
 import { loadLocalDiary } from '../data/localLoad';
 import { listOf } from '../../posts/list/postList';
-import { diaryTexts, type DiaryScope } from './diaryScope';
+import type { DiaryScope } from './diaryScope';
+import { diaryTexts } from './diaryTexts';
 
 /**
  * The list as the local copy holds it: read at each focus and again whenever another tab
