@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { docStoreOf } from '../../cloud/src/docs/store';
 import type { TestCloud } from '../../cloud/src/docs/testCloud';
 import { freshApp } from '../test/freshApp';
@@ -15,14 +14,13 @@ import { askEarly } from './platform/cloudSession';
 import { createCloudDb } from './platform/clouddb/client';
 import { createWebMessaging } from './platform/messaging/index.web';
 import { askStartCallsAhead } from './startCallsAhead';
+import { lendNodeWebSocket } from '../test/nodeWebSocket';
 import { memoryStorage } from '../test/memoryStorage';
 
 describe("a first visit's start calls", () => {
   let cloud: TestCloud;
-  const g = globalThis as Record<string, unknown>;
-  const hadWebSocket = 'WebSocket' in g;
+  lendNodeWebSocket();
   beforeAll(async () => {
-    if (!hadWebSocket) g.WebSocket = WebSocket;
     cloud = await connectAppToTestCloud();
     docStoreOf(cloud.ctx).add(`Databases/${productionDatabase}/Post`, {
       unique_id: '1700000000000',
@@ -30,10 +28,7 @@ describe("a first visit's start calls", () => {
       post_content: 'Newest',
     });
   });
-  afterAll(async () => {
-    if (!hadWebSocket) delete g.WebSocket;
-    await cloud.close();
-  });
+  afterAll(() => cloud.close());
 
   it('are what the page asks early, each sent once: the splash, the root and the diary take the answers', async () => {
     const messaging = createWebMessaging(memoryStorage());

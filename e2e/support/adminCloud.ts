@@ -1,14 +1,8 @@
+import { postTo } from '../../cloud/src/testing/postTo';
 import { demoAccounts } from './cloud';
 
 async function post(url: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
+  const res = await postTo(url, body, token);
   const answer = (await res.json()) as Record<string, unknown>;
   if (!res.ok) throw new Error(`${url}: ${res.status} ${JSON.stringify(answer)}`);
   return answer;

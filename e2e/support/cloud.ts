@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startCloud, type RunningCloud } from '../../cloud/src/server';
 import { testSettings, type CloudSettings } from '../../cloud/src/settings';
+import { postTo } from '../../cloud/src/testing/postTo';
 
 export const demoAccounts = {
   admin: { email: 'admin@quorvale.test', password: 'admin-test-password' },
@@ -34,14 +35,7 @@ export async function startTestCloud(
 }
 
 async function postJson(url: string, body: unknown, token?: string) {
-  const res = await fetch(url, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });
+  const res = await postTo(url, body, token);
   if (!res.ok) throw new Error(`${url} answered ${res.status}: ${await res.text()}`);
   return res.json() as Promise<Record<string, unknown>>;
 }

@@ -97,6 +97,12 @@ export async function cloudFetch(path: string, init: RequestInit = {}): Promise<
   return res;
 }
 
+const jsonPost = (body: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify(body),
+});
+
 // Answers to calls the page asked before the app's code was in (a first visit's start): the
 // first identical call of a signed-out caller takes each, once, within a few seconds.
 const early = new Map<string, { answer: Promise<unknown>; at: number }>();
@@ -105,11 +111,7 @@ const callKey = (path: string, body: unknown) => `${path} ${JSON.stringify(body)
 
 /** Sends a call now, without the caller's token, for the app's same call to take later. */
 export function askEarly(path: string, body: unknown): void {
-  const answer = fetch(cloudUrl(path), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  }).then(async (res) => {
+  const answer = fetch(cloudUrl(path), jsonPost(body)).then(async (res) => {
     if (!res.ok) throw await errorOfResponse(res);
     return (await res.json()) as unknown;
   });
@@ -137,11 +139,7 @@ export async function cloudPost<T>(path: string, body: unknown): Promise<T> {
     const taken = await takeEarly(path, body);
     if (taken) return taken.answer as T;
   }
-  const res = await cloudFetch(path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const res = await cloudFetch(path, jsonPost(body));
   try {
     return (await res.json()) as T;
   } catch (e) {

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { startCloud, type RunningCloud } from '../server';
 import { testSettings, type CloudSettings } from '../settings';
+import { postTo } from '../testing/postTo';
 
 export interface AccountsTestCloud extends RunningCloud {
   dataDir: string;
@@ -27,14 +28,7 @@ export async function startAccountsCloud(
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-accounts-'));
   const cloud = await startCloud(testSettings(dataDir, overrides));
   const call: AccountsTestCloud['call'] = async (route, body = {}, token) => {
-    const res = await fetch(cloud.url + route, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: JSON.stringify(body),
-    });
+    const res = await postTo(cloud.url + route, body, token ?? undefined);
     const text = await res.text();
     return { status: res.status, body: text ? JSON.parse(text) : null };
   };

@@ -1,12 +1,7 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  memoryOf,
-  postTo,
-  resetPeakMemory,
-  startChildCloud,
-  type ChildCloud,
-} from '../testing/childCloud';
+import { memoryOf, resetPeakMemory, startChildCloud, type ChildCloud } from '../testing/childCloud';
+import { postTo } from '../testing/postTo';
 
 const MiB = 1024 * 1024;
 const db = 'Databases/qvartapp_production';
@@ -16,7 +11,7 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
   () => {
     let cloud: ChildCloud;
     const post = (route: string, body: unknown, token?: string) =>
-      postTo(cloud.url, route, body, token);
+      postTo(cloud.url + route, body, token);
     const comments = (postId: string) =>
       post('/api/docs/query', {
         path: `${db}/ReplyPost`,

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../settings';
-import { memoryOf, postTo, startChildCloud, type ChildCloud } from '../testing/childCloud';
+import { memoryOf, startChildCloud, type ChildCloud } from '../testing/childCloud';
+import { postTo } from '../testing/postTo';
 
 const MiB = 1024 * 1024;
 const db = 'Databases/qvartapp_production';
@@ -26,7 +27,7 @@ describe.runIf(fs.existsSync('/proc/self/status'))('a flood of large comments', 
   afterAll(() => cloud.close());
 
   const post = (route: string, body: unknown, token?: string) =>
-    postTo(cloud.url, route, body, token);
+    postTo(cloud.url + route, body, token);
   const lookup = async () => {
     const t = performance.now();
     const res = await post('/api/docs/query', {

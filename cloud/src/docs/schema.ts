@@ -35,7 +35,7 @@ const memberRows = (row: string) => {
   const k = sqlKey(memberOrderField, `${row}.data`);
   const key =
     row === 'docs'
-      ? { from: '', r: k.rank, v: k.value, n: k.nanos }
+      ? { from: 'docs,', r: k.rank, v: k.value, n: k.nanos }
       : {
           from: `(SELECT ${k.rank} AS r, ${k.value} AS v, ${k.nanos} AS n LIMIT 1) k,`,
           r: 'k.r',
@@ -47,7 +47,7 @@ const memberRows = (row: string) => {
      CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'text' THEN 4 ELSE 2 END,
      CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 0 ELSE m.atom END,
      ${row}.parent, ${row}.id, ${key.r}, ${key.v}, ${key.n}
-   FROM ${row === 'docs' ? 'docs,' : key.from} json_each(${row}.data) f, json_each(f.value) m
+   FROM ${key.from} json_each(${row}.data) f, json_each(f.value) m
    WHERE f.type = 'array' AND m.type IN ('null', 'true', 'false', 'integer', 'real', 'text');`;
 };
 

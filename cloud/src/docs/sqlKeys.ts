@@ -5,8 +5,8 @@ import { isTimestamp } from './values';
 /**
  * A stored value as SQLite orders it: a type rank (null, boolean, number, time, text, list,
  * map), a value within the rank (the sort key of a list or map) and the nanoseconds of a time.
- * Queries and indexes use the
- * same text for these expressions, so that SQLite can answer a query from an index.
+ * Queries and indexes use the same text for these expressions, so that SQLite can answer a
+ * query from an index.
  */
 export interface SqlKey {
   rank: string;

@@ -47,12 +47,6 @@ interface Row {
   data: string;
 }
 
-const parseRow = (r: Row): StoredDoc => ({
-  id: r.id,
-  path: r.path,
-  data: JSON.parse(r.data) as DocData,
-});
-
 const autoIdChars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export function newDocId(): string {
@@ -119,7 +113,7 @@ export class DocStore {
 
   /** Every stored document of a collection, unordered. */
   list(collectionPath: string): StoredDoc[] {
-    return this.selectChildren.all(parseCollectionPath(collectionPath).path).map(parseRow);
+    return this.selectChildren.all(parseCollectionPath(collectionPath).path).map(parseAnswerRow);
   }
 
   /** The rows of one query, read by SQLite from its indexes. */
@@ -128,16 +122,20 @@ export class DocStore {
     for (const built of buildQuery(parent, q, this.stats)) {
       const limit = q.limit === undefined ? undefined : q.limit - out.length;
       if (limit === 0) break;
-      for (const r of this.statement(built, limit).all(...built.params)) out.push(parseRow(r));
+      for (const r of this.statement(built, limit).all(...built.params))
+        out.push(parseAnswerRow(r));
     }
     return out;
   }
 
   /**
    * The prepared statement of a built query, with a written LIMIT (a bound one makes SQLite
-   * plan the statement anew at each run) or counting its rows.
+   * plan the statement anew at each run) or counting its rows; `T` is the row it reads.
    */
-  private statement(built: Built, limit?: number | 'count') {
+  private statement<T = Row>(
+    built: Built,
+    limit?: number | 'count',
+  ): Database.Statement<Param[], T> {
     const key = `${built.key} ${limit ?? ''}`;
     let statement = this.statements.get(key);
     if (!statement) {
@@ -151,7 +149,7 @@ export class DocStore {
       statement = this.ctx.sql.prepare<Param[], Row>(sql);
       this.statements.set(key, statement);
     }
-    return statement;
+    return statement as unknown as Database.Statement<Param[], T>;
   }
 
   /** How many documents a query would return. */
@@ -171,11 +169,7 @@ export class DocStore {
     }
     let n = 0;
     for (const built of buildQuery(parent, q, this.stats, 'docs.id AS id')) {
-      const counted = this.statement(built, 'count') as unknown as Database.Statement<
-        Param[],
-        { n: number }
-      >;
-      const row = counted.get(...built.params);
+      const row = this.statement<{ n: number }>(built, 'count').get(...built.params);
       n += row?.n ?? 0;
     }
     return n;
@@ -245,10 +239,7 @@ export class DocStore {
         const parts = buildQuery(parent, { ...q, startAfter: cursor }, this.stats, answerSelected);
         for (const built of parts) {
           if (read >= want || bytes >= pageBytes) break;
-          const statement = this.statement(built, want - read) as unknown as Database.Statement<
-            Param[],
-            Omit<AnswerRow, 'path'>
-          >;
+          const statement = this.statement<Omit<AnswerRow, 'path'>>(built, want - read);
           for (const row of statement.iterate(...built.params)) {
             if (!take(row.id, row.data)) break;
           }

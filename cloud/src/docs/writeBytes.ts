@@ -1,42 +1,8 @@
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { Caller } from '../context';
+import { ByteBudget } from '../byteBudget';
 import type { RateLimit } from '../settings';
 import { resourceExhausted } from './errors';
-
-/** Bytes taken per key in fixed windows, refused past the limit. */
-export class ByteWindows {
-  private readonly windows = new Map<string, { start: number; bytes: number }>();
-
-  constructor(
-    private readonly limit: RateLimit,
-    private readonly now: () => number = Date.now,
-  ) {}
-
-  /** Takes `bytes` for `key`; answers the seconds to wait instead when they would pass the limit. */
-  take(key: string, bytes: number): { ok: true } | { ok: false; retryAfterSeconds: number } {
-    const t = this.now();
-    let w = this.windows.get(key);
-    if (!w || t - w.start >= this.limit.windowMs) {
-      if (this.windows.size > 10_000) this.dropExpired(t);
-      w = { start: t, bytes: 0 };
-      this.windows.set(key, w);
-    }
-    if (w.bytes + bytes > this.limit.max) {
-      return {
-        ok: false,
-        retryAfterSeconds: Math.ceil((w.start + this.limit.windowMs - t) / 1000),
-      };
-    }
-    w.bytes += bytes;
-    return { ok: true };
-  }
-
-  private dropExpired(t: number): void {
-    for (const [key, w] of this.windows) {
-      if (t - w.start >= this.limit.windowMs) this.windows.delete(key);
-    }
-  }
-}
 
 /**
  * The bytes of an account's writes, limited: a body counts by the length it announces before
@@ -46,11 +12,10 @@ export function bytesPerAccount(
   limit: RateLimit,
   callerOf: (req: FastifyRequest) => Promise<Caller>,
 ) {
-  const windows = new ByteWindows(limit);
+  const budget = new ByteBudget(limit);
   const take = (uid: string | null, bytes: number, reply: FastifyReply) => {
-    const taken = uid ? windows.take(uid, bytes) : ({ ok: true } as const);
-    if (taken.ok) return;
-    reply.header('retry-after', String(taken.retryAfterSeconds));
+    if (!uid || budget.take(uid, bytes)) return;
+    reply.header('retry-after', String(budget.retryAfterSeconds(uid)));
     throw resourceExhausted('Too many bytes written. Try again later.');
   };
   const announced = (req: FastifyRequest) => Number(req.headers['content-length']) || 0;

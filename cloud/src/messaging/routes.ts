@@ -39,16 +39,18 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
       'messaging/too-many-topics',
       `A device token follows at most ${ctx.settings.messagingLimits.topicsPerToken} topics.`,
     );
+  // A subscription past the token's topics is refused.
+  const changeTopic = (token: string, action: 'subscribe' | 'unsubscribe', topic: string) => {
+    if (action === 'unsubscribe') hub.unsubscribe(token, topic);
+    else if (!hub.subscribe(token, topic)) throw tooManyTopics();
+  };
   const onRequest = limitedBy(scope, ctx.settings.rateLimits.deviceToken, tooMany);
   scope.post('/api/messaging/token', { onRequest }, async (req) => {
     const { token, key, topics } = tokenBody.parse(req.body ?? {});
     const caller = await ctx.callerOf(req);
     const issued = hub.issueToken(token && key ? { token, key } : null, caller.uid);
     if (!topics) return issued;
-    for (const change of topics) {
-      if (change.action === 'unsubscribe') hub.unsubscribe(issued.token, change.topic);
-      else if (!hub.subscribe(issued.token, change.topic)) throw tooManyTopics();
-    }
+    for (const change of topics) changeTopic(issued.token, change.action, change.topic);
     return { ...issued, topics: hub.topicsOf(issued.token) };
   });
 
@@ -63,8 +65,7 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
           'Unknown device token.',
         );
       }
-      if (action === 'unsubscribe') hub.unsubscribe(body.token, body.topic);
-      else if (!hub.subscribe(body.token, body.topic)) throw tooManyTopics();
+      changeTopic(body.token, action, body.topic);
       return { topics: hub.topicsOf(body.token) };
     });
   }

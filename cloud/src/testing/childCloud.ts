@@ -62,14 +62,3 @@ export function memoryOf(pid: number): { peak: number; now: number } {
 export function resetPeakMemory(pid: number): void {
   fs.writeFileSync(`/proc/${pid}/clear_refs`, '5');
 }
-
-/** POSTs JSON to a cloud, with a bearer token when given. */
-export const postTo = (base: string, route: string, body: unknown, token?: string) =>
-  fetch(`${base}${route}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    body: JSON.stringify(body),
-  });

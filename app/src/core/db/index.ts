@@ -1,11 +1,4 @@
-import {
-  readSectionSwitches,
-  syncCommentBlkStatus,
-  syncMusicConfig,
-  syncPhotographyConfig,
-  syncSocialMediaConfig,
-  updateToken,
-} from './cloudSwitches';
+import { readSectionSwitches, syncCommentBlkStatus, updateToken } from './cloudSwitches';
 import { executeQuery, getSQLInsertPostQry, openDb, postUpdateQry } from './dbService';
 import { answerBeingWritten, syncDbWithServer } from './mirror';
 
@@ -20,9 +13,6 @@ export const DbService = {
   updateToken,
   syncCommentBlkStatus,
   readSectionSwitches,
-  syncSocialMediaConfig,
-  syncMusicConfig,
-  syncPhotographyConfig,
 };
 
 export { LOCAL_DB_NAME, onLocalTablesChanged, openOwnDb } from './connection';

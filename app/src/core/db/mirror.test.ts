@@ -5,6 +5,7 @@ import type { TestPlatform } from '../../../test/platform';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { identityChanged, setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
+import type { QuerySnapshot } from '../../platform/clouddb/types';
 import { executeQuery } from './dbService';
 import { answerReuseMs, askMirrorAhead, syncDbWithServer, writeMirror } from './mirror';
 
@@ -162,6 +163,22 @@ describe('syncDbWithServer', () => {
   });
 });
 
+/** How many queries reached the cloud while `work` ran; the mocks it made end with it. */
+async function queriesDuring(work: () => Promise<void>): Promise<number> {
+  let asked = 0;
+  const count = (req: { url?: string }) => {
+    if (req.url === '/api/docs/query') asked++;
+  };
+  cloud.app.server.on('request', count);
+  try {
+    await work();
+    return asked;
+  } finally {
+    cloud.app.server.off('request', count);
+    vi.restoreAllMocks();
+  }
+}
+
 describe('a mirror asked again at once', () => {
   const later = (ms: number) => {
     const now = Date.now();
@@ -184,24 +201,18 @@ describe('a mirror asked again at once', () => {
     ['after the reuse window, asks the cloud', 2, 2, async () => later(answerReuseMs)],
     ['a third time, asks the cloud again: an answer serves once', 3, 2, async () => undefined],
   ])('%s', async (_, mirrors, queries, between) => {
-    let asked = 0;
-    const count = (req: { url?: string }) => {
-      if (req.url === '/api/docs/query') asked++;
-    };
-    cloud.app.server.on('request', count);
-    try {
-      const first = await syncDbWithServer(collection('Post'), 'lv_all_post');
+    let first: QuerySnapshot | undefined;
+    let last: QuerySnapshot | undefined;
+    const asked = await queriesDuring(async () => {
+      first = await syncDbWithServer(collection('Post'), 'lv_all_post');
       await between();
-      let last = first;
+      last = first;
       for (let i = 1; i < mirrors; i++)
         last = await syncDbWithServer(collection('Post'), 'lv_all_post');
-      expect(asked).toBe(queries);
-      expect(last!.docs.map((d) => d.id)).toEqual(first!.docs.map((d) => d.id));
-      expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
-    } finally {
-      cloud.app.server.off('request', count);
-      vi.restoreAllMocks();
-    }
+    });
+    expect(asked).toBe(queries);
+    expect(last!.docs.map((d) => d.id)).toEqual(first!.docs.map((d) => d.id));
+    expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
   });
 });
 
@@ -226,21 +237,14 @@ describe('a read asked ahead of its mirror', () => {
       1,
     ],
   ])('%s', async (_, ahead, queries) => {
-    let asked = 0;
-    const count = (req: { url?: string }) => {
-      if (req.url === '/api/docs/query') asked++;
-    };
-    cloud.app.server.on('request', count);
-    try {
+    let mirrored: QuerySnapshot | undefined;
+    const asked = await queriesDuring(async () => {
       ahead();
-      const mirrored = await syncDbWithServer(collection('Post'), 'lv_all_post');
-      expect(asked).toBe(queries);
-      expect(mirrored?.docs).toHaveLength(25);
-      expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
-    } finally {
-      cloud.app.server.off('request', count);
-      vi.restoreAllMocks();
-    }
+      mirrored = await syncDbWithServer(collection('Post'), 'lv_all_post');
+    });
+    expect(asked).toBe(queries);
+    expect(mirrored?.docs).toHaveLength(25);
+    expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
   });
 });
 

@@ -1,47 +1,27 @@
 import { isWebAddress } from '../../core/utils/outsideAddress';
 import type { AppStateStatus } from '../../platform/appstate/types';
 import type { DiaryDeps } from '../data/diaryDeps';
-import { loadLocalDiary, readAdminNameSwitch } from '../data/localLoad';
+import { readAdminNameSwitch } from '../data/localLoad';
 import { createDirectoryAbove11 } from '../folders/diaryFolders';
-import type { ListedPost, PostList } from '../../posts/list/listedPost';
-import { listOf, mergeOlderPage, oldestPost, patchPost } from '../../posts/list/postList';
-import {
-  searchOverNewList,
-  searchRestored,
-  searchStep,
-  searchSubmitted,
-  searchTextChanged,
-} from '../../posts/list/searchSteps';
+import type { ListedPost } from '../../posts/list/listedPost';
+import { patchPost } from '../../posts/list/postList';
 import { ScreenStore } from '../../core/state/screenStore';
-import { onSelectLongPress, onSelectPress } from '../../posts/selection/selectionRules';
 import type { DiaryMessage } from '../messages/messageKinds';
 import type { LaunchRouter } from '../notifications/launchRouter';
 import type { RouteRequest } from '../notifications/notificationRoutes';
-import { fetchPostPage, hasReplies } from '../sync/cloudPosts';
+import { DiaryCloudSync } from './diaryCloudSync';
+import { DiaryPaging } from './diaryPaging';
+import type { DiaryScope, DiaryView } from './diaryScope';
+import { DiarySearch } from './diarySearch';
+import { selectedRecords, selectionAfterLongPress, selectionAfterPress } from './diarySelection';
 import { initialDiaryState, stateAtFocus, type DiaryState } from './diaryState';
-import { focusSyncTooSoon, stampFocusSync } from './focusSyncStamp';
-import { firstPageBeingWritten, mirrorFirstPage } from './firstPage';
+import { LocalDiaryList } from './localDiaryList';
 import { MessageBurst } from './messageBurst';
-import { lookUpLatestComment, lookUpPreview } from './postLookUps';
+import type { PostPatch } from './postLookUps';
 import { versionCheck } from './versionCheck';
 
-const isTextPost = (post: ListedPost) => post.post_content_type === 'Text';
-
-export const diaryTexts = {
-  loadFailed: 'Something went wrong while retriving messages.',
-  offline: 'Please check your internet connection',
-  syncing: 'Please wait data is syncing',
-  synced: 'Successfully synced',
-  notFound: 'Not found',
-} as const;
-
-/** How the controller moves the list and leaves the screen; the screen fills these in. */
-export interface DiaryView {
-  scrollToOffset(offset: number, animated: boolean): void;
-  scrollToIndex(index: number): void;
-  /** Opens a stack route; a route the stack does not hold is ignored. */
-  navigate(route: RouteRequest): void;
-}
+export type { DiaryView } from './diaryScope';
+export { diaryTexts } from './diaryTexts';
 
 /** Work of other parts of the diary that runs at fixed steps of a focus. */
 export interface DiaryFocusHooks {
@@ -54,12 +34,17 @@ export interface DiaryFocusHooks {
 /**
  * One diary screen's state and behaviour, apart from drawing. The screen renders `state` and
  * calls the handlers; data messages reach the mounted controller through the app-wide
- * subscriptions.
+ * subscriptions. The list's local copy, its refresh from the cloud, its paging, its search and
+ * its selection steps are modules of their own beside this file.
  */
 export class DiaryController extends ScreenStore<DiaryState> {
   private removeBack: (() => void) | null = null;
   private view: DiaryView | null = null;
   focusHooks: DiaryFocusHooks = {};
+  private readonly local: LocalDiaryList;
+  private readonly cloudSync: DiaryCloudSync;
+  private readonly paging: DiaryPaging;
+  private readonly search: DiarySearch;
 
   constructor(
     private deps: DiaryDeps,
@@ -67,6 +52,17 @@ export class DiaryController extends ScreenStore<DiaryState> {
     private subscribeOnce: (controller: DiaryController) => void,
   ) {
     super(initialDiaryState(deps.platform.appState.current()));
+    const scope: DiaryScope = {
+      deps,
+      state: () => this.state,
+      setState: (patch) => this.setState(patch),
+      view: () => this.view,
+    };
+    const patch: PostPatch = (id, p) => this.patchListed(id, p);
+    this.local = new LocalDiaryList(scope);
+    this.cloudSync = new DiaryCloudSync(scope, this.local, patch, () => this.deselectAll());
+    this.paging = new DiaryPaging(scope, patch);
+    this.search = new DiarySearch(scope);
   }
 
   // --- store ---------------------------------------------------------------
@@ -122,20 +118,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
     this.closeStore();
   }
 
-  /** The local load of the latest focus, while it runs. */
-  private localLoading: Promise<void> | null = null;
-  /** The list of this focus came from the cloud before the local copy could answer. */
-  private drawnFromCloud = false;
-  /** The local copy could not be read at this focus: the cloud's list stands in for it. */
-  private localReadFailed = false;
-
   async initialize(): Promise<void> {
-    this.drawnFromCloud = false;
-    const loading = this.getFromdb();
-    this.localLoading = loading;
-    void loading.finally(() => {
-      if (this.localLoading === loading) this.localLoading = null;
-    });
+    this.local.loadAtFocus();
     try {
       const value = await readAdminNameSwitch(this.deps.db);
       if (value === undefined) return;
@@ -152,19 +136,13 @@ export class DiaryController extends ScreenStore<DiaryState> {
     );
   }
 
-  async getFromdb(): Promise<void> {
-    const loaded = await loadLocalDiary(this.deps.db).catch(() => null);
-    this.localReadFailed = !loaded;
-    const { list, commentBlocked } = loaded ?? { list: listOf([]), commentBlocked: true };
-    // A first visit's local copy is still empty when the cloud's posts are already drawn.
-    if (this.drawnFromCloud) this.setState({ blockCommentBtn: commentBlocked });
-    else this.setState({ dataSource: list, blockCommentBtn: commentBlocked, isLoading: false });
-    if (!loaded) this.deps.platform.toast.show(diaryTexts.loadFailed);
+  getFromdb(): Promise<void> {
+    return this.local.read();
   }
 
   /** Another tab wrote the diary's table: the list follows, unless a search shows. */
   followLocalChange(): void {
-    if (!this.state.searchEnable) void this.getFromdb();
+    this.local.followChange();
   }
 
   handleBackButton = (): boolean => {
@@ -205,101 +183,23 @@ export class DiaryController extends ScreenStore<DiaryState> {
   // --- cloud ---------------------------------------------------------------
 
   /** Mirror, newest 25, previews and latest comments; false when the cloud query failed. */
-  async refresh(): Promise<boolean> {
-    // A first visit: the start's refill has the cloud's posts while the database still loads
-    // and their rows wait to be written. They are drawn at once; the rows follow.
-    const early = this.localLoading ? firstPageBeingWritten(this.deps) : undefined;
-    if (early) {
-      this.drawnFromCloud = true;
-      this.setState({ dataSource: listOf(early), isLoading: false });
-    }
-    let posts: ListedPost[];
-    try {
-      posts = await mirrorFirstPage(this.deps);
-    } catch {
-      return false;
-    }
-    // The cloud's list is the newer: when its answer came at once (the mirror's), it still
-    // replaces the local list rather than being replaced by it.
-    await this.localLoading;
-    const online = this.state.internet;
-    this.replaceList(posts);
-    // The rows are written now: what the local copy answers from here on is as new as the list.
-    this.drawnFromCloud = false;
-    for (const post of posts) {
-      if (isTextPost(post) && online) this.lookUpPreview(post, '');
-      if (hasReplies(post)) this.lookUpLatestComment(post);
-    }
-    return true;
+  refresh(): Promise<boolean> {
+    return this.cloudSync.refresh();
   }
 
-  /** The cloud's posts replace the list; a search shown over it stays, now over them. */
-  private replaceList(posts: ListedPost[]): void {
-    this.setState((s) => searchOverNewList(s, listOf(posts)));
+  syncPageWithServer(): Promise<void> {
+    return this.cloudSync.atFocus();
   }
 
-  private lookUpPreview(post: ListedPost, missing: Parameters<typeof lookUpPreview>[3]): void {
-    lookUpPreview(this.deps, (id, patch) => this.patchListed(id, patch), post, missing);
-  }
-
-  private lookUpLatestComment(post: ListedPost): void {
-    lookUpLatestComment(this.deps, (id, patch) => this.patchListed(id, patch), post);
-  }
-
-  async syncPageWithServer(): Promise<void> {
-    const { globals } = this.deps;
-    const syncedFor = globals.userDetails.uid;
-    // A sync a moment ago is no reason to leave the list empty when the local copy failed.
-    if (await focusSyncTooSoon(this.deps)) {
-      await this.localLoading;
-      if (!this.localReadFailed) return;
-    }
-    if (!(await this.refresh())) return;
-    const blocked = await this.deps.db.syncCommentBlkStatus().catch(() => undefined);
-    this.setState({ blockCommentBtn: blocked });
-    // A sign-in while this ran cleared the stamp so that the diary syncs for the signed-in
-    // user at its next focus; this sync's stamp would undo that.
-    if (globals.userDetails.uid === syncedFor) await stampFocusSync(this.deps);
-    globals.notificationClick = false;
-  }
-
-  syncingClick = async (): Promise<void> => {
-    const { platform, db, globals } = this.deps;
-    if (!this.state.internet) {
-      platform.toast.show(diaryTexts.offline);
-      return;
-    }
-    platform.toast.show(diaryTexts.syncing);
-    if (!(await this.refresh())) return;
-    const blocked = await db.syncCommentBlkStatus().catch(() => undefined);
-    await db.syncDbWithServer(globals.userRef, 'user_list').catch(() => undefined);
-    this.setState({ blockCommentBtn: blocked });
-    this.view?.scrollToOffset(0, true);
-    platform.toast.show(diaryTexts.synced);
-  };
+  syncingClick = (): Promise<void> => this.cloudSync.tapped();
 
   async uiUpdate(): Promise<void> {
     await this.refresh();
   }
 
-  /**
-   * The reload after an admin's text edit: the 25 newest documents written over their rows one
-   * by one, then the list; previews reach the listed records only and no latest comment is
-   * asked for. False, with list and selection kept, when the query or a write failed.
-   */
-  async updateSyncing(): Promise<boolean> {
-    const { cloud, db, globals } = this.deps;
-    let posts: ListedPost[];
-    try {
-      posts = await fetchPostPage(cloud, globals.postRef);
-      for (const post of posts) await db.insertOrReplace(post, 'lv_all_post');
-    } catch {
-      return false;
-    }
-    this.replaceList(posts);
-    this.deselectAll();
-    for (const post of posts) if (isTextPost(post)) this.lookUpPreview(post, null);
-    return true;
+  /** The reload after an admin's text edit; false, with list and selection kept, on a failure. */
+  updateSyncing(): Promise<boolean> {
+    return this.cloudSync.afterEdit();
   }
 
   async notificationMoveToParticularPage(): Promise<void> {
@@ -310,39 +210,12 @@ export class DiaryController extends ScreenStore<DiaryState> {
     for (const route of routes) this.view?.navigate(route);
   }
 
-  // --- paging ----------------------------------------------------------------
+  // --- paging and scrolling -------------------------------------------------
 
-  handleLoadMore = (): void => {
-    const s = this.state;
-    if (s.searchEnable || s.pageEnd || !s.previousPageLoaded) return;
-    this.setState({ previousPageLoaded: false, page_number: s.page_number + 1 });
-    void this.loadMoreData();
-  };
+  handleLoadMore = (): void => this.paging.loadMore();
 
-  async loadMoreData(): Promise<void> {
-    const { cloud, globals } = this.deps;
-    this.setState({ loadmoreLoader: true });
-    const cursor = oldestPost(this.state.dataSource)?.unique_id;
-    let page: ListedPost[];
-    try {
-      page = await fetchPostPage(cloud, globals.postRef, cursor);
-    } catch {
-      // A failed page leaves the guards open, so the next scroll asks again.
-      this.setState({ loadmoreLoader: false, previousPageLoaded: true });
-      return;
-    }
-    const online = this.state.internet;
-    for (const post of page) {
-      // Only a text can be a link: a file's address is no page to preview.
-      if (online && isTextPost(post)) this.lookUpPreview(post, 'undefined');
-      if (hasReplies(post)) this.lookUpLatestComment(post);
-    }
-    this.setState((s) => ({
-      pageEnd: s.pageEnd || page.length === 0,
-      dataSource: mergeOlderPage(s.dataSource, page),
-      previousPageLoaded: true,
-      loadmoreLoader: false,
-    }));
+  loadMoreData(): Promise<void> {
+    return this.paging.loadOlderPage();
   }
 
   handleScroll = (offset: number): void => {
@@ -353,40 +226,27 @@ export class DiaryController extends ScreenStore<DiaryState> {
     }));
   };
 
+  onFabPress = (): void => {
+    this.view?.scrollToOffset(0, true);
+    this.setState({ scrollPosition: 0, fabButton: false });
+  };
+
   // --- search ------------------------------------------------------------------
 
-  onSearchFocus = (): void => this.setState({ searchEnable: true });
+  onSearchFocus = (): void => this.search.focus();
 
-  onSearchChange = (text: string): void => {
-    this.setState((s) => searchTextChanged(s, text));
-  };
+  onSearchChange = (text: string): void => this.search.textChanged(text);
 
-  searchContent = (): void => {
-    // The diary's steps start again from the top at each search.
-    this.setState((s) => ({ ...searchSubmitted(s), searchCount: 0, loadmoreLoader: false }));
-  };
+  searchContent = (): void => this.search.submit();
 
-  onSearchClear = (): void => {
-    const to = this.state.searchScrollPosition;
-    this.setState((s) => ({ ...searchRestored(s), searchText: '' }));
-    if (to !== '') this.view?.scrollToOffset(to, true);
-  };
+  onSearchClear = (): void => this.search.clear();
 
   /** The search bar's back arrow and the back key: full list back, bar emptied and left. */
-  hideSearch = (): void => {
-    this.setState((s) => ({ ...searchRestored(s), searchText: '', searchEnable: false }));
-  };
+  hideSearch = (): void => this.search.hide();
 
-  moveUp = (): void => this.moveSearch(1);
+  moveUp = (): void => this.search.step(1);
 
-  moveDown = (): void => this.moveSearch(-1);
-
-  private moveSearch(delta: 1 | -1): void {
-    const step = searchStep(this.state.searchCount, this.state.dataSource.size, delta);
-    this.setState({ searchCount: step.searchCount });
-    if (step.scrollTo === null) this.deps.platform.toast.show(diaryTexts.notFound);
-    else this.view?.scrollToIndex(step.scrollTo);
-  }
+  moveDown = (): void => this.search.step(-1);
 
   // --- selection, links, texts ------------------------------------------------
 
@@ -394,21 +254,13 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   /** A long press starts a selection for every role (or ends a running one). */
   onSelectLongPress = ({ post_id }: { post_id: string }): void => {
-    this.setState((s) => {
-      const next = onSelectLongPress(s, post_id);
-      return { multiSelectEnabled: next.multiSelectEnabled, selectedPost: [...next.selectedPost] };
-    });
+    this.setState((s) => selectionAfterLongPress(s, post_id));
   };
 
   /** A tap while selecting, by the viewer's role. */
   onSelectPress = ({ post_id }: { post_id: string }): void => {
     const user = this.deps.globals.userDetails;
-    this.setState((s) => {
-      const next = onSelectPress(s, post_id, { role: user.user_role, uid: user.uid }, (id) =>
-        s.dataSource.get(id),
-      );
-      return { multiSelectEnabled: next.multiSelectEnabled, selectedPost: [...next.selectedPost] };
-    });
+    this.setState((s) => selectionAfterPress(s, post_id, { role: user.user_role, uid: user.uid }));
   };
 
   /** Only web addresses open, in the in-app page with no bridge into the app. */
@@ -426,10 +278,9 @@ export class DiaryController extends ScreenStore<DiaryState> {
   textModalVisible = ({ text, visible }: { text: string; visible: boolean }): void =>
     this.setState({ textModalVisible: visible, viewMoreText: visible ? text : '' });
 
-  onFabPress = (): void => {
-    this.view?.scrollToOffset(0, true);
-    this.setState({ scrollPosition: 0, fabButton: false });
-  };
+  selectedRecords(): ListedPost[] {
+    return selectedRecords(this.state);
+  }
 
   // --- data messages ---------------------------------------------------------
 
@@ -456,10 +307,5 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   redraw(): void {
     this.setState((s) => ({ redrawTick: s.redrawTick + 1 }));
-  }
-
-  selectedRecords(): ListedPost[] {
-    const list: PostList = this.state.dataSource;
-    return this.state.selectedPost.map((id) => list.get(id)).filter((p): p is ListedPost => !!p);
   }
 }

@@ -13,6 +13,13 @@ interface TopicChange {
   topic: string;
 }
 
+const changeKey = ({ action, topic }: TopicChange) => `${action} ${topic}`;
+const succeeded = (p: Promise<unknown>) =>
+  p.then(
+    () => true,
+    () => false,
+  );
+
 interface Frame {
   type: string;
   messageId?: string;
@@ -79,6 +86,10 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
   let retryMs = 500;
   let stopped = false;
 
+  // Each token with the key this page was answered, whatever another page stores meanwhile.
+  const keys = new Map<string, string>();
+  const credentials = (token: string) => ({ token, key: keys.get(token) ?? '' });
+
   async function register(topics: TopicChange[] = []): Promise<string> {
     const known = storage.getItem(tokenKey);
     const knownKey = storage.getItem(keyKey);
@@ -91,10 +102,6 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
     keys.set(token, key);
     return token;
   }
-
-  // Each token with the key this page was answered, whatever another page stores meanwhile.
-  const keys = new Map<string, string>();
-  const credentials = (token: string) => ({ token, key: keys.get(token) ?? '' });
 
   function connect(token: string) {
     if (socket || stopped) return;
@@ -187,7 +194,7 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
     }
     riding.push(change);
     const done = tokenPromise!;
-    const key = `${change.action} ${change.topic}`;
+    const key = changeKey(change);
     carried.set(key, done);
     done.then(
       () => setTimeout(() => carried.get(key) === done && carried.delete(key), carriedForMs),
@@ -198,17 +205,10 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
 
   const topicCall = async (action: TopicChange['action'], topic: string) => {
     if (!tokenPromise || riding) return void (await rideAlong({ action, topic }));
-    const key = `${action} ${topic}`;
+    const key = changeKey({ action, topic });
     const ahead = carried.get(key);
     carried.delete(key);
-    if (
-      ahead &&
-      (await ahead.then(
-        () => true,
-        () => false,
-      ))
-    )
-      return;
+    if (ahead && (await succeeded(ahead))) return;
     const token = await ensureToken();
     await cloudPost(`/api/messaging/${action}`, { ...credentials(token), topic });
   };

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import WebSocket from 'ws';
 import { docStoreOf } from '../../../../cloud/src/docs/store';
 import { messagingHubOf } from '../../../../cloud/src/messaging/hub';
 import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
@@ -7,6 +6,7 @@ import { connectAppToTestCloud } from '../../../test/testCloud';
 import { identityChanged, setIdTokenProvider } from '../cloudSession';
 import { createWebMessaging } from './index.web';
 import type { RemoteMessage } from './types';
+import { lendNodeWebSocket } from '../../../test/nodeWebSocket';
 import { memoryStorage } from '../../../test/memoryStorage';
 
 const waitFor = async <T>(get: () => T | undefined): Promise<T> => {
@@ -20,10 +20,8 @@ const waitFor = async <T>(get: () => T | undefined): Promise<T> => {
 
 describe('web messaging client against the local cloud', () => {
   let cloud: TestCloud;
-  const g = globalThis as Record<string, unknown>;
-  const hadWebSocket = 'WebSocket' in g;
+  lendNodeWebSocket();
   beforeAll(async () => {
-    if (!hadWebSocket) g.WebSocket = WebSocket;
     cloud = await connectAppToTestCloud({
       rules: {
         ...permissiveRules,
@@ -36,10 +34,7 @@ describe('web messaging client against the local cloud', () => {
       },
     });
   });
-  afterAll(async () => {
-    if (!hadWebSocket) delete g.WebSocket;
-    await cloud.close();
-  });
+  afterAll(() => cloud.close());
 
   it('keeps its token and hands a document change to the foreground listener', async () => {
     const storage = memoryStorage();

@@ -30,3 +30,9 @@ export interface TablesChanged {
   type: 'changed';
   tables: string[];
 }
+
+/** Everything the page posts to the worker. */
+export type ToWorker = WorkerRequest | Visibility;
+
+/** Everything the worker posts to the page. */
+export type FromWorker = WorkerReply | TablesChanged;

@@ -3,13 +3,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { sqliteErrorText } from '../engine';
 import { LOCAL_DB_NAME } from '../localDbName';
 import { createPoolDatabases } from './poolDatabases';
-import type {
-  DatabaseRequest,
-  Visibility,
-  TablesChanged,
-  WorkerReply,
-  WorkerRequest,
-} from './protocol';
+import type { DatabaseRequest, FromWorker, ToWorker } from './protocol';
 import { TabShare } from './tabShare';
 
 // Every tab of the page has a worker like this one; the OPFS pool hands out exclusive handles,
@@ -27,7 +21,7 @@ const loadEngine = () => {
 // The engine loads while the tab waits for the lock: the page's first request then finds it.
 void loadEngine().catch(() => undefined);
 
-const tell = (message: WorkerReply | TablesChanged) => scope.postMessage(message);
+const tell = (message: FromWorker) => scope.postMessage(message);
 
 const shippedUrl = new URL(`${import.meta.env.BASE_URL}${LOCAL_DB_NAME}`, self.location.href).href;
 
@@ -46,7 +40,7 @@ const share = new TabShare<DatabaseRequest>({
 let tail: Promise<void> = Promise.resolve();
 
 // One request at a time, in the order the page sent them.
-scope.onmessage = (event: MessageEvent<WorkerRequest | Visibility>) => {
+scope.onmessage = (event: MessageEvent<ToWorker>) => {
   if (event.data.type === 'visibility') {
     void share.setVisible(event.data.visible);
     return;

@@ -13,13 +13,7 @@ import {
   noteLocalCopyKept,
   takeEarlyDatabaseWorker,
 } from './databaseWorker';
-import type {
-  DatabaseRequest,
-  Visibility,
-  TablesChanged,
-  WorkerReply,
-  WorkerRequest,
-} from './protocol';
+import type { DatabaseRequest, FromWorker, Visibility, WorkerRequest } from './protocol';
 
 type Pending = {
   message: WorkerRequest;
@@ -43,7 +37,7 @@ export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDrive
   function start(): Worker {
     if (worker) return worker;
     const w = takeEarlyDatabaseWorker() ?? newDatabaseWorker();
-    w.onmessage = (event: MessageEvent<WorkerReply | TablesChanged>) => {
+    w.onmessage = (event: MessageEvent<FromWorker>) => {
       const reply = event.data;
       if ('type' in reply) {
         for (const l of changeListeners) l(reply.tables);
