@@ -67,8 +67,15 @@ describe('files a first visit fetches', () => {
     expect(first.size).toBeLessThan(drawn);
     expect([...first.values()].every((type) => type === 'image/webp')).toBe(true);
 
-    await page.locator('[data-testid^="post-image-"]').last().scrollIntoViewIfNeeded();
-    await expect.poll(() => pictures.size, { timeout: 15000 }).toBeGreaterThan(first.size);
+    // Towards the older posts as a wheel turns them (the list keeps only the cards near the
+    // screen, so a card far above may leave it meanwhile): their pictures come as they near.
+    const list = page.getByTestId('diary-list');
+    for (let i = 0; i < 20 && pictures.size === first.size; i++) {
+      await list.hover();
+      await page.mouse.wheel(0, -1500);
+      await page.waitForTimeout(500);
+    }
+    expect(pictures.size).toBeGreaterThan(first.size);
     await context.close();
   });
 });
