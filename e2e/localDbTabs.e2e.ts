@@ -135,14 +135,18 @@ describe('one local database for every tab', () => {
     addPost('Mirrored through a tab that then crashed');
     const after = newestIds();
 
-    // From the refresh on, the holder runs what it is sent but answers no more, as a tab that
-    // crashes right after a statement: the mirror's read or its write is then on its way.
+    // From the mirror's write on (the one batch a refresh sends first), the holder runs what it
+    // is sent but answers no more, as a tab that crashes right after a statement: the write is
+    // then on its way. What the second tab's start still looks up is answered before: held, it
+    // would keep the refresh waiting behind it, and the write would never be sent.
     const holder = await databaseWorker(first);
     await holder.evaluate(() => {
       const post = BroadcastChannel.prototype.postMessage;
       const scope = self as unknown as { qvHeld?: number };
       BroadcastChannel.prototype.postMessage = function (this: BroadcastChannel, m: unknown) {
-        if ((m as { t?: string }).t !== 'reply') return post.call(this, m);
+        const reply = m as { t?: string; outcome?: { result?: { results?: unknown } } };
+        const batch = reply.outcome?.result?.results !== undefined;
+        if (reply.t !== 'reply' || (!batch && !scope.qvHeld)) return post.call(this, m);
         scope.qvHeld = (scope.qvHeld ?? 0) + 1;
       };
     });

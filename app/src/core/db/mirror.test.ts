@@ -184,7 +184,7 @@ describe('a mirror asked again at once', () => {
     const now = Date.now();
     vi.spyOn(Date, 'now').mockReturnValue(now + ms);
   };
-  it.each<[string, number, number, () => Promise<unknown>]>([
+  it.each<[string, number, number, () => Promise<unknown>, boolean?]>([
     ['right after, takes the answer of the first', 2, 1, async () => undefined],
     [
       'after a write to another table, still takes it',
@@ -200,7 +200,8 @@ describe('a mirror asked again at once', () => {
     ],
     ['after the reuse window, asks the cloud', 2, 2, async () => later(answerReuseMs)],
     ['a third time, asks the cloud again: an answer serves once', 3, 2, async () => undefined],
-  ])('%s', async (_, mirrors, queries, between) => {
+    ['asked fresh (a sync the user asked for), asks the cloud', 2, 2, async () => undefined, true],
+  ])('%s', async (_, mirrors, queries, between, fresh = false) => {
     let first: QuerySnapshot | undefined;
     let last: QuerySnapshot | undefined;
     const asked = await queriesDuring(async () => {
@@ -208,7 +209,7 @@ describe('a mirror asked again at once', () => {
       await between();
       last = first;
       for (let i = 1; i < mirrors; i++)
-        last = await syncDbWithServer(collection('Post'), 'lv_all_post');
+        last = await syncDbWithServer(collection('Post'), 'lv_all_post', undefined, fresh);
     });
     expect(asked).toBe(queries);
     expect(last!.docs.map((d) => d.id)).toEqual(first!.docs.map((d) => d.id));

@@ -222,6 +222,8 @@ export function syncDbWithServer(
   table: string,
   /** Told the documents read as soon as they are in, before their rows are written. */
   onAnswer?: (snapshot: QuerySnapshot) => void,
+  /** The user asked for the cloud's state now: an answer read before does not stand in. */
+  fresh = false,
 ): Promise<QuerySnapshot | undefined> {
   return oneAtATime(table, async () => {
     try {
@@ -230,8 +232,9 @@ export function syncDbWithServer(
       return undefined;
     }
     const source = sourceOf(query);
+    // Taken even when fresh, so that no later mirror takes an answer older than this one's.
     const reused = source === null ? undefined : takeKeptAnswer(table, source);
-    if (reused) {
+    if (reused && !fresh) {
       onAnswer?.(reused);
       return reused;
     }
@@ -240,7 +243,7 @@ export function syncDbWithServer(
       const read = () => mirrorQuery(query, table).get();
       const early = source === null ? undefined : takeAhead(table, source);
       // A read asked ahead that failed is asked again.
-      snapshot = await (early ? early.catch(read) : read());
+      snapshot = await (early && !fresh ? early.catch(read) : read());
     } catch {
       return undefined;
     }

@@ -249,6 +249,17 @@ describe('sync with the cloud', () => {
     expect(h.ids()).toEqual([idOf(2), idOf(1)]);
     expect(await h.doubles.kv.get('lbDate')).toBeNull();
   });
+
+  it("the header button reads the cloud even right after the start's refill", async () => {
+    await resetCloudPosts(2);
+    const h = await diaryHarness(cloudDb);
+    await DbService.syncDbWithServer(cloudDb.collection(postRef), 'lv_all_post');
+    await cloudDb.collection(postRef).doc(idOf(3)).set(postDoc(3));
+    await h.controller.syncingClick();
+    expect(h.ids()).toEqual([idOf(3), idOf(2), idOf(1)]);
+    const stored = await rows('select post_id from lv_all_post order by unique_id desc');
+    expect(stored.map((r) => r.post_id)).toEqual(h.ids());
+  });
 });
 
 describe('back to the foreground', () => {

@@ -22,8 +22,11 @@ export class DiaryCloudSync {
     private readonly deselectAll: () => void,
   ) {}
 
-  /** Mirror, newest 25, previews and latest comments; false when the cloud query failed. */
-  async refresh(): Promise<boolean> {
+  /**
+   * Mirror, newest 25, previews and latest comments; false when the cloud query failed.
+   * `fresh` (a sync the user asked for): the cloud is read now, even right after the start's.
+   */
+  async refresh(fresh = false): Promise<boolean> {
     const { deps } = this.scope;
     // A first visit: the start's refill has the cloud's posts while the database still loads
     // and their rows wait to be written. They are drawn at once; the rows follow.
@@ -34,7 +37,7 @@ export class DiaryCloudSync {
     }
     let posts: ListedPost[];
     try {
-      posts = await mirrorFirstPage(deps);
+      posts = await mirrorFirstPage(deps, fresh);
     } catch {
       return false;
     }
@@ -80,9 +83,9 @@ export class DiaryCloudSync {
       return;
     }
     platform.toast.show(diaryTexts.syncing);
-    if (!(await this.refresh())) return;
+    if (!(await this.refresh(true))) return;
     const blocked = await db.syncCommentBlkStatus().catch(() => undefined);
-    await db.syncDbWithServer(globals.userRef, 'user_list').catch(() => undefined);
+    await db.syncDbWithServer(globals.userRef, 'user_list', true).catch(() => undefined);
     this.scope.setState({ blockCommentBtn: blocked });
     this.scope.view()?.scrollToOffset(0, true);
     platform.toast.show(diaryTexts.synced);

@@ -13,10 +13,15 @@ export function firstPageBeingWritten(deps: DiaryDeps): ListedPost[] | undefined
   return early && listedFromDocs(early);
 }
 
-/** Mirrors the newest posts into their table and returns them; rejects when the cloud failed. */
-export async function mirrorFirstPage(deps: DiaryDeps): Promise<ListedPost[]> {
+/**
+ * Mirrors the newest posts into their table and returns them; rejects when the cloud failed.
+ * `fresh`: read now, not the answer of a refill a moment ago.
+ */
+export async function mirrorFirstPage(deps: DiaryDeps, fresh = false): Promise<ListedPost[]> {
   const { db, cloud, globals } = deps;
-  const mirrored = await db.syncDbWithServer(globals.postRef, 'lv_all_post').catch(() => undefined);
+  const mirrored = await db
+    .syncDbWithServer(globals.postRef, 'lv_all_post', fresh)
+    .catch(() => undefined);
   // The mirror read the same 25 newest documents: the cloud is asked again only when
   // the mirror could not read them.
   return mirrored ? listedFromDocs(mirrored) : fetchPostPage(cloud, globals.postRef);

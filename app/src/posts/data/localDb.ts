@@ -13,8 +13,15 @@ export interface PostsLocalDb {
   insertOrReplace(record: Record<string, unknown>, table: string): Promise<void>;
   /** Update of the listed fields of one row, found by its key column. */
   updateRow(record: Record<string, unknown>, table: string, keyColumn: string): Promise<void>;
-  /** Refills a local table from a cloud collection: the documents read, or undefined. */
-  syncDbWithServer(collectionPath: string, table: string): Promise<QuerySnapshot | undefined>;
+  /**
+   * Refills a local table from a cloud collection: the documents read, or undefined. `fresh`
+   * (a sync the user asked for) reads the cloud even right after another refill.
+   */
+  syncDbWithServer(
+    collectionPath: string,
+    table: string,
+    fresh?: boolean,
+  ): Promise<QuerySnapshot | undefined>;
   /** The cloud comment switch, stored into `flags`; undefined when it could not be read. */
   syncCommentBlkStatus(): Promise<boolean | undefined>;
   /** The documents a running refill read from the collection, while their rows are written. */
@@ -35,8 +42,8 @@ export function serviceLocalDb(cloud: CloudDb): PostsLocalDb {
     async updateRow(record, table, keyColumn) {
       await executeStatement(await DbService.postUpdateQry(record, table, keyColumn));
     },
-    syncDbWithServer: (collectionPath, table) =>
-      DbService.syncDbWithServer(cloud.collection(collectionPath), table),
+    syncDbWithServer: (collectionPath, table, fresh) =>
+      DbService.syncDbWithServer(cloud.collection(collectionPath), table, undefined, fresh),
     syncCommentBlkStatus: () => DbService.syncCommentBlkStatus(),
     answerBeingWritten: (collectionPath, table) =>
       DbService.answerBeingWritten(table, cloud.collection(collectionPath).path),
