@@ -17,6 +17,24 @@ describe('documents over HTTP', () => {
     postJson(cloud, '/api/docs/query', { path, ...q });
   const get = (path: string) => postJson(cloud, '/api/docs/get', { path });
 
+  it('reads several documents in one request, each answered as its own read', async () => {
+    await commit([{ op: 'set', path: `${col}/b1`, data: { post_title: 'one' } }]);
+    const batch = (paths: unknown) => postJson(cloud, '/api/docs/batchGet', { paths });
+    const answer = await batch([`${col}/b1`, `${col}/missing`, col, `${col}/b1`]);
+    expect(answer.status).toBe(200);
+    const [first, missing, collection, again] = answer.body.results;
+    expect(first.doc).toMatchObject({ id: 'b1', data: { post_title: 'one' } });
+    expect(missing).toEqual({ doc: null });
+    // A path that is no document fails that read alone, as it fails a read of its own.
+    expect(collection.error.code).toBe((await get(col)).body.error.code);
+    expect(again).toEqual(first);
+    for (const paths of [[], Array.from({ length: 101 }, (_, i) => `${col}/d${i}`), 'x']) {
+      const refused = await batch(paths);
+      expect(refused.status).toBe(400);
+      expect(refused.body.error.code).toBe('invalid-argument');
+    }
+  });
+
   it('sends a large answer compressed, and a small one as it is', async () => {
     const many = Array.from({ length: 40 }, (_, i) => ({
       op: 'set',
@@ -330,6 +348,12 @@ describe('access rules on documents', () => {
 
     const asOther = await postJson(cloud, '/api/docs/get', { path }, 'someone');
     expect(asOther.body.doc.data).toEqual({ name: 'U' });
+    // Read with others in one request, the document shows the caller the same fields.
+    const batch = await postJson(cloud, '/api/docs/batchGet', { paths: [path, path] }, 'someone');
+    expect(batch.body.results.map((r: { doc: { data: unknown } }) => r.doc.data)).toEqual([
+      { name: 'U' },
+      { name: 'U' },
+    ]);
     const byEmail = await postJson(
       cloud,
       '/api/docs/query',

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { Caller, CloudContext, CloudModule } from '../context';
 import { limitedBy } from '../limits';
 import { sendDocPages } from './answerStream';
-import { resourceExhausted, withCloudErrors } from './errors';
+import { CloudHttpError, resourceExhausted, withCloudErrors } from './errors';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
 import { bytesPerAccount } from './writeBytes';
@@ -13,6 +13,10 @@ const pathSchema = z.string().min(1).max(6000);
 const dataSchema = z.record(z.string(), z.unknown());
 
 const getBody = z.object({ path: pathSchema }).strict();
+
+/** The most documents one batch read names. */
+export const batchGetLimit = 100;
+const batchGetBody = z.object({ paths: z.array(pathSchema).min(1).max(batchGetLimit) }).strict();
 
 const queryBody = z
   .object({
@@ -65,6 +69,22 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     const body = getBody.parse(req.body);
     const caller = await ctx.callerOf(req);
     return { doc: store.getAs(caller, body.path) };
+  });
+
+  // Several documents in one request, each answered as its own read would be: its document,
+  // or the error that read alone would have had.
+  scope.post('/api/docs/batchGet', async (req) => {
+    const { paths } = batchGetBody.parse(req.body);
+    const caller = await ctx.callerOf(req);
+    const results = paths.map((path) => {
+      try {
+        return { doc: store.getAs(caller, path) };
+      } catch (e) {
+        if (!(e instanceof CloudHttpError)) throw e;
+        return { error: { code: e.code, message: e.message } };
+      }
+    });
+    return { results };
   });
 
   scope.post('/api/docs/query', async (req, reply) => {

@@ -155,31 +155,30 @@ describe('section switches', () => {
     expect(AppGlobals[s.layout]).toBe('false');
   });
 
-  it('the start reads the three documents at once and applies each in turn', async () => {
+  it('the start reads the three documents in one request and applies each in turn', async () => {
     const values = [0, true, false];
     for (const [i, s] of switches.entries()) {
       await cloudDb
         .doc(`Databases/qvartapp_production/${s.doc}/status`)
         .set({ [s.field]: values[i] });
     }
-    let inFlight = 0;
-    let most = 0;
+    const reads: string[] = [];
     const realFetch = globalThis.fetch;
     const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      if (!String(input).endsWith('/api/docs/get')) return realFetch(input, init);
-      most = Math.max(most, ++inFlight);
-      try {
-        return await realFetch(input, init);
-      } finally {
-        inFlight--;
+      const address = String(input);
+      if (/\/api\/docs\/(get|batchGet)$/.test(address)) {
+        reads.push(`${address.split('/').pop()} ${String(init?.body)}`);
       }
+      return realFetch(input, init);
     });
     try {
       await runStartup({ openDb: async () => undefined, readSectionSwitches });
     } finally {
       spy.mockRestore();
     }
-    expect(most).toBe(3);
+    expect(reads).toEqual([
+      `batchGet ${JSON.stringify({ paths: switches.map((s) => `Databases/qvartapp_production/${s.doc}/status`) })}`,
+    ]);
     expect(switches.map((s) => AppGlobals[s.layout])).toEqual(['false', 'true', 'false']);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The cloud calls of a first visit's start that need no other call's answer, each as the app
  * sends it (address and body): the diary's 25 newest posts, the messaging token with the
- * topics of the production database, and the three section switches. The page asks them
+ * topics of the production database, and the three section switches (one request). The page asks them
  * while the app's code is still on its way; the app's same calls then take their answers.
  */
 export function firstVisitCalls(database: string): Array<[path: string, body: unknown]> {
@@ -14,9 +14,13 @@ export function firstVisitCalls(database: string): Array<[path: string, body: un
   return [
     ['/api/docs/query', { path: `${db}/Post`, where: [], orderBy: newest, limit: 25 }],
     ['/api/messaging/token', { topics }],
-    ...['SocialMediaConfig', 'MusicConfig', 'PhotographyConfig'].map((doc): [string, unknown] => [
-      '/api/docs/get',
-      { path: `${db}/${doc}/status` },
-    ]),
+    [
+      '/api/docs/batchGet',
+      {
+        paths: ['SocialMediaConfig', 'MusicConfig', 'PhotographyConfig'].map(
+          (d) => `${db}/${d}/status`,
+        ),
+      },
+    ],
   ];
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { setCloudBaseUrl, setIdTokenProvider } from '../cloudSession';
@@ -43,6 +43,57 @@ describe('cloud database client against the local cloud', () => {
     await ref.delete();
     expect((await ref.get()).exists).toBe(false);
     expect((await ref.get()).data()).toBeUndefined();
+  });
+
+  it('reads the documents asked in one turn in one request, each with its own answer', async () => {
+    await db.doc(`${base}/Turn/a`).set({ n: 1 });
+    const realFetch = globalThis.fetch;
+    const asked: string[] = [];
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      asked.push(String(input).split('/api/docs/').pop()!);
+      return realFetch(input, init);
+    });
+    try {
+      const [a, missing] = await Promise.all([
+        db.doc(`${base}/Turn/a`).get(),
+        db.doc(`${base}/Turn/missing`).get(),
+      ]);
+      expect([a.data(), missing.exists]).toEqual([{ n: 1 }, false]);
+      // A read alone goes as a read of its own.
+      expect((await db.doc(`${base}/Turn/a`).get()).get('n')).toBe(1);
+      expect(asked).toEqual(['batchGet', 'get']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it.each([
+    [
+      'one read refused',
+      () =>
+        Response.json({
+          results: [{ doc: null }, { error: { code: 'permission-denied', message: 'No' } }],
+        }),
+      [null, 'permission-denied'],
+    ],
+    [
+      'the request failing',
+      () => Response.json({ error: { code: 'unavailable', message: 'Down' } }, { status: 503 }),
+      ['unavailable', 'unavailable'],
+    ],
+  ])('with %s in a batch, each read gets its own outcome', async (_case, answer, outcomes) => {
+    const spy = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer());
+    try {
+      const settled = await Promise.allSettled([
+        db.doc(`${base}/Turn/x`).get(),
+        db.doc(`${base}/Turn/y`).get(),
+      ]);
+      expect(
+        settled.map((r) => (r.status === 'fulfilled' ? null : (r.reason as CloudError).code)),
+      ).toEqual(outcomes);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('pages a query with startAfter of the last snapshot', async () => {

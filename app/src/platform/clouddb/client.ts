@@ -14,12 +14,7 @@ import type {
   WhereOp,
 } from './types';
 import { decodeValue, encodeValue } from './wire';
-
-interface WireDoc {
-  id: string;
-  path: string;
-  data: DocumentData;
-}
+import { createDocReads, type WireDoc } from './docReads';
 
 interface QueryState {
   where: { field: string; op: WhereOp; value: unknown }[];
@@ -124,6 +119,7 @@ const encodeData = (data: DocumentData) => {
 
 /** The cloud database client over the local cloud's HTTP routes. */
 export function createCloudDb(): CloudDb {
+  const readDoc = createDocReads();
   const db: CloudDb = {
     collection(rawPath) {
       const path = checkPath(rawPath, 'collection');
@@ -150,8 +146,8 @@ export function createCloudDb(): CloudDb {
         },
         collection: (sub) => db.collection(`${path}/${trimSlashes(sub)}`),
         async get() {
-          const body = await cloudPost<{ doc: WireDoc | null }>('/api/docs/get', { path });
-          return snapshot(ref, body.doc?.data ?? null);
+          const doc = await readDoc(path);
+          return snapshot(ref, doc?.data ?? null);
         },
         async set(data, options: SetOptions = {}) {
           await commit({
