@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { afterFirstPaint } from './afterFirstPaint';
 
 /** A module loaded once, on its first use; what has arrived can be read at once. */
 export interface OnDemandModule<T> {
@@ -60,4 +61,11 @@ export function useModuleLoad<T>(module: OnDemandModule<T>, wanted: boolean): Mo
 /** The module once it is in; starts loading it the first time `wanted` is true. */
 export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted: boolean): T | undefined {
   return useModuleLoad(module, wanted).value;
+}
+
+/** A module on demand that also starts loading by itself once the first screen is painted. */
+export function moduleAfterFirstPaint<T>(importer: () => Promise<T>): OnDemandModule<T> {
+  const module = onDemandModule(importer);
+  void afterFirstPaint(() => module.load());
+  return module;
 }
