@@ -14,6 +14,7 @@ import { DbService, openOwnDb, registerPostTables } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
 import { firstScreenPainted } from './core/firstScreen';
+import { afterFirstPaint } from './core/ui/afterFirstPaint';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { askStartCallsAhead } from './startCallsAhead';
@@ -22,7 +23,7 @@ import { registerServiceWorker } from './diary/offline/registerServiceWorker';
 import { nameManifest } from './diary/offline/nameManifest';
 import { installIconFonts } from './core/ui/iconFonts';
 
-installWebPlatform();
+const loadLaterPlatform = installWebPlatform();
 askStartCallsAhead();
 installIconFonts();
 // Before anything writes rows: the writers here, in the background handler and the bulk
@@ -56,6 +57,8 @@ void firstScreenPainted(10000).then(() => {
   nameManifest();
   return registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb())));
 });
+
+void afterFirstPaint(loadLaterPlatform);
 
 // The platform starts the share component for a shared item, the root otherwise.
 const started = platform('shareReceiver').isShareStart()

@@ -1,6 +1,6 @@
 import { navigateByName } from '../../core/navigation/navigationRef';
 import { codeLater } from '../../core/ui/codeLater';
-import { moduleAfterFirstPaint } from '../../core/ui/onDemandModule';
+import { moduleAfterFirstPaint, withModule } from '../../core/ui/onDemandModule';
 import type { DiaryController } from '../screen/DiaryController';
 import { extendDiary } from '../screen/diaryExtensions';
 import { TextEditModal } from '../selection/TextEditModal';
@@ -9,12 +9,7 @@ import { PostBar } from './PostBar';
 
 // What the taps do comes after the first screen; a tap before that waits for it.
 const actions = moduleAfterFirstPaint(() => import('./diaryActions'));
-type Actions = Awaited<ReturnType<typeof actions.load>>;
-const act = (run: (m: Actions) => void): void =>
-  void actions
-    .load()
-    .then(run)
-    .catch(() => undefined);
+const act = withModule(actions);
 
 // Drawn once a post's comments are opened: its code comes after the first screen.
 const DiaryComments = codeLater(() =>
