@@ -22,14 +22,11 @@ import { createWebLinkOpener } from './links/index.web';
 import { createWebMessaging } from './messaging/index.web';
 import { createWebNetworkState } from './network/index.web';
 import { createWebPermissions } from './permissions/index.web';
-import { createWebPicker } from './picker/index.web';
 import { createWebRecorder } from './recorder/index.web';
 import { createWebShareReceiver } from './sharereceiver/index.web';
 import { createWebStorage } from './storage/index.web';
 import { createWebToast } from './toast/index.web';
 import { createWebTrackPlayer } from './trackplayer/index.web';
-import { createWebVideoPlayer } from './videoplayer/index.web';
-import { createWebViewService } from './webview/index.web';
 
 /**
  * Installs the browser's implementation of every platform service; the web entry calls it
@@ -38,10 +35,10 @@ import { createWebViewService } from './webview/index.web';
  */
 export function installWebPlatform(): () => Promise<unknown> {
   const fs = createWebFileSystem();
-  const later = laterServices(() =>
-    import('./laterImplementations.web').then((m) => m.createLaterServices(fs)),
-  );
   const linkPreview = createWebLinkPreview();
+  const later = laterServices(() =>
+    import('./laterImplementations.web').then((m) => m.createLaterServices(fs, linkPreview)),
+  );
   installPlatform({
     alert: webAlerts,
     appCode: createWebAppCode(),
@@ -67,7 +64,7 @@ export function installWebPlatform(): () => Promise<unknown> {
     messaging: createWebMessaging(),
     network: createWebNetworkState(),
     permissions: createWebPermissions(webAlerts),
-    picker: createWebPicker(),
+    picker: later.picker,
     recorder: createWebRecorder(fs),
     share: later.share,
     shareReceiver: createWebShareReceiver(fs),
@@ -75,8 +72,8 @@ export function installWebPlatform(): () => Promise<unknown> {
     storage: createWebStorage(),
     toast: createWebToast(),
     trackPlayer: createWebTrackPlayer(),
-    videoPlayer: createWebVideoPlayer(),
-    webView: createWebViewService(linkPreview),
+    videoPlayer: later.videoPlayer,
+    webView: later.webView,
   });
   return later.load;
 }
