@@ -1,6 +1,6 @@
 import type { ListedPost } from '../../posts/list/listedPost';
 import type { DiaryController } from '../screen/DiaryController';
-import { createTextEditStore, type TextEditStore } from '../selection/TextEditModal';
+import { createTextEditStore, type TextEditStore } from '../selection/textEditStore';
 import { createPostBarStore, type PostBarStore } from './postBarStore';
 
 /** The diary's values that its post bar and text editor draw. */

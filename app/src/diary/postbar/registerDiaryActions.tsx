@@ -3,7 +3,6 @@ import { codeLater } from '../../core/ui/codeLater';
 import { moduleAfterFirstPaint, withModule } from '../../core/ui/onDemandModule';
 import type { DiaryController } from '../screen/DiaryController';
 import { extendDiary } from '../screen/diaryExtensions';
-import { TextEditModal } from '../selection/TextEditModal';
 import { partsOf } from './diaryParts';
 import { PostBar } from './PostBar';
 
@@ -14,6 +13,11 @@ const act = withModule(actions);
 // Drawn once a post's comments are opened: its code comes after the first screen.
 const DiaryComments = codeLater(() =>
   import('../comments/DiaryComments').then((m) => m.DiaryComments),
+);
+
+// Drawn once a text post is edited.
+const TextEditModal = codeLater(() =>
+  import('../selection/TextEditModal').then((m) => m.TextEditModal),
 );
 
 const openSignIn = () => void navigateByName('Login_new');
