@@ -11,7 +11,7 @@ import { createWebClipboard } from './clipboard/index.web';
 import { createWebCloudDb } from './clouddb/index.web';
 import { createWebDownloader } from './downloader/index.web';
 import { createEventChannel } from './events/channel';
-import { createWebFacebook } from './facebook/index.web';
+import { createWebFacebook, preloadWebFacebook } from './facebook/index.web';
 import { createWebFileSystem } from './fs/index.web';
 import { createWebFunctions } from './functions/index.web';
 import { createWebKeepAwake } from './keepawake/index.web';
@@ -26,7 +26,7 @@ import { createWebRecorder } from './recorder/index.web';
 import { createWebShareReceiver } from './sharereceiver/index.web';
 import { createWebStorage } from './storage/index.web';
 import { createWebToast } from './toast/index.web';
-import { createWebTrackPlayer } from './trackplayer/index.web';
+import { createWebTrackPlayer, preloadWebTrackPlayer } from './trackplayer/index.web';
 
 /**
  * Installs the browser's implementation of every platform service; the web entry calls it
@@ -75,5 +75,5 @@ export function installWebPlatform(): () => Promise<unknown> {
     videoPlayer: later.videoPlayer,
     webView: later.webView,
   });
-  return later.load;
+  return () => Promise.all([later.load(), preloadWebFacebook(), preloadWebTrackPlayer()]);
 }

@@ -23,18 +23,19 @@ const DiaryPlayerBar = codeLater(() => import('./diaryMediaTaps').then((m) => m.
 export function registerDiaryMedia(): () => void {
   return extendDiary({
     onControllerCreated(controller: DiaryController) {
-      act((m) => m.attach(controller));
+      // The player's hooks wait for its code, which comes after the first paint.
+      taps.whenIn((m) => m.attach(controller));
       const navigate = (route: string, params?: Record<string, unknown>) =>
         void navigateByName(route, params);
       const links = platform('appLinks');
       void links.getInitialURL().then((url) => handleUrl({ url }, navigate));
       const offLinks = links.subscribe((url) => void handleUrl({ url }, navigate));
       Object.assign(controller.focusHooks, {
-        callState: () => act((m) => m.callState(controller)),
-        playerRestore: () => act((m) => m.playerRestore(controller)),
+        callState: () => taps.whenIn((m) => m.callState(controller)),
+        playerRestore: () => taps.whenIn((m) => m.playerRestore(controller)),
         onUnmount: () => {
           offLinks();
-          act((m) => m.detach(controller));
+          taps.whenIn((m) => m.detach(controller));
         },
       });
     },
