@@ -9,11 +9,12 @@ import { registerPlaybackService } from './core/playback';
 import { AppRoot } from './core/AppRoot';
 import { provideRootServices } from './core/appServices';
 import { AppDescriptor, shareIntakeComponentName } from './core/state/appDescriptor';
-import { BackgroundMessageHandler } from './core/background/backgroundMessageHandler';
 import { DbService, openOwnDb, registerPostTables } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
 import { firstScreenPainted } from './core/firstScreen';
+import { afterFirstPaint } from './core/ui/afterFirstPaint';
+import { moduleAfterFirstPaint } from './core/ui/onDemandModule';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { askStartCallsAhead } from './startCallsAhead';
@@ -22,7 +23,7 @@ import { registerServiceWorker } from './diary/offline/registerServiceWorker';
 import { nameManifest } from './diary/offline/nameManifest';
 import { installIconFonts } from './core/ui/iconFonts';
 
-installWebPlatform();
+const loadLaterPlatform = installWebPlatform();
 askStartCallsAhead();
 installIconFonts();
 // Before anything writes rows: the writers here, in the background handler and the bulk
@@ -40,12 +41,19 @@ provideRootServices({
   facebookLogOut: () => platform('facebook').logOut(),
 });
 
+// A data message that comes before the first paint waits for its handler's code.
+const backgroundMessages = moduleAfterFirstPaint(
+  () => import('./core/background/backgroundMessageHandler'),
+);
+
 registerApp({
   root: AppRoot,
   registerPlaybackService,
   shareIntake: ShareIntakeApp,
   registerBackgroundMessageTask: () =>
-    platform('messaging').setBackgroundMessageHandler(BackgroundMessageHandler),
+    platform('messaging').setBackgroundMessageHandler(async (message) =>
+      (await backgroundMessages.load()).BackgroundMessageHandler(message),
+    ),
 });
 
 // The offline copy downloads every file of the app: on a first visit it would share the
@@ -56,6 +64,8 @@ void firstScreenPainted(10000).then(() => {
   nameManifest();
   return registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb())));
 });
+
+void afterFirstPaint(loadLaterPlatform);
 
 // The platform starts the share component for a shared item, the root otherwise.
 const started = platform('shareReceiver').isShareStart()

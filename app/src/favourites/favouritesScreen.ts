@@ -1,13 +1,11 @@
 import { platform } from '../platform';
 import type { FeedDeps } from '../sections/framework/feed/feedDeps';
 import type { HeartAction, ListScreen } from '../sections/framework/feed/listScreen';
-import {
-  favouritesSource,
-  loadFavouritesFromCloud,
-  readFavouriteRows,
-  removeFavourite,
-  type FavouritesDeps,
-} from './data/favouritesData';
+import { moduleAfterFirstPaint } from '../core/ui/onDemandModule';
+import type { FavouritesDeps } from './data/favouritesData';
+
+// How the list is read and changed comes with the first open (or after the first screen).
+const favouritesData = moduleAfterFirstPaint(() => import('./data/favouritesData'));
 
 export const favouritesTexts = {
   confirm: 'Are you sure you want to remove from favourites?',
@@ -32,6 +30,8 @@ export const favouritesScreen: ListScreen = {
   title: () => 'My Favourites',
 
   async load({ deps, show, patch }) {
+    const { favouritesSource, loadFavouritesFromCloud, readFavouriteRows } =
+      await favouritesData.load();
     const favourites = favouritesDeps(deps);
     const fromCloud = () => loadFavouritesFromCloud(favourites, { show, patch });
     if ((await favouritesSource(favourites)) === 'cloud') return fromCloud();
@@ -60,10 +60,13 @@ export const removeFromFavourites: HeartAction = (post, list, deps) => {
     {
       text: 'Yes',
       onPress: () =>
-        void removeFavourite(favouritesDeps(deps), post).then(
-          () => list.remove(post.post_id),
-          () => alert.alert(favouritesTexts.failed, ''),
-        ),
+        void favouritesData
+          .load()
+          .then((data) => data.removeFavourite(favouritesDeps(deps), post))
+          .then(
+            () => list.remove(post.post_id),
+            () => alert.alert(favouritesTexts.failed, ''),
+          ),
     },
   ]);
 };

@@ -1,10 +1,10 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { browserRoutes } from '../sections/framework/browser/routes';
-import { resolveFeed } from '../sections/framework/feed/feedConfig';
+import { feedTracks } from '../sections/framework/feed/feedTracks';
 import { audio, video } from './rows';
 
 // The media list's tracks reopen it from the player notification.
-resolveFeed(audio);
+feedTracks(audio);
 
 /** The media library's routes: its front page and the pages of its two trees. */
 export const mediaRoutes: RouteDef[] = [

@@ -7,37 +7,38 @@ import { createWebAppState } from './appstate/index.web';
 import { createWebAuth } from './auth/index.web';
 import { createWebBackHandler } from './back/index.web';
 import { createWebCallState } from './callstate/index.web';
-import { createWebCamera } from './camera/index.web';
 import { createWebClipboard } from './clipboard/index.web';
 import { createWebCloudDb } from './clouddb/index.web';
 import { createWebDownloader } from './downloader/index.web';
 import { createEventChannel } from './events/channel';
-import { createWebFacebook } from './facebook/index.web';
-import { createWebFileOpener } from './fileopener/index.web';
+import { createWebFacebook, preloadWebFacebook } from './facebook/index.web';
 import { createWebFileSystem } from './fs/index.web';
 import { createWebFunctions } from './functions/index.web';
 import { createWebKeepAwake } from './keepawake/index.web';
 import { createWebKeyValueStore } from './kv/index.web';
+import { laterServices } from './laterServices';
 import { createWebLinkPreview } from './linkpreview/index.web';
 import { createWebLinkOpener } from './links/index.web';
 import { createWebMessaging } from './messaging/index.web';
 import { createWebNetworkState } from './network/index.web';
 import { createWebPermissions } from './permissions/index.web';
-import { createWebPicker } from './picker/index.web';
 import { createWebRecorder } from './recorder/index.web';
-import { createWebShare } from './share/index.web';
 import { createWebShareReceiver } from './sharereceiver/index.web';
-import { createWebSoundPlayer } from './soundplayer/index.web';
 import { createWebStorage } from './storage/index.web';
 import { createWebToast } from './toast/index.web';
-import { createWebTrackPlayer } from './trackplayer/index.web';
-import { createWebVideoPlayer } from './videoplayer/index.web';
-import { createWebViewService } from './webview/index.web';
+import { createWebTrackPlayer, preloadWebTrackPlayer } from './trackplayer/index.web';
 
-/** Installs the browser's implementation of every platform service; the web entry calls it first. */
-export function installWebPlatform(): void {
+/**
+ * Installs the browser's implementation of every platform service; the web entry calls it
+ * first. It answers the load of the services that the first screen does not call, which the
+ * entry starts once that screen is painted.
+ */
+export function installWebPlatform(): () => Promise<unknown> {
   const fs = createWebFileSystem();
   const linkPreview = createWebLinkPreview();
+  const later = laterServices(() =>
+    import('./laterImplementations.web').then((m) => m.createLaterServices(fs, linkPreview)),
+  );
   installPlatform({
     alert: webAlerts,
     appCode: createWebAppCode(),
@@ -47,13 +48,13 @@ export function installWebPlatform(): void {
     auth: createWebAuth(),
     back: createWebBackHandler(),
     callState: createWebCallState(),
-    camera: createWebCamera(fs),
+    camera: later.camera,
     clipboard: createWebClipboard(),
     cloudDb: createWebCloudDb(),
     downloader: createWebDownloader(),
     events: createEventChannel(),
     facebook: createWebFacebook(),
-    fileOpener: createWebFileOpener(fs),
+    fileOpener: later.fileOpener,
     fs,
     functions: createWebFunctions(),
     keepAwake: createWebKeepAwake(),
@@ -63,15 +64,16 @@ export function installWebPlatform(): void {
     messaging: createWebMessaging(),
     network: createWebNetworkState(),
     permissions: createWebPermissions(webAlerts),
-    picker: createWebPicker(),
+    picker: later.picker,
     recorder: createWebRecorder(fs),
-    share: createWebShare(),
+    share: later.share,
     shareReceiver: createWebShareReceiver(fs),
-    soundPlayer: createWebSoundPlayer(),
+    soundPlayer: later.soundPlayer,
     storage: createWebStorage(),
     toast: createWebToast(),
     trackPlayer: createWebTrackPlayer(),
-    videoPlayer: createWebVideoPlayer(),
-    webView: createWebViewService(linkPreview),
+    videoPlayer: later.videoPlayer,
+    webView: later.webView,
   });
+  return () => Promise.all([later.load(), preloadWebFacebook(), preloadWebTrackPlayer()]);
 }

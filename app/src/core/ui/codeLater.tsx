@@ -1,10 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { firstScreenPainted } from '../firstScreen';
-
-// They load one after another once the first screen is painted, each in a task of its own, so
-// that their evaluation and first drawing add no long task to that moment.
-let line: Promise<unknown> = Promise.resolve();
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { afterFirstPaint } from './afterFirstPaint';
 
 /**
  * A component whose code is not in the start's script: it loads once the first screen is
@@ -23,11 +18,7 @@ export function codeLater<P extends object>(
     loading.catch(() => (loading = null));
     return loading;
   };
-  const inLine = (line = line
-    .then(() => firstScreenPainted(10000))
-    .then(nextTask)
-    .then(start)
-    .catch(() => undefined));
+  const inLine = afterFirstPaint(start);
   return function DrawnLater(props: P) {
     const [Component, setComponent] = useState(() => loaded);
     useEffect(() => {

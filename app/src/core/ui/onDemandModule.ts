@@ -1,30 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
+import { onDemandModule, type OnDemandModule } from '../../platform/onDemandModule';
+import { afterFirstPaint } from './afterFirstPaint';
 
-/** A module loaded once, on its first use; what has arrived can be read at once. */
-export interface OnDemandModule<T> {
-  load(): Promise<T>;
-  loaded(): T | undefined;
-}
-
-export function onDemandModule<T>(importer: () => Promise<T>): OnDemandModule<T> {
-  let value: T | undefined;
-  let pending: Promise<T> | null = null;
-  return {
-    load() {
-      if (value !== undefined) return Promise.resolve(value);
-      pending ??= importer().then(
-        (m) => (value = m),
-        (error: unknown) => {
-          // A failed load is tried again at the next use.
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    loaded: () => value,
-  };
-}
+export { onDemandModule, type OnDemandModule } from '../../platform/onDemandModule';
 
 /** Where a module's load stands: the module once in, or the failure of the last try. */
 export interface ModuleLoad<T> {
@@ -60,4 +38,19 @@ export function useModuleLoad<T>(module: OnDemandModule<T>, wanted: boolean): Mo
 /** The module once it is in; starts loading it the first time `wanted` is true. */
 export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted: boolean): T | undefined {
   return useModuleLoad(module, wanted).value;
+}
+
+/** A module on demand that also starts loading by itself once the first screen is painted. */
+export function moduleAfterFirstPaint<T>(importer: () => Promise<T>): OnDemandModule<T> {
+  const module = onDemandModule(importer);
+  void afterFirstPaint(() => module.load());
+  return module;
+}
+
+/**
+ * Runs work with the module once it is in: a call that comes before waits for it, and calls
+ * keep their order. A failed load lets the call go (the next call tries again).
+ */
+export function withModule<T>(module: OnDemandModule<T>): (run: (m: T) => void) => void {
+  return (run) => void module.load().then(run, () => undefined);
 }

@@ -9,7 +9,6 @@ import {
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { platform } from '../../platform';
 import { AppGlobals } from '../../core/state/appGlobals';
-import { WebModal } from '../../core/ui/WebModal';
 import { useListCardView } from '../../posts/card/appCardView';
 import type { PostCardActions } from '../../posts/card/cardTypes';
 import { resolveDiaryDeps } from '../data/resolveDiaryDeps';
@@ -25,6 +24,7 @@ import { codeLater } from '../../core/ui/codeLater';
 
 // Parts the first screen does not draw (a post's whole text; the admin's attachment sheets,
 // camera and recorder): their code comes after it.
+const WebModal = codeLater(() => import('../../core/ui/WebModal').then((m) => m.WebModal));
 const TextPageModal = codeLater(() => import('./TextPageModal').then((m) => m.TextPageModal));
 const AttachLayer = codeLater(() => import('../attach/AttachLayer').then((m) => m.AttachLayer));
 

@@ -1,21 +1,9 @@
-import { createPatchStore } from '../../core/state/patchStore';
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, TextInput, View } from 'react-native';
 import { BackCheckHeader } from '../../core/ui/BackCheckHeader';
 import { Loader } from '../../core/ui/Loader';
 import { useBackCloses } from '../../core/ui/useBackCloses';
-
-export interface TextEditValues {
-  visible: boolean;
-  value: string;
-  saving: boolean;
-}
-
-export function createTextEditStore() {
-  return createPatchStore<TextEditValues>({ visible: false, value: '', saving: false });
-}
-
-export type TextEditStore = ReturnType<typeof createTextEditStore>;
+import type { TextEditStore } from './textEditStore';
 
 /** The admin's full-screen editor of a text post. */
 export function TextEditModal({ store, onSave }: { store: TextEditStore; onSave(): void }) {

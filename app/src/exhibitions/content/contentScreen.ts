@@ -1,16 +1,11 @@
 import type { ContentType } from '../../core/records/types';
 import type { ListScreen, RouteParams } from '../../sections/framework/feed/listScreen';
-import { feedDefaults } from '../../sections/framework/feed/options';
-import { readExhibition } from '../list/exhibitionReads';
+import { moduleAfterFirstPaint } from '../../core/ui/onDemandModule';
 import { exhibitionFromParam, shown } from '../record/exhibitionRecord';
-import { readCloudContent, readLocalContent, type ContentKey } from './contentSource';
+import { contentKeyOf, text } from './contentKey';
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-/** The exhibition and type the route names (from a notification too). */
-export function contentKeyOf(route: RouteParams): ContentKey {
-  return { exhibitionId: text(route.exhibitionId), contentType: text(route.contentType) };
-}
+// How the list is read comes with the first open (or after the first screen).
+const contentLoad = moduleAfterFirstPaint(() => import('./contentLoad'));
 
 /** The content parameters of one exhibition's type, as the page and a track hand them over. */
 export function contentRoute(route: RouteParams) {
@@ -28,29 +23,8 @@ export function contentRoute(route: RouteParams) {
 export const contentScreen: ListScreen = {
   title: (route) => `QV Exhibition - ${shown(exhibitionFromParam(route.details), 'post_title')}`,
 
-  async load({ route, connected, deps, show }) {
-    if (!exhibitionFromParam(route.details)) {
-      // An address names the exhibition by its id: the screen opens again with its record.
-      const found = await readExhibition(deps, text(route.exhibitionId));
-      if (!found || !deps.navigate('ExhibitionCategories', { ...route, details: found }))
-        deps.navigate('Exhibition');
-      return;
-    }
-    const key = contentKeyOf(route);
-    const stored = await readLocalContent(deps.db, key);
-    if (stored.length > 0) return show(stored);
-    if (!connected) return;
-    const items = await readCloudContent(
-      {
-        cloud: deps.cloud,
-        collection: deps.globals.exhiCatRef,
-        linkPreview: deps.linkPreview,
-        previewFields: feedDefaults.previewFields,
-      },
-      key,
-      connected,
-    );
-    show(items);
+  async load(ctx) {
+    return (await contentLoad.load()).loadContent(ctx);
   },
 
   leave(route, navigate) {

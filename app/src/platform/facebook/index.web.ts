@@ -1,6 +1,13 @@
 import { cloudBaseUrl } from '../cloudSession';
-import { createCloudFacebook, type FacebookLoginAnswer } from './cloudFacebook';
+import { onDemandModule } from '../onDemandModule';
+import type { FacebookLoginAnswer } from './cloudFacebook';
 import type { FacebookService } from './types';
+
+// The login's own code comes after the first screen (or with the first call, which waits).
+const cloudFacebook = onDemandModule(() => import('./cloudFacebook'));
+
+/** Loads the login's code ahead of its first call. */
+export const preloadWebFacebook = (): Promise<unknown> => cloudFacebook.load();
 
 /** The state of a login that left by the redirect way, kept until the page comes back. */
 const redirectStateKey = 'qv:facebook:redirectState';
@@ -83,9 +90,25 @@ function takeRedirectAnswer(): void {
 
 export function createWebFacebook(storage: Storage = window.localStorage): FacebookService {
   takeRedirectAnswer();
-  return createCloudFacebook({
-    storage,
-    openLogin: popupOpener,
-    returnTo: () => window.location.origin + window.location.pathname,
-  });
+  let made: FacebookService | undefined;
+  const service = () =>
+    cloudFacebook.load().then(
+      (m) =>
+        (made ??= m.createCloudFacebook({
+          storage,
+          openLogin: popupOpener,
+          returnTo: () => window.location.origin + window.location.pathname,
+        })),
+    );
+  return {
+    logInWithPermissions: (permissions) =>
+      service().then((f) => f.logInWithPermissions(permissions)),
+    getCurrentAccessToken: () => service().then((f) => f.getCurrentAccessToken()),
+    logOut: () =>
+      void service().then(
+        (f) => f.logOut(),
+        () => undefined,
+      ),
+    graphRequest: (path, params) => service().then((f) => f.graphRequest(path, params)),
+  };
 }

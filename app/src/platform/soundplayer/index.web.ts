@@ -1,4 +1,4 @@
-import { resolveMediaUrl } from '../trackplayer/index.web';
+import { resolveMediaUrl } from '../trackplayer/mediaUrl';
 import type { Sound, SoundPlayer } from './types';
 
 /** Sounds on audio elements of their own. */

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, useState } from 'react';
-import { resolveMediaUrl } from '../trackplayer/index.web';
+import { resolveMediaUrl } from '../trackplayer/mediaUrl';
 import type { VideoPlayerService, VideoViewProps } from './types';
 
 /** A video element; local files play from the virtual file system. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestPlatform } from '../../../test/platform';
 import { constructAppGlobals } from '../../core/state/appGlobals';
 import { defaultTileOptions, rowTitle, tileImage, tileTitle } from '../framework/gallery/tileRules';
-import { paintingTileOptions } from './PaintingTile';
+import { paintingTileOptions } from './paintingTileOptions';
 
 const images = '/storage/emulated/0/Download/QVArtApp/Images';
 const original = 'http://127.0.0.1:9/o/qv%2FPost%2FPainting%2FOriginal%2Fdune.jpg?alt=media';

@@ -1,6 +1,6 @@
 import { defineSection } from '../framework/row';
 import { paintingsBrowser } from './browser';
-import { PaintingTile } from './PaintingTile';
+import { paintingTileOptions } from './paintingTileOptions';
 
 /** Paintings: a tree whose every leaf opens the image gallery of its paintings. */
 export const paintings = defineSection({
@@ -20,7 +20,7 @@ export const paintings = defineSection({
   // Opened by notifications; the tree's leaves open the framework's gallery.
   sectionGallery: {
     route: 'CategoryPaintings',
-    tile: PaintingTile,
     emptyFromRoute: 'PaintingsLiveUpdate',
+    options: { tileOptions: paintingTileOptions },
   },
 });

@@ -21,6 +21,9 @@ import { defaultFeedDeps, type FeedDeps } from './feedDeps';
 import { FeedHeader } from './FeedHeader';
 import { FeedList, type FeedListHandle } from './FeedList';
 
+// The feed's options come with the screen: only an open feed reads them.
+export { resolveFeed } from './feedConfig';
+
 interface Props {
   route: { params?: Readonly<Record<string, unknown>> };
 }

@@ -1,6 +1,6 @@
 import type { TrackWriter } from '../../../core/playback/trackRecord';
-import { reopensTracks } from '../../../posts/player/handleUrl';
 import type { SectionRow } from '../row';
+import { feedTracks } from './feedTracks';
 import { feedDefaults, type FeedOptions } from './options';
 
 /** A section's feed, resolved once: the row's values and its feed options over the defaults. */
@@ -14,16 +14,7 @@ export interface FeedConfig {
 }
 
 export function resolveFeed(row: SectionRow): FeedConfig {
-  const route = row.feedRoute;
-  if (!route) throw new Error(`Section ${row.key} has no feed`);
-  if (!row.trackKey) throw new Error(`Section ${row.key} keeps no track key`);
-  const trackWriter: TrackWriter = {
-    trackKey: row.trackKey,
-    navigate: row.trackRoute ?? route,
-    title: row.trackTitle ?? 'file',
-    route: row.trackFields ?? 'sixTo',
-  };
-  reopensTracks(trackWriter);
+  const { route, trackWriter } = feedTracks(row);
   return { row, options: { ...feedDefaults, ...row.feed }, route, trackWriter };
 }
 

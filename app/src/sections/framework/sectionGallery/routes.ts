@@ -1,11 +1,12 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import { galleryScreenLoader } from '../gallery/routes';
 import type { SectionRow } from '../row';
-import { sectionGalleryRow } from './sectionGalleryRow';
 
 /** The route of a section's own gallery, when the section has one. */
 export function sectionGalleryRoutes(section: SectionRow): RouteDef[] {
-  const row = sectionGalleryRow(section);
-  if (!row) return [];
-  return [{ name: row.route, load: galleryScreenLoader(row.route, row.config), path: row.route }];
+  const route = section.sectionGallery?.route;
+  if (!route) return [];
+  const config = async () =>
+    (await import('./sectionGalleryRow')).sectionGalleryRow(section)!.config;
+  return [{ name: route, load: galleryScreenLoader(route, config), path: route }];
 }

@@ -1,4 +1,3 @@
-import { GalleryTile, type GalleryTileProps } from '../framework/gallery/GalleryTile';
 import type { TileOptions } from '../framework/gallery/tileRules';
 
 /**
@@ -12,8 +11,3 @@ export const paintingTileOptions: TileOptions = {
   rowImage: 'thumbnailOrMedium',
   rowTitle: 'plain',
 };
-
-/** One painting of the paintings gallery. */
-export function PaintingTile(props: GalleryTileProps) {
-  return <GalleryTile {...props} tileOptions={paintingTileOptions} />;
-}
