@@ -1,6 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../../core/ui/AppImage';
 import { windowSize } from './styles';
+// A few hundred bytes: the build writes it into the script (and the page into itself), so the
+// splash costs no request of its own.
+import splashPicture from './splash.jpg';
 
 /** The splash: the picture over a dark red, the logo and, while syncing, the syncing text. */
 export function SplashView({
@@ -15,7 +18,7 @@ export function SplashView({
 }) {
   return (
     <View style={styles.frame} testID="splash">
-      <AppImage uri="/img/splash.jpg" style={styles.picture} resizeMode="cover" loading="first" />
+      <AppImage uri={splashPicture} style={styles.picture} resizeMode="cover" loading="first" />
       <View style={styles.strip} onLayout={(e) => onStripWidth?.(e.nativeEvent.layout.width)} />
       <AppImage
         uri={logo}
