@@ -75,7 +75,7 @@ function drawnFont(page: Page, testId: string) {
 describe('the diary as a visitor meets it', () => {
   let page: Page;
 
-  it('draws the splash logo whole at its size', async () => {
+  it('draws the splash with its picture, and its logo whole at its size', async () => {
     page = await run.page();
     // Reading size 18, as the settings would store it; a first start, whose splash stays up
     // while the cloud's posts are on their way (held here until the logo is measured).
@@ -109,8 +109,24 @@ describe('the diary as a visitor meets it', () => {
         pictureH: img.naturalHeight * scale,
       };
     });
+    // The picture under the logo is drawn too, in the app's splash and in the page's own.
+    const drawnPictures = await page
+      .getByTestId('splash')
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map(
+          (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+        ),
+      );
     measured();
     await page.unroute('**/api/docs/query');
+    expect(drawnPictures).toEqual([true, true]);
+    const served = await (await page.request.get('/')).text();
+    const bootPictures = [...served.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(bootPictures).toHaveLength(2);
+    for (const src of bootPictures.filter((s) => !s.startsWith('data:'))) {
+      expect((await page.request.get(src)).status()).toBe(200);
+    }
     expect([drawn.width, drawn.height]).toEqual([80, 80]);
     expect(drawn.fit).toBe('contain');
     // Nothing of the picture lies outside its 80 by 80, and it fills the box.
