@@ -1,4 +1,5 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { drawnWhenIn } from './drawnWhenIn';
 import type { CameraService } from './camera/types';
 import type { FileOpener } from './fileopener/types';
 import { onDemandModule } from './onDemandModule';
@@ -26,32 +27,14 @@ export function laterServices(importer: () => Promise<Later>) {
   const later = onDemandModule(importer);
   const { load } = later;
 
-  function drawnWhenIn<P extends object>(pick: (s: Later) => ComponentType<P>): ComponentType<P> {
-    return function LaterView(props: P) {
-      const [View, setView] = useState<ComponentType<P> | undefined>(() => {
-        const s = later.loaded();
-        return s && pick(s);
-      });
-      useEffect(() => {
-        if (View) return;
-        let live = true;
-        load().then(
-          (s) => live && setView(() => pick(s)),
-          () => undefined,
-        );
-        return () => {
-          live = false;
-        };
-      }, [View]);
-      return View ? createElement(View, props) : null;
-    };
-  }
+  const drawn = <P extends object>(pick: (s: Later) => ComponentType<P>) =>
+    drawnWhenIn(later, pick);
 
-  const camera: CameraService = { CameraView: drawnWhenIn((s) => s.camera.CameraView) };
+  const camera: CameraService = { CameraView: drawn((s) => s.camera.CameraView) };
   const videoPlayer: VideoPlayerService = {
-    VideoView: drawnWhenIn((s) => s.videoPlayer.VideoView),
+    VideoView: drawn((s) => s.videoPlayer.VideoView),
   };
-  const webView: WebViewService = { WebPage: drawnWhenIn((s) => s.webView.WebPage) };
+  const webView: WebViewService = { WebPage: drawn((s) => s.webView.WebPage) };
   const fileOpener: FileOpener = { open: (path) => load().then((s) => s.fileOpener.open(path)) };
   const picker: PickerService = {
     pickImage: (options) => load().then((s) => s.picker.pickImage(options)),

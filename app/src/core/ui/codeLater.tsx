@@ -1,4 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { drawnWhenIn } from '../../platform/drawnWhenIn';
+import { onDemandModule } from '../../platform/onDemandModule';
 import { afterFirstPaint } from './afterFirstPaint';
 
 /**
@@ -10,26 +12,8 @@ export function codeLater<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { loadWhenDrawn = false } = {},
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    loading ??= load().then((component) => (loaded = component));
-    // A failed load is tried again by the next drawing.
-    loading.catch(() => (loading = null));
-    return loading;
-  };
-  const inLine = afterFirstPaint(start);
-  return function DrawnLater(props: P) {
-    const [Component, setComponent] = useState(() => loaded);
-    useEffect(() => {
-      if (Component) return;
-      let on = true;
-      const take = (c: ComponentType<P>) => on && setComponent(() => c);
-      void (loadWhenDrawn ? start() : inLine.then(start)).then(take).catch(() => undefined);
-      return () => {
-        on = false;
-      };
-    }, [Component]);
-    return Component ? <Component {...props} /> : null;
-  };
+  const module = onDemandModule(load);
+  const inLine = afterFirstPaint(() => module.load());
+  const arrival = loadWhenDrawn ? module.load : () => inLine.then(() => module.load());
+  return drawnWhenIn(module, (component) => component, arrival);
 }
