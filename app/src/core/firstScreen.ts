@@ -10,10 +10,15 @@ export function firstScreenPainted(atMostMs: number): Promise<void> {
   return Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, atMostMs))]);
 }
 
-/** The first screen tells that its content is drawn (again and again is harmless). */
-export function firstScreenDrawn(): void {
+/** Runs `run` once the frame being drawn has been painted. */
+export function afterFramePainted(run: () => void): void {
   // A timer queued from the next frame runs after that frame's paint.
   if (typeof requestAnimationFrame === 'function') {
-    requestAnimationFrame(() => setTimeout(painted, 0));
-  } else setTimeout(painted, 0);
+    requestAnimationFrame(() => setTimeout(run, 0));
+  } else setTimeout(run, 0);
+}
+
+/** The first screen tells that its content is drawn (again and again is harmless). */
+export function firstScreenDrawn(): void {
+  afterFramePainted(painted);
 }
