@@ -7,6 +7,7 @@ import { installPlatform } from '../../platform';
 import { setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import { createMemoryMessaging } from '../../platform/messaging/memory';
+import { firstScreenDrawn } from '../firstScreen';
 import { AppGlobals } from '../state/appGlobals';
 import { runStartup } from '../startup';
 import {
@@ -42,12 +43,15 @@ const commentFlag = async () =>
 const settle = () => executeQuery('SELECT 1');
 
 describe('updateToken', () => {
-  it('keeps the token in fcmToken and one row per distinct token', async () => {
+  it('keeps the token in fcmToken and, once the first screen is painted, one row per distinct token', async () => {
     await updateToken();
     await updateToken();
     await settle();
     expect(AppGlobals.fcmToken).toBe('token-1');
-    expect(await tokens()).toEqual(['token-1']);
+    // The start's own reads go first.
+    expect(await tokens()).toEqual([]);
+    firstScreenDrawn();
+    await expect.poll(tokens).toEqual(['token-1']);
     installPlatform({ messaging: createMemoryMessaging({ token: 'token-2' }) });
     await updateToken();
     await settle();

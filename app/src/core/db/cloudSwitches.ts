@@ -1,4 +1,5 @@
 import { platform } from '../../platform';
+import { firstScreenPainted } from '../firstScreen';
 import type { DocumentSnapshot } from '../../platform/clouddb/types';
 import { AppGlobals } from '../state/appGlobals';
 import { DeviceKeys } from '../state/deviceKeys';
@@ -6,7 +7,9 @@ import { executeQuery } from './dbService';
 
 /**
  * Refreshes this device's messaging token: kept in `fcmToken` and added to `fcm_token`
- * (the same token twice stays one row). Offline it only says so.
+ * (the same token twice stays one row). Offline it only says so. Nothing of the start reads
+ * the table, so the write waits until the first screen is painted instead of going ahead of
+ * that screen's own reads.
  */
 export async function updateToken(): Promise<void> {
   try {
@@ -16,9 +19,9 @@ export async function updateToken(): Promise<void> {
     }
     const token = await platform('messaging').getToken();
     AppGlobals.fcmToken = token;
-    void executeQuery('insert or replace into fcm_token(fcm_key) values (?)', [token]).catch(
-      () => undefined,
-    );
+    void firstScreenPainted(3000)
+      .then(() => executeQuery('insert or replace into fcm_token(fcm_key) values (?)', [token]))
+      .catch(() => undefined);
   } catch {
     // No token this time: `fcmToken` keeps what it had.
   }
