@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { bootInPage } from './scripts/boot-in-page.mjs';
 import { iconFontSubset } from './scripts/icon-font-subset.mjs';
 import { reactNativeDeepImports } from './scripts/react-native-deep-imports.mjs';
 import { serviceWorkerBuildFiles } from './scripts/sw-build-files.mjs';
@@ -36,54 +37,6 @@ function jsxInJsPlugin(): Plugin {
   };
 }
 
-/**
- * The app's module (the boot script imports it after the first paint) is named in the page
- * for preloading, so that it downloads alongside the page's own drawing, after its pictures.
- */
-function preloadAppModule(): Plugin {
-  return {
-    name: 'qv-preload-app-module',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const chunkOf = (ending: string) =>
-          Object.values(ctx.bundle ?? {}).find(
-            (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(ending),
-          );
-        const app = chunkOf('/src/main.web.tsx');
-        const libraries = chunkOf('/src/core/entry/libraries.ts');
-        if (!app || app.type !== 'chunk') return [];
-        // The boot script, which the app's module also imports, is the page's own already.
-        const entries = new Set(
-          Object.values(ctx.bundle ?? {}).flatMap((c) =>
-            c.type === 'chunk' && c.isEntry ? [c.fileName] : [],
-          ),
-        );
-        const files = [
-          ...new Set([
-            ...(libraries?.type === 'chunk' ? [libraries.fileName, ...libraries.imports] : []),
-            app.fileName,
-            ...app.imports,
-          ]),
-        ].filter((f) => !entries.has(f));
-        return files.map((file) => ({
-          tag: 'link',
-          // Below the splash's own pictures, which the first paint waits for.
-          attrs: {
-            rel: 'modulepreload',
-            crossorigin: true,
-            fetchpriority: 'low',
-            href: `/${file}`,
-          },
-          // Ahead of the page's other low-priority files (its settings script).
-          injectTo: 'head-prepend' as const,
-        }));
-      },
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => ({
   root: 'app',
   publicDir: 'public',
@@ -91,7 +44,7 @@ export default defineConfig(({ mode }) => ({
     jsxInJsPlugin(),
     reactNativeDeepImports(),
     iconFontSubset(),
-    preloadAppModule(),
+    bootInPage({ define: { __DEV__: JSON.stringify(mode !== 'production') } }),
     // Before the compression below, which then compresses the worker as written.
     serviceWorkerBuildFiles(),
     // Brotli and gzip twins of every text-like file, served in place of the file when the
@@ -131,6 +84,13 @@ export default defineConfig(({ mode }) => ({
     // Maps beside the scripts, so that a stack trace or an audit reads the app's own sources.
     sourcemap: true,
     rolldownOptions: {
+      // The page's boot script (written into the page) imports the libraries, then the app.
+      input: {
+        index: path.resolve('app/index.html'),
+        libraries: path.resolve('app/src/start.web.ts'),
+      },
+      // The entry's exports are what the boot script calls: kept, with the files they load.
+      preserveEntrySignatures: 'allow-extension',
       moduleTypes: { '.js': 'jsx' },
       onLog(level, log, handler) {
         if (log.code === 'MODULE_LEVEL_DIRECTIVE' || log.code === 'IMPORT_IS_UNDEFINED') return;

@@ -12,7 +12,7 @@ describe('the first screen', () => {
     // The app's script is held back: only the page's own drawing can show.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
-    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await page.route(/\/assets\/libraries-[\w-]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });

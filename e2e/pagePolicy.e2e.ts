@@ -64,6 +64,27 @@ describe("the app's page policy", () => {
     await visitor.context.close();
   });
 
+  it("runs the page's own start script and no other script written into the page", async () => {
+    const { page, context } = await run.phone('about:blank');
+    await page.route(/\/$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        '</head>',
+        '<script>window.qvForeign = true</script></head>',
+      );
+      await route.fulfill({ response, body });
+    });
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
+    });
+    await page.goto('/');
+    await openDiary(page);
+    expect(await page.evaluate(() => 'qvForeign' in window)).toBe(false);
+    expect(refused).toHaveLength(1);
+    await context.close();
+  });
+
   it.each([
     ['an outside page', 'https://example.org/'],
     ['a "//host" address', '//example.org/x'],

@@ -32,8 +32,12 @@ describe('a first visit', () => {
         }
       });
       await page.goto('/');
-      // The start route's own script: every other screen comes on demand.
-      const start = await page.locator('script[type="module"]').getAttribute('src');
+      // The page's own small start script is written into it; the first file it takes is the
+      // libraries, named first for preloading. Every other screen comes on demand.
+      const boot = page.locator('script[type="module"]');
+      expect(await boot.getAttribute('src')).toBeNull();
+      expect((await boot.textContent())!.length).toBeLessThan(20_000);
+      const start = await page.locator('link[rel="modulepreload"]').first().getAttribute('href');
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });
       // The first sync ends with the comment switch; the start-up is over after it.
       await expect

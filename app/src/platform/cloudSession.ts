@@ -104,8 +104,11 @@ const jsonPost = (body: unknown): RequestInit => ({
 });
 
 // Answers to calls the page asked before the app's code was in (a first visit's start): the
-// first identical call of a signed-out caller takes each, once, within a few seconds.
-const early = new Map<string, { answer: Promise<unknown>; at: number }>();
+// first identical call of a signed-out caller takes each, once, within a few seconds. The
+// page's boot script is bundled apart from the app, so they are kept on the global object.
+type EarlyCalls = Map<string, { answer: Promise<unknown>; at: number }>;
+const earlyScope = globalThis as unknown as { __qvEarlyCalls?: EarlyCalls };
+const early: EarlyCalls = (earlyScope.__qvEarlyCalls ??= new Map());
 const earlyKeptMs = 10000;
 const callKey = (path: string, body: unknown) => `${path} ${JSON.stringify(body)}`;
 

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -7,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCloud, type RunningCloud } from '../server';
 import { testSettings } from '../settings';
 import { docStoreOf } from '../docs/store';
+import { inlineScriptDigests } from './appPolicy';
 import { safeJoin, staticAppModule } from './static-app';
 
 let cloud: RunningCloud;
@@ -183,6 +185,21 @@ describe('serving the app', () => {
       }
     },
   );
+
+  it.each([
+    ['a module script', '<script type="module">start()</script>', ['start()']],
+    [
+      'two scripts',
+      '<script>a()</script><script type="module">\nb()\n</script>',
+      ['a()', '\nb()\n'],
+    ],
+    ['a script file', '<script type="module" src="/assets/a.js"></script>', []],
+    ['a JSON block', '<script type="application/json" id="x">{"a":1}</script>', []],
+  ])('lets the inline scripts of the page run by their digests: %s', (_name, page, scripts) => {
+    const digest = (text: string) =>
+      `'sha256-${crypto.createHash('sha256').update(text).digest('base64')}'`;
+    expect(inlineScriptDigests(`<html><body>${page}</body></html>`)).toEqual(scripts.map(digest));
+  });
 
   it('writes the deployment settings into the page as data no value can break out of', async () => {
     const page = await (await fetch(`${cloud.url}/`)).text();

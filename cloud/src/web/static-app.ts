@@ -4,7 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { CloudModule } from '../context';
-import { appContentSecurityPolicy } from './appPolicy';
+import { appContentSecurityPolicy, inlineScriptDigests } from './appPolicy';
 import { appFileLifetime } from './appFileLifetime';
 import { isNotModified } from './conditional';
 import { requestPath } from './requestPath';
@@ -55,16 +55,20 @@ export const staticAppModule: CloudModule = {
       const relative = path.relative(root, file);
       reply
         .header('cache-control', appFileLifetime(relative))
-        .header('content-security-policy', appContentSecurityPolicy(ctx.baseUrl()))
         .header('x-content-type-options', 'nosniff');
-      if (relative !== 'index.html') return reply.sendFile(relative);
+      if (relative !== 'index.html') {
+        reply.header('content-security-policy', appContentSecurityPolicy(ctx.baseUrl()));
+        return reply.sendFile(relative);
+      }
+      const source = fs.readFileSync(file, 'utf8');
+      reply.header(
+        'content-security-policy',
+        appContentSecurityPolicy(ctx.baseUrl(), inlineScriptDigests(source)),
+      );
       // The page names the picture the diary opens on, so that it is fetched with the page;
       // at another screen's address the picture would be fetched for nothing.
       const picture = opensOnDiary(req.url) ? diaryFirstPicture(ctx) : null;
-      const page = withDeploymentConfig(
-        withFirstPicture(fs.readFileSync(file, 'utf8'), picture),
-        deploymentConfig(ctx),
-      );
+      const page = withDeploymentConfig(withFirstPicture(source, picture), deploymentConfig(ctx));
       // A copy of the same page is current; a changed picture only changes its name for it.
       const etag = `"${crypto.createHash('sha1').update(page).digest('hex')}"`;
       const lastModified = fs.statSync(file).mtime.toUTCString();

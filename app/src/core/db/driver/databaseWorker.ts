@@ -37,13 +37,14 @@ export function newDatabaseWorker(): Worker {
 }
 
 /**
- * Starts the database worker before the app's script runs (the page's boot script calls it),
- * so that its engine loads while the splash is drawn and the app's modules are evaluated.
+ * Starts the database worker (its script at `url`) before the app's script runs: the page's
+ * boot script calls it, so that the engine loads while the splash is drawn and the app's
+ * modules are evaluated.
  */
-export function startDatabaseWorkerEarly(): void {
+export function startDatabaseWorkerEarly(url: string): void {
   const scope = globalThis as unknown as Scope;
   if (scope[early]) return;
-  const worker = newDatabaseWorker();
+  const worker = new Worker(url, { type: 'module' });
   // One that failed before the app took it over is not handed over: the app starts another.
   worker.addEventListener('error', () => {
     if (scope[early] !== worker) return;

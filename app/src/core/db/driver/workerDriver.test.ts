@@ -84,13 +84,13 @@ describe('the page side of the database worker', () => {
   });
 
   it('takes over the worker the boot script started, unless it failed before that', async () => {
-    startDatabaseWorkerEarly();
+    startDatabaseWorkerEarly('/assets/sqlite.worker.js');
     const [broken] = FakeWorker.started;
     broken.failEarly();
     expect(broken.terminated).toBe(true);
     expect(takeEarlyDatabaseWorker()).toBeNull();
 
-    startDatabaseWorkerEarly();
+    startDatabaseWorkerEarly('/assets/sqlite.worker.js');
     // The boot script's worker is taken at once, whatever the gate says.
     const conn = createWorkerSqliteDriver(() => new Promise(() => undefined)).open(
       'qvtellixlocal.db',
