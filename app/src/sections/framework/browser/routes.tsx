@@ -1,22 +1,23 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
-import type { SectionRow } from '../row';
+import type { SectionRowLoader } from '../routes';
+import { levelRouteOf, type SectionStart } from '../sectionStart';
 import type { BrowserScreenProps } from './CategoryBrowserScreen';
 
 // Every section's pages share one browser module, loaded when the first of them opens.
 const browserModule = () => import('./CategoryBrowserScreen');
 
-/** A section's browser pages, one route per level, each at the address of its name. */
-export function browserRoutes(section: SectionRow): RouteDef[] {
-  return Array.from({ length: section.deepestLevel + 1 }, (_, level) => {
-    const name = section.levelRoute(level);
+/** A section's browser pages, one route per level, each at the address of its name (the default). */
+export function browserRoutes(start: SectionStart, row: SectionRowLoader): RouteDef[] {
+  return Array.from({ length: start.deepestLevel + 1 }, (_, level) => {
+    const name = levelRouteOf(start, level);
     const load = async () => {
-      const { CategoryBrowserScreen } = await browserModule();
+      const [{ CategoryBrowserScreen }, section] = await Promise.all([browserModule(), row()]);
       const Page = (props: BrowserScreenProps) => (
         <CategoryBrowserScreen {...props} section={section} level={level} />
       );
       Page.displayName = name;
       return Page;
     };
-    return { name, load, path: name };
+    return { name, load };
   });
 }

@@ -1,7 +1,6 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import type { GalleryConfig } from './GalleryController';
 import type { GalleryScreenProps } from './GalleryScreen';
-import { sourceFromParams } from './galleryParams';
 
 // The gallery of one category and every section's own gallery share one module.
 export const galleryModule = () => import('./GalleryScreen');
@@ -20,9 +19,6 @@ export function galleryScreenLoader(name: string, configOf: () => Promise<Galler
 }
 
 export function galleryRoutes(): RouteDef[] {
-  const config = async (): Promise<GalleryConfig> => ({
-    options: (await import('./routeOptions')).galleryRouteOptions,
-    source: sourceFromParams,
-  });
-  return [{ name: 'Gallery', load: galleryScreenLoader('Gallery', config), path: 'Gallery' }];
+  const config = async () => (await import('./routeOptions')).galleryRouteConfig;
+  return [{ name: 'Gallery', load: galleryScreenLoader('Gallery', config) }];
 }
