@@ -6,13 +6,20 @@ import type { SectionRow } from './framework/row';
 import { levelRouteOf, type SectionStart } from './framework/sectionStart';
 
 // The screens stand in by what they are drawn with: the route's own section row.
-vi.mock('./framework/browser/CategoryBrowserScreen', () => ({ CategoryBrowserScreen: () => null }));
+const { drawnWith } = vi.hoisted(() => ({
+  drawnWith: (section: SectionRow) =>
+    Object.assign(() => ({ props: { section } }), { displayName: 'section' }),
+}));
+vi.mock('./framework/browser/CategoryBrowserScreen', () => ({
+  browserPage: (section: SectionRow) => drawnWith(section),
+}));
 vi.mock('./framework/feed/CategoryFeedScreen', () => ({
   resolveFeed: (row: SectionRow) => ({ row }),
-  makeFeedScreen: (config: { row: SectionRow }) =>
-    Object.assign(() => ({ props: { section: config.row } }), { displayName: 'feed' }),
+  makeFeedScreen: (config: { row: SectionRow }) => drawnWith(config.row),
 }));
-vi.mock('./framework/gallery/GalleryScreen', () => ({ GalleryScreen: () => null }));
+vi.mock('./framework/gallery/GalleryScreen', () => ({
+  galleryScreenFor: (config: { section: SectionRow }) => drawnWith(config.section),
+}));
 vi.mock('./framework/sectionGallery/sectionGalleryRow', () => ({
   sectionGalleryRow: (section: SectionRow) => ({ config: { section } }),
 }));
@@ -24,17 +31,14 @@ const namesOf = (start: SectionStart) => [
   start.sectionGalleryRoute,
 ];
 
-/** The section row the route's screen is drawn with, when the framework made the screen. */
+/** The section row the route's stand-in screen is drawn with; none for a feature's own screen. */
 async function rowDrawnBy(name: string): Promise<SectionRow | undefined> {
   const route = appRoutes.find((r) => r.name === name);
   if (!route?.load) return undefined;
   const Screen = await route.load();
-  // The framework's screens are named; a feature's own screen (the media list, say) is not.
+  // The stand-ins are named; a feature's own screen (the media list, say) is not.
   if (!Screen.displayName) return undefined;
-  const drawn = (Screen as (props: object) => ReactElement<Record<string, unknown>>)({});
-  const props = drawn.props;
-  const config = props.config as { section?: SectionRow } | undefined;
-  return (props.section as SectionRow | undefined) ?? config?.section;
+  return (Screen as () => ReactElement<{ section: SectionRow }>)().props.section;
 }
 
 describe("every section's routes", () => {

@@ -1,7 +1,6 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import type { SectionRowLoader } from '../routes';
 import { levelRouteOf, type SectionStart } from '../sectionStart';
-import type { BrowserScreenProps } from './CategoryBrowserScreen';
 
 // Every section's pages share one browser module, loaded when the first of them opens.
 const browserModule = () => import('./CategoryBrowserScreen');
@@ -11,12 +10,8 @@ export function browserRoutes(start: SectionStart, row: SectionRowLoader): Route
   return Array.from({ length: start.deepestLevel + 1 }, (_, level) => {
     const name = levelRouteOf(start, level);
     const load = async () => {
-      const [{ CategoryBrowserScreen }, section] = await Promise.all([browserModule(), row()]);
-      const Page = (props: BrowserScreenProps) => (
-        <CategoryBrowserScreen {...props} section={section} level={level} />
-      );
-      Page.displayName = name;
-      return Page;
+      const [screens, section] = await Promise.all([browserModule(), row()]);
+      return screens.browserPage(section, level, name);
     };
     return { name, load };
   });

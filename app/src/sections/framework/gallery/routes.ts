@@ -1,9 +1,8 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import type { GalleryConfig } from './GalleryController';
-import type { GalleryScreenProps } from './GalleryScreen';
 
 // The gallery of one category and every section's own gallery share one module.
-export const galleryModule = () => import('./GalleryScreen');
+const galleryModule = () => import('./GalleryScreen');
 
 /**
  * A gallery route's screen, drawn with its configuration once the module has arrived; the
@@ -11,10 +10,8 @@ export const galleryModule = () => import('./GalleryScreen');
  */
 export function galleryScreenLoader(name: string, configOf: () => Promise<GalleryConfig>) {
   return async () => {
-    const [{ GalleryScreen }, config] = await Promise.all([galleryModule(), configOf()]);
-    const Screen = (props: GalleryScreenProps) => <GalleryScreen {...props} config={config} />;
-    Screen.displayName = name;
-    return Screen;
+    const [screens, config] = await Promise.all([galleryModule(), configOf()]);
+    return screens.galleryScreenFor(config, name);
   };
 }
 
