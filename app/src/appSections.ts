@@ -1,40 +1,39 @@
-import { exhibitionContent } from './exhibitions/content/row';
-import { favourites } from './favourites/row';
-import { audio, video } from './media/rows';
-import { blogs } from './sections/blogs/row';
-import { carpetImages } from './sections/carpets/imagesRow';
-import { carpets } from './sections/carpets/row';
-import type { SectionRow } from './sections/framework/row';
-import { health } from './sections/health/row';
-import { paintings } from './sections/paintings/row';
-import { photographyImages } from './sections/photography/imagesRow';
-import { photography } from './sections/photography/row';
-import { piano } from './sections/piano/row';
-import { poetryImages } from './sections/poetry/poetryImagesRow';
-import { poetry } from './sections/poetry/row';
-import { sculptureImages } from './sections/sculpture/imagesRow';
-import { sculpture } from './sections/sculpture/row';
-import { sketches } from './sections/sketches/row';
-import { socialMedia } from './sections/social_media/row';
+import { exhibitionContentStart } from './exhibitions/content/start';
+import { favouritesStart } from './favourites/start';
+import { audioStart, videoStart } from './media/start';
+import { blogsStart } from './sections/blogs/start';
+import { carpetImagesStart, carpetsStart } from './sections/carpets/start';
+import { healthStart } from './sections/health/start';
+import { paintingsStart } from './sections/paintings/start';
+import { photographyImagesStart, photographyStart } from './sections/photography/start';
+import { pianoStart } from './sections/piano/start';
+import { poetryImagesStart, poetryStart } from './sections/poetry/start';
+import { sculptureImagesStart, sculptureStart } from './sections/sculpture/start';
+import { sketchesStart } from './sections/sketches/start';
+import { socialMediaStart } from './sections/social_media/start';
+import type { SectionStart } from './sections/framework/sectionStart';
 
-/** Every section row of the app; the entry hands core what the rows say about its tables. */
-export const appSections: readonly SectionRow[] = [
-  blogs,
-  paintings,
-  health,
-  poetry,
-  poetryImages,
-  sketches,
-  socialMedia,
-  sculpture,
-  sculptureImages,
-  carpets,
-  carpetImages,
-  piano,
-  photography,
-  photographyImages,
-  audio,
-  video,
-  favourites,
-  exhibitionContent,
+/**
+ * What the start reads of every section row of the app; the entry hands core what they say
+ * about its tables. Each whole row loads with its section's screens.
+ */
+export const appSections: readonly SectionStart[] = [
+  blogsStart,
+  paintingsStart,
+  healthStart,
+  poetryStart,
+  poetryImagesStart,
+  sketchesStart,
+  socialMediaStart,
+  sculptureStart,
+  sculptureImagesStart,
+  carpetsStart,
+  carpetImagesStart,
+  pianoStart,
+  photographyStart,
+  photographyImagesStart,
+  audioStart,
+  videoStart,
+  favouritesStart,
+  exhibitionContentStart,
 ];

@@ -1,9 +1,12 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { feedRoutes } from '../sections/framework/feed/routes';
-import { favourites } from './row';
+import { favouritesStart } from './start';
 
 // The list is one signed-in user's.
-export const favouriteRoutes: RouteDef[] = feedRoutes(favourites).map((r) => ({
+export const favouriteRoutes: RouteDef[] = feedRoutes(
+  favouritesStart,
+  async () => (await import('./row')).favourites,
+).map((r) => ({
   ...r,
   fromAddress: 'signedIn',
 }));

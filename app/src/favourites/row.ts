@@ -3,6 +3,7 @@ import { noSelection } from '../posts/selection/selectionRules';
 import { defineSection } from '../sections/framework/row';
 import { FavouritePostCard } from './card/FavouritePostCard';
 import { favouritesScreen, removeFromFavourites } from './favouritesScreen';
+import { favouritesStart } from './start';
 
 const endSelection = () => noSelection;
 
@@ -11,23 +12,16 @@ const endSelection = () => noSelection;
  * post off; any tap but a long press ends a selection; the list stays while the screen is left.
  */
 export const favourites = defineSection({
-  key: 'Favourites',
+  ...favouritesStart,
+  trackKey: 'fav_track_id',
+  trackTitle: 'post',
   word: 'Favourites',
-  levelZeroRoute: 'MainScreen',
-  deepestLevel: 0,
   levelZeroTitle: ' My Favourites ',
   levelTitle: ' My Favourites ',
   levelZeroBack: 'MainScreen',
   categoryDoc: '',
   categoryTable: '',
-  feedRoute: 'Favourites',
   collection: 'Post',
-  table: 'favourites',
-  categoryField: 'favourites',
-  trackKey: 'fav_track_id',
-  trackTitle: 'post',
-  trackFields: 'none',
-  trackRoute: 'Favourites',
   cardPage: 'Favourites',
   feed: {
     screen: favouritesScreen,

@@ -1,26 +1,26 @@
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { browserRoutes } from '../sections/framework/browser/routes';
-import { feedTracks } from '../sections/framework/feed/feedTracks';
-import { audio, video } from './rows';
+import { reopensFeed } from '../sections/framework/feed/feedTracks';
+import { audioStart, videoStart } from './start';
+
+const rows = () => import('./rows');
 
 // The media list's tracks reopen it from the player notification.
-feedTracks(audio);
+reopensFeed(audioStart);
 
 /** The media library's routes: its front page and the pages of its two trees. */
 export const mediaRoutes: RouteDef[] = [
   {
     name: 'AudioVideoPage',
     load: () => import('./AudioVideoPage').then((m) => m.AudioVideoPage),
-    path: 'AudioVideoPage',
   },
   // The drawer's way in once carried this mark; nothing reads it.
-  ...browserRoutes(audio).map((r) =>
-    r.name === audio.levelZeroRoute ? { ...r, initialParams: { fromSidemenu: 'true' } } : r,
+  ...browserRoutes(audioStart, async () => (await rows()).audio).map((r) =>
+    r.name === audioStart.levelZeroRoute ? { ...r, initialParams: { fromSidemenu: 'true' } } : r,
   ),
-  ...browserRoutes(video),
+  ...browserRoutes(videoStart, async () => (await rows()).video),
   {
     name: 'ShowMedia',
     load: () => import('./ShowMedia').then((m) => m.ShowMedia),
-    path: 'ShowMedia',
   },
 ];

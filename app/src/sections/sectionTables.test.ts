@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerAppPostTables } from '../../test/appPostTables';
 import { freshLocalDb } from '../../test/localDb';
-import { appSections as rows } from '../appSections';
+import { appSectionRows as rows } from '../../test/appSectionRows';
+import { appSections } from '../appSections';
 import { DbService, executeStatement } from '../core/db';
 import { categoryOf } from './framework/browser/categoryRecord';
 import { resolveFeed } from './framework/feed/feedConfig';
@@ -17,7 +18,7 @@ async function columnsOf(table: string): Promise<string[]> {
 
 /** A screen that reads its posts from the local table when it finds no connection. */
 function readsPostsOffline(row: SectionRow): boolean {
-  if (row.sectionGallery) return true;
+  if (row.sectionGalleryRoute) return true;
   if (!row.feedRoute || row.categoryField === 'favourites' || row.categoryTable === '')
     return false;
   return resolveFeed(row).options.offlineSource === 'localTable';
@@ -32,6 +33,11 @@ beforeEach(async () => {
 });
 
 describe("the local tables hold what each section's screens read", () => {
+  it('the rows read here are the whole rows of the sections the start knows', () => {
+    expect(rows.length).toBe(appSections.length);
+    rows.forEach((row, i) => expect(row).toMatchObject(appSections[i]!));
+  });
+
   it.each(rows.filter((r) => r.categoryTable !== '').map((r) => [r.key, r] as const))(
     '%s: the category table keeps every field its browser reads',
     async (_key, row) => {

@@ -2,29 +2,23 @@ import { copyOrShareBar } from '../../posts/selection/selectionMenu';
 import { defineSection } from '../../sections/framework/row';
 import { contentScreen } from './contentScreen';
 import { contentSelectingTap, guardedReplace, replaceSelected } from './contentSelection';
+import { exhibitionContentStart } from './start';
 
 /**
  * An exhibition's content of one type, on the list engine: read only (no heart, search or
  * paging), one item selected at a time to copy or share.
  */
 export const exhibitionContent = defineSection({
-  key: 'ExhibitionContent',
+  ...exhibitionContentStart,
+  trackKey: 'exhibition_track_id',
+  trackTitle: 'post',
   word: 'Exhibition',
-  levelZeroRoute: 'ShowExhibition',
-  deepestLevel: 0,
   levelZeroTitle: ' QV Exhibition ',
   levelTitle: ' QV Exhibition - ',
   levelZeroBack: 'Exhibition',
   categoryDoc: '',
   categoryTable: '',
-  feedRoute: 'ExhibitionCategories',
   collection: 'ExihibitionCategories',
-  table: 'exhibition_post',
-  categoryField: 'exhibition_id',
-  trackKey: 'exhibition_track_id',
-  trackTitle: 'post',
-  trackFields: 'exhibition',
-  trackRoute: 'ExhibitionCategories',
   feed: {
     screen: contentScreen,
     searchFields: null,

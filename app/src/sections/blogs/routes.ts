@@ -1,4 +1,4 @@
 import { sectionRoutes } from '../framework/routes';
-import { blogs } from './row';
+import { blogsStart } from './start';
 
-export const blogsRoutes = sectionRoutes(blogs);
+export const blogsRoutes = sectionRoutes(blogsStart, () => import('./row').then((m) => m.blogs));

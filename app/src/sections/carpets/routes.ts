@@ -1,5 +1,7 @@
 import { sectionRoutes } from '../framework/routes';
-import { carpetImages } from './imagesRow';
-import { carpets } from './row';
+import { carpetImagesStart, carpetsStart } from './start';
 
-export const carpetsRoutes = [...sectionRoutes(carpets), ...sectionRoutes(carpetImages)];
+export const carpetsRoutes = [
+  ...sectionRoutes(carpetsStart, () => import('./row').then((m) => m.carpets)),
+  ...sectionRoutes(carpetImagesStart, () => import('./imagesRow').then((m) => m.carpetImages)),
+];

@@ -2,26 +2,20 @@ import { fullCategoryTableLayout } from '../../core/db/schema/layouts';
 import { tableCheckThenFill } from '../framework/browser/levelZeroLoad';
 import { defineSection } from '../framework/row';
 import { sculptureBrowser, sculptureFeed } from '../sculpture/row';
+import { carpetsStart } from './start';
 
 /** Carpets: the Sculpture section with the carpets' values. */
 export const carpets = defineSection({
-  key: 'Carpet',
+  ...carpetsStart,
+  trackKey: 'carpet_track_id',
+  trackTitle: 'post',
   word: 'Carpet',
-  levelZeroRoute: 'CarpetLiveUpdate',
-  deepestLevel: 5,
   levelZeroTitle: ' QV Carpet ',
   levelTitle: ' QV Carpet - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'Carpet',
   categoryTable: 'sub_category_8',
-  feedRoute: 'categoryCarpet',
   collection: 'Carpet',
-  table: 'carpet_post',
-  categoryField: 'posted_carpet_categories',
-  trackKey: 'carpet_track_id',
-  trackTitle: 'post',
-  trackFields: 'six',
-  trackRoute: 'categoryCarpet',
   browser: {
     ...sculptureBrowser,
     levelZeroLoad: tableCheckThenFill(fullCategoryTableLayout('sub_category_8')),

@@ -3,14 +3,22 @@ import { browserRoutes } from './browser/routes';
 import { feedRoutes } from './feed/routes';
 import { galleryRoutes } from './gallery/routes';
 import type { SectionRow } from './row';
+import type { SectionStart } from './sectionStart';
 import { sectionGalleryRoutes } from './sectionGallery/routes';
+
+/** Loads a section's whole row; its routes' screens wait for it with their own module. */
+export type SectionRowLoader = () => Promise<SectionRow>;
 
 /** The framework's routes that serve every section at once. */
 export function frameworkRoutes(): RouteDef[] {
   return [...galleryRoutes()];
 }
 
-/** A section's stack routes, made by the engines from its row. */
-export function sectionRoutes(section: SectionRow): RouteDef[] {
-  return [...browserRoutes(section), ...feedRoutes(section), ...sectionGalleryRoutes(section)];
+/** A section's stack routes, named from what the start knows of it; its row comes with them. */
+export function sectionRoutes(section: SectionStart, row: SectionRowLoader): RouteDef[] {
+  return [
+    ...browserRoutes(section, row),
+    ...feedRoutes(section, row),
+    ...sectionGalleryRoutes(section, row),
+  ];
 }

@@ -1,24 +1,20 @@
 /**
  * A section of the app: the values that make the shared browser, feed and gallery screens
- * belong to it. Each section folder defines its row with `defineSection`; the engines read
- * nothing section-specific from anywhere else.
+ * belong to it. Each section folder sets what the start reads in its `start.ts` and the rest in
+ * its row (`defineSection`), which loads with its screens; the engines read nothing
+ * section-specific from anywhere else.
  */
-import type { TrackRouteFields, TrackTitle } from '../../core/playback/trackRecord';
+import type { TrackTitle } from '../../core/playback/trackRecord';
 import type { TrackKey } from '../../core/state/fieldLists';
 import type { BrowserOptions } from './browser/options';
 import type { FeedOptions } from './feed/options';
 import type { SectionGalleryValues } from './sectionGallery/options';
+import { levelRouteOf, type SectionStart } from './sectionStart';
 
-/** The values every section sets. */
-export interface SectionValues {
-  /** Identifies the row (and its routes' module); also the default notification word. */
-  key: string;
+/** The values every section sets: what the start reads, and what its screens read. */
+export interface SectionValues extends SectionStart {
   /** The word naming the section in titles and as the gallery's `header` ("Blogs"). */
   word: string;
-  /** The browser's top route; the drawer entry opens it. */
-  levelZeroRoute: string;
-  /** The last level that has a page (a row with children there opens nothing). */
-  deepestLevel: number;
   /** The top page's title (" QV Blogs "). */
   levelZeroTitle: string;
   /** The level pages' title, followed by the listed category's name (" QV Blogs - "). */
@@ -29,22 +25,12 @@ export interface SectionValues {
   categoryDoc: string;
   /** The local copy of the whole category tree. */
   categoryTable: string;
-  /** The feed route; absent for a tree whose every leaf opens the gallery. */
-  feedRoute?: string;
   /** The cloud collection of the section's posts. */
   collection: string;
-  /** The local copy of the section's posts. */
-  table: string;
-  /** The post field listing the categories a post is filed under. */
-  categoryField: string;
   /** The device key holding the `unique_id` of the track a feed of this section started. */
   trackKey?: TrackKey;
-  /** The `navigate` of the tracks this section queues (reopened by the player notification). */
-  trackRoute?: string;
   /** The title its tracks carry: the post's, or (by default) the file's name. */
   trackTitle?: TrackTitle;
-  /** The route fields its tracks carry; by default the category's six with `to`. */
-  trackFields?: TrackRouteFields;
   /** The cards' `page`: only a card with a page shows the favourite heart. */
   cardPage?: string;
   /** The `tables` tag of this section's favourites. */
@@ -55,7 +41,7 @@ export interface SectionValues {
   feed?: Partial<FeedOptions>;
   /** Where its category browser differs from the framework's. */
   browser?: Partial<BrowserOptions>;
-  /** The section's own gallery of one category, which notifications open. */
+  /** How the section's own gallery (at `sectionGalleryRoute`) differs from the framework's. */
   sectionGallery?: SectionGalleryValues;
 }
 
@@ -70,7 +56,6 @@ export interface SectionRow extends Readonly<SectionValues> {
 }
 
 export interface SectionOverrides {
-  levelRoute?: LevelRoute;
   opensGallery?: (category: { cat_type?: unknown }) => boolean;
 }
 
@@ -82,10 +67,7 @@ export const galleryLeaf = (category: { cat_type?: unknown }): boolean =>
 export function defineSection(values: SectionValues, overrides: SectionOverrides = {}): SectionRow {
   return Object.freeze({
     ...values,
-    levelRoute:
-      overrides.levelRoute ??
-      ((level: number) =>
-        level === 0 ? values.levelZeroRoute : `${values.levelZeroRoute}${level}`),
+    levelRoute: (level: number) => levelRouteOf(values, level),
     opensGallery: overrides.opensGallery ?? (values.feedRoute ? galleryLeaf : () => true),
   });
 }

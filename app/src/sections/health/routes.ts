@@ -1,4 +1,4 @@
 import { sectionRoutes } from '../framework/routes';
-import { health } from './row';
+import { healthStart } from './start';
 
-export const healthRoutes = sectionRoutes(health);
+export const healthRoutes = sectionRoutes(healthStart, () => import('./row').then((m) => m.health));

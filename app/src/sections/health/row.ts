@@ -8,6 +8,7 @@ import { localThenLateSync } from '../framework/browser/levelZeroLoad';
 import type { FeedOptions } from '../framework/feed/options';
 import { defineSection } from '../framework/row';
 import { feedSelectingTap, ownVideoToggles } from '../../posts/player/selectingTap';
+import { healthStart } from './start';
 
 /**
  * The Health feed, also the base of the Poetry feed: every page sorted by number, no end of
@@ -30,24 +31,17 @@ export const healthFeed: Partial<FeedOptions> = {
 
 /** Health: yoga and health, filed under the cloud's "Yoga" names; the only feed with hearts here. */
 export const health = defineSection({
-  key: 'Yoga',
+  ...healthStart,
+  trackKey: 'yoga_track_id',
+  trackTitle: 'post',
   // The gallery's title and `header` keep the cloud's word; the feed says "Health".
   word: 'Yoga',
-  levelZeroRoute: 'YogaLiveUpdate',
-  deepestLevel: 5,
   levelZeroTitle: ' QV Health ',
   levelTitle: ' QV Health - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'Yoga',
   categoryTable: 'sub_category_5',
-  feedRoute: 'categoryYoga',
   collection: 'Yoga',
-  table: 'yoga_post',
-  categoryField: 'posted_yoga_categories',
-  trackKey: 'yoga_track_id',
-  trackTitle: 'post',
-  trackFields: 'six',
-  trackRoute: 'categoryYoga',
   cardPage: 'Yoga',
   favouritesTag: 'Yoga',
   browser: {

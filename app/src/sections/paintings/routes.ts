@@ -1,5 +1,7 @@
 import { sectionRoutes } from '../framework/routes';
-import { paintings } from './row';
+import { paintingsStart } from './start';
 
 /** The paintings tree's pages. */
-export const paintingsRoutes = sectionRoutes(paintings);
+export const paintingsRoutes = sectionRoutes(paintingsStart, () =>
+  import('./row').then((m) => m.paintings),
+);

@@ -1,5 +1,6 @@
 import { titleThenBlank } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
+import { photographyImagesStart } from './start';
 
 /**
  * The photography images: a four-level tree beside the photography tree, whose every leaf
@@ -7,18 +8,14 @@ import { defineSection } from '../framework/row';
  * their routes are there for whoever links to them.
  */
 export const photographyImages = defineSection({
-  key: 'Photography_images',
+  ...photographyImagesStart,
   word: 'Photography Images',
-  levelZeroRoute: 'PhotographyImages',
-  deepestLevel: 3,
   levelZeroTitle: ' QV Photography Images ',
   levelTitle: ' QV Photography - ',
   levelZeroBack: 'PhotographyLiveUpdate',
   categoryDoc: 'Photography_images',
   categoryTable: 'photography_images',
   collection: 'Photography_images',
-  table: 'photography_images_post',
-  categoryField: 'posted_photography_image_categories',
   browser: {
     // Cloud categories go by their document ids, as the local copy does.
     cloudIds: 'document',
@@ -28,7 +25,6 @@ export const photographyImages = defineSection({
     offlineText: 'No Internet Connection!',
   },
   sectionGallery: {
-    route: 'categoryPhotographyImages',
     titlePrefix: 'QV Photography Images - ',
     emptyFromRoute: 'PhotographyImages',
     options: {

@@ -1,8 +1,9 @@
 import { sectionRoutes } from '../framework/routes';
-import { photographyImages } from './imagesRow';
-import { photography } from './row';
+import { photographyImagesStart, photographyStart } from './start';
 
 export const photographyRoutes = [
-  ...sectionRoutes(photography),
-  ...sectionRoutes(photographyImages),
+  ...sectionRoutes(photographyStart, () => import('./row').then((m) => m.photography)),
+  ...sectionRoutes(photographyImagesStart, () =>
+    import('./imagesRow').then((m) => m.photographyImages),
+  ),
 ];

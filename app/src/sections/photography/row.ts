@@ -6,6 +6,7 @@ import { titleThenBlank } from '../framework/browser/options';
 import type { FeedOptions } from '../framework/feed/options';
 import type { LevelParams } from '../framework/routeParams';
 import { defineSection, levelOf } from '../framework/row';
+import { photographyStart } from './start';
 
 /**
  * The photography feed: its offline list comes with a toast and one empty text; every page sorted by number, no end of paging, no search, a bar without
@@ -33,23 +34,16 @@ const photographyTitleCategory = (rows: readonly CategoryRecord[], params: Level
 
 /** Photography: its tree and feed, shown to users by a switch. */
 export const photography = defineSection({
-  key: 'Photography',
+  ...photographyStart,
+  trackKey: 'photography_track_id',
+  trackTitle: 'post',
   word: 'Photography',
-  levelZeroRoute: 'PhotographyLiveUpdate',
-  deepestLevel: 4,
   levelZeroTitle: ' QV Photography ',
   levelTitle: ' QV Photography - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'Photography',
   categoryTable: 'sub_category_10',
-  feedRoute: 'categoryPhotography',
   collection: 'Photography',
-  table: 'photography_post',
-  categoryField: 'posted_photography_categories',
-  trackKey: 'photography_track_id',
-  trackTitle: 'post',
-  trackFields: 'six',
-  trackRoute: 'categoryPhotography',
   browser: {
     // Cloud categories go by their document ids, as the local copy does.
     cloudIds: 'document',

@@ -1,4 +1,4 @@
 import { sectionRoutes } from '../framework/routes';
-import { piano } from './row';
+import { pianoStart } from './start';
 
-export const pianoRoutes = sectionRoutes(piano);
+export const pianoRoutes = sectionRoutes(pianoStart, () => import('./row').then((m) => m.piano));

@@ -5,6 +5,7 @@ import type { FeedOptions } from '../framework/feed/options';
 import { defineSection, levelOf } from '../framework/row';
 import { previewRecord, type PreviewAnswer } from '../../posts/previews/linkPreview';
 import type { ListedPost } from '../../posts/list/listedPost';
+import { pianoStart } from './start';
 
 /**
  * A piano post's link preview. An answer with an empty icon list counts as failed: the post
@@ -41,22 +42,16 @@ const pianoTitleCategory = (rows: readonly CategoryRecord[], params: LevelParams
 
 /** Piano: the piano music, filed under the cloud's "Music" names, shown to users by a switch. */
 export const piano = defineSection({
-  key: 'Music',
+  ...pianoStart,
+  trackKey: 'music_track_id',
   // The gallery's title and `header` keep the cloud's word; the browser and feed say "Piano".
   word: 'Music',
-  levelZeroRoute: 'QVMusic',
-  deepestLevel: 4,
   levelZeroTitle: ' QV Piano ',
   levelTitle: ' QV Piano - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'Music',
   categoryTable: 'sub_category_11',
-  feedRoute: 'categoryQVMusic',
   collection: 'Music',
-  table: 'music_post',
-  categoryField: 'posted_music_categories',
-  trackKey: 'music_track_id',
-  trackRoute: 'categoryQVMusic',
   browser: {
     // Cloud categories go by their document ids, as the local copy does.
     cloudIds: 'document',

@@ -1,23 +1,20 @@
 import { routeCategory, titleThenBlank } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
+import { poetryImagesStart } from './start';
 
 /**
  * The poetry images: a four-level tree beside the poetry tree, reached from notifications,
  * whose every leaf opens the gallery.
  */
 export const poetryImages = defineSection({
-  key: 'Poetry_images',
+  ...poetryImagesStart,
   word: 'Poetry Images',
-  levelZeroRoute: 'PoetryImages',
-  deepestLevel: 3,
   levelZeroTitle: ' QV Poetry Images ',
   levelTitle: ' QV Poetry - ',
   levelZeroBack: 'PoetryLiveUpdate',
   categoryDoc: 'Poetry_images',
   categoryTable: 'poetry_images',
   collection: 'Poetry_images',
-  table: 'poetry_images_post',
-  categoryField: 'posted_poetry_image_categories',
   browser: {
     order: () => 'asc',
     rowName: (name) => ` ${name} `,
@@ -29,7 +26,6 @@ export const poetryImages = defineSection({
   },
   // The gallery a notification opens on one category (its title " QV Poetry Images - ").
   sectionGallery: {
-    route: 'categoryPoetryImages',
     emptyFromRoute: 'PoetryImages',
     options: {
       search: { field: 'file_name', backLeavesSearchFirst: false },

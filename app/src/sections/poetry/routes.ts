@@ -1,5 +1,9 @@
 import { sectionRoutes } from '../framework/routes';
-import { poetryImages } from './poetryImagesRow';
-import { poetry } from './row';
+import { poetryImagesStart, poetryStart } from './start';
 
-export const poetryRoutes = [...sectionRoutes(poetry), ...sectionRoutes(poetryImages)];
+export const poetryRoutes = [
+  ...sectionRoutes(poetryStart, () => import('./row').then((m) => m.poetry)),
+  ...sectionRoutes(poetryImagesStart, () =>
+    import('./poetryImagesRow').then((m) => m.poetryImages),
+  ),
+];

@@ -4,26 +4,20 @@ import { nameThenBlank, routeCategory, titleThenBlank } from '../framework/brows
 import { feedSelectingTap, ownVideoToggles } from '../../posts/player/selectingTap';
 import { defineSection } from '../framework/row';
 import { healthFeed } from '../health/row';
+import { poetryStart } from './start';
 
 /** Poetry: its tree and feed; the feed has no hearts and writes no favourites. */
 export const poetry = defineSection({
-  key: 'Poetry',
+  ...poetryStart,
+  trackKey: 'poetry_track_id',
+  trackTitle: 'post',
   word: 'Poetry',
-  levelZeroRoute: 'PoetryLiveUpdate',
-  deepestLevel: 5,
   levelZeroTitle: ' QV Poetry ',
   levelTitle: ' QV Poetry - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'Poetry',
   categoryTable: 'sub_category_6',
-  feedRoute: 'categoryPoetry',
   collection: 'Poetry',
-  table: 'poetry_post',
-  categoryField: 'posted_poetry_categories',
-  trackKey: 'poetry_track_id',
-  trackTitle: 'post',
-  trackFields: 'six',
-  trackRoute: 'categoryPoetry',
   browser: {
     rowName: nameThenBlank,
     levelTitle: titleThenBlank,

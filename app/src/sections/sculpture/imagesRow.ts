@@ -1,6 +1,7 @@
 import { routeCategory, titleThenBlank, type BrowserOptions } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
 import type { SectionGalleryOptions } from '../framework/sectionGallery/options';
+import { sculptureImagesStart } from './start';
 
 /**
  * How the sculpture-images tree browses, and the carpet-images tree after it: four levels, all
@@ -31,21 +32,16 @@ export const sculptureImagesGallery: Partial<SectionGalleryOptions> = {
 
 /** The sculpture images: a tree beside the sculpture tree, reached from notifications. */
 export const sculptureImages = defineSection({
-  key: 'Sculpture_images',
+  ...sculptureImagesStart,
   word: 'Sculpture Images',
-  levelZeroRoute: 'SculptureImages',
-  deepestLevel: 3,
   levelZeroTitle: ' QV Sculpture Images ',
   levelTitle: ' QV Sculpture - ',
   levelZeroBack: 'SculptureLiveUpdate',
   categoryDoc: 'Sculpture_images',
   categoryTable: 'sculpture_images',
   collection: 'Sculpture_images',
-  table: 'sculpture_images_post',
-  categoryField: 'posted_sculpture_image_categories',
   browser: sculptureImagesBrowser,
   sectionGallery: {
-    route: 'categorySculptureImages',
     emptyFromRoute: 'SculptureImages',
     options: sculptureImagesGallery,
   },

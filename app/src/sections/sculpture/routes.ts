@@ -1,5 +1,9 @@
 import { sectionRoutes } from '../framework/routes';
-import { sculptureImages } from './imagesRow';
-import { sculpture } from './row';
+import { sculptureImagesStart, sculptureStart } from './start';
 
-export const sculptureRoutes = [...sectionRoutes(sculpture), ...sectionRoutes(sculptureImages)];
+export const sculptureRoutes = [
+  ...sectionRoutes(sculptureStart, () => import('./row').then((m) => m.sculpture)),
+  ...sectionRoutes(sculptureImagesStart, () =>
+    import('./imagesRow').then((m) => m.sculptureImages),
+  ),
+];

@@ -10,6 +10,7 @@ import {
 } from '../framework/browser/options';
 import type { FeedOptions } from '../framework/feed/options';
 import { defineSection } from '../framework/row';
+import { sculptureStart } from './start';
 
 /**
  * How the Sculpture tree browses, and the Carpets tree after it: names and titles end with a
@@ -45,23 +46,16 @@ export const sculptureFeed: Partial<FeedOptions> = {
 
 /** Sculpture: its tree and feed; nobody adds content here, and the feed has no hearts. */
 export const sculpture = defineSection({
-  key: 'Sculpture',
+  ...sculptureStart,
+  trackKey: 'sculpture_track_id',
+  trackTitle: 'post',
   word: 'Sculpture',
-  levelZeroRoute: 'SculptureLiveUpdate',
-  deepestLevel: 5,
   levelZeroTitle: ' QV Sculpture ',
   levelTitle: ' QV Sculpture - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'Sculpture',
   categoryTable: 'sub_category_7',
-  feedRoute: 'categorySculpture',
   collection: 'Sculpture',
-  table: 'sculpture_post',
-  categoryField: 'posted_sculpture_categories',
-  trackKey: 'sculpture_track_id',
-  trackTitle: 'post',
-  trackFields: 'six',
-  trackRoute: 'categorySculpture',
   browser: sculptureBrowser,
   feed: sculptureFeed,
 });

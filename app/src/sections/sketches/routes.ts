@@ -1,4 +1,6 @@
 import { sectionRoutes } from '../framework/routes';
-import { sketches } from './row';
+import { sketchesStart } from './start';
 
-export const sketchesRoutes = sectionRoutes(sketches);
+export const sketchesRoutes = sectionRoutes(sketchesStart, () =>
+  import('./row').then((m) => m.sketches),
+);

@@ -2,26 +2,20 @@ import { feedSelectingTap, ownVideoToggles } from '../../posts/player/selectingT
 import { fillThenMirror } from '../framework/browser/levelZeroLoad';
 import { nameThenBlank, thumbnailUnless, titleThenBlank } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
+import { sketchesStart } from './start';
 
 /** Sketches: its tree (levels 0 to 5) and its feed, shown to every viewer. */
 export const sketches = defineSection({
-  key: 'Sketches',
+  ...sketchesStart,
+  trackKey: 'sketch_track_id',
+  trackTitle: 'post',
   word: 'Sketches',
-  levelZeroRoute: 'SketchesLiveUpdate',
-  deepestLevel: 5,
   levelZeroTitle: ' QV Sketches ',
   levelTitle: ' QV Sketches - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'Sketches',
   categoryTable: 'sub_category_12',
-  feedRoute: 'categoryPostSketches',
   collection: 'Sketches',
-  table: 'sketch_post',
-  categoryField: 'posted_sketch_categories',
-  trackKey: 'sketch_track_id',
-  trackTitle: 'post',
-  trackFields: 'six',
-  trackRoute: 'categoryPostSketches',
   browser: {
     // An empty table is filled before the refresh; the top page tells offline anew each focus.
     levelZeroLoad: fillThenMirror,

@@ -1,4 +1,6 @@
 import { sectionRoutes } from '../framework/routes';
-import { socialMedia } from './row';
+import { socialMediaStart } from './start';
 
-export const socialMediaRoutes = sectionRoutes(socialMedia);
+export const socialMediaRoutes = sectionRoutes(socialMediaStart, () =>
+  import('./row').then((m) => m.socialMedia),
+);

@@ -1,24 +1,19 @@
 import { defaultBrowserOptions, nameThenBlank } from '../framework/browser/options';
 import { defineSection } from '../framework/row';
+import { socialMediaStart } from './start';
 
 /** Social media: its tree (levels 0 to 4) and its feed; users see it while its switch is on. */
 export const socialMedia = defineSection({
-  key: 'SocialMedia',
+  ...socialMediaStart,
+  trackKey: 'social_media_track_id',
   // The gallery's `header` keeps the cloud's word; titles say "Social Media".
   word: 'SocialMedia',
-  levelZeroRoute: 'SocialMedia',
-  deepestLevel: 4,
   levelZeroTitle: ' QV Social Media ',
   levelTitle: ' QV Social Media - ',
   levelZeroBack: 'MainScreen',
   categoryDoc: 'SocialMedia',
   categoryTable: 'sub_category_9',
-  feedRoute: 'categorySocialMedia',
   collection: 'SocialMedia',
-  table: 'social_media_post',
-  categoryField: 'posted_social_media_categories',
-  trackKey: 'social_media_track_id',
-  trackRoute: 'categorySocialMedia',
   browser: {
     syncToast: true,
     rowName: (name, level) => (level >= 3 ? ` ${name} ` : nameThenBlank(name)),

@@ -169,3 +169,12 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', marginTop: 40, fontSize: 15, color: '#333' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
 });
+
+/** The page of one level of a section, named after its route. */
+export function browserPage(section: SectionRow, level: number, name: string) {
+  const Page = (props: BrowserScreenProps) => (
+    <CategoryBrowserScreen {...props} section={section} level={level} />
+  );
+  Page.displayName = name;
+  return Page;
+}

@@ -1,6 +1,6 @@
 import type { TrackWriter } from '../../../core/playback/trackRecord';
 import type { SectionRow } from '../row';
-import { feedTracks } from './feedTracks';
+import { reopensFeed } from './feedTracks';
 import { feedDefaults, type FeedOptions } from './options';
 
 /** A section's feed, resolved once: the row's values and its feed options over the defaults. */
@@ -13,9 +13,25 @@ export interface FeedConfig {
   trackWriter: TrackWriter;
 }
 
+/** How the feed writes its tracks, from the row. */
+function trackWriterOf(row: SectionRow, route: string): TrackWriter {
+  if (!row.trackKey) throw new Error(`Section ${row.key} keeps no track key`);
+  return {
+    trackKey: row.trackKey,
+    navigate: route,
+    title: row.trackTitle ?? 'file',
+    route: row.trackFields ?? 'sixTo',
+  };
+}
+
 export function resolveFeed(row: SectionRow): FeedConfig {
-  const { route, trackWriter } = feedTracks(row);
-  return { row, options: { ...feedDefaults, ...row.feed }, route, trackWriter };
+  const route = reopensFeed(row);
+  return {
+    row,
+    options: { ...feedDefaults, ...row.feed },
+    route,
+    trackWriter: trackWriterOf(row, route),
+  };
 }
 
 /** The feed's title: the category's name after the section's word, "Un-categorized" for none. */

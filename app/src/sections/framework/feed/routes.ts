@@ -1,21 +1,22 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
-import type { SectionRow } from '../row';
+import type { SectionRowLoader } from '../routes';
+import type { SectionStart } from '../sectionStart';
 import type { FeedConfig } from './feedConfig';
-import { feedTracks } from './feedTracks';
+import { reopensFeed } from './feedTracks';
 
 // Every section's feed shares one module, loaded when the first of them opens, with the
 // feed's options.
 const feedModule = () => import('./CategoryFeedScreen');
 
 /** The feed route of a section that has one. */
-export function feedRoutes(row: SectionRow): RouteDef[] {
-  if (!row.feedRoute) return [];
-  const { route } = feedTracks(row);
+export function feedRoutes(start: SectionStart, row: SectionRowLoader): RouteDef[] {
+  if (!start.feedRoute) return [];
+  const route = reopensFeed(start);
   let config: FeedConfig | undefined;
   const load = async () => {
-    const screens = await feedModule();
-    config ??= screens.resolveFeed(row);
+    const [screens, section] = await Promise.all([feedModule(), row()]);
+    config ??= screens.resolveFeed(section);
     return screens.makeFeedScreen(config);
   };
-  return [{ name: route, load, path: route }];
+  return [{ name: route, load }];
 }

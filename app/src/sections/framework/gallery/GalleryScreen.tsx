@@ -172,3 +172,10 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', marginTop: 40, fontSize: 16, color: 'black' },
   footer: { height: 40 },
 });
+
+/** The gallery screen of one route, drawn with its configuration. */
+export function galleryScreenFor(config: GalleryConfig, name: string) {
+  const Screen = (props: GalleryScreenProps) => <GalleryScreen {...props} config={config} />;
+  Screen.displayName = name;
+  return Screen;
+}

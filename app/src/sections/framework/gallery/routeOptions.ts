@@ -1,3 +1,5 @@
+import type { GalleryConfig } from './GalleryController';
+import { sourceFromParams } from './galleryParams';
 import { GalleryTile } from './GalleryTile';
 import type { GalleryOptions } from './options';
 import { defaultTileOptions } from './tileRules';
@@ -15,4 +17,10 @@ export const galleryRouteOptions: GalleryOptions = {
   viewerInset: { width: 20, height: 120 },
   focusRestoresInternet: true,
   spinnerWhileLocalRead: false,
+};
+
+/** The gallery route's configuration: these options, the category from the route's values. */
+export const galleryRouteConfig: GalleryConfig = {
+  options: galleryRouteOptions,
+  source: sourceFromParams,
 };

@@ -14,11 +14,10 @@ export type SectionGalleryOptions = Pick<
 >;
 
 /**
- * A section's own gallery (the screen a notification opens on one category): its route and
- * what sets it apart. The collection, local table and category field are the section's.
+ * What sets a section's own gallery (the screen a notification opens on one category) apart.
+ * Its route, collection, local table and category field are the section's.
  */
 export interface SectionGalleryValues {
-  route: string;
   /** The title before the category's name; " QV " + the section word + " - " when not set. */
   titlePrefix?: string;
   /** The `page` the `Webview` route goes back to; the gallery's own route when not set. */

@@ -1,12 +1,18 @@
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import { galleryScreenLoader } from '../gallery/routes';
-import type { SectionRow } from '../row';
+import type { SectionRowLoader } from '../routes';
+import type { SectionStart } from '../sectionStart';
 
 /** The route of a section's own gallery, when the section has one. */
-export function sectionGalleryRoutes(section: SectionRow): RouteDef[] {
-  const route = section.sectionGallery?.route;
+export function sectionGalleryRoutes(start: SectionStart, row: SectionRowLoader): RouteDef[] {
+  const route = start.sectionGalleryRoute;
   if (!route) return [];
-  const config = async () =>
-    (await import('./sectionGalleryRow')).sectionGalleryRow(section)!.config;
-  return [{ name: route, load: galleryScreenLoader(route, config), path: route }];
+  const config = async () => {
+    const [{ sectionGalleryRow }, section] = await Promise.all([
+      import('./sectionGalleryRow'),
+      row(),
+    ]);
+    return sectionGalleryRow(section)!.config;
+  };
+  return [{ name: route, load: galleryScreenLoader(route, config) }];
 }

@@ -42,6 +42,8 @@ describe('a section’s own gallery', () => {
   });
 
   it('is no route of a section without one', () => {
-    expect(sectionGalleryRow(defineSection({ ...blogs, sectionGallery: undefined }))).toBeNull();
+    expect(
+      sectionGalleryRow(defineSection({ ...blogs, sectionGalleryRoute: undefined })),
+    ).toBeNull();
   });
 });

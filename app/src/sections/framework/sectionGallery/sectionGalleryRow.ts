@@ -12,14 +12,15 @@ export interface SectionGalleryRow {
 
 /** The section's own gallery, or null for a section that has none. */
 export function sectionGalleryRow(section: SectionRow): SectionGalleryRow | null {
-  const values = section.sectionGallery;
-  if (!values) return null;
+  const route = section.sectionGalleryRoute;
+  if (!route) return null;
+  const values = section.sectionGallery ?? {};
   const options: GalleryOptions = {
     ...sectionGalleryDefaults,
     ...values.options,
     specialBy: 'id',
     localTable: section.table,
-    webviewPage: values.webviewPage ?? values.route,
+    webviewPage: values.webviewPage ?? route,
     tile: values.tile ?? GalleryTile,
     emptyFromRoute: values.emptyFromRoute ?? null,
   };
@@ -28,5 +29,5 @@ export function sectionGalleryRow(section: SectionRow): SectionGalleryRow | null
     categoryField: section.categoryField,
     titlePrefix: values.titlePrefix ?? ` QV ${section.word} - `,
   };
-  return { route: values.route, config: { options, source: () => source } };
+  return { route, config: { options, source: () => source } };
 }
