@@ -5,7 +5,7 @@ import { AppRegistry } from './core/entry/libraries';
 import type { RootTag } from 'react-native';
 import { installWebPlatform } from './platform/install.web';
 import { platform } from './platform';
-import { registerPlaybackService } from './core/playback';
+import { registerPlaybackService } from './core/playback/registerPlaybackService';
 import { AppRoot } from './core/AppRoot';
 import { provideRootServices } from './core/appServices';
 import { AppDescriptor, shareIntakeComponentName } from './core/state/appDescriptor';
@@ -19,8 +19,6 @@ import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { askStartCallsAhead } from './startCallsAhead';
 import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
-import { registerServiceWorker } from './diary/offline/registerServiceWorker';
-import { nameManifest } from './diary/offline/nameManifest';
 import { installIconFonts } from './core/ui/iconFonts';
 
 const loadLaterPlatform = installWebPlatform();
@@ -58,12 +56,11 @@ registerApp({
 
 // The offline copy downloads every file of the app: on a first visit it would share the
 // network with the first screen's own, so it starts once the diary's first cards are painted
-// (or, for a start that shows no diary, a little later), and so does the manifest. It takes
-// the shipped file once the database is open.
-void firstScreenPainted(10000).then(() => {
-  nameManifest();
-  return registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb())));
-});
+// (or, for a start that shows no diary, a little later), and so does the manifest; so does
+// their code.
+void firstScreenPainted(10000)
+  .then(() => import('./offlineCopy'))
+  .then((m) => m.startOfflineCopy(Promise.resolve().then(() => (opening ??= DbService.openDb()))));
 
 void afterFirstPaint(loadLaterPlatform);
 
