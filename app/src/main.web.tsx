@@ -18,7 +18,8 @@ import { moduleAfterFirstPaint } from './core/ui/onDemandModule';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { askStartCallsAhead } from './startCallsAhead';
-import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
+import { drawnWhenIn } from './platform/drawnWhenIn';
+import { onDemandModule } from './platform/onDemandModule';
 import { installIconFonts } from './core/ui/iconFonts';
 
 const loadLaterPlatform = installWebPlatform();
@@ -42,6 +43,12 @@ provideRootServices({
 // A data message that comes before the first paint waits for its handler's code.
 const backgroundMessages = moduleAfterFirstPaint(
   () => import('./core/background/backgroundMessageHandler'),
+);
+
+// Only a start that takes a shared item draws it: its code comes with that drawing.
+const ShareIntakeApp = drawnWhenIn(
+  onDemandModule(() => import('./diary/share/ShareIntakeApp')),
+  (m) => m.ShareIntakeApp,
 );
 
 registerApp({

@@ -19,9 +19,8 @@ import { createWebKeyValueStore } from './kv/index.web';
 import { laterServices } from './laterServices';
 import { createWebLinkPreview } from './linkpreview/index.web';
 import { createWebLinkOpener } from './links/index.web';
-import { createWebMessaging } from './messaging/index.web';
+import { createWebMessaging, preloadWebMessaging } from './messaging/index.web';
 import { createWebNetworkState } from './network/index.web';
-import { createWebPermissions } from './permissions/index.web';
 import { isShareStart } from './sharereceiver/shareStart';
 import { createWebToast } from './toast/index.web';
 import { createWebTrackPlayer, preloadWebTrackPlayer } from './trackplayer/index.web';
@@ -69,7 +68,7 @@ export function installWebPlatform(): () => Promise<unknown> {
     links: createWebLinkOpener(),
     messaging: createWebMessaging(),
     network: createWebNetworkState(),
-    permissions: createWebPermissions(webAlerts),
+    permissions: later.permissions,
     picker: later.picker,
     recorder: later.recorder,
     share: later.share,
@@ -81,5 +80,5 @@ export function installWebPlatform(): () => Promise<unknown> {
     videoPlayer: later.videoPlayer,
     webView: later.webView,
   });
-  return () => Promise.all([later.load(), preloadWebTrackPlayer()]);
+  return () => Promise.all([later.load(), preloadWebTrackPlayer(), preloadWebMessaging()]);
 }

@@ -8,6 +8,8 @@ import type { OpfsTree } from './fs/opfsTree';
 import { createOpfsWrites } from './fs/opfsWrites';
 import type { FileSystem } from './fs/types';
 import type { LinkPreviewService } from './linkpreview/types';
+import { webAlerts } from './alert/webAlerts';
+import { createWebPermissions } from './permissions/index.web';
 import { createWebPicker } from './picker/index.web';
 import { createWebRecorder } from './recorder/index.web';
 import { createWebShare } from './share/index.web';
@@ -34,6 +36,7 @@ export function createLaterServices({ fs, tree, linkPreview, auth }: LaterDeps) 
     facebook: createWebFacebook(),
     fileOpener: createWebFileOpener(fs),
     fsWrites: createOpfsWrites(tree),
+    permissions: createWebPermissions(webAlerts),
     picker: createWebPicker(),
     recorder: createWebRecorder(fs),
     share: createWebShare(),

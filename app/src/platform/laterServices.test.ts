@@ -25,6 +25,12 @@ function gated(fails = false) {
     },
     storage: { ref: (path: string) => ({ getDownloadURL: async () => `url of ${path}` }) },
     facebook: { logOut: () => void log.push('log out') },
+    permissions: {
+      request: async (name: string) => {
+        log.push(`ask ${name}`);
+        return false;
+      },
+    },
   };
   let arrive!: () => void;
   const gate = new Promise<void>((resolve) => (arrive = resolve));
@@ -44,6 +50,9 @@ describe('platform services whose code comes later', () => {
     expect(auth.currentUser()).toBeNull();
     expect(shareReceiver.isShareStart()).toBe(true);
     expect(recorder.isRecording()).toBe(false);
+    // The start's own asks grant without the code.
+    expect(await services.permissions.check('storage')).toBe(true);
+    expect(importer).not.toHaveBeenCalled();
     const ref = storage.ref('/qv/Post/').child('a b.jpg');
     expect([ref.fullPath, ref.name]).toEqual(['qv/Post/a b.jpg', 'a b.jpg']);
 
@@ -51,11 +60,13 @@ describe('platform services whose code comes later', () => {
     const started = recorder.start();
     const signedIn = auth.signInWithEmailAndPassword('kim@example.org', 'secret-1');
     const url = ref.getDownloadURL();
+    const microphone = services.permissions.request('recordAudio');
     expect(log).toEqual([]);
 
     arrive();
     await started;
-    expect(log).toEqual(['init audio.wav', 'start']);
+    expect(await microphone).toBe(false);
+    expect(log).toEqual(['init audio.wav', 'start', 'ask recordAudio']);
     expect(await signedIn).toEqual({ user: { email: 'kim@example.org' } });
     expect(code.accounts.signInWithEmailAndPassword).toHaveBeenCalledTimes(1);
     expect(await url).toBe('url of qv/Post/a b.jpg');

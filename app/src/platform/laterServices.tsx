@@ -10,6 +10,8 @@ import type { FacebookService } from './facebook/types';
 import type { FileOpener } from './fileopener/types';
 import type { FsWrites } from './fs/opfsWrites';
 import { callsWhenIn, onDemandModule } from './onDemandModule';
+import { permissionsWhenIn } from './permissions/browserOwnLater';
+import type { Permissions } from './permissions/types';
 import type { PickerService } from './picker/types';
 import type { AudioRecorder } from './recorder/types';
 import type { ShareService } from './share/types';
@@ -27,6 +29,7 @@ interface Later {
   facebook: FacebookService;
   fileOpener: FileOpener;
   fsWrites: FsWrites;
+  permissions: Permissions;
   picker: PickerService;
   recorder: AudioRecorder;
   share: ShareService;
@@ -102,6 +105,7 @@ export function laterServices(importer: () => Promise<Later>, atStart: AtStart) 
     'move',
     'unlink',
   ]);
+  const permissions = permissionsWhenIn(part('permissions'));
   const picker: PickerService = callsWhenIn(part('picker'), ['pickImage', 'pickFiles']);
   const recorder: AudioRecorder = {
     ...callsWhenIn(part('recorder'), ['start', 'stop']),
@@ -131,6 +135,7 @@ export function laterServices(importer: () => Promise<Later>, atStart: AtStart) 
     facebook,
     fileOpener,
     fsWrites,
+    permissions,
     picker,
     recorder,
     share,

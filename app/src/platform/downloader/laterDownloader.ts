@@ -1,5 +1,5 @@
 import type { OnDemandModule } from '../onDemandModule';
-import type { DownloadEvent, DownloadOptions, DownloadTask, Downloader } from './types';
+import type { DownloadOptions, DownloadTask, Downloader } from './types';
 
 const unfinished = (task: DownloadTask | undefined) =>
   task !== undefined && (task.state === 'running' || task.state === 'paused');
@@ -15,22 +15,10 @@ function taskOnArrival(
   let real: DownloadTask | undefined;
   let failed = false;
   let paused = false;
-  const waiting: ((task: DownloadTask) => void)[] = [];
-  const early = new Set<(event: DownloadEvent) => void>();
-  const withTask = (run: (task: DownloadTask) => void) => (real ? run(real) : waiting.push(run));
-  const arrival = downloader.load().then(
-    (d) => {
-      real = d.start(options);
-      for (const run of waiting.splice(0)) run(real);
-      return real.finished();
-    },
-    (error: unknown) => {
-      failed = true;
-      const message = error instanceof Error ? error.message : String(error);
-      for (const listener of [...early]) listener({ type: 'error', message });
-      return false;
-    },
-  );
+  const arrival = downloader.load().then((d) => (real = d.start(options)));
+  arrival.catch(() => (failed = true));
+  const withTask = (run: (task: DownloadTask) => void) =>
+    real ? run(real) : void arrival.then(run, () => undefined);
   return {
     id: options.id,
     options,
@@ -53,20 +41,28 @@ function taskOnArrival(
       withTask((task) => task.resume());
     },
     on(listener) {
+      if (real) return real.on(listener);
       let off: (() => void) | undefined;
       let removed = false;
-      early.add(listener);
-      withTask((task) => {
-        early.delete(listener);
-        if (!removed) off = task.on(listener);
-      });
+      arrival.then(
+        (task) => void (removed || (off = task.on(listener))),
+        (error: unknown) =>
+          removed ||
+          listener({
+            type: 'error',
+            message: error instanceof Error ? error.message : String(error),
+          }),
+      );
       return () => {
         removed = true;
-        early.delete(listener);
         off?.();
       };
     },
-    finished: () => arrival,
+    finished: () =>
+      arrival.then(
+        (task) => task.finished(),
+        () => false,
+      ),
   };
 }
 

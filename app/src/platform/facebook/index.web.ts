@@ -1,12 +1,43 @@
 import { cloudBaseUrl } from '../cloudSession';
 import { createCloudFacebook, type FacebookLoginAnswer } from './cloudFacebook';
-import { consumeRedirectAnswer, redirectStateKey, takeRedirectAnswer } from './redirectAnswer';
+import { returnedAnswer, takeRedirectAnswer } from './redirectAnswer';
 import type { FacebookService } from './types';
+
+/** The state of a login that left by the redirect way, kept until the page comes back. */
+const redirectStateKey = 'qv:facebook:redirectState';
+
+/** An answer that the redirect way brought back, waiting for the next login call. */
+let redirectAnswer: FacebookLoginAnswer | null = null;
+
+/**
+ * Keeps the answer that the redirect way brought back when it answers the login this page
+ * started (its state); any other answer is dropped.
+ */
+function matchRedirectAnswer(): void {
+  const hash = returnedAnswer();
+  if (!hash) return;
+  let expected: string | null = null;
+  try {
+    expected = window.sessionStorage.getItem(redirectStateKey);
+    window.sessionStorage.removeItem(redirectStateKey);
+  } catch {
+    // No session storage: nothing to match.
+  }
+  if (!expected || hash.get('fb_state') !== expected) return;
+  const token = hash.get('fb_access_token');
+  redirectAnswer =
+    hash.get('fb_cancelled') === '1' || !token
+      ? { cancelled: true }
+      : { cancelled: false, accessToken: token, userID: hash.get('fb_user_id') ?? '' };
+}
 
 /** Opens the stand-in's login page in a popup and waits for its message (or its closing). */
 function popupOpener(url: string, state: string): Promise<FacebookLoginAnswer> {
-  const answer = consumeRedirectAnswer();
-  if (answer) return Promise.resolve(answer);
+  if (redirectAnswer) {
+    const answer = redirectAnswer;
+    redirectAnswer = null;
+    return Promise.resolve(answer);
+  }
   return new Promise((resolve) => {
     const popup = window.open(url, 'qv-facebook-login', 'width=480,height=640');
     if (!popup) {
@@ -53,6 +84,7 @@ function popupOpener(url: string, state: string): Promise<FacebookLoginAnswer> {
 /** Facebook Login in the browser: a popup, or the redirect way when popups are blocked. */
 export function createWebFacebook(storage: Storage = window.localStorage): FacebookService {
   takeRedirectAnswer();
+  matchRedirectAnswer();
   return createCloudFacebook({
     storage,
     openLogin: popupOpener,

@@ -14,6 +14,9 @@ import {
 } from './downloadStore';
 import type { DownloadableRecord } from './localFileDetails';
 
+export { DownloadProgress } from './DownloadRing';
+export { downloadThumbnail } from './thumbnailFetch';
+
 function show(step: { toast?: string; alert?: string }) {
   if (step.toast) platform('toast').show(step.toast);
   if (step.alert) platform('alert').alert(step.alert, '');

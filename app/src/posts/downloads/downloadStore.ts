@@ -1,7 +1,7 @@
 import { platform } from '../../platform';
 import type { DownloadTask } from '../../platform/downloader/types';
-import { moduleAfterFirstPaint } from '../../core/ui/onDemandModule';
 import type { DownloadView } from './downloadMachine';
+import { downloadCode } from './laterCode';
 import { getAttachFileName } from './getAttachFileName';
 import type { DownloadableRecord, LocFileDetails } from './localFileDetails';
 
@@ -128,10 +128,6 @@ export function subscribeDownload(record: DownloadableRecord, listener: () => vo
   };
 }
 
-// The press's code (the download machine, the task's events) comes after the first screen;
-// a press before it is in waits for it.
-const pressCode = moduleAfterFirstPaint(() => import('./downloadPress'));
-
 /**
  * The download control of one post: starts, pauses and resumes its download, or reconciles
  * the post with the file that is (or is no longer) on the phone.
@@ -140,7 +136,7 @@ export async function onDownloadPress(
   record: DownloadableRecord,
   options: DownloadControlOptions = {},
 ): Promise<void> {
-  return (await pressCode.load()).onDownloadPress(record, options);
+  return (await downloadCode.load()).onDownloadPress(record, options);
 }
 
 /** For tests: forget every running job. */
