@@ -5,7 +5,7 @@ import { AppRegistry } from './core/entry/libraries';
 import type { RootTag } from 'react-native';
 import { installWebPlatform } from './platform/install.web';
 import { platform } from './platform';
-import { registerPlaybackService } from './core/playback';
+import { registerPlaybackService } from './core/playback/registerPlaybackService';
 import { AppRoot } from './core/AppRoot';
 import { provideRootServices } from './core/appServices';
 import { AppDescriptor, shareIntakeComponentName } from './core/state/appDescriptor';
@@ -18,9 +18,8 @@ import { moduleAfterFirstPaint } from './core/ui/onDemandModule';
 import { appRoutes } from './appRoutes';
 import { appSections } from './appSections';
 import { askStartCallsAhead } from './startCallsAhead';
-import { ShareIntakeApp } from './diary/share/ShareIntakeApp';
-import { registerServiceWorker } from './diary/offline/registerServiceWorker';
-import { nameManifest } from './diary/offline/nameManifest';
+import { drawnWhenIn } from './platform/drawnWhenIn';
+import { onDemandModule } from './platform/onDemandModule';
 import { installIconFonts } from './core/ui/iconFonts';
 
 const loadLaterPlatform = installWebPlatform();
@@ -46,6 +45,12 @@ const backgroundMessages = moduleAfterFirstPaint(
   () => import('./core/background/backgroundMessageHandler'),
 );
 
+// Only a start that takes a shared item draws it: its code comes with that drawing.
+const ShareIntakeApp = drawnWhenIn(
+  onDemandModule(() => import('./diary/share/ShareIntakeApp')),
+  (m) => m.ShareIntakeApp,
+);
+
 registerApp({
   root: AppRoot,
   registerPlaybackService,
@@ -58,12 +63,11 @@ registerApp({
 
 // The offline copy downloads every file of the app: on a first visit it would share the
 // network with the first screen's own, so it starts once the diary's first cards are painted
-// (or, for a start that shows no diary, a little later), and so does the manifest. It takes
-// the shipped file once the database is open.
-void firstScreenPainted(10000).then(() => {
-  nameManifest();
-  return registerServiceWorker(Promise.resolve().then(() => (opening ??= DbService.openDb())));
-});
+// (or, for a start that shows no diary, a little later), and so does the manifest; so does
+// their code.
+void firstScreenPainted(10000)
+  .then(() => import('./offlineCopy'))
+  .then((m) => m.startOfflineCopy(Promise.resolve().then(() => (opening ??= DbService.openDb()))));
 
 void afterFirstPaint(loadLaterPlatform);
 

@@ -9,6 +9,7 @@ import { createMemoryLinkPreview } from '../platform/linkpreview/memory';
 import { createMemoryShare } from '../platform/share/memory';
 import { serviceLocalDb, type PostsLocalDb } from '../posts/data/localDb';
 import { resetDownloadJobs } from '../posts/downloads/downloadStore';
+import { downloadCode } from '../posts/downloads/laterCode';
 import type { ListedPost } from '../posts/list/listedPost';
 import { startCloudForTests, type CloudForTests } from '../posts/testing/cloudForTests';
 import { feedCardActions, onSelectionAction } from '../sections/framework/feed/feedActions';
@@ -47,6 +48,8 @@ describe('the favourites list and an exhibition content screen', () => {
   let opened: string[];
 
   beforeAll(async () => {
+    // In, as the app has it once its first screen is painted: the taps below wait a fixed time.
+    await downloadCode.load();
     cloud = await startCloudForTests();
   });
   afterAll(() => cloud.close());

@@ -9,22 +9,19 @@ import { createWebBackHandler } from './back/index.web';
 import { createWebCallState } from './callstate/index.web';
 import { createWebClipboard } from './clipboard/index.web';
 import { createWebCloudDb } from './clouddb/index.web';
-import { createWebDownloader } from './downloader/index.web';
 import { createEventChannel } from './events/channel';
-import { createWebFacebook, preloadWebFacebook } from './facebook/index.web';
+import { takeRedirectAnswer } from './facebook/redirectAnswer';
 import { createWebFileSystem } from './fs/index.web';
+import { createOpfsTree } from './fs/opfsTree';
 import { createWebFunctions } from './functions/index.web';
 import { createWebKeepAwake } from './keepawake/index.web';
 import { createWebKeyValueStore } from './kv/index.web';
 import { laterServices } from './laterServices';
 import { createWebLinkPreview } from './linkpreview/index.web';
 import { createWebLinkOpener } from './links/index.web';
-import { createWebMessaging } from './messaging/index.web';
+import { createWebMessaging, preloadWebMessaging } from './messaging/index.web';
 import { createWebNetworkState } from './network/index.web';
-import { createWebPermissions } from './permissions/index.web';
-import { createWebRecorder } from './recorder/index.web';
-import { createWebShareReceiver } from './sharereceiver/index.web';
-import { createWebStorage } from './storage/index.web';
+import { isShareStart } from './sharereceiver/shareStart';
 import { createWebToast } from './toast/index.web';
 import { createWebTrackPlayer, preloadWebTrackPlayer } from './trackplayer/index.web';
 
@@ -34,26 +31,34 @@ import { createWebTrackPlayer, preloadWebTrackPlayer } from './trackplayer/index
  * entry starts once that screen is painted.
  */
 export function installWebPlatform(): () => Promise<unknown> {
-  const fs = createWebFileSystem();
+  const tree = createOpfsTree();
   const linkPreview = createWebLinkPreview();
-  const later = laterServices(() =>
-    import('./laterImplementations.web').then((m) => m.createLaterServices(fs, linkPreview)),
+  const auth = createWebAuth();
+  // The address may bring a login's answer: it leaves the address before anything reads it.
+  takeRedirectAnswer();
+  const later = laterServices(
+    () =>
+      import('./laterImplementations.web').then((m) =>
+        m.createLaterServices({ fs, tree, linkPreview, auth }),
+      ),
+    { auth, isShareStart },
   );
+  const fs = createWebFileSystem(tree, later.fsWrites);
   installPlatform({
     alert: webAlerts,
     appCode: createWebAppCode(),
     appInfo: createWebAppInfo(),
     appLinks: createWebAppLinks(),
     appState: createWebAppState(),
-    auth: createWebAuth(),
+    auth: later.auth,
     back: createWebBackHandler(),
     callState: createWebCallState(),
     camera: later.camera,
     clipboard: createWebClipboard(),
     cloudDb: createWebCloudDb(),
-    downloader: createWebDownloader(),
+    downloader: later.downloader,
     events: createEventChannel(),
-    facebook: createWebFacebook(),
+    facebook: later.facebook,
     fileOpener: later.fileOpener,
     fs,
     functions: createWebFunctions(),
@@ -63,17 +68,17 @@ export function installWebPlatform(): () => Promise<unknown> {
     links: createWebLinkOpener(),
     messaging: createWebMessaging(),
     network: createWebNetworkState(),
-    permissions: createWebPermissions(webAlerts),
+    permissions: later.permissions,
     picker: later.picker,
-    recorder: createWebRecorder(fs),
+    recorder: later.recorder,
     share: later.share,
-    shareReceiver: createWebShareReceiver(fs),
+    shareReceiver: later.shareReceiver,
     soundPlayer: later.soundPlayer,
-    storage: createWebStorage(),
+    storage: later.storage,
     toast: createWebToast(),
     trackPlayer: createWebTrackPlayer(),
     videoPlayer: later.videoPlayer,
     webView: later.webView,
   });
-  return () => Promise.all([later.load(), preloadWebFacebook(), preloadWebTrackPlayer()]);
+  return () => Promise.all([later.load(), preloadWebTrackPlayer(), preloadWebMessaging()]);
 }

@@ -37,3 +37,15 @@ export function onDemandModule<T>(importer: () => Promise<T>): OnDemandModule<T>
     },
   };
 }
+
+type Call = (...args: never[]) => unknown;
+
+/** The named calls of a service, each of which waits for the service's code and then runs. */
+export function callsWhenIn<S, K extends keyof S>(service: () => Promise<S>, names: readonly K[]) {
+  return Object.fromEntries(
+    names.map((name) => [
+      name,
+      (...args: never[]) => service().then((s) => (s[name] as Call)(...args)),
+    ]),
+  ) as Pick<S, K>;
+}

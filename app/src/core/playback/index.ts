@@ -1,6 +1,6 @@
 export { clearAudioValue, clearedAudioKeys } from './clearAudioValue';
 export { getAudioTimeString } from './audioTime';
-export { registerPlaybackService, playbackService } from './playbackService';
+export { registerPlaybackService } from './registerPlaybackService';
 export {
   buildTrackRecord,
   postTrackTitle,

@@ -3,7 +3,7 @@ import { installTestPlatform, type TestPlatform } from '../../../test/platform';
 import { AppGlobals, constructAppGlobals } from '../state/appGlobals';
 import { getAudioTimeString } from './audioTime';
 import { clearAudioValue, clearedAudioKeys } from './clearAudioValue';
-import { registerPlaybackService } from './playbackService';
+import { registerPlaybackService } from './registerPlaybackService';
 import { buildTrackRecord, type TrackWriter } from './trackRecord';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -60,8 +60,3 @@ export function playbackService(): () => Promise<void> {
     });
   };
 }
-
-/** The entry registers the playback service with the track player once, at start. */
-export function registerPlaybackService(): void {
-  platform('trackPlayer').registerPlaybackService(playbackService);
-}

@@ -67,4 +67,21 @@ describe('the launch-notification router', () => {
     m.bringToFront({ messageId: 'n3', data: blogTree });
     expect(marks).toBe(1);
   });
+
+  it('opens tapped banners once each, in their order, also before the routing code is in', async () => {
+    let tap: ((n: OpenedNotification) => void) | null = null;
+    const m = messagingWith(async () => null);
+    m.messaging.onBannerOpened = (listener) => {
+      tap = listener;
+      return () => undefined;
+    };
+    let marks = 0;
+    const opened: unknown[] = [];
+    createLaunchRouter(m.messaging, () => marks++).followBanners((routes) => opened.push(routes));
+    tap!({ messageId: 'b1', data: blogTree });
+    tap!({ messageId: 'b2', data: { post_type: 'Exhibition', level: '0' } });
+    expect(marks).toBe(2);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(opened).toEqual([[{ name: 'BlogsLiveUpdate' }], [{ name: 'Exhibition' }]]);
+  });
 });

@@ -1,9 +1,13 @@
+import { moduleAfterFirstPaint } from '../../core/ui/onDemandModule';
 import type { DiaryMessaging, OpenedNotification } from '../data/diaryDeps';
-import {
-  routesForNotification,
-  type NotificationTapData,
-  type RouteRequest,
-} from './notificationRoutes';
+import type { NotificationTapData, RouteRequest } from './notificationRoutes';
+
+// Most starts open no notification: the routing tables come after the first screen, and a
+// notification opened before that waits for them.
+const routing = moduleAfterFirstPaint(() => import('./notificationRoutes'));
+
+const routesOf = async (n: OpenedNotification): Promise<RouteRequest[]> =>
+  (await routing.load()).routesForNotification((n.data ?? null) as NotificationTapData | null);
 
 /**
  * Routes the notification that started the app, once per notification; a notification that
@@ -42,7 +46,7 @@ export function createLaunchRouter(messaging: DiaryMessaging, markOpened: () => 
       if (id ? routed.has(id) : routedWithoutId) return [];
       if (id) routed.add(id);
       else routedWithoutId = true;
-      return routesForNotification((initial.data ?? null) as NotificationTapData | null);
+      return routesOf(initial);
     },
     /**
      * A banner tapped in the running app opens what it names from whatever screen is up, as
@@ -51,7 +55,7 @@ export function createLaunchRouter(messaging: DiaryMessaging, markOpened: () => 
     followBanners(open: (routes: RouteRequest[]) => void): () => void {
       return messaging.onBannerOpened((n) => {
         markOpened();
-        open(routesForNotification((n.data ?? null) as NotificationTapData | null));
+        void routesOf(n).then(open, () => undefined);
       });
     },
   };

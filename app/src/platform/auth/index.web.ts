@@ -1,13 +1,13 @@
 import { identityChanged, setIdTokenProvider } from '../cloudSession';
-import { createCloudAuth } from './cloudAuth';
-import type { AuthService } from './types';
+import { createAuthSession, type AuthSession } from './authSession';
 
 /**
- * The browser's accounts client: the session lives in localStorage (so it survives reloads
- * and is shared by tabs), and every cloud request carries its ID token.
+ * The browser's accounts session: it lives in localStorage (so it survives reloads and is
+ * shared by tabs), and every cloud request carries its ID token. The account calls come with
+ * the services that load later.
  */
-export function createWebAuth(storage: Storage = window.localStorage): AuthService {
-  const auth = createCloudAuth({ storage });
+export function createWebAuth(storage: Storage = window.localStorage): AuthSession {
+  const auth = createAuthSession({ storage });
   setIdTokenProvider(() => auth.getIdToken());
   // The first report names the user the stored session already held: no change for the
   // services bound to the caller (a start's token registered meanwhile stays as it is).

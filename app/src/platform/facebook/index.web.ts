@@ -1,19 +1,35 @@
 import { cloudBaseUrl } from '../cloudSession';
-import { onDemandModule } from '../onDemandModule';
-import type { FacebookLoginAnswer } from './cloudFacebook';
+import { createCloudFacebook, type FacebookLoginAnswer } from './cloudFacebook';
+import { returnedAnswer, takeRedirectAnswer } from './redirectAnswer';
 import type { FacebookService } from './types';
-
-// The login's own code comes after the first screen (or with the first call, which waits).
-const cloudFacebook = onDemandModule(() => import('./cloudFacebook'));
-
-/** Loads the login's code ahead of its first call. */
-export const preloadWebFacebook = (): Promise<unknown> => cloudFacebook.load();
 
 /** The state of a login that left by the redirect way, kept until the page comes back. */
 const redirectStateKey = 'qv:facebook:redirectState';
 
 /** An answer that the redirect way brought back, waiting for the next login call. */
 let redirectAnswer: FacebookLoginAnswer | null = null;
+
+/**
+ * Keeps the answer that the redirect way brought back when it answers the login this page
+ * started (its state); any other answer is dropped.
+ */
+function matchRedirectAnswer(): void {
+  const hash = returnedAnswer();
+  if (!hash) return;
+  let expected: string | null = null;
+  try {
+    expected = window.sessionStorage.getItem(redirectStateKey);
+    window.sessionStorage.removeItem(redirectStateKey);
+  } catch {
+    // No session storage: nothing to match.
+  }
+  if (!expected || hash.get('fb_state') !== expected) return;
+  const token = hash.get('fb_access_token');
+  redirectAnswer =
+    hash.get('fb_cancelled') === '1' || !token
+      ? { cancelled: true }
+      : { cancelled: false, accessToken: token, userID: hash.get('fb_user_id') ?? '' };
+}
 
 /** Opens the stand-in's login page in a popup and waits for its message (or its closing). */
 function popupOpener(url: string, state: string): Promise<FacebookLoginAnswer> {
@@ -25,7 +41,7 @@ function popupOpener(url: string, state: string): Promise<FacebookLoginAnswer> {
   return new Promise((resolve) => {
     const popup = window.open(url, 'qv-facebook-login', 'width=480,height=640');
     if (!popup) {
-      // Popups blocked: go the redirect way; the answer comes back in the address (below),
+      // Popups blocked: go the redirect way; the answer comes back in the address
       // and the next login call takes it.
       const redirect = new URL(url);
       redirect.searchParams.set('mode', 'redirect');
@@ -65,50 +81,13 @@ function popupOpener(url: string, state: string): Promise<FacebookLoginAnswer> {
   });
 }
 
-/**
- * Takes the answer that the redirect way of logging in left in the address, when it answers
- * the login this page started (its state); any other answer is dropped.
- */
-function takeRedirectAnswer(): void {
-  const hash = new URLSearchParams(window.location.hash.replace(/^#/, ''));
-  if (!hash.has('fb_state')) return;
-  let expected: string | null = null;
-  try {
-    expected = window.sessionStorage.getItem(redirectStateKey);
-    window.sessionStorage.removeItem(redirectStateKey);
-  } catch {
-    // No session storage: nothing to match.
-  }
-  window.history.replaceState(null, '', window.location.pathname + window.location.search);
-  if (!expected || hash.get('fb_state') !== expected) return;
-  const token = hash.get('fb_access_token');
-  redirectAnswer =
-    hash.get('fb_cancelled') === '1' || !token
-      ? { cancelled: true }
-      : { cancelled: false, accessToken: token, userID: hash.get('fb_user_id') ?? '' };
-}
-
+/** Facebook Login in the browser: a popup, or the redirect way when popups are blocked. */
 export function createWebFacebook(storage: Storage = window.localStorage): FacebookService {
   takeRedirectAnswer();
-  let made: FacebookService | undefined;
-  const service = () =>
-    cloudFacebook.load().then(
-      (m) =>
-        (made ??= m.createCloudFacebook({
-          storage,
-          openLogin: popupOpener,
-          returnTo: () => window.location.origin + window.location.pathname,
-        })),
-    );
-  return {
-    logInWithPermissions: (permissions) =>
-      service().then((f) => f.logInWithPermissions(permissions)),
-    getCurrentAccessToken: () => service().then((f) => f.getCurrentAccessToken()),
-    logOut: () =>
-      void service().then(
-        (f) => f.logOut(),
-        () => undefined,
-      ),
-    graphRequest: (path, params) => service().then((f) => f.graphRequest(path, params)),
-  };
+  matchRedirectAnswer();
+  return createCloudFacebook({
+    storage,
+    openLogin: popupOpener,
+    returnTo: () => window.location.origin + window.location.pathname,
+  });
 }

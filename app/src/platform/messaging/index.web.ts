@@ -1,6 +1,13 @@
 import { cloudPost, cloudWsUrl, onIdentityChange } from '../cloudSession';
+import { onDemandModule } from '../onDemandModule';
 import { createMessageHub } from './hub';
+import { texts } from './texts';
 import type { Messaging, RemoteMessage } from './types';
+
+const frames = onDemandModule(() => import('./socketFrames'));
+
+/** Loads the code that reads the socket's frames ahead of the first one. */
+export const preloadWebMessaging = (): Promise<unknown> => frames.load();
 
 const tokenKey = 'qv:messagingToken';
 // Proves to the cloud that this phone holds the token; the token alone is only its address.
@@ -20,19 +27,6 @@ const succeeded = (p: Promise<unknown>) =>
     () => false,
   );
 
-interface Frame {
-  type: string;
-  messageId?: string;
-  topic?: string;
-  data?: Record<string, unknown>;
-  notification?: { title?: unknown; body?: unknown };
-}
-
-const texts = (data: Record<string, unknown> | undefined): Record<string, string> =>
-  Object.fromEntries(
-    Object.entries(data ?? {}).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]),
-  );
-
 /** The notification that opened the page: "?notification=<JSON tap data>" in its address. */
 function initialFromAddress(): RemoteMessage | null {
   if (typeof location === 'undefined') return null;
@@ -44,25 +38,6 @@ function initialFromAddress(): RemoteMessage | null {
     return { messageId: `launch:${raw}`, data: texts(data) };
   } catch {
     return null;
-  }
-}
-
-function showBrowserNotification(message: RemoteMessage, onOpen: () => void): boolean {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
-  try {
-    const n = new Notification(message.notification?.title ?? '', {
-      body: message.notification?.body ?? '',
-      tag: message.messageId,
-      data: message.data,
-    });
-    n.onclick = () => {
-      window.focus();
-      n.close();
-      onOpen();
-    };
-    return true;
-  } catch {
-    return false;
   }
 }
 
@@ -78,7 +53,8 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
 } {
   const hub = createMessageHub({
     isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
-    showSystemNotification: showBrowserNotification,
+    showSystemNotification: (message, onOpen) =>
+      frames.loaded()?.showBrowserNotification(message, onOpen) ?? false,
     initialNotification: initialFromAddress(),
   });
   let tokenPromise: Promise<string> | null = null;
@@ -112,28 +88,13 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
     ws.onopen = () => {
       retryMs = 500;
     };
-    ws.onmessage = (event) => {
-      let frame: Frame;
-      try {
-        frame = JSON.parse(String(event.data)) as Frame;
-      } catch {
-        return;
-      }
-      if (frame.type !== 'data' && frame.type !== 'notification') return;
-      hub.deliver({
-        messageId: frame.messageId ?? String(Date.now()),
-        from: frame.topic,
-        data: texts(frame.data),
-        ...(frame.type === 'notification'
-          ? {
-              notification: {
-                title: String(frame.notification?.title ?? ''),
-                body: String(frame.notification?.body ?? ''),
-              },
-            }
-          : {}),
+    // Reading a frame is code of its own, which comes after the first screen (the socket's
+    // first frame only says it is open); frames that arrive before wait for it, in order.
+    ws.onmessage = (event) =>
+      frames.whenIn((f) => {
+        const message = f.messageOfFrame(event.data);
+        if (message) hub.deliver(message);
       });
-    };
     ws.onclose = () => {
       if (socket === ws) socket = null;
       scheduleReconnect();
@@ -222,15 +183,7 @@ export function createWebMessaging(storage: Storage = window.localStorage): Mess
       void ensureToken().catch(() => undefined);
       return hub.api.onMessage(listener);
     },
-    async requestPermission() {
-      if (typeof Notification === 'undefined') return false;
-      if (Notification.permission === 'granted') return true;
-      try {
-        return (await Notification.requestPermission()) === 'granted';
-      } catch {
-        return false;
-      }
-    },
+    requestPermission: () => frames.load().then((f) => f.requestPermission()),
     async refreshIdentity() {
       await rebind();
     },

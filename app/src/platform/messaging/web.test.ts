@@ -4,7 +4,7 @@ import { messagingHubOf } from '../../../../cloud/src/messaging/hub';
 import { permissiveRules, type TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { identityChanged, setIdTokenProvider } from '../cloudSession';
-import { createWebMessaging } from './index.web';
+import { createWebMessaging, preloadWebMessaging } from './index.web';
 import type { RemoteMessage } from './types';
 import { lendNodeWebSocket } from '../../../test/nodeWebSocket';
 import { memoryStorage } from '../../../test/memoryStorage';
@@ -56,7 +56,12 @@ describe('web messaging client against the local cloud', () => {
       post_content: 'New work',
       post_content_type: 'Text',
     });
+    // Frames wait for the code that reads them (the page loads it after its first screen).
+    await new Promise((r) => setTimeout(r, 100));
+    expect(received).toEqual([]);
+    await preloadWebMessaging();
     const message = await waitFor(() => received[0]);
+    expect(received).toHaveLength(1);
     expect(message.from).toBe('appUpdates');
     expect(message.data).toEqual({
       post_status: 'add',
@@ -107,6 +112,7 @@ describe('web messaging client against the local cloud', () => {
   it('re-binds its token when the user signs in or out, so messages carry what that user may see', async () => {
     let uid: string | null = null;
     setIdTokenProvider(async () => uid);
+    await preloadWebMessaging();
     const messaging = createWebMessaging(memoryStorage());
     const token = await messaging.getToken();
     await messaging.subscribeToTopic('appUpdates');

@@ -1,18 +1,15 @@
 import type { FileSystem } from '../fs/types';
+import { isShareStart, shareId } from './shareStart';
 import type { ShareReceiver, SharedItem } from './types';
 
 const inbox = 'qv-shared-inbox';
 const sharedDir = '/data/shared';
 
-function shareId(): string | null {
-  return new URLSearchParams(window.location.search).get('share');
-}
-
 /** Reads what the service worker put in its inbox for the `?share=` start of the app. */
 export function createWebShareReceiver(fs: FileSystem): ShareReceiver {
   const entry = async (id: string) => (await caches.open(inbox)).match(`/shared-inbox/${id}`);
   return {
-    isShareStart: () => shareId() !== null,
+    isShareStart,
     async getSharedItem(): Promise<SharedItem | null> {
       const id = shareId();
       if (!id || !/^[a-z0-9]+$/.test(id)) return null;

@@ -1,6 +1,7 @@
 import { cloudFetch } from '../cloudSession';
 import { CloudError } from '../clouddb/errors';
-import type { CloudStorage, StorageMetadata, StorageReference } from './types';
+import { normalise, storageRef, type ObjectCalls } from './reference';
+import type { CloudStorage, StorageMetadata } from './types';
 
 interface MetaAnswer {
   metadata: StorageMetadata & { downloadUrl: string };
@@ -8,17 +9,13 @@ interface MetaAnswer {
 
 const encodeName = (name: string) => name.split('/').map(encodeURIComponent).join('/');
 
-const normalise = (path: string) => path.replace(/^\/+/, '').replace(/\/+$/, '');
-
-function makeRef(fullPath: string): StorageReference {
+/** The calls on one object over the local cloud's HTTP routes. */
+function objectCalls(fullPath: string): ObjectCalls {
   const route = (kind: 'o' | 'meta') => `/api/storage/${kind}/${encodeName(fullPath)}`;
   const metadata = async () =>
     ((await (await cloudFetch(route('meta'))).json()) as MetaAnswer).metadata;
   const strip = ({ downloadUrl: _u, ...m }: MetaAnswer['metadata']): StorageMetadata => m;
   return {
-    fullPath,
-    name: fullPath.split('/').pop() ?? '',
-    child: (path) => makeRef(normalise(`${fullPath}/${normalise(path)}`)),
     async put(data, meta = {}) {
       if (!fullPath) throw new CloudError('storage/invalid-argument', 'No object name');
       const contentType =
@@ -46,5 +43,5 @@ function makeRef(fullPath: string): StorageReference {
 
 /** Cloud storage over the local cloud's HTTP routes. */
 export function createWebStorage(): CloudStorage {
-  return { ref: (path) => makeRef(normalise(path)) };
+  return { ref: (path) => storageRef(normalise(path), objectCalls) };
 }

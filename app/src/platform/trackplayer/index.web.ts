@@ -1,4 +1,4 @@
-import { onDemandModule } from '../onDemandModule';
+import { callsWhenIn, onDemandModule } from '../onDemandModule';
 import type { TrackPlayer } from './types';
 
 // The player's code comes after the first screen (or with the first call, which waits).
@@ -14,26 +14,22 @@ export const preloadWebTrackPlayer = (): Promise<unknown> => loadedPlayer.load()
  * are bound once it is in (nothing plays before that).
  */
 export function createWebTrackPlayer(): TrackPlayer {
-  const call =
-    <K extends keyof TrackPlayer>(name: K) =>
-    (...args: Parameters<TrackPlayer[K]>) =>
-      loadedPlayer
-        .load()
-        .then((p) => (p[name] as (...a: Parameters<TrackPlayer[K]>) => unknown)(...args));
-  return {
-    setupPlayer: call('setupPlayer'),
-    updateOptions: call('updateOptions'),
-    reset: call('reset'),
-    add: call('add'),
-    play: call('play'),
-    pause: call('pause'),
-    stop: call('stop'),
-    seekTo: call('seekTo'),
-    getCurrentTrack: call('getCurrentTrack'),
-    getTrack: call('getTrack'),
-    getPosition: call('getPosition'),
-    getDuration: call('getDuration'),
-    getState: call('getState'),
+  const player: TrackPlayer = {
+    ...callsWhenIn(loadedPlayer.load, [
+      'setupPlayer',
+      'updateOptions',
+      'reset',
+      'add',
+      'play',
+      'pause',
+      'stop',
+      'seekTo',
+      'getCurrentTrack',
+      'getTrack',
+      'getPosition',
+      'getDuration',
+      'getState',
+    ]),
     addEventListener(event, listener) {
       let off: (() => void) | undefined;
       let removed = false;
@@ -48,5 +44,6 @@ export function createWebTrackPlayer(): TrackPlayer {
     registerPlaybackService(factory) {
       loadedPlayer.whenIn((p) => p.registerPlaybackService(factory));
     },
-  } as TrackPlayer;
+  };
+  return player;
 }

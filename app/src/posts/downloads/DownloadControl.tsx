@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../core/ui/Icon';
+import { drawnWhenIn } from '../../platform/drawnWhenIn';
 import { downloadControlState } from '../card/cardRules';
 import { onDownloadPress, type DownloadControlOptions } from './downloadStore';
+import { downloadCode } from './laterCode';
 import type { DownloadableRecord } from './localFileDetails';
 import { useDownloadDetails } from './useDownloadDetails';
 
@@ -69,34 +71,13 @@ export function DownloadControl({
   );
 }
 
-/** A round progress mark with the percentage written in it. */
-export function DownloadProgress({
-  percent,
-  size,
-  testID,
-}: {
-  percent: number;
-  size: number;
-  testID?: string;
-}) {
-  return (
-    <View
-      testID={testID}
-      style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}
-    >
-      <Text style={styles.ringText}>{`${percent}%`}</Text>
-    </View>
-  );
-}
+/**
+ * A round progress mark with the percentage written in it. A download runs only once the
+ * code that starts it is in, and the mark comes with that code.
+ */
+export const DownloadProgress = drawnWhenIn(downloadCode, (m) => m.DownloadProgress);
 
 const styles = StyleSheet.create({
   iconBox: { alignItems: 'center' },
   small: { fontSize: 9 },
-  ring: {
-    borderWidth: 3,
-    borderColor: '#F36609',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringText: { fontSize: 9, color: '#000' },
 });

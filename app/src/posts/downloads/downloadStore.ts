@@ -1,8 +1,7 @@
 import { platform } from '../../platform';
 import type { DownloadTask } from '../../platform/downloader/types';
-import { checkInternet } from '../../core/utils/checkInternet';
-import { appFolder } from './appFolders';
-import { downloadStep, type DownloadInput, type DownloadView } from './downloadMachine';
+import type { DownloadView } from './downloadMachine';
+import { downloadCode } from './laterCode';
 import { getAttachFileName } from './getAttachFileName';
 import type { DownloadableRecord, LocFileDetails } from './localFileDetails';
 
@@ -16,18 +15,18 @@ export interface DownloadControlOptions {
 }
 
 /** A running or paused download, shared by every record of the same post that screens hold. */
-interface Job {
+export interface Job {
   task: DownloadTask;
   view: DownloadView;
   records: Set<DownloadableRecord>;
 }
 
-const jobs = new Map<string, Job>();
+export const jobs = new Map<string, Job>();
 /** Who draws a post's download, by download id: lists swap in new records of the same post. */
 const listeners = new Map<string, Set<() => void>>();
 const versions = new Map<string, number>();
 
-function viewOf(d: LocFileDetails): DownloadView {
+export function viewOf(d: LocFileDetails): DownloadView {
   return {
     downloading: d.downloading,
     downloadPercentage: d.downloadPercentage,
@@ -49,7 +48,7 @@ export function downloadVersion(record: DownloadableRecord): number {
   return versions.get(detailsFor(record).downloadId) ?? 0;
 }
 
-function applyView(record: DownloadableRecord, view: DownloadView) {
+export function applyView(record: DownloadableRecord, view: DownloadView) {
   const details = record.locFileDetails;
   if (!details) return;
   Object.assign(details, view);
@@ -57,7 +56,7 @@ function applyView(record: DownloadableRecord, view: DownloadView) {
   changed(record);
 }
 
-function attachToJob(record: DownloadableRecord, job: Job) {
+export function attachToJob(record: DownloadableRecord, job: Job) {
   const details = record.locFileDetails!;
   details.downloadTask = job.task;
   details.isDownloadTaskRetrived = !job.records.has(record) && job.records.size > 0;
@@ -129,47 +128,6 @@ export function subscribeDownload(record: DownloadableRecord, listener: () => vo
   };
 }
 
-function show(step: { toast?: string; alert?: string }) {
-  if (step.toast) platform('toast').show(step.toast);
-  if (step.alert) platform('alert').alert(step.alert, '');
-}
-
-function feed(job: Job, id: string, input: DownloadInput, options: DownloadControlOptions) {
-  const step = downloadStep(job.view, input);
-  job.view = step.next;
-  const records = [...job.records];
-  if (input.type === 'done' || input.type === 'error') {
-    jobs.delete(id);
-    job.records.clear();
-  }
-  for (const record of records) applyView(record, step.next);
-  show(step);
-  if (step.completed && records[0]) options.onCompleted?.(records[0]);
-}
-
-function startJob(record: DownloadableRecord, view: DownloadView, options: DownloadControlOptions) {
-  const details = record.locFileDetails!;
-  const staging = options.stagingDir ?? appFolder('tempDir11');
-  const task = platform('downloader').start({
-    id: details.downloadId,
-    url: record.post_content ?? '',
-    destination: `${staging}/${details.fileName}`,
-    moveTo: details.fileFullPath,
-  });
-  const job: Job = { task, view, records: new Set() };
-  jobs.set(details.downloadId, job);
-  attachToJob(record, job);
-  task.on((event) => {
-    if (jobs.get(details.downloadId) !== job) return;
-    if (event.type === 'progress')
-      feed(job, details.downloadId, { type: 'progress', fraction: event.fraction }, options);
-    else if (event.type === 'done') feed(job, details.downloadId, { type: 'done' }, options);
-    else if (event.type === 'error') feed(job, details.downloadId, { type: 'error' }, options);
-  });
-  // A paused task of the same id, started outside this control, goes on.
-  if (task.state === 'paused') task.resume();
-}
-
 /**
  * The download control of one post: starts, pauses and resumes its download, or reconciles
  * the post with the file that is (or is no longer) on the phone.
@@ -178,34 +136,7 @@ export async function onDownloadPress(
   record: DownloadableRecord,
   options: DownloadControlOptions = {},
 ): Promise<void> {
-  const details = detailsFor(record);
-  if (!(await checkInternet())) return;
-  try {
-    // The app's own folders need no answer on this platform; the request is still made.
-    await platform('permissions').request('storage');
-    if (!details.fileName || !details.fileFullPath) return;
-    const fileThere = await localFileIsThere(details.fileFullPath);
-    const job = jobs.get(details.downloadId);
-    if (job && !job.records.has(record)) attachToJob(record, job);
-    if (!job && (details.downloading === 'inprogress' || details.downloading === 'paused')) {
-      // The task behind these details is gone: start afresh.
-      Object.assign(details, { downloading: '', downloadPercentage: 0 });
-    }
-    const step = downloadStep(job ? job.view : viewOf(details), { type: 'tap', fileThere });
-    if (job) {
-      job.view = step.next;
-      for (const r of job.records) applyView(r, step.next);
-    } else {
-      applyView(record, step.next);
-    }
-    show(step);
-    if (step.effect === 'start') startJob(record, step.next, options);
-    else if (step.effect === 'pause') job?.task.pause();
-    else if (step.effect === 'resume') job?.task.resume();
-  } catch (error) {
-    // A failing permission request, file system or download service ends the tap.
-    options.onFailure?.(error);
-  }
+  return (await downloadCode.load()).onDownloadPress(record, options);
 }
 
 /** For tests: forget every running job. */

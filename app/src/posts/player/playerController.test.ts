@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../../../test/platform';
-import { registerPlaybackService } from '../../core/playback/playbackService';
+import { registerPlaybackService } from '../../core/playback/registerPlaybackService';
 import { AppGlobals, constructAppGlobals } from '../../core/state/appGlobals';
 import { resetDownloadJobs } from '../downloads/downloadStore';
 import { handleUrl, notificationClickUrl, reopensTracks } from './handleUrl';
