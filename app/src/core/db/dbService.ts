@@ -1,7 +1,8 @@
 import { runSchemaUpgrades } from './schema/runUpgrades';
 import { LOCAL_DB_NAME, schemaAware } from './connection';
 import { sqliteDriver } from './driver/current';
-import { buildInsert, buildUpdate, type RecordLike } from './rowWriters';
+import type { RecordLike } from './rowWriters';
+import { rowWriting } from './rowWritingLater';
 import { forgetTableColumns } from './tableColumns';
 import type { ResultSet, SqlConnection, SqlParam, SqlStatement } from './types';
 
@@ -55,19 +56,21 @@ const unopened: SqlConnection = {
  * The insert-or-replace of a record into a table through the table's field list: only
  * listed keys that are columns of the table. Null for a table without a list.
  */
-export function getSQLInsertPostQry(
+export async function getSQLInsertPostQry(
   record: RecordLike,
   table: string,
 ): Promise<SqlStatement | null> {
+  const { buildInsert } = await rowWriting.load();
   return buildInsert(connection ?? unopened, record, table);
 }
 
 /** The update of the rows whose `keyColumn` equals the record's value of it. */
-export function postUpdateQry(
+export async function postUpdateQry(
   record: RecordLike,
   table: string,
   keyColumn: string,
 ): Promise<SqlStatement | null> {
+  const { buildUpdate } = await rowWriting.load();
   return buildUpdate(connection ?? unopened, record, table, keyColumn);
 }
 
