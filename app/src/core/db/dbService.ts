@@ -1,4 +1,4 @@
-import { runSchemaUpgrades } from './schema/runUpgrades';
+import { onDemandModule } from '../../platform/onDemandModule';
 import { LOCAL_DB_NAME, schemaAware } from './connection';
 import { sqliteDriver } from './driver/current';
 import type { RecordLike } from './rowWriters';
@@ -9,6 +9,20 @@ import type { ResultSet, SqlConnection, SqlParam, SqlStatement } from './types';
 export const openSuccessText = 'Database open success!';
 
 let connection: SqlConnection | null = null;
+
+// A first visit's database starts after the first screen is painted: the upgrade steps' code
+// is not in the start's script. A later start asks for it as it opens the file.
+const upgrades = onDemandModule(() => import('./schema/runUpgrades'));
+
+/** The connection, each statement sent once `ready` settles, in the order they were asked. */
+function sentAfter(ready: Promise<unknown>, conn: SqlConnection): SqlConnection {
+  const after = <T>(send: () => Promise<T>) => ready.then(send, send);
+  return {
+    executeSql: (sql, params) => after(() => conn.executeSql(sql, params)),
+    runBatch: (statements) => after(() => conn.runBatch(statements)),
+    runSteps: (steps) => after(() => conn.runSteps(steps)),
+  };
+}
 
 /** The service's connection; null before the first `openDb`. */
 export function serviceConnection(): SqlConnection | null {
@@ -21,11 +35,17 @@ export function serviceConnection(): SqlConnection | null {
  */
 export async function openDb(): Promise<string> {
   const opened = schemaAware(sqliteDriver().open(LOCAL_DB_NAME));
-  connection = opened;
+  // The upgrade steps go first; statements asked meanwhile follow them.
+  const upgrading = upgrades.load().then(({ runSchemaUpgrades }) => ({
+    // One message to the database, so the steps do not wait on a round trip each.
+    run: runSchemaUpgrades(opened),
+  }));
+  connection = sentAfter(upgrading, opened);
   forgetTableColumns();
   try {
-    // One message to the database, so the steps do not wait on a round trip each.
-    await runSchemaUpgrades(opened);
+    await (
+      await upgrading
+    ).run;
   } finally {
     forgetTableColumns();
   }
