@@ -2,6 +2,7 @@
 // pages, the search, the selection, the sync tap, the reload after an edit, the previews and
 // latest comments of the cloud's posts and the list side of the data messages.
 export { reloadAfterEdit, syncTapped } from './diaryCloudTaps';
+export { applyDiaryMessage } from './diaryMessage';
 export { DiaryPaging } from './diaryPaging';
 export { DiarySearch } from './diarySearch';
 export { selectionAfterLongPress, selectionAfterPress } from './diarySelection';
