@@ -1,6 +1,6 @@
 // What the diary does on taps and data messages once its first cards are drawn: the older
-// pages, the search, the selection, the sync tap, the reload after an edit, the previews and
-// latest comments of the cloud's posts and the list side of the data messages.
+// pages, the search, the selection and its actions, the sync tap, the reload after an edit,
+// the previews and latest comments of the cloud's posts, and the data messages' changes.
 export { reloadAfterEdit, syncTapped } from './diaryCloudTaps';
 export { applyDiaryMessage } from './diaryMessage';
 export { DiaryPaging } from './diaryPaging';
@@ -8,3 +8,4 @@ export { DiarySearch } from './diarySearch';
 export { selectionAfterLongPress, selectionAfterPress } from './diarySelection';
 export { MessageBurst } from './messageBurst';
 export { lookUpPageExtras } from './postLookUps';
+export { onSelectionAction } from './selectionActions';
