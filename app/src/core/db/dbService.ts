@@ -34,9 +34,11 @@ export function serviceConnection(): SqlConnection | null {
  * and runs every upgrade step on it. Rejects with SQLite's error text.
  */
 export async function openDb(): Promise<string> {
-  const opened = schemaAware(sqliteDriver().open(LOCAL_DB_NAME));
-  // The upgrade steps go first; statements asked meanwhile follow them.
-  const upgrading = upgrades.load().then(({ runSchemaUpgrades }) => ({
+  const driver = sqliteDriver();
+  const opened = schemaAware(driver.open(LOCAL_DB_NAME));
+  // The upgrade steps go first, fetched once statements may run; those asked meanwhile follow.
+  const starts = driver.whenStarts?.() ?? Promise.resolve();
+  const upgrading = starts.then(upgrades.load).then(({ runSchemaUpgrades }) => ({
     // One message to the database, so the steps do not wait on a round trip each.
     run: runSchemaUpgrades(opened),
   }));
