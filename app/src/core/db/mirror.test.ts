@@ -7,7 +7,8 @@ import { identityChanged, setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import type { QuerySnapshot } from '../../platform/clouddb/types';
 import { executeQuery } from './dbService';
-import { answerReuseMs, askMirrorAhead, syncDbWithServer, writeMirror } from './mirror';
+import { answerReuseMs, askMirrorAhead, syncDbWithServer } from './mirror';
+import { writeMirror } from './mirrorWrite';
 
 const base = 'Databases/qvartapp_production';
 const cloudDb = createCloudDb();
