@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
-import { SendImage } from '../../core/ui/SendImage';
+import { SendButton } from '../../core/ui/SendImage';
 import { AppImage } from '../../core/ui/AppImage';
 import { touchArea } from '../../core/ui/touchArea';
 import { ReplyItem } from '../../core/ui/ReplyItem';
@@ -139,15 +139,7 @@ export function CommentsSheet({ thread, commentsBlocked, onSignIn }: CommentsShe
               }
               style={[styles.input, { height }]}
             />
-            <Pressable
-              testID="reply-send"
-              accessibilityRole="button"
-              accessibilityLabel="Send comment"
-              onPress={send}
-              style={styles.sendButton}
-            >
-              <SendImage />
-            </Pressable>
+            <SendButton testID="reply-send" label="Send comment" onPress={send} />
           </View>
         ) : (
           <View style={styles.notice}>
@@ -198,7 +190,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   input: { flex: 1, paddingHorizontal: 8 },
-  sendButton: { padding: 10 },
   notice: {
     height: 50,
     borderRadius: 25,
