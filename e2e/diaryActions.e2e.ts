@@ -181,14 +181,15 @@ describe('comments', () => {
       .locator('[data-testid^="reply-"]')
       .getByText('A fine post', { exact: true })
       .waitFor();
-    const reply = await eventually(() =>
+    // The reply is added first and then given its own document's id as its `id`: it must come
+    // to carry that id.
+    await eventually(() =>
       store()
         .query(`${base}/ReplyPost`, {
           where: [{ field: 'reply_to_post_id', op: '==', value: 'e2e-comment-post' }],
         })
-        .find((d) => d.data.post_content === 'A fine post'),
+        .find((d) => d.data.post_content === 'A fine post' && d.data.id === d.id),
     );
-    expect(reply.data.id).toBe(reply.id);
     await snapshot(user, 'comments-user');
   });
 
