@@ -34,8 +34,8 @@ describe('a first visit', () => {
       await page.goto('/');
       // The page's own small start script is written into it; the first file it takes is the
       // libraries, named first for preloading. Every other screen comes on demand.
-      const boot = page.locator('script[type="module"]');
-      expect(await boot.getAttribute('src')).toBeNull();
+      expect(await page.locator('script[src]').count()).toBe(0);
+      const boot = page.locator('head > script:not([type])');
       expect((await boot.textContent())!.length).toBeLessThan(20_000);
       const start = await page.locator('link[rel="modulepreload"]').first().getAttribute('href');
       await page.locator('[data-testid^="post-card-"]').first().waitFor({ timeout: 30000 });

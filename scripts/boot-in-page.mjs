@@ -20,7 +20,8 @@ export async function bundleBoot(targets, define = {}) {
     entryPoints: [bootSource],
     bundle: true,
     write: false,
-    format: 'esm',
+    // A classic script: it runs where it stands in the page, as the page is read.
+    format: 'iife',
     minify: true,
     target: 'es2022',
     platform: 'browser',
@@ -32,16 +33,15 @@ export async function bundleBoot(targets, define = {}) {
   return out.outputFiles[0].text.trim();
 }
 
-/** The page with the preload links at the top of its head and the boot script in its body. */
+/** The page with the preload links at the top of its head and the boot script at its end. */
 export function withBoot(page, preloaded, code) {
   const links = preloaded
     .map((href) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}">`)
     .join('\n    ');
-  // At the end of the body: it reads the splash's pictures.
-  const script = `<script type="module">${scriptText(code)}</script>`;
+  const script = `<script>${scriptText(code)}</script>`;
   return page
     .replace('<head>', `<head>\n    ${links}\n`)
-    .replace('</body>', `  ${script}\n  </body>`);
+    .replace('</head>', `  ${script}\n  </head>`);
 }
 
 export function bootInPage({ define = {} } = {}) {

@@ -17,11 +17,12 @@ describe('the boot script written into the page', () => {
     };
     const code = await bundleBoot(targets);
     // Nothing of it is fetched before it runs: it imports only what it starts, when it does.
-    expect(code).not.toMatch(/^\s*import\b|\bimport\s*[{*\w][^(]*\bfrom\b/m);
+    expect(code).not.toMatch(/^\s*import\b|\bimport\s*[{*\w][^(]*\bfrom\b|import\.meta/m);
     expect(code).toContain(targets.libraries);
     expect(code).toContain(targets.databaseWorker);
-    const page = withBoot('<html><head></head><body><div></div></body></html>', ['/a.js'], code);
+    const page = withBoot('<html><head><meta></head><body></body></html>', ['/a.js'], code);
     expect(page).toMatch(/<head>\s*<link rel="modulepreload"[^>]*href="\/a\.js">/);
-    expect(page).toMatch(/<div><\/div>\s*<script type="module">[\s\S]+<\/script>\s*<\/body>/);
+    // A classic script at the end of the head: it runs as the page is read, before its body.
+    expect(page).toMatch(/<meta>\s*<script>[\s\S]+<\/script>\s*<\/head>\s*<body>/);
   });
 });
