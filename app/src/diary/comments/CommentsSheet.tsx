@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
-import { SendButton } from '../../core/ui/SendImage';
+import { SendImage } from '../../core/ui/SendImage';
 import { AppImage } from '../../core/ui/AppImage';
 import { touchArea } from '../../core/ui/touchArea';
 import { ReplyItem } from '../../core/ui/ReplyItem';
@@ -139,7 +139,15 @@ export function CommentsSheet({ thread, commentsBlocked, onSignIn }: CommentsShe
               }
               style={[styles.input, { height }]}
             />
-            <SendButton testID="reply-send" label="Send comment" onPress={send} />
+            <Pressable
+              testID="reply-send"
+              accessibilityRole="button"
+              accessibilityLabel="Send comment"
+              onPress={send}
+              style={styles.sendButton}
+            >
+              <SendImage />
+            </Pressable>
           </View>
         ) : (
           <View style={styles.notice}>
@@ -190,6 +198,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   input: { flex: 1, paddingHorizontal: 8 },
+  sendButton: { padding: 10 },
   notice: {
     height: 50,
     borderRadius: 25,

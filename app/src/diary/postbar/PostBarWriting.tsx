@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { Icon } from '../../core/ui/Icon';
-import { SendButton } from '../../core/ui/SendImage';
+import { SendImage } from '../../core/ui/SendImage';
 import { inputHeight } from './postBarMode';
 import type { PostBarStore } from './postBarStore';
 
@@ -40,7 +40,15 @@ export function PostBarWriting({
         }
         style={[styles.input, { fontSize: AppGlobals.textFontSize, height: values.height }]}
       />
-      <SendButton testID="post-send" label="Send" onPress={onSend} />
+      <Pressable
+        testID="post-send"
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        onPress={onSend}
+        style={styles.button}
+      >
+        <SendImage />
+      </Pressable>
     </>
   );
 }
