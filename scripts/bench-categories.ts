@@ -5,8 +5,7 @@
 import fs from 'node:fs';
 import { openDb, resetDbService, executeQuery } from '../app/src/core/db/dbService';
 import { installNodeSqliteDriver, loadSqlite, shippedDbPath } from '../app/src/core/db/driver/node';
-import { syncDbWithServer } from '../app/src/core/db/mirror';
-import { writeMirror } from '../app/src/core/db/mirrorWrite';
+import { syncDbWithServer, writeMirror } from '../app/src/core/db/mirror';
 import { storedValue } from '../app/src/core/db/valueRule';
 import { AppGlobals, constructAppGlobals } from '../app/src/core/state/appGlobals';
 import { installPlatform } from '../app/src/platform';

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 import { openDb, resetDbService } from '../app/src/core/db/dbService';
 import { installNodeSqliteDriver, loadSqlite, shippedDbPath } from '../app/src/core/db/driver/node';
-import { writeMirror } from '../app/src/core/db/mirrorWrite';
+import { writeMirror } from '../app/src/core/db/mirror';
 import { currentUpgradeSteps } from '../app/src/core/db/schema/schemaUpgrades';
 import { storedValue } from '../app/src/core/db/valueRule';
 import { constructAppGlobals } from '../app/src/core/state/appGlobals';

@@ -8,7 +8,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { appServices } from './appServices';
-import { confirmSignOut } from './drawer/confirmSignOutLater';
+import { confirmSignOut } from './drawer/signOut';
 import { registeredRoutes } from './navigation/routeRegistry';
 import { onDemandScreen } from './navigation/onDemandScreen';
 import type { RouteDef, ScreenComponent } from './navigation/routeTypes';

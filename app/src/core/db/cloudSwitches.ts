@@ -4,7 +4,6 @@ import type { DocumentSnapshot } from '../../platform/clouddb/types';
 import { AppGlobals } from '../state/appGlobals';
 import { DeviceKeys } from '../state/deviceKeys';
 import { executeQuery } from './dbService';
-import { rowWriting } from './rowWritingLater';
 
 /**
  * Refreshes this device's messaging token: kept in `fcmToken` and added to `fcm_token`
@@ -28,12 +27,36 @@ export async function updateToken(): Promise<void> {
   }
 }
 
-/** The comment switch mirrored into the `flags` row (see `commentSwitch`), once its code is in. */
-export function syncCommentBlkStatus(): Promise<boolean | undefined> {
-  return rowWriting.load().then(
-    (m) => m.syncCommentBlkStatus(),
-    () => undefined,
-  );
+function switchValue(v: unknown): boolean | null {
+  if (v === true || v === 'true') return true;
+  if (v === false || v === 'false') return false;
+  return null;
+}
+
+/**
+ * Mirrors the comment switch `Comments/status` into the `flags` row and returns it; a
+ * missing document is created as not blocking. Undefined on any failure.
+ */
+export async function syncCommentBlkStatus(): Promise<boolean | undefined> {
+  try {
+    const ref = platform('cloudDb').doc(AppGlobals.commentRef);
+    const snapshot = await ref.get();
+    let blocked: boolean;
+    if (snapshot.exists) {
+      const value = switchValue(snapshot.get('comment_block'));
+      if (value === null) return undefined;
+      blocked = value;
+    } else {
+      void ref.set({ comment_block: false }).catch(() => undefined);
+      blocked = false;
+    }
+    await executeQuery('UPDATE flags SET is_commenting_blocked = ? WHERE id = 1', [
+      blocked ? 'true' : 'false',
+    ]);
+    return blocked;
+  } catch {
+    return undefined;
+  }
 }
 
 type LayoutField = 'socialMediaLayout' | 'musicLayout' | 'photographyLayout';

@@ -1,28 +1,13 @@
-import { onDemandModule } from '../../platform/onDemandModule';
+import { runSchemaUpgrades } from './schema/runUpgrades';
 import { LOCAL_DB_NAME, schemaAware } from './connection';
 import { sqliteDriver } from './driver/current';
-import type { RecordLike } from './rowWriters';
-import { rowWriting } from './rowWritingLater';
+import { buildInsert, buildUpdate, type RecordLike } from './rowWriters';
 import { forgetTableColumns } from './tableColumns';
 import type { ResultSet, SqlConnection, SqlParam, SqlStatement } from './types';
 
 export const openSuccessText = 'Database open success!';
 
 let connection: SqlConnection | null = null;
-
-// A first visit's database starts after the first screen is painted: the upgrade steps' code
-// is not in the start's script. A later start asks for it as it opens the file.
-const upgrades = onDemandModule(() => import('./schema/runUpgrades'));
-
-/** The connection, each statement sent once `ready` settles, in the order they were asked. */
-function sentAfter(ready: Promise<unknown>, conn: SqlConnection): SqlConnection {
-  const after = <T>(send: () => Promise<T>) => ready.then(send, send);
-  return {
-    executeSql: (sql, params) => after(() => conn.executeSql(sql, params)),
-    runBatch: (statements) => after(() => conn.runBatch(statements)),
-    runSteps: (steps) => after(() => conn.runSteps(steps)),
-  };
-}
 
 /** The service's connection; null before the first `openDb`. */
 export function serviceConnection(): SqlConnection | null {
@@ -34,20 +19,12 @@ export function serviceConnection(): SqlConnection | null {
  * and runs every upgrade step on it. Rejects with SQLite's error text.
  */
 export async function openDb(): Promise<string> {
-  const driver = sqliteDriver();
-  const opened = schemaAware(driver.open(LOCAL_DB_NAME));
-  // The upgrade steps go first, fetched once statements may run; those asked meanwhile follow.
-  const starts = driver.whenStarts?.() ?? Promise.resolve();
-  const upgrading = starts.then(upgrades.load).then(({ runSchemaUpgrades }) => ({
-    // One message to the database, so the steps do not wait on a round trip each.
-    run: runSchemaUpgrades(opened),
-  }));
-  connection = sentAfter(upgrading, opened);
+  const opened = schemaAware(sqliteDriver().open(LOCAL_DB_NAME));
+  connection = opened;
   forgetTableColumns();
   try {
-    await (
-      await upgrading
-    ).run;
+    // One message to the database, so the steps do not wait on a round trip each.
+    await runSchemaUpgrades(opened);
   } finally {
     forgetTableColumns();
   }
@@ -78,21 +55,19 @@ const unopened: SqlConnection = {
  * The insert-or-replace of a record into a table through the table's field list: only
  * listed keys that are columns of the table. Null for a table without a list.
  */
-export async function getSQLInsertPostQry(
+export function getSQLInsertPostQry(
   record: RecordLike,
   table: string,
 ): Promise<SqlStatement | null> {
-  const { buildInsert } = await rowWriting.load();
   return buildInsert(connection ?? unopened, record, table);
 }
 
 /** The update of the rows whose `keyColumn` equals the record's value of it. */
-export async function postUpdateQry(
+export function postUpdateQry(
   record: RecordLike,
   table: string,
   keyColumn: string,
 ): Promise<SqlStatement | null> {
-  const { buildUpdate } = await rowWriting.load();
   return buildUpdate(connection ?? unopened, record, table, keyColumn);
 }
 

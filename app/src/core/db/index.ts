@@ -19,5 +19,6 @@ export { LOCAL_DB_NAME, onLocalTablesChanged, openOwnDb } from './connection';
 export { executeStatement, openSuccessText } from './dbService';
 export { mirrorSize } from './mirror';
 export { registerPostTables, type FiledPostTable } from './tables';
+export { storedValue } from './valueRule';
 export type { RecordLike } from './rowWriters';
 export type { ResultSet, Row, SqlConnection, SqlParam, SqlStatement } from './types';

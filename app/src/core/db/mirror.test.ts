@@ -7,8 +7,7 @@ import { identityChanged, setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import type { QuerySnapshot } from '../../platform/clouddb/types';
 import { executeQuery } from './dbService';
-import { answerReuseMs, askMirrorAhead, syncDbWithServer } from './mirror';
-import { writeMirror } from './mirrorWrite';
+import { answerReuseMs, askMirrorAhead, syncDbWithServer, writeMirror } from './mirror';
 
 const base = 'Databases/qvartapp_production';
 const cloudDb = createCloudDb();

@@ -65,6 +65,4 @@ export interface SqliteDriver {
    * `writtenTable`). Drivers without other tabs have none.
    */
   onTablesChanged?(listener: (tables: readonly string[]) => void): void;
-  /** Resolves once statements may run; before that they wait (a first visit's engine starts late). */
-  whenStarts?(): Promise<void>;
 }

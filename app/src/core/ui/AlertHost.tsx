@@ -1,19 +1,37 @@
 import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import type { AlertQueue } from '../../platform/alert/queue';
-import { moduleAfterFirstPaint, useOnDemandModule } from './onDemandModule';
-import { useBackCloses } from './useBackCloses';
+import { DialogBox, DialogButton } from './DialogBox';
 
-// The first screen shows no alert: the dialog's code (and the renderer's modal) comes after it.
-const dialog = moduleAfterFirstPaint(() => import('./AlertDialog'));
-
-/** Draws the alert at the head of the queue. */
+/** Draws the alert at the head of the queue: title, message and its buttons. */
 export function AlertHost({ queue }: { queue: AlertQueue }) {
   const current = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  const module = useOnDemandModule(dialog, current !== null);
-  // An alert asked before its code is in already holds the back key, as its dialog will.
-  useBackCloses(current !== null && !module, () => {
-    if (current?.options.cancelable) queue.respond(null);
-  });
-  if (!current || !module) return null;
-  return <module.AlertDialog queue={queue} alert={current} />;
+  if (!current) return null;
+  const dismiss = () => {
+    if (current.options.cancelable) queue.respond(null);
+  };
+  return (
+    <DialogBox
+      onDismiss={dismiss}
+      testID="alert"
+      title={current.title}
+      label={current.message}
+      buttons={current.buttons.map((b) => (
+        <DialogButton
+          key={b.text}
+          text={b.text}
+          testID={`alert-button-${b.text}`}
+          onPress={() => queue.respond(b)}
+        />
+      ))}
+    >
+      <Text style={styles.message} testID="alert-message">
+        {current.message}
+      </Text>
+    </DialogBox>
+  );
 }
+
+const styles = StyleSheet.create({
+  message: { fontSize: 15, color: '#333' },
+});

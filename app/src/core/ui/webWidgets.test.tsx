@@ -155,7 +155,7 @@ describe('web page route', () => {
 });
 
 describe('alerts and the back key', () => {
-  const ask = async (cancelable: boolean, yes = vi.fn()) => {
+  const ask = (cancelable: boolean, yes = vi.fn()) => {
     const queue = createAlertQueue();
     const screenBelow = vi.fn(() => true);
     doubles.back.add(screenBelow);
@@ -163,15 +163,14 @@ describe('alerts and the back key', () => {
     act(() =>
       queue.alert(null, 'Sure?', [{ text: 'No' }, { text: 'Yes', onPress: yes }], { cancelable }),
     );
-    await screen.findByText('Sure?');
     return { queue, screenBelow };
   };
 
   it.each([
     ['a cancellable alert closes', true, 0],
     ['one that a tap beside it cannot close stays', false, 1],
-  ])('%s, and the screen beneath never hears the key', async (_case, cancelable, left) => {
-    const { screenBelow } = await ask(cancelable);
+  ])('%s, and the screen beneath never hears the key', (_case, cancelable, left) => {
+    const { screenBelow } = ask(cancelable);
     press();
     expect(screen.queryAllByText('Sure?')).toHaveLength(left);
     expect(screenBelow).not.toHaveBeenCalled();
@@ -180,10 +179,10 @@ describe('alerts and the back key', () => {
     expect(screenBelow).toHaveBeenCalledTimes(cancelable ? 1 : 0);
   });
 
-  it("leaves out an alert's action once the screen that asked for it is gone", async () => {
+  it("leaves out an alert's action once the screen that asked for it is gone", () => {
     const open = new Set(['feed']);
     const yes = vi.fn();
-    const { queue } = await ask(false, yes);
+    const { queue } = ask(false, yes);
     queue.setOwners({ current: () => 'feed', present: (key) => open.has(key) });
     act(() => queue.respond(null));
     act(() => queue.alert(null, 'Delete?', [{ text: 'Yes', onPress: yes }]));

@@ -1,12 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppGlobals } from '../../core/state/appGlobals';
-import { codeLater } from '../../core/ui/codeLater';
-import { postBarMode, postBarTexts } from './postBarMode';
+import { Icon } from '../../core/ui/Icon';
+import { SendImage } from '../../core/ui/SendImage';
+import { postBarMode, postBarTexts, inputHeight } from './postBarMode';
 import type { PostBarStore } from './postBarStore';
-
-// Only the admin writes here: the row's controls come after the first screen, in a row that
-// keeps their height meanwhile.
-const PostBarWriting = codeLater(() => import('./PostBarWriting').then((m) => m.PostBarWriting));
 
 export interface PostBarProps {
   blockCommentBtn: boolean | undefined;
@@ -18,6 +16,7 @@ export interface PostBarProps {
 
 /** The row at the foot of the diary, by the viewer's role. */
 export function PostBar({ blockCommentBtn, store, onSend, onAttach, onSignIn }: PostBarProps) {
+  const values = useSyncExternalStore(store.subscribe, store.get);
   const mode = postBarMode(blockCommentBtn, AppGlobals.userDetails);
   if (mode === 'none') return null;
   if (mode === 'signIn' || mode === 'accountBlocked') {
@@ -36,7 +35,38 @@ export function PostBar({ blockCommentBtn, store, onSend, onAttach, onSignIn }: 
   return (
     <View style={styles.row} testID="post-bar">
       {mode === 'admin' ? (
-        <PostBarWriting store={store} onSend={onSend} onAttach={onAttach} />
+        <>
+          <Pressable
+            testID="post-attach"
+            accessibilityRole="button"
+            accessibilityLabel="Attach"
+            onPress={onAttach}
+            style={styles.button}
+          >
+            <Icon name="md-add" size={28} />
+          </Pressable>
+          <TextInput
+            testID="post-input"
+            multiline
+            placeholder=" Post here"
+            underlineColorAndroid="transparent"
+            value={values.text}
+            onChangeText={(text) => store.set({ text })}
+            onContentSizeChange={(e) =>
+              store.set({ height: inputHeight(e.nativeEvent.contentSize.height) })
+            }
+            style={[styles.input, { fontSize: AppGlobals.textFontSize, height: values.height }]}
+          />
+          <Pressable
+            testID="post-send"
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={onSend}
+            style={styles.button}
+          >
+            <SendImage />
+          </Pressable>
+        </>
       ) : null}
     </View>
   );
@@ -60,4 +90,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#ccc',
   },
+  button: { padding: 10 },
+  input: { flex: 1, paddingHorizontal: 6 },
 });

@@ -9,7 +9,6 @@ import { platform } from '../../platform';
 import type { CloudDb } from '../../platform/clouddb/types';
 import { diaryHarness, insertLocalPosts, postDoc, startDiaryCloud } from '../testing/diaryHarness';
 import { diaryTexts } from './DiaryController';
-import { diaryLaterWork } from './diaryLaterWorkModule';
 
 let cloud: TestCloud;
 let cloudDb: CloudDb;
@@ -18,8 +17,6 @@ const replyRef = 'Databases/qvartapp_production/ReplyPost';
 
 beforeAll(async () => {
   ({ cloud, db: cloudDb } = await startDiaryCloud());
-  // The code for taps is in, as it is once the first screen is painted.
-  await diaryLaterWork.load();
 });
 afterAll(() => cloud.close());
 

@@ -10,13 +10,13 @@ import type { DiaryMessage } from '../messages/messageKinds';
 import type { LaunchRouter } from '../notifications/launchRouter';
 import type { RouteRequest } from '../notifications/notificationRoutes';
 import { DiaryCloudSync } from './diaryCloudSync';
-import { withDiaryLaterWork, type DiaryLaterWork } from './diaryLaterWorkModule';
-import type { DiaryPaging } from './diaryPaging';
+import { DiaryPaging } from './diaryPaging';
 import type { DiaryScope, DiaryView } from './diaryScope';
-import type { DiarySearch } from './diarySearch';
-import { initialDiaryState, selectedRecords, stateAtFocus, type DiaryState } from './diaryState';
+import { DiarySearch } from './diarySearch';
+import { selectedRecords, selectionAfterLongPress, selectionAfterPress } from './diarySelection';
+import { initialDiaryState, stateAtFocus, type DiaryState } from './diaryState';
 import { LocalDiaryList } from './localDiaryList';
-import type { MessageBurst } from './messageBurst';
+import { MessageBurst } from './messageBurst';
 import type { PostPatch } from './postLookUps';
 import { versionCheck } from './versionCheck';
 
@@ -31,14 +31,6 @@ export interface DiaryFocusHooks {
   onUnmount?: () => void;
 }
 
-/** The controller's parts whose code comes after the first screen. */
-interface LaterParts {
-  work: DiaryLaterWork;
-  paging: DiaryPaging;
-  search: DiarySearch;
-  messageBurst: MessageBurst;
-}
-
 /**
  * One diary screen's state and behaviour, apart from drawing. The screen renders `state` and
  * calls the handlers; data messages reach the mounted controller through the app-wide
@@ -51,9 +43,8 @@ export class DiaryController extends ScreenStore<DiaryState> {
   focusHooks: DiaryFocusHooks = {};
   private readonly local: LocalDiaryList;
   private readonly cloudSync: DiaryCloudSync;
-  private readonly scope: DiaryScope;
-  private readonly patch: PostPatch;
-  private later: LaterParts | null = null;
+  private readonly paging: DiaryPaging;
+  private readonly search: DiarySearch;
 
   constructor(
     private deps: DiaryDeps,
@@ -68,39 +59,10 @@ export class DiaryController extends ScreenStore<DiaryState> {
       view: () => this.view,
     };
     const patch: PostPatch = (id, p) => this.patchListed(id, p);
-    this.scope = scope;
-    this.patch = patch;
     this.local = new LocalDiaryList(scope);
-    this.cloudSync = new DiaryCloudSync(scope, this.local, patch);
-  }
-
-  /**
-   * Runs `run` with the parts for taps and data messages: at once when their code is in,
-   * otherwise once it arrives, in the order asked.
-   */
-  private withLater(run: (parts: LaterParts) => void): void {
-    withDiaryLaterWork((work) => run((this.later ??= this.laterParts(work))));
-  }
-
-  /** `withLater` for work that answers. */
-  private answerLater<T>(run: (parts: LaterParts) => Promise<T>): Promise<T> {
-    return new Promise((resolve, reject) =>
-      this.withLater((p) => void run(p).then(resolve, reject)),
-    );
-  }
-
-  private laterParts(work: DiaryLaterWork): LaterParts {
-    return {
-      work,
-      paging: new work.DiaryPaging(this.scope, this.patch),
-      search: new work.DiarySearch(this.scope),
-      messageBurst: new work.MessageBurst((applyAll) =>
-        this.setState((s) => ({
-          dataSource: applyAll(s.dataSource),
-          backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
-        })),
-      ),
-    };
+    this.cloudSync = new DiaryCloudSync(scope, this.local, patch, () => this.deselectAll());
+    this.paging = new DiaryPaging(scope, patch);
+    this.search = new DiarySearch(scope);
   }
 
   // --- store ---------------------------------------------------------------
@@ -229,8 +191,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
     return this.cloudSync.atFocus();
   }
 
-  syncingClick = (): Promise<void> =>
-    this.answerLater(({ work }) => work.syncTapped(this.scope, this.cloudSync));
+  syncingClick = (): Promise<void> => this.cloudSync.tapped();
 
   async uiUpdate(): Promise<void> {
     await this.refresh();
@@ -238,9 +199,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   /** The reload after an admin's text edit; false, with list and selection kept, on a failure. */
   updateSyncing(): Promise<boolean> {
-    return this.answerLater(({ work }) =>
-      work.reloadAfterEdit(this.scope, this.cloudSync, this.patch, this.deselectAll),
-    );
+    return this.cloudSync.afterEdit();
   }
 
   async notificationMoveToParticularPage(): Promise<void> {
@@ -253,10 +212,10 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   // --- paging and scrolling -------------------------------------------------
 
-  handleLoadMore = (): void => this.withLater((p) => p.paging.loadMore());
+  handleLoadMore = (): void => this.paging.loadMore();
 
   loadMoreData(): Promise<void> {
-    return this.answerLater((p) => p.paging.loadOlderPage());
+    return this.paging.loadOlderPage();
   }
 
   handleScroll = (offset: number): void => {
@@ -274,36 +233,35 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   // --- search ------------------------------------------------------------------
 
-  onSearchFocus = (): void => this.withLater((p) => p.search.focus());
+  onSearchFocus = (): void => this.search.focus();
 
-  onSearchChange = (text: string): void => this.withLater((p) => p.search.textChanged(text));
+  onSearchChange = (text: string): void => this.search.textChanged(text);
 
-  searchContent = (): void => this.withLater((p) => p.search.submit());
+  searchContent = (): void => this.search.submit();
 
-  onSearchClear = (): void => this.withLater((p) => p.search.clear());
+  onSearchClear = (): void => this.search.clear();
 
   /** The search bar's back arrow and the back key: full list back, bar emptied and left. */
-  hideSearch = (): void => this.withLater((p) => p.search.hide());
+  hideSearch = (): void => this.search.hide();
 
-  moveUp = (): void => this.withLater((p) => p.search.step(1));
+  moveUp = (): void => this.search.step(1);
 
-  moveDown = (): void => this.withLater((p) => p.search.step(-1));
+  moveDown = (): void => this.search.step(-1);
 
   // --- selection, links, texts ------------------------------------------------
 
   deselectAll = (): void => this.setState({ selectedPost: [], multiSelectEnabled: false });
 
   /** A long press starts a selection for every role (or ends a running one). */
-  onSelectLongPress = ({ post_id }: { post_id: string }): void =>
-    this.withLater(({ work }) => this.setState((s) => work.selectionAfterLongPress(s, post_id)));
+  onSelectLongPress = ({ post_id }: { post_id: string }): void => {
+    this.setState((s) => selectionAfterLongPress(s, post_id));
+  };
 
   /** A tap while selecting, by the viewer's role. */
-  onSelectPress = ({ post_id }: { post_id: string }): void =>
-    this.withLater(({ work }) => {
-      const user = this.deps.globals.userDetails;
-      const viewer = { role: user.user_role, uid: user.uid };
-      this.setState((s) => work.selectionAfterPress(s, post_id, viewer));
-    });
+  onSelectPress = ({ post_id }: { post_id: string }): void => {
+    const user = this.deps.globals.userDetails;
+    this.setState((s) => selectionAfterPress(s, post_id, { role: user.user_role, uid: user.uid }));
+  };
 
   /** Only web addresses open, in the in-app page with no bridge into the app. */
   onNavigate = ({ url }: { url: string }): void => {
@@ -326,6 +284,13 @@ export class DiaryController extends ScreenStore<DiaryState> {
 
   // --- data messages ---------------------------------------------------------
 
+  private messageBurst = new MessageBurst((applyAll) =>
+    this.setState((s) => ({
+      dataSource: applyAll(s.dataSource),
+      backupDataSource: s.backupDataSource && applyAll(s.backupDataSource),
+    })),
+  );
+
   /**
    * The list and screen side of one data message (the table side is written elsewhere).
    * Post messages of a burst change the list in one update; resolves when this message's
@@ -337,7 +302,7 @@ export class DiaryController extends ScreenStore<DiaryState> {
       return Promise.resolve();
     }
     if (message.kind !== 'post') return Promise.resolve();
-    return this.answerLater((p) => p.messageBurst.add(message));
+    return this.messageBurst.add(message);
   }
 
   redraw(): void {

@@ -3,16 +3,14 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { AppImage } from '../../core/ui/AppImage';
 import { AppGlobals } from '../../core/state/appGlobals';
 import { assetUri } from '../../posts/card/assetUri';
-import { codeLater } from '../../core/ui/codeLater';
-import { commentSwitchImage, type SelectionAction } from '../../posts/selection/selectionMenu';
-import { HeaderIcon, headerStyles } from '../../posts/selection/HeaderIcon';
+import {
+  commentSwitchImage,
+  selectionBar,
+  type SelectionAction,
+} from '../../posts/selection/selectionMenu';
+import { HeaderIcon, SelectionHeader, headerStyles } from '../../posts/selection/SelectionHeader';
 import type { DiaryController } from './DiaryController';
 import type { DiaryState } from './diaryState';
-
-// A selection starts with a long press: its bar's code comes after the first screen.
-const DiarySelectionBar = codeLater(() =>
-  import('./DiarySelectionBar').then((m) => m.DiarySelectionBar),
-);
 
 /** The diary's header: drawer, title, refresh and the admin's comment switch; or the selection bar. */
 export function DiaryHeader({
@@ -29,7 +27,14 @@ export function DiaryHeader({
   const navigation = useNavigation();
   const user = AppGlobals.userDetails;
   if (state.multiSelectEnabled) {
-    return <DiarySelectionBar controller={controller} onAction={onAction} />;
+    return (
+      <SelectionHeader
+        bar={selectionBar(user.user_role, user.uid, controller.selectedRecords())}
+        onEnd={controller.deselectAll}
+        onAction={onAction}
+        testID="diary-selection"
+      />
+    );
   }
   const switchImage = commentSwitchImage(user.user_role, state.isLoading, state.blockCommentBtn);
   return (

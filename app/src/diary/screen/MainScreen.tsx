@@ -19,7 +19,7 @@ import { DiaryPostList, type ListHandle } from './DiaryPostList';
 import { DiarySearchBar } from './DiarySearchBar';
 import { diaryExtensions } from './diaryExtensions';
 import { createDiaryLifetime, type DiaryLifetime } from './diaryLifetime';
-import { withDiaryLaterWork } from './diaryLaterWorkModule';
+import { onCopyPress } from './selectionActions';
 import { codeLater } from '../../core/ui/codeLater';
 
 // Parts the first screen does not draw (a post's whole text; the admin's attachment sheets,
@@ -107,8 +107,16 @@ export function MainScreen({ navigation }: { navigation: Navigation }) {
   // The screen's body renders in a pass of its own that the browser can interrupt.
   const bodyDrawn = useDeferredValue(true, false);
 
-  const onAction = (action: SelectionAction) =>
-    withDiaryLaterWork((work) => work.onSelectionAction(controller, ext, action));
+  const onAction = (action: SelectionAction) => {
+    const selected = controller.selectedRecords();
+    const first = selected[0];
+    if (action === 'deleteMany') return ext.onDeleteMany?.(controller, selected);
+    if (!first) return;
+    if (action === 'copy') return void onCopyPress(controller, first);
+    if (action === 'delete') return ext.onDeletePost?.(controller, first);
+    if (action === 'edit') return ext.onEditPost?.(controller, first);
+    if (action === 'share') return ext.onSharePost?.(controller, first);
+  };
 
   if (!bodyDrawn) return <View style={styles.screen} testID="diary-screen" />;
 

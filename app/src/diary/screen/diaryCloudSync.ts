@@ -1,16 +1,17 @@
 import type { ListedPost } from '../../posts/list/listedPost';
 import { listOf } from '../../posts/list/postList';
 import { searchOverNewList } from '../../posts/list/searchSteps';
+import { fetchPostPage } from '../sync/cloudPosts';
 import type { DiaryScope } from './diaryScope';
+import { diaryTexts } from './diaryTexts';
 import { firstPageBeingWritten, mirrorFirstPage } from './firstPage';
 import { focusSyncTooSoon, stampFocusSync } from './focusSyncStamp';
 import type { LocalDiaryList } from './localDiaryList';
-import { withDiaryLaterWork } from './diaryLaterWorkModule';
-import type { PostPatch } from './postLookUps';
+import { lookUpPageExtras, lookUpPreview, type PostPatch } from './postLookUps';
 
 /**
  * The list from the cloud: the refresh of the newest page (at a focus, a sync tap, a return
- * to the app). The cloud's list is the newer one, so it
+ * to the app) and the reload after an admin's edit. The cloud's list is the newer one, so it
  * replaces what the local copy drew.
  */
 export class DiaryCloudSync {
@@ -18,6 +19,7 @@ export class DiaryCloudSync {
     private readonly scope: DiaryScope,
     private readonly local: LocalDiaryList,
     private readonly patch: PostPatch,
+    private readonly deselectAll: () => void,
   ) {}
 
   /**
@@ -45,14 +47,12 @@ export class DiaryCloudSync {
     const online = this.scope.state().internet;
     this.replaceList(posts);
     this.local.rowsWritten();
-    withDiaryLaterWork((work) =>
-      work.lookUpPageExtras(deps, this.patch, posts, { online, missing: '' }),
-    );
+    lookUpPageExtras(deps, this.patch, posts, { online, missing: '' });
     return true;
   }
 
   /** The cloud's posts replace the list; a search shown over it stays, now over them. */
-  replaceList(posts: ListedPost[]): void {
+  private replaceList(posts: ListedPost[]): void {
     this.scope.setState((s) => searchOverNewList(s, listOf(posts)));
   }
 
@@ -73,5 +73,41 @@ export class DiaryCloudSync {
     // user at its next focus; this sync's stamp would undo that.
     if (globals.userDetails.uid === syncedFor) await stampFocusSync(deps);
     globals.notificationClick = false;
+  }
+
+  /** The header's sync tap: the list, the comment switch and the users, then the top. */
+  async tapped(): Promise<void> {
+    const { platform, db, globals } = this.scope.deps;
+    if (!this.scope.state().internet) {
+      platform.toast.show(diaryTexts.offline);
+      return;
+    }
+    platform.toast.show(diaryTexts.syncing);
+    if (!(await this.refresh(true))) return;
+    const blocked = await db.syncCommentBlkStatus().catch(() => undefined);
+    await db.syncDbWithServer(globals.userRef, 'user_list', true).catch(() => undefined);
+    this.scope.setState({ blockCommentBtn: blocked });
+    this.scope.view()?.scrollToOffset(0, true);
+    platform.toast.show(diaryTexts.synced);
+  }
+
+  /**
+   * The reload after an admin's text edit: the 25 newest documents written over their rows one
+   * by one, then the list; previews reach the listed records only and no latest comment is
+   * asked for. False, with list and selection kept, when the query or a write failed.
+   */
+  async afterEdit(): Promise<boolean> {
+    const { deps } = this.scope;
+    let posts: ListedPost[];
+    try {
+      posts = await fetchPostPage(deps.cloud, deps.globals.postRef);
+      for (const post of posts) await deps.db.insertOrReplace(post, 'lv_all_post');
+    } catch {
+      return false;
+    }
+    this.replaceList(posts);
+    this.deselectAll();
+    for (const post of posts) lookUpPreview(deps, this.patch, post, null);
+    return true;
   }
 }

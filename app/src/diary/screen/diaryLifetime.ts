@@ -1,7 +1,11 @@
+import { notePostArrived } from '../../core/messaging/sentPosts';
+import { storeUser } from '../../core/state/deviceKeys';
+import { isSignedIn, type UserRecord } from '../../core/records/types';
 import type { DiaryDeps } from '../data/diaryDeps';
+import { applyMessageToTables } from '../messages/applyToTables';
+import { parseDiaryMessage } from '../messages/messageKinds';
 import { createLaunchRouter, type LaunchRouter } from '../notifications/launchRouter';
 import { DiaryController } from './DiaryController';
-import { withDiaryLaterWork } from './diaryLaterWorkModule';
 
 /**
  * What outlives a diary screen: the data-message and app-state subscriptions (made at the
@@ -14,14 +18,33 @@ export function createDiaryLifetime(deps: DiaryDeps) {
     deps.globals.notificationClick = true;
   });
 
-  /** A data message: its code comes after the first screen, and messages keep their order. */
-  function handleNotificationMsg(data: unknown): Promise<void> {
+  async function handleNotificationMsg(data: unknown): Promise<void> {
+    const message = parseDiaryMessage(data);
+    if (!message) return;
+    if (message.kind === 'post' && message.status === 'add')
+      notePostArrived(message.postId, message.record.unique_id);
     const screen = mounted;
-    return new Promise((resolve, reject) =>
-      withDiaryLaterWork(
-        (work) => void work.applyDiaryMessage(deps, screen, data).then(resolve, reject),
-      ),
-    );
+    // A new post shows before its row is written; other changes after theirs.
+    const shown =
+      message.kind === 'post' && message.status === 'add' ? screen?.applyMessage(message) : null;
+    await applyMessageToTables(deps.db, message);
+    await shown;
+    if (
+      message.kind === 'comment_status' ||
+      (message.kind === 'post' && message.status !== 'add')
+    ) {
+      await screen?.applyMessage(message);
+    }
+    if (message.kind === 'user' && message.status === 'update') {
+      const me = deps.globals.userDetails;
+      const uid = me.uid;
+      // Only a signed-in user's own document is his; a uid left after a sign-out is not.
+      if (isSignedIn(me) && uid && uid === message.postId) {
+        deps.globals.userDetails = { ...(message.record as UserRecord), uid };
+        await storeUser(deps.globals.userDetails).catch(() => undefined);
+        screen?.redraw();
+      }
+    }
   }
 
   function subscribeOnce(controller: DiaryController): void {

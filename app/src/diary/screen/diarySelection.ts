@@ -1,3 +1,4 @@
+import type { ListedPost } from '../../posts/list/listedPost';
 import {
   onSelectLongPress,
   onSelectPress,
@@ -17,4 +18,9 @@ export function selectionAfterLongPress(s: DiaryState, postId: string): Selectio
 export function selectionAfterPress(s: DiaryState, postId: string, viewer: Viewer): Selection {
   const next = onSelectPress(s, postId, viewer, (id) => s.dataSource.get(id));
   return { multiSelectEnabled: next.multiSelectEnabled, selectedPost: [...next.selectedPost] };
+}
+
+/** The selected posts that the list still holds, in the order they were selected. */
+export function selectedRecords(s: DiaryState): ListedPost[] {
+  return s.selectedPost.map((id) => s.dataSource.get(id)).filter((p): p is ListedPost => !!p);
 }

@@ -1,5 +1,5 @@
 import type { AppStateStatus } from '../../platform/appstate/types';
-import { emptyPostList, type ListedPost, type PostList } from '../../posts/list/listedPost';
+import { emptyPostList, type PostList } from '../../posts/list/listedPost';
 
 /** The diary screen's own state; everything it draws comes from here and `AppGlobals`. */
 export interface DiaryState {
@@ -87,9 +87,4 @@ export function stateAtFocus(s: DiaryState, adminNameVisibility: string): Partia
     searchTerm: '',
     searchText: '',
   };
-}
-
-/** The selected posts that the list still holds, in the order they were selected. */
-export function selectedRecords(s: DiaryState): ListedPost[] {
-  return s.selectedPost.map((id) => s.dataSource.get(id)).filter((p): p is ListedPost => !!p);
 }

@@ -1,7 +1,7 @@
 import type { ListedPost } from '../../posts/list/listedPost';
 import { listedFromDocs } from '../../posts/list/localRows';
 import type { DiaryDeps } from '../data/diaryDeps';
-import { fetchPostPage } from '../sync/cloudPage';
+import { fetchPostPage } from '../sync/cloudPosts';
 
 /**
  * The cloud's posts the start's refill already holds while their rows wait to be written,

@@ -1,4 +1,6 @@
 import type { CloudDb } from '../../platform/clouddb/types';
+import type { ListedPost } from '../../posts/list/listedPost';
+import { listedFromDocs } from '../../posts/list/localRows';
 import type { DiaryLocalDb } from '../data/diaryDeps';
 import {
   previewColumns,
@@ -9,10 +11,24 @@ import {
   type PreviewResult,
 } from '../../posts/previews/linkPreview';
 
+export const cloudPageSize = 25;
+
 export interface LatestComment {
   comment: string;
   comment_user_name: string;
   comment_user_image: string;
+}
+
+/** The newest posts of the cloud, or those after a cursor, newest first. */
+export async function fetchPostPage(
+  cloud: CloudDb,
+  postRef: string,
+  afterUniqueId?: string,
+): Promise<ListedPost[]> {
+  let query = cloud.collection(postRef).orderBy('unique_id', 'desc');
+  if (afterUniqueId !== undefined) query = query.startAfter(afterUniqueId);
+  const snap = await query.limit(cloudPageSize).get();
+  return listedFromDocs(snap);
 }
 
 /** Asks the fetcher and turns its answer (or failure) into record fields and row values. */

@@ -1,10 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBannerHold } from '../../core/messaging/bannerHold';
-import type { IconName } from '../../core/ui/Icon';
-import { HeaderIcon, headerStyles } from './HeaderIcon';
+import { Icon, type IconName } from '../../core/ui/Icon';
 import type { SelectionAction, SelectionBar } from './selectionMenu';
-
-export { HeaderIcon, headerStyles } from './HeaderIcon';
 
 const actionIcons: Record<SelectionAction, IconName> = {
   delete: 'trash',
@@ -13,6 +10,31 @@ const actionIcons: Record<SelectionAction, IconName> = {
   copy: 'copy1',
   share: 'share',
 };
+
+/** A tappable icon of a screen's header. */
+export function HeaderIcon({
+  name,
+  onPress,
+  testID,
+  label,
+}: {
+  name: IconName;
+  onPress: () => void;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconArea}
+    >
+      <Icon name={name} size={20} color="black" />
+    </Pressable>
+  );
+}
 
 /**
  * The header while posts are selected: an arrow that ends the selection, the number of
@@ -55,8 +77,22 @@ export function SelectionHeader({
   );
 }
 
+export const headerStyles = StyleSheet.create({
+  header: {
+    height: 50,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  title: { fontSize: 15 },
+  spacer: { flex: 1 },
+});
+
 const styles = StyleSheet.create({
   ...headerStyles,
+  iconArea: { padding: 10 },
   count: { fontWeight: 'bold', fontSize: 16 },
   unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -79,11 +79,10 @@ export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDrive
     document.addEventListener('resume', () => tell(document.visibilityState === 'visible'));
   }
 
-  const whenStarts = () => (gate ??= hasEarlyDatabaseWorker() ? Promise.resolve() : mayStart());
-
   function post(message: WorkerRequest): void {
     if (worker) return worker.postMessage(message);
-    void whenStarts().then(() => start().postMessage(message));
+    gate ??= hasEarlyDatabaseWorker() ? Promise.resolve() : mayStart();
+    void gate.then(() => start().postMessage(message));
   }
 
   function send<T>(request: DatabaseRequest): Promise<T> {
@@ -104,7 +103,6 @@ export function createWorkerSqliteDriver(mayStart = engineMayStart): SqliteDrive
     new URL(`${import.meta.env.BASE_URL}${file}`, location.href).href;
 
   return {
-    whenStarts,
     onTablesChanged(listener) {
       changeListeners.push(listener);
     },

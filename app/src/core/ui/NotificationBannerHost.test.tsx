@@ -6,7 +6,7 @@ import type { CollectionReference, DocumentReference } from '../../platform/clou
 import { createMemoryMessaging } from '../../platform/messaging/memory';
 import { useBannerHold } from '../messaging/bannerHold';
 import { addSentPost, notePostArrived } from '../messaging/sentPosts';
-import { InAppBanner } from './InAppBanner';
+import { NotificationBannerHost } from './NotificationBannerHost';
 
 let messaging: ReturnType<typeof createMemoryMessaging>;
 
@@ -41,7 +41,7 @@ describe('the notification banner', () => {
   ])(
     "shows none for a post this phone sent, told of %s, and shows another phone's",
     async (_when, early) => {
-      render(<InAppBanner />);
+      render(<NotificationBannerHost />);
       const id = early ? 'sent-early' : 'sent-late';
       const { posts, answer } = slowPosts(id);
       const adding = addSentPost(posts, { unique_id: `${id}-time` });
@@ -67,7 +67,7 @@ describe('the notification banner', () => {
     }
     const { rerender } = render(
       <>
-        <InAppBanner />
+        <NotificationBannerHost />
         <Selecting on />
       </>,
     );
@@ -75,7 +75,7 @@ describe('the notification banner', () => {
     expect(bannerShown()).toBe(false);
     rerender(
       <>
-        <InAppBanner />
+        <NotificationBannerHost />
         <Selecting on={false} />
       </>,
     );
