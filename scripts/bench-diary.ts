@@ -457,7 +457,6 @@ if (startup) {
   console.log(
     `  cloud reads asked twice      ${s.repeatedReads} (aim: 0) ${verdict(s.repeatedReads === 0)}`,
   );
-  // Below zero: the page's own script asked before the main script had arrived.
   console.log(
     `  main script arrival to 1st call ${ms(s.scriptToFirstCall)} (below 0: asked before it)`,
   );

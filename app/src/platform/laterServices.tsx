@@ -1,17 +1,16 @@
 import type { ComponentType } from 'react';
+import type { PlatformServices } from './services';
 import type { AccountCalls } from './auth/accountCalls';
 import type { AuthAtStart } from './auth/authSession';
 import type { AuthService } from './auth/types';
 import { drawnWhenIn } from './drawnWhenIn';
 import type { CameraService } from './camera/types';
 import { laterDownloader } from './downloader/laterDownloader';
-import type { Downloader } from './downloader/types';
 import type { FacebookService } from './facebook/types';
 import type { FileOpener } from './fileopener/types';
 import type { FsWrites } from './fs/opfsWrites';
 import { callsWhenIn, onDemandModule } from './onDemandModule';
 import { permissionsWhenIn } from './permissions/browserOwnLater';
-import type { Permissions } from './permissions/types';
 import type { PickerService } from './picker/types';
 import type { AudioRecorder } from './recorder/types';
 import type { ShareService } from './share/types';
@@ -22,23 +21,23 @@ import type { CloudStorage } from './storage/types';
 import type { VideoPlayerService } from './videoplayer/types';
 import type { WebViewService } from './webview/types';
 
-interface Later {
-  accounts: AccountCalls;
-  camera: CameraService;
-  downloader: Downloader;
-  facebook: FacebookService;
-  fileOpener: FileOpener;
-  fsWrites: FsWrites;
-  permissions: Permissions;
-  picker: PickerService;
-  recorder: AudioRecorder;
-  share: ShareService;
-  shareReceiver: ShareReceiver;
-  soundPlayer: SoundPlayer;
-  storage: CloudStorage;
-  videoPlayer: VideoPlayerService;
-  webView: WebViewService;
-}
+/** The later services' code: the platform's services of these names, and two parts of others. */
+type Later = Pick<
+  PlatformServices,
+  | 'camera'
+  | 'downloader'
+  | 'facebook'
+  | 'fileOpener'
+  | 'permissions'
+  | 'picker'
+  | 'recorder'
+  | 'share'
+  | 'shareReceiver'
+  | 'soundPlayer'
+  | 'storage'
+  | 'videoPlayer'
+  | 'webView'
+> & { accounts: AccountCalls; fsWrites: FsWrites };
 
 /** What of a later service the start itself holds. */
 export interface AtStart {
