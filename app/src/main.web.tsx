@@ -72,14 +72,12 @@ void firstScreenPainted(10000)
 void afterFirstPaint(loadLaterPlatform);
 
 // Cloud writes kept on the phone wait in the local database; what earlier pages left goes out
-// once the first screen is up.
-void afterFirstPaint(async () =>
-  platform('cloudDb').keepWritesIn?.(
-    keptWriteStore(async () => {
-      await (opening ??= DbService.openDb());
-      return { executeSql: DbService.executeQuery };
-    }),
-  ),
+// at the start, ahead of the first screen's cloud reads where it can.
+platform('cloudDb').keepWritesIn?.(
+  keptWriteStore(async () => {
+    await (opening ??= DbService.openDb());
+    return { executeSql: DbService.executeQuery };
+  }),
 );
 
 // The platform starts the share component for a shared item, the root otherwise.
