@@ -116,4 +116,27 @@ describe('writes kept on the phone', () => {
     });
     await like.getByText('(1)').waitFor();
   });
+
+  it('what a closed tab kept is sent by another tab of the browser, once', async () => {
+    const id = 'e2e-kept-like-closed-tab';
+    seedPost(id, 'Liked in a tab that closed');
+    const { context, page, uid } = await signedIn(demoAccounts.user);
+    const other = await context.newPage();
+    await other.goto('/');
+    await openDiary(other);
+    const like = page.getByTestId(`post-like-${id}`);
+    await like.scrollIntoViewIfNeeded();
+
+    await cloudDown(context);
+    await like.click();
+    await like.getByText('(1)').waitFor();
+    await page.waitForTimeout(500);
+    await page.close();
+    await cloudUp(context);
+    await expect.poll(() => doc(id)?.no_of_likes, { timeout: 20000 }).toBe(1);
+    expect(await stays(() => doc(id), 3000)).toMatchObject({
+      no_of_likes: 1,
+      favouritedBy: [uid],
+    });
+  });
 });

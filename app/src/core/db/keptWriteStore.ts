@@ -1,7 +1,9 @@
 import type { KeptWriteStore } from '../../platform/clouddb/types';
+import { onLocalTablesChanged } from './connection';
 import type { SqlConnection } from './types';
 
-const tableThere = "SELECT name FROM sqlite_master WHERE type='table' AND name='kept_cloud_writes'";
+const table = 'kept_cloud_writes';
+const tableThere = `SELECT name FROM sqlite_master WHERE type='table' AND name='${table}'`;
 const createTable =
   'CREATE TABLE IF NOT EXISTS kept_cloud_writes (seq INTEGER PRIMARY KEY AUTOINCREMENT, tab TEXT NOT NULL, write TEXT NOT NULL)';
 
@@ -43,6 +45,11 @@ export function keptWriteStore(
     },
     async remove(seq) {
       await (await conn()).executeSql('DELETE FROM kept_cloud_writes WHERE seq = ?', [seq]);
+    },
+    onOtherTabWrites(listener) {
+      onLocalTablesChanged((tables) => {
+        if (tables.includes(table)) listener();
+      });
     },
   };
 }

@@ -32,11 +32,17 @@ const as = (uid: string) => setIdTokenProvider(async () => uid);
 
 // Pages of one browser: those in `open` are open; one at a time sends what gone ones left.
 const open = new Set<string>();
+const closers = new Map<string, () => void>();
+const close = (id: string) => {
+  open.delete(id);
+  closers.get(id)?.();
+};
 let line: Promise<unknown> = Promise.resolve();
 function page(): { db: CloudDb; pages: PagePresence } {
   const pages: PagePresence = {
     id: crypto.randomUUID(),
     openPages: async () => new Set(open),
+    closed: (id) => new Promise((resolve) => closers.set(id, resolve)),
     alone: <T>(fn: () => Promise<T>) => {
       const run = line.then(fn);
       line = run.catch(() => undefined);
@@ -54,6 +60,7 @@ beforeEach(async () => {
   applied = [];
   up();
   open.clear();
+  closers.clear();
   await freshLocalDb();
   store = keptWriteStore(async () => ({ executeSql: executeQuery }));
   for (const d of server().list(`${db}/Post`)) server().delete(d.path);
@@ -63,6 +70,11 @@ beforeEach(async () => {
   applied.length = 0;
   as('me');
 });
+
+async function stays<T>(read: () => T, ms = 200): Promise<T> {
+  await new Promise((r) => setTimeout(r, ms));
+  return read();
+}
 
 const like = (page: CloudDb, adding: boolean, onKept?: () => void) =>
   page.doc(post).update(likeUpdate('me', adding), { ...likeWriteOptions('me', adding), onKept });
@@ -115,7 +127,7 @@ describe('kept writes', () => {
     const gone = page();
     gone.db.keepWritesIn!({ ...store, remove: () => Promise.reject(new Error('closed')) });
     await write(gone.db);
-    open.delete(gone.pages.id);
+    close(gone.pages.id);
     expect(await kept()).toBe(1);
     expect(applied).toHaveLength(1);
 
@@ -128,6 +140,26 @@ describe('kept writes', () => {
     expect(server().get(path)?.data).toMatchObject(doc);
   });
 
+  it('leaves what an open page keeps to it, and sends it once that page is closed', async () => {
+    open.add('other');
+    const liked = {
+      op: 'update',
+      path: post,
+      data: {
+        favouritedBy: { __fieldValue: 'arrayUnion', elements: ['me'] },
+        no_of_likes: { __fieldValue: 'increment', operand: 1 },
+      },
+      onlyIf: { field: 'favouritedBy', lacks: 'me' },
+    };
+    await store.add('other', JSON.stringify(liked));
+    page().db.keepWritesIn!(store);
+    expect(await stays(() => applied.length)).toBe(0);
+    close('other');
+    await expect.poll(kept).toBe(0);
+    expect(applied).toEqual(['update Post/p']);
+    expect(server().get(post)?.data).toMatchObject({ favouritedBy: ['me'], no_of_likes: 1 });
+  });
+
   it('sends a post a reload cut off, under the id it was given, once', async () => {
     as('adm');
     const gone = page();
@@ -137,7 +169,7 @@ describe('kept writes', () => {
     // The page ends while the post is on its way: the call never answers it.
     void ref.create({ post_content: 'cut off' }, { keep: 'untilAnswered' }).catch(() => undefined);
     await expect.poll(kept).toBe(1);
-    open.delete(gone.pages.id);
+    close(gone.pages.id);
     up();
     page().db.keepWritesIn!(store);
     await expect.poll(kept).toBe(0);
@@ -183,8 +215,7 @@ describe('kept writes', () => {
     up();
     open.clear();
     page().db.keepWritesIn!(store);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(applied).toEqual([]);
+    expect(await stays(() => applied)).toEqual([]);
     expect(server().list(`${db}/Post`)).toHaveLength(1);
   });
 });

@@ -81,7 +81,10 @@ export function createKeptWrites(
     return pages.alone(async () => {
       const open = await pages.openPages();
       for (const row of await s.list()) {
-        if (open.has(row.tab)) continue;
+        if (open.has(row.tab)) {
+          watch(row.tab);
+          continue;
+        }
         try {
           await send(JSON.parse(row.write) as WireWrite);
         } catch (e) {
@@ -91,6 +94,14 @@ export function createKeptWrites(
       }
       return true;
     });
+  }
+
+  // What another open page keeps is sent by it; by one of the others once it is closed.
+  const watched = new Set<string>();
+  function watch(tab: string): void {
+    if (tab === pages.id || watched.has(tab)) return;
+    watched.add(tab);
+    void pages.closed(tab).then(() => pump(true));
   }
 
   function tellKept(w: Waiting): void {
@@ -151,6 +162,8 @@ export function createKeptWrites(
     },
     keepIn(next) {
       store = next;
+      // A write another tab keeps is watched here, to be sent once that tab is closed.
+      next.onOtherTabWrites?.(() => pump(true));
       globalThis.addEventListener?.('online', () => pump(true));
       pump(true);
     },

@@ -6,6 +6,8 @@ export interface PagePresence {
   openPages(): Promise<Set<string>>;
   /** Runs `fn` while no other page runs one (one sender of the writes gone pages left). */
   alone<T>(fn: () => Promise<T>): Promise<T>;
+  /** Resolves once the page `id` is closed (never for an open page that stays). */
+  closed(id: string): Promise<void>;
 }
 
 interface LocksLike {
@@ -26,7 +28,12 @@ export function createPagePresence(
 ): PagePresence {
   const id = crypto.randomUUID();
   if (!locks) {
-    return { id, openPages: async () => new Set([id]), alone: (fn) => fn() };
+    return {
+      id,
+      openPages: async () => new Set([id]),
+      alone: (fn) => fn(),
+      closed: () => new Promise<void>(() => undefined),
+    };
   }
   void locks.request(pagePrefix + id, () => new Promise<never>(() => undefined));
   return {
@@ -40,5 +47,9 @@ export function createPagePresence(
       return new Set([id, ...ids]);
     },
     alone: <T>(fn: () => Promise<T>) => locks.request(senderLock, fn) as Promise<T>,
+    // The page's own lock is granted to another page only once it has let go of it.
+    closed: async (other) => {
+      await locks.request(pagePrefix + other, async () => undefined);
+    },
   };
 }

@@ -55,6 +55,8 @@ export interface KeptWriteStore {
   add(tab: string, write: string): Promise<number>;
   list(): Promise<{ seq: number; tab: string; write: string }[]>;
   remove(seq: number): Promise<void>;
+  /** Calls `listener` when another tab stored or forgot a kept write. */
+  onOtherTabWrites?(listener: () => void): void;
 }
 
 export interface DocumentSnapshot<T extends DocumentData = DocumentData> {
