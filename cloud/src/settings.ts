@@ -173,6 +173,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         max: 64 * 1024 * 1024,
         windowMs: minutes(60),
       }),
+      // The heaviest browser test reads some 300 documents a minute from one address, 120 as
+      // one account; these leave room for a bulk download of a section of tens of thousands.
       read: limitFrom(env.QV_READ_LIMIT, { max: 100_000, windowMs: minutes(1) }),
       readPerAccount: limitFrom(env.QV_READ_ACCOUNT_LIMIT, { max: 50_000, windowMs: minutes(1) }),
       // The diary asks for the preview of each post of a page it shows.
