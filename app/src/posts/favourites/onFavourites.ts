@@ -61,9 +61,10 @@ export async function onFavourites(
   );
   const follow = (list: string[]) => followLocally(deps, target, post, uid, adding, list);
   let kept: Promise<void> | null = null;
+  let delivered = false;
+  const known = idsOf(post.favourites === 'false' ? [] : (post.favourites as IdList));
   try {
     const ref = deps.cloud.collection(target.collection).doc(post.post_id);
-    const known = idsOf(post.favourites === 'false' ? [] : (post.favourites as IdList));
     await ref.update(
       { favourites: adding ? FieldValue.arrayUnion(uid) : FieldValue.arrayRemove(uid) },
       {
@@ -73,13 +74,20 @@ export async function onFavourites(
         },
       },
     );
+    delivered = true;
     await kept;
     const snap = await ref.get();
     if (!snap.exists) return;
     await follow(idsOf(snap.get('favourites') as IdList));
   } catch {
-    // The heart stays as the user set it; a change that waited was told of as made.
-    if (!kept) deps.onFailure?.();
+    // The heart stays as the user set it. A change that waited and was then refused takes
+    // back what the tables followed; one that reached the cloud says nothing more.
+    if (kept && delivered) return;
+    if (kept) {
+      await kept;
+      await followLocally(deps, target, post, uid, !adding, known).catch(() => undefined);
+    }
+    deps.onFailure?.();
   }
 }
 
