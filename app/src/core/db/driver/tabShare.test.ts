@@ -264,4 +264,17 @@ describe('one database shared by the tabs of a browser', () => {
     await expect(sent).resolves.toEqual({ ok: true, result: 'INSERT 1 ran' });
     expect(disk.ran).toEqual(['b: INSERT 1']);
   });
+
+  it('waits on the next holder, however busy, for a request that a holder took and left', async () => {
+    const { tabs, disk } = browser('a', 'b', 'c');
+    await pause();
+    tabs.a.state.crashAfterWrite = true;
+    const sent = tabs.c.send('INSERT 1');
+    await pause();
+    tabs.b.state.busy = true;
+    tabs.a.crash();
+    setTimeout(() => tabs.b.wake(), 400);
+    await expect(sent).resolves.toEqual({ ok: true, result: 'INSERT 1 ran' });
+    expect(disk.ran).toEqual(['a: INSERT 1']);
+  });
 });

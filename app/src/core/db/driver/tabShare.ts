@@ -37,7 +37,10 @@ interface Forwarded<R> {
   /** The holder it was sent to, as far as this tab knew then. */
   sentTo: string | null;
   retried: boolean;
-  /** The holder said it runs it: its answer is waited for however long it takes. */
+  /**
+   * A holder said it runs it: its answer (or, from the next holder, the outcome kept beside
+   * the rows) is waited for however long it takes.
+   */
   taken: boolean;
   /** Fails it when no holder took it in time. */
   timer?: ReturnType<typeof setTimeout>;
@@ -172,9 +175,13 @@ export class TabShare<R> {
    * read falls back to the cloud). A late answer finds it gone and is dropped.
    */
   private sendRequest(key: string, f: Forwarded<R>): void {
+    // One that a holder took may have run: the next holder answers it from the kept outcome.
+    if (f.taken) {
+      this.send({ t: 'req', key, from: this.o.id, req: f.req, acceptBy: Infinity });
+      return;
+    }
     const within = this.o.answerWithinMs ?? 2000;
     clearTimeout(f.timer);
-    f.taken = false;
     f.timer = setTimeout(() => {
       if (this.forwarded.get(key) !== f || f.taken) return;
       this.forwarded.delete(key);
