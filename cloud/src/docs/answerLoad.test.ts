@@ -1,0 +1,176 @@
+import fs from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { memoryOf, resetPeakMemory, startChildCloud, type ChildCloud } from '../testing/childCloud';
+import { postTo } from '../testing/postTo';
+import { timedPostsWhile } from '../testing/timedPosts';
+import { decodedBody, openAnswer, readAnswer, type RawAnswer } from '../testing/rawAnswer';
+import { answerWaitMs } from './answersInFlight';
+
+const MiB = 1024 * 1024;
+const db = 'Databases/qvartapp_production';
+const browserEncoding = 'gzip, deflate, br';
+
+const commentsOf = (postId: string, limit?: number) => ({
+  path: `${db}/ReplyPost`,
+  where: [{ field: 'reply_to_post_id', op: '==', value: postId }],
+  ...(limit ? { limit } : {}),
+});
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+const endError = (a: RawAnswer) =>
+  JSON.parse(`{"docs":[${a.tail.slice(a.tail.lastIndexOf('],"error"'))}`).error;
+
+describe.runIf(fs.existsSync('/proc/self/status'))(
+  "the answers in flight of a post's 200 MB of comments",
+  () => {
+    let cloud: ChildCloud;
+    let smallPath: string;
+    const post = (route: string, body: unknown, token?: string) =>
+      postTo(cloud.url + route, body, token);
+
+    /** The times of a one-document get every 50 ms until `done` settles. */
+    const getsWhile = (done: Promise<unknown>) =>
+      timedPostsWhile(`${cloud.url}/api/docs/get`, { path: smallPath }, '"Hi"', done);
+
+    beforeAll(async () => {
+      cloud = await startChildCloud({ answersPerAddress: 8 });
+      const signedUp = await (
+        await post('/v1/auth/signUp', { email: 'writer@example.org', password: 'secret-1' })
+      ).json();
+      /** Adds `count` comments of `text` under a post, `perCommit` to a commit; the first's path. */
+      const comment = async (postId: string, text: string, count: number, perCommit: number) => {
+        let firstPath = '';
+        for (let c = 0; c < count / perCommit; c++) {
+          const writes = Array.from({ length: perCommit }, (_, i) => ({
+            op: 'add',
+            path: `${db}/ReplyPost`,
+            data: {
+              user_id: signedUp.user.uid,
+              post_content: text,
+              reply_to_post_id: postId,
+              unique_id: String(c * perCommit + i),
+            },
+          }));
+          const res = await post('/api/docs/commit', { writes }, signedUp.idToken);
+          expect(res.status).toBe(200);
+          firstPath ||= (await res.json()).results[0].path;
+        }
+        return firstPath;
+      };
+      await comment('big-post', 'y'.repeat(1000 * 1000), 200, 10);
+      // 40 MB of short comments: pages of many documents.
+      await comment('busy-post', 'z'.repeat(4000), 10_000, 500);
+      smallPath = await comment('small', 'Hi', 1, 1);
+    }, 120_000);
+    afterAll(() => cloud.close());
+
+    it('hold 128 brotli readers within 512 MiB while a small get answers within 200 ms', async () => {
+      resetPeakMemory(cloud.pid);
+      const start = memoryOf(cloud.pid);
+      // Sixteen addresses of eight readers each: the cap per address lets every one in.
+      const readers = Promise.all(
+        Array.from({ length: 128 }, (_, i) =>
+          readAnswer(`${cloud.url}/api/docs/query`, commentsOf('big-post'), {
+            encoding: browserEncoding,
+            localAddress: `127.0.0.${2 + (i % 16)}`,
+          }),
+        ),
+      );
+      const gets = await getsWhile(readers);
+      const answers = await readers;
+      const rise = memoryOf(cloud.pid).peak - start.peak;
+      const served = answers.filter((a) => a.status === 200);
+      console.log(
+        `128 brotli readers: peak +${(rise / MiB).toFixed(0)} MiB, ${served.length} served, ` +
+          `gets median ${median(gets).toFixed(1)} ms, max ${Math.max(...gets).toFixed(0)} ms`,
+      );
+      for (const a of served) {
+        expect(a.bytes).toBeGreaterThan(63 * MiB);
+        expect(a.bytes).toBeLessThanOrEqual(64 * MiB + 1000);
+        expect(endError(a).code).toBe('resource-exhausted');
+      }
+      for (const a of answers.filter((a) => a.status !== 200)) {
+        expect(a.status).toBe(429);
+        expect(JSON.parse(a.tail).error.code).toBe('resource-exhausted');
+      }
+      expect(served.length).toBeGreaterThanOrEqual(64);
+      expect(rise).toBeLessThan(512 * MiB);
+      expect(Math.max(...gets)).toBeLessThan(200);
+    }, 180_000);
+
+    it("leave a small get's median under 50 ms while four uncompressed readers loop a 40 MB answer", async () => {
+      const until = performance.now() + 4000;
+      const loops = Promise.all(
+        Array.from({ length: 4 }, async () => {
+          let rounds = 0;
+          while (performance.now() < until) {
+            const a = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('busy-post'));
+            expect([a.status, a.tail.endsWith(']}')]).toEqual([200, true]);
+            expect(a.bytes).toBeGreaterThan(40e6);
+            rounds++;
+          }
+          return rounds;
+        }),
+      );
+      const gets = await getsWhile(loops);
+      const rounds = await loops;
+      console.log(
+        `4 uncompressed readers (${rounds.join(', ')} rounds): gets median ` +
+          `${median(gets).toFixed(1)} ms, max ${Math.max(...gets).toFixed(0)} ms`,
+      );
+      expect(Math.min(...rounds)).toBeGreaterThan(0);
+      expect(median(gets)).toBeLessThan(50);
+    }, 60_000);
+
+    it('give back the share of a reader that cuts his connection in the middle', async () => {
+      // Uncompressed, so that an answer not read stays in flight (compressed, these comments fit
+      // in the connection's buffers).
+      const from = { localAddress: '127.0.0.40' };
+      const before = memoryOf(cloud.pid).now;
+      for (let round = 0; round < 6; round++) {
+        await Promise.all(
+          Array.from({ length: 8 }, async () => {
+            const res = await openAnswer(`${cloud.url}/api/docs/query`, commentsOf('big-post'), {
+              ...from,
+              encoding: round % 2 ? browserEncoding : undefined,
+            });
+            expect(res.statusCode).toBe(200);
+            let bytes = 0;
+            const body = decodedBody(res);
+            for await (const chunk of body as AsyncIterable<Buffer>) {
+              bytes += chunk.length;
+              if (bytes > 5 * MiB) break;
+            }
+            res.destroy();
+          }),
+        );
+      }
+      // Every cut answer gave its place back: the address's eight go in at once, a ninth waits.
+      const held = await Promise.all(
+        Array.from({ length: 8 }, () =>
+          openAnswer(`${cloud.url}/api/docs/query`, commentsOf('big-post'), from),
+        ),
+      );
+      expect(held.map((r) => r.statusCode)).toEqual(Array(8).fill(200));
+      const t = performance.now();
+      const ninth = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), from);
+      const waited = performance.now() - t;
+      expect([ninth.status, JSON.parse(ninth.tail).error.code]).toEqual([
+        429,
+        'resource-exhausted',
+      ]);
+      expect(waited).toBeGreaterThanOrEqual(answerWaitMs - 50);
+      const elsewhere = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), {
+        localAddress: '127.0.0.41',
+      });
+      expect(elsewhere.status).toBe(200);
+      for (const r of held) r.destroy();
+      await new Promise((r) => setTimeout(r, 200));
+      const after = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), from);
+      expect([after.status, after.tail]).toEqual([200, expect.stringContaining('"Hi"')]);
+      const grown = memoryOf(cloud.pid).now - before;
+      console.log(`48 cut readers: memory now +${(grown / MiB).toFixed(0)} MiB`);
+      expect(grown).toBeLessThan(64 * MiB);
+    }, 60_000);
+  },
+);
