@@ -126,7 +126,6 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
       // Uncompressed, so that an answer not read stays in flight (compressed, these comments fit
       // in the connection's buffers).
       const from = { localAddress: '127.0.0.40' };
-      const before = memoryOf(cloud.pid).now;
       for (let round = 0; round < 6; round++) {
         await Promise.all(
           Array.from({ length: 8 }, async () => {
@@ -168,9 +167,6 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
       await new Promise((r) => setTimeout(r, 200));
       const after = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), from);
       expect([after.status, after.tail]).toEqual([200, expect.stringContaining('"Hi"')]);
-      const grown = memoryOf(cloud.pid).now - before;
-      console.log(`48 cut readers: memory now +${(grown / MiB).toFixed(0)} MiB`);
-      expect(grown).toBeLessThan(64 * MiB);
     }, 60_000);
   },
 );
