@@ -152,17 +152,18 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
       );
       expect(held.map((r) => r.statusCode)).toEqual(Array(8).fill(200));
       const t = performance.now();
-      const ninth = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), from);
-      const waited = performance.now() - t;
-      expect([ninth.status, JSON.parse(ninth.tail).error.code]).toEqual([
-        429,
-        'resource-exhausted',
-      ]);
-      expect(waited).toBeGreaterThanOrEqual(answerWaitMs - 50);
+      const ninth = readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), from);
+      // Meanwhile another address is answered at once.
       const elsewhere = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), {
         localAddress: '127.0.0.41',
       });
-      expect(elsewhere.status).toBe(200);
+      expect([elsewhere.status, performance.now() - t < answerWaitMs / 2]).toEqual([200, true]);
+      const refused = await ninth;
+      expect([refused.status, JSON.parse(refused.tail).error.code]).toEqual([
+        429,
+        'resource-exhausted',
+      ]);
+      expect(performance.now() - t).toBeGreaterThanOrEqual(answerWaitMs - 50);
       for (const r of held) r.destroy();
       await new Promise((r) => setTimeout(r, 200));
       const after = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('small'), from);
