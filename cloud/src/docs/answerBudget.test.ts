@@ -113,10 +113,18 @@ describe('the answers in flight', () => {
 
   it('wait for room, are refused with 429 after a brief wait, and give their room back', async () => {
     expect([(await hold()).statusCode, (await hold()).statusCode]).toEqual([200, 200]);
-    // A third waits until one of the two leaves.
+    // A caller who leaves while he waits takes no room; the next one waits until one of the two
+    // leaves.
+    const leaving = new AbortController();
+    const left = expect(
+      openAnswer(`${cloud.url}/api/docs/query`, large, { signal: leaving.signal }),
+    ).rejects.toThrow();
     let t = performance.now();
     const third = hold();
-    await new Promise((r) => setTimeout(r, 300));
+    await new Promise((r) => setTimeout(r, 200));
+    leaving.abort();
+    await left;
+    await new Promise((r) => setTimeout(r, 200));
     held[0].destroy();
     expect((await third).statusCode).toBe(200);
     expect(performance.now() - t).toBeLessThan(answerWaitMs);

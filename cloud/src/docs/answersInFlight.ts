@@ -19,8 +19,8 @@ const refusal = () => resourceExhausted('Too many answers in flight. Try again i
 
 /**
  * Answers in flight: a budget of bytes for the whole process and a cap per client address. An
- * answer past either waits, first come first served, for `waitMs` at most, then is refused with
- * 429 `resource-exhausted`.
+ * answer past either waits, first come first served, for `answerWaitMs` at most, then is
+ * refused with 429 `resource-exhausted`.
  */
 export class AnswersInFlight {
   private used = 0;
@@ -30,7 +30,6 @@ export class AnswersInFlight {
   constructor(
     private readonly budgetBytes: number,
     private readonly perAddressCap: number,
-    private readonly waitMs = answerWaitMs,
   ) {}
 
   /**
@@ -70,15 +69,15 @@ export class AnswersInFlight {
         state = 'done';
         reject(refusal());
       };
-      const timer = setTimeout(leave, this.waitMs);
+      const timer = setTimeout(leave, answerWaitMs);
+      this.waiting.push(waiter);
       closed(() => {
         if (state === 'waiting') return leave();
         if (state !== 'admitted') return;
         state = 'done';
         this.give(address, bytes);
       });
-      this.waiting.push(waiter);
-      this.wake();
+      if (state === 'waiting') this.wake();
     });
     return share;
   }
@@ -101,7 +100,7 @@ export class AnswersInFlight {
     this.wake();
   }
 
-  /** Admits the waiters that now fit, oldest first; one held back by its address's cap keeps no one else waiting. */
+  /** Admits the waiters that now fit, oldest first; one held back by its address's cap only waits itself. */
   private wake(): void {
     for (let i = 0; i < this.waiting.length;) {
       const w = this.waiting[i];

@@ -7,6 +7,8 @@ export interface RawAnswerOptions {
   encoding?: string;
   /** The address the connection comes from (any of 127.0.0.0/8 on this machine). */
   localAddress?: string;
+  /** Ends the request (its connection) when aborted. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -24,6 +26,7 @@ export function openAnswer(
       method: 'POST',
       agent: false,
       localAddress: options.localAddress,
+      signal: options.signal,
       headers: {
         'content-type': 'application/json',
         'content-length': Buffer.byteLength(text),
