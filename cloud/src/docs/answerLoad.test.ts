@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { memoryOf, resetPeakMemory, startChildCloud, type ChildCloud } from '../testing/childCloud';
 import { postTo } from '../testing/postTo';
-import { timedPostsWhile } from '../testing/timedPosts';
+import { startTimedPosts } from '../testing/timedPosts';
 import { decodedBody, openAnswer, readAnswer, type RawAnswer } from '../testing/rawAnswer';
 import { answerWaitMs } from './answersInFlight';
 
@@ -28,9 +28,9 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
     const post = (route: string, body: unknown, token?: string) =>
       postTo(cloud.url + route, body, token);
 
-    /** The times of a one-document get every 50 ms until `done` settles. */
-    const getsWhile = (done: Promise<unknown>) =>
-      timedPostsWhile(`${cloud.url}/api/docs/get`, { path: smallPath }, '"Hi"', done);
+    /** A one-document get every 50 ms until stopped. */
+    const startGets = () =>
+      startTimedPosts(`${cloud.url}/api/docs/get`, { path: smallPath }, '"Hi"');
 
     beforeAll(async () => {
       cloud = await startChildCloud({ answersPerAddress: 8 });
@@ -65,26 +65,32 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
     afterAll(() => cloud.close());
 
     it('hold 128 brotli readers within 512 MiB while a small get answers within 200 ms', async () => {
+      const gets = await startGets();
       resetPeakMemory(cloud.pid);
       const start = memoryOf(cloud.pid);
-      // Sixteen addresses of eight readers each: the cap per address lets every one in.
+      // Sixteen addresses of eight readers each: the cap per address lets every one in. The
+      // first eight decode what they read; the others take it as it comes, which spares this
+      // machine some 4 GB of decoding.
       const readers = Promise.all(
         Array.from({ length: 128 }, (_, i) =>
           readAnswer(`${cloud.url}/api/docs/query`, commentsOf('big-post'), {
             encoding: browserEncoding,
             localAddress: `127.0.0.${2 + (i % 16)}`,
+            undecoded: i >= 8,
           }),
         ),
       );
-      const gets = await getsWhile(readers);
       const answers = await readers;
       const rise = memoryOf(cloud.pid).peak - start.peak;
+      const times = await gets.stop();
       const served = answers.filter((a) => a.status === 200);
       console.log(
         `128 brotli readers: peak +${(rise / MiB).toFixed(0)} MiB, ${served.length} served, ` +
-          `gets median ${median(gets).toFixed(1)} ms, max ${Math.max(...gets).toFixed(0)} ms`,
+          `gets median ${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(0)} ms`,
       );
-      for (const a of served) {
+      const decoded = answers.slice(0, 8).filter((a) => a.status === 200);
+      expect(decoded.length).toBeGreaterThan(0);
+      for (const a of decoded) {
         expect(a.bytes).toBeGreaterThan(63 * MiB);
         expect(a.bytes).toBeLessThanOrEqual(64 * MiB + 1000);
         expect(endError(a).code).toBe('resource-exhausted');
@@ -95,10 +101,11 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
       }
       expect(served.length).toBeGreaterThanOrEqual(64);
       expect(rise).toBeLessThan(512 * MiB);
-      expect(Math.max(...gets)).toBeLessThan(200);
+      expect(Math.max(...times)).toBeLessThan(200);
     }, 180_000);
 
     it("leave a small get's median under 50 ms while four uncompressed readers loop a 40 MB answer", async () => {
+      const gets = await startGets();
       const until = performance.now() + 4000;
       const loops = Promise.all(
         Array.from({ length: 4 }, async () => {
@@ -112,14 +119,14 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
           return rounds;
         }),
       );
-      const gets = await getsWhile(loops);
       const rounds = await loops;
+      const times = await gets.stop();
       console.log(
         `4 uncompressed readers (${rounds.join(', ')} rounds): gets median ` +
-          `${median(gets).toFixed(1)} ms, max ${Math.max(...gets).toFixed(0)} ms`,
+          `${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(0)} ms`,
       );
       expect(Math.min(...rounds)).toBeGreaterThan(0);
-      expect(median(gets)).toBeLessThan(50);
+      expect(median(times)).toBeLessThan(50);
     }, 60_000);
 
     it('give back the share of a reader that cuts his connection in the middle', async () => {

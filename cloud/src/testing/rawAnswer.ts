@@ -9,6 +9,8 @@ export interface RawAnswerOptions {
   localAddress?: string;
   /** Ends the request (its connection) when aborted. */
   signal?: AbortSignal;
+  /** Reads the body as it comes, without decoding it. */
+  undecoded?: boolean;
 }
 
 /**
@@ -49,7 +51,7 @@ export function decodedBody(res: http.IncomingMessage): Readable {
 
 export interface RawAnswer {
   status: number;
-  /** Bytes of the decoded body. */
+  /** Bytes of the body, decoded unless asked not to. */
   bytes: number;
   /** Its last characters. */
   tail: string;
@@ -64,7 +66,8 @@ export async function readAnswer(
   const res = await openAnswer(url, body, options);
   let bytes = 0;
   let tail = '';
-  for await (const chunk of decodedBody(res) as AsyncIterable<Buffer>) {
+  const read = options.undecoded ? res : decodedBody(res);
+  for await (const chunk of read as AsyncIterable<Buffer>) {
     bytes += chunk.length;
     tail = (tail + chunk.subarray(-300).toString('latin1')).slice(-300);
   }
