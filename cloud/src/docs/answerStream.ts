@@ -4,7 +4,7 @@ import { CloudHttpError } from './errors';
 import { compressorBytes } from './answerCompression';
 import { answerPieces, type AnswerDoc } from './answerRows';
 import type { AnswerShare } from './answersInFlight';
-import { nextAnswerTurn } from './answerTurns';
+import { answerTurn } from './answerTurns';
 import { largestPageBytes } from './store';
 
 type Pages = Iterator<AnswerDoc[], void, void>;
@@ -69,15 +69,16 @@ export const streamedAnswerBytes = (compressed: boolean) =>
 export async function sendDocPages(reply: FastifyReply, pages: Pages, plan: AnswerPlan) {
   reply.type('application/json; charset=utf-8');
   const answer = new AnswerText(plan.budgetBytes);
-  // The first page is read before anything is sent, so that a refusal is a plain error answer.
-  await nextAnswerTurn();
-  const first = pages.next();
+  // The first page is read before anything is sent, so that a refusal is a plain error answer;
+  // the second, to know whether the answer streams.
+  const [first, second] = await answerTurn(() => {
+    const page = pages.next();
+    return [page, page.done ? page : pages.next()] as const;
+  });
   if (first.done) {
     plan.share.shrink(0);
     return reply.send(answer.end());
   }
-  await nextAnswerTurn();
-  const second = pages.next();
   if (second.done) {
     const { parts, over } = answer.page(first.value);
     if (!over) parts.push(answer.end());
@@ -102,8 +103,7 @@ export async function sendDocPages(reply: FastifyReply, pages: Pages, plan: Answ
       for (;;) {
         yield* text.parts;
         if (text.over) return;
-        await nextAnswerTurn();
-        text = textOf(() => queued ?? pages.next());
+        text = await answerTurn(() => textOf(() => queued ?? pages.next()));
         queued = null;
       }
     } finally {

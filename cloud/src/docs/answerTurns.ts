@@ -1,27 +1,35 @@
 /** Answer work that one pass of the event loop runs before the other requests have theirs. */
 const sliceMs = 4;
 
-let sliceStart = performance.now();
-let nextPassMarked = false;
+const waiting: Array<() => void> = [];
+let scheduled = false;
 
-function take(resolve: () => void): void {
-  if (performance.now() - sliceStart < sliceMs) return resolve();
-  // Immediates set now run in the next pass, after its I/O: the first of them starts a new slice.
-  if (!nextPassMarked) {
-    nextPassMarked = true;
-    setImmediate(() => {
-      nextPassMarked = false;
-      sliceStart = performance.now();
-    });
-  }
-  setImmediate(() => take(resolve));
+function runSlice(): void {
+  const start = performance.now();
+  while (waiting.length && performance.now() - start < sliceMs) waiting.shift()!();
+  // The rest, and the turns asked for meanwhile, come in the next pass, after its I/O.
+  scheduled = waiting.length > 0;
+  if (scheduled) setImmediate(runSlice);
 }
 
 /**
- * Resolves at a streamed answer's next turn: after the I/O that has come in, and once the
- * answers have had their slice of this pass of the event loop, in the next pass. However many
- * answers stream and however fast their connections take them, the other requests wait for
- * about one slice and one page.
+ * Runs a streamed answer's next piece of work (reading a page) at its turn: answers take turns
+ * first come first served, and once they have had their slice of a pass of the event loop, the
+ * other requests have theirs. However many answers stream and however fast their connections
+ * take them, another request waits for about one slice and one page.
  */
-export const nextAnswerTurn = (): Promise<void> =>
-  new Promise((resolve) => setImmediate(() => take(resolve)));
+export function answerTurn<T>(work: () => T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    waiting.push(() => {
+      try {
+        resolve(work());
+      } catch (e) {
+        reject(e);
+      }
+    });
+    if (!scheduled) {
+      scheduled = true;
+      setImmediate(runSlice);
+    }
+  });
+}
