@@ -4,9 +4,9 @@ import type { FastifyRequest } from 'fastify';
 
 /**
  * Answers go out compressed, brotli first. Brotli at quality 1 with a 256 KiB window holds
- * about 1 MiB per answer and costs about 5 ms of CPU per MiB of JSON, for about the size gzip
- * makes at its default level with four times the CPU; brotli's default window and quality
- * hold some 16 MiB per answer.
+ * about 1 MiB per answer and costs about 5 ms of CPU per MiB of JSON, making about the size
+ * gzip makes at its default level with a fifth of the CPU; quality 4 with a 4 MiB window (the
+ * plugin's default) holds some 16 MiB per answer.
  */
 export const answerCompression: FastifyCompressOptions = {
   threshold: 1024,
