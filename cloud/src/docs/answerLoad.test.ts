@@ -106,26 +106,25 @@ describe.runIf(fs.existsSync('/proc/self/status'))(
 
     it("leave a small get's median under 50 ms while four uncompressed readers loop a 40 MB answer", async () => {
       const gets = await startGets();
-      const until = performance.now() + 4000;
-      const loops = Promise.all(
-        Array.from({ length: 4 }, async () => {
-          let rounds = 0;
-          while (performance.now() < until) {
-            const a = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('busy-post'));
+      const t = performance.now();
+      // Three rounds each, from four addresses: 30,000 documents an address, inside its read limit.
+      await Promise.all(
+        Array.from({ length: 4 }, async (_, i) => {
+          for (let round = 0; round < 3; round++) {
+            const a = await readAnswer(`${cloud.url}/api/docs/query`, commentsOf('busy-post'), {
+              localAddress: `127.0.0.${50 + i}`,
+            });
             expect([a.status, a.tail.endsWith(']}')]).toEqual([200, true]);
             expect(a.bytes).toBeGreaterThan(40e6);
-            rounds++;
           }
-          return rounds;
         }),
       );
-      const rounds = await loops;
+      const took = performance.now() - t;
       const times = await gets.stop();
       console.log(
-        `4 uncompressed readers (${rounds.join(', ')} rounds): gets median ` +
+        `4 uncompressed readers, 3 rounds in ${(took / 1000).toFixed(1)} s: gets median ` +
           `${median(times).toFixed(1)} ms, max ${Math.max(...times).toFixed(0)} ms`,
       );
-      expect(Math.min(...rounds)).toBeGreaterThan(0);
       expect(median(times)).toBeLessThan(50);
     }, 60_000);
 
