@@ -21,6 +21,9 @@ import { askStartCallsAhead } from './startCallsAhead';
 import { drawnWhenIn } from './platform/drawnWhenIn';
 import { onDemandModule } from './platform/onDemandModule';
 import { installIconFonts } from './core/ui/iconFonts';
+import { followOtherTabsSession } from './accounts/otherTabsSession';
+import { AppGlobals } from './core/state/appGlobals';
+import { navigateByName } from './core/navigation/navigationRef';
 
 const loadLaterPlatform = installWebPlatform();
 askStartCallsAhead();
@@ -38,6 +41,15 @@ provideRootServices({
   openOwnDb: () => openOwnDb(),
   authSignOut: () => platform('auth').signOut(),
   facebookLogOut: () => platform('facebook').logOut(),
+});
+
+// A sign-in or sign-out in another tab of the browser is this tab's too.
+followOtherTabsSession({
+  globals: AppGlobals,
+  kv: platform('kv'),
+  auth: platform('auth'),
+  openMain: () => void navigateByName('MainScreen', { page_post_category: '' }),
+  openLogin: () => void navigateByName('Login_new', { from: 'signout' }),
 });
 
 // A data message that comes before the first paint waits for its handler's code.

@@ -22,6 +22,10 @@ export interface CloudSettings {
   uploadLimitBytes: number;
   /** Largest answer of a document query, in bytes; a longer one ends with an error. */
   answerLimitBytes: number;
+  /** Bytes the answers in flight may hold at once, over the whole process. */
+  answersInFlightBytes: number;
+  /** Answers in flight at once to one client address. */
+  answersPerAddress: number;
   /** Documents of a collection past which a query that no index serves is refused. */
   unindexedScanLimit: number;
   /** Time a request body has to arrive, before a second per 64 KiB of its length. */
@@ -136,6 +140,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
     answerLimitBytes: intFrom(env.QV_ANSWER_LIMIT_BYTES, 64 * 1024 * 1024),
+    answersInFlightBytes: intFrom(env.QV_ANSWERS_IN_FLIGHT_BYTES, 256 * 1024 * 1024),
+    answersPerAddress: intFrom(env.QV_ANSWERS_PER_ADDRESS, 8),
     // A scan of this many documents takes a few milliseconds.
     unindexedScanLimit: intFrom(env.QV_UNINDEXED_SCAN_LIMIT, 5000),
     bodyDeadlineMs: intFrom(env.QV_BODY_DEADLINE_MS, 20_000),
@@ -239,6 +245,9 @@ export function testSettings(
       verifyMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
       uploadBytesPerAccount: { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 },
     },
+    // Every test client reads from one address; those that measure the answers in flight set
+    // their own cap.
+    answersPerAddress: 1000,
     ...overrides,
   };
 }

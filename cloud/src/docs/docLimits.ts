@@ -1,7 +1,7 @@
 import type { DocData } from '../context';
 import { invalidArgument } from './errors';
 
-const maxDocBytes = 1024 * 1024;
+export const maxDocBytes = 1024 * 1024;
 /** Scalar list members a document may hold, over all its lists (each is an index entry). */
 export const maxListMembers = 20_000;
 

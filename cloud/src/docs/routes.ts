@@ -3,7 +3,9 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Caller, CloudContext, CloudModule } from '../context';
 import { limitedBy } from '../limits';
-import { sendDocPages } from './answerStream';
+import { answerCompression, mayCompress } from './answerCompression';
+import { AnswersInFlight } from './answersInFlight';
+import { sendDocPages, streamedAnswerBytes } from './answerStream';
 import { CloudHttpError, resourceExhausted, withCloudErrors } from './errors';
 import { documentReads } from './readLimits';
 import { rebaseStoredAddresses } from './rebase';
@@ -103,11 +105,23 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return { results };
   });
 
+  const { answerLimitBytes, answersInFlightBytes, answersPerAddress } = ctx.settings;
+  const inFlight = new AnswersInFlight(answersInFlightBytes, answersPerAddress);
   scope.post('/api/docs/query', read, async (req, reply) => {
     const { path, ...q } = queryBody.parse(req.body);
     const caller = await callerOf(req);
+    const compressed = mayCompress(req);
+    const share = await inFlight
+      .admit(req.ip, streamedAnswerBytes(compressed), (left) => {
+        if (reply.raw.closed) left();
+        else reply.raw.once('close', left);
+      })
+      .catch((e: unknown) => {
+        reply.header('retry-after', '1');
+        throw e;
+      });
     const pages = reads.pages(req, reply, caller.uid, store.pagesAs(caller, path, q));
-    return sendDocPages(reply, pages, ctx.settings.answerLimitBytes);
+    return sendDocPages(reply, pages, { budgetBytes: answerLimitBytes, share, compressed });
   });
 
   const tooMany = () => resourceExhausted('Too many writes. Try again later.');
@@ -138,7 +152,7 @@ export const docsModule: CloudModule = {
     docStoreOf(ctx);
     void app.register(async (scope) => {
       // Answers of many documents are large JSON: they go out compressed (brotli or gzip).
-      await scope.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+      await scope.register(fastifyCompress, answerCompression);
       registerDocRoutes(scope, ctx);
     });
   },

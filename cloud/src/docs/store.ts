@@ -9,7 +9,7 @@ import {
   type AnswerRow,
 } from './answerRows';
 import { callerView } from './callerView';
-import { checkDocSize } from './docLimits';
+import { checkDocSize, maxDocBytes } from './docLimits';
 import {
   alreadyExists,
   CloudHttpError,
@@ -52,6 +52,8 @@ export type Writer = { caller: Caller } | 'server';
 /** A page of an answer ends after about this many bytes of documents, or this many rows. */
 const pageBytes = 256 * 1024;
 const pageRows = 500;
+/** The most bytes of documents one page holds: it ends after the document that passes `pageBytes`. */
+export const largestPageBytes = pageBytes + maxDocBytes;
 /** Documents a caller may not see that one answer reads past, at most. */
 const maxSkipped = 1000;
 

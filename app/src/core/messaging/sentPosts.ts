@@ -53,6 +53,15 @@ export async function createSentPost(
   }
 }
 
+/**
+ * Writes a post under the id fixed for it, remembered as sent from here before it goes: its
+ * notification may come before the cloud's answer.
+ */
+export async function writeSentPost(doc: DocumentReference, record: DocumentData): Promise<void> {
+  sent.add(doc.id);
+  await doc.set(record);
+}
+
 /** A diary post's data message arrived: its id is one of ours when its time id is on its way. */
 export function notePostArrived(postId: string, timeId: unknown): void {
   if (typeof timeId === 'string' && sending.has(timeId)) sent.add(postId);
