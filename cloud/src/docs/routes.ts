@@ -107,9 +107,11 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     { onRequest: [perAddress, perAccount, perAccountBytes.onRequest] },
     async (req, reply) => {
       const caller = await callerOf(req);
-      perAccountBytes.ofUnannounced(req, reply, caller.uid);
       const body = commitBody.parse(req.body);
-      return { results: store.commit(body.writes, { caller }) };
+      const results = perAccountBytes.charging(caller.uid, reply, (charge) =>
+        store.commit(body.writes, { caller }, charge),
+      );
+      return { results };
     },
   );
 }
