@@ -20,6 +20,8 @@ export interface CloudSettings {
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
   uploadLimitBytes: number;
+  /** Disk space kept free for deletes: other writes and uploads stop short of it. */
+  diskReserveBytes: number;
   /** Largest answer of a document query, in bytes; a longer one ends with an error. */
   answerLimitBytes: number;
   /** Time a request body has to arrive, before a second per 64 KiB of its length. */
@@ -55,6 +57,8 @@ export interface CloudSettings {
   volumeLimits: VolumeLimits;
   /** What one device token may hold at once. */
   messagingLimits: MessagingLimits;
+  /** Device sockets open at once from one client address. */
+  socketsPerAddress: number;
 }
 
 export interface RateLimit {
@@ -127,6 +131,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       .filter(Boolean),
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
+    diskReserveBytes: intFrom(env.QV_DISK_RESERVE_BYTES, 64 * 1024 * 1024),
     answerLimitBytes: intFrom(env.QV_ANSWER_LIMIT_BYTES, 64 * 1024 * 1024),
     bodyDeadlineMs: intFrom(env.QV_BODY_DEADLINE_MS, 20_000),
     linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? '')
@@ -183,6 +188,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         windowMs: minutes(60),
       }),
     },
+    socketsPerAddress: intFrom(env.QV_ADDRESS_SOCKET_LIMIT, 200),
     messagingLimits: {
       // The app follows two topics from one socket per open page.
       topicsPerToken: intFrom(env.QV_TOKEN_TOPIC_LIMIT, 100),

@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Caller, CloudContext, CloudModule } from '../context';
+import { diskSpaceOf } from '../diskSpace';
 import { limitedBy } from '../limits';
 import { sendDocPages } from './answerStream';
 import { CloudHttpError, resourceExhausted, withCloudErrors } from './errors';
@@ -102,14 +103,18 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return uid ? `account ${uid}` : `address ${req.ip}`;
   });
   const perAccountBytes = bytesPerAccount(limits.commitBytesPerAccount, callerOf);
+  const disk = diskSpaceOf(ctx);
   scope.post(
     '/api/docs/commit',
     { onRequest: [perAddress, perAccount, perAccountBytes.onRequest] },
     async (req, reply) => {
       const caller = await callerOf(req);
       const body = commitBody.parse(req.body);
-      const results = perAccountBytes.charging(caller.uid, reply, (charge) =>
-        store.commit(body.writes, { caller }, charge),
+      const deletes = body.writes.every((w) => w.op === 'delete');
+      const results = disk.writing(deletes, () =>
+        perAccountBytes.charging(caller.uid, reply, (charge) =>
+          store.commit(body.writes, { caller }, charge),
+        ),
       );
       return { results };
     },
