@@ -2,6 +2,7 @@ import net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { postJson, startTestCloud, type TestCloud } from '../docs/testCloud';
+import { messagingHubOf } from './hub';
 
 describe('what device sockets and registrations may hold', () => {
   let cloud: TestCloud;
@@ -111,6 +112,33 @@ describe('what device sockets and registrations may hold', () => {
     expect(sockets.map((s) => s.status)).toEqual([101, 101]);
     for (const s of sockets) s.ws.close();
     await Promise.all(sockets.map((s) => s.closed));
+  });
+
+  it('drops the socket of a device that stops reading, once a few MiB wait for it', async () => {
+    const device = (await register({ topics: subscribe(['stalled']) })).body;
+    const socket = net.connect({ port: cloud.port, host: '127.0.0.1' });
+    socket.write(
+      `GET /api/messaging/ws?${new URLSearchParams(device)} HTTP/1.1\r\nHost: x\r\n` +
+        'Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\n' +
+        'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n',
+    );
+    await new Promise((r) => socket.once('data', r));
+    socket.pause();
+    const post = 'x'.repeat(1024 * 1024);
+    const frame = {
+      type: 'data',
+      data: { post_status: 'add', post_id: 'p', post_type: 'post', post },
+    } as const;
+    const sent: number[] = [];
+    for (let i = 0; i < 200 && sent.at(-1) !== 0; i++) {
+      sent.push(messagingHubOf(cloud.ctx).publish('stalled', () => frame));
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    socket.destroy();
+    expect(sent.at(-1)).toBe(0);
+    console.log(
+      `a device that stops reading is dropped after ${sent.length - 1} messages of 1 MiB`,
+    );
   });
 
   it.each([
