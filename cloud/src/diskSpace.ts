@@ -44,7 +44,9 @@ export class DiskSpace {
     const pageSize = sql.pragma('page_size', { simple: true }) as number;
     const pages = sql.pragma('page_count', { simple: true }) as number;
     const bytes = deletes ? Math.max(0, this.freeBytes()) : this.room();
-    sql.pragma(`max_page_count = ${pages + Math.floor(bytes / pageSize)}`);
+    // SQLite's own largest count, which a disk of many terabytes would pass.
+    const most = Math.min(pages + Math.floor(bytes / pageSize), 4_294_967_294);
+    sql.pragma(`max_page_count = ${most}`);
   }
 }
 
