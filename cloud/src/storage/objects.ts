@@ -200,7 +200,8 @@ export class ObjectStore {
         if (!out.write(chunk)) await once(out, 'drain');
       }
       out.end();
-      await once(out, 'close');
+      // A stream that failed early may have closed already.
+      if (!out.closed) await once(out, 'close');
       if (written.error) throw written.error;
     } catch (e) {
       out.destroy();
