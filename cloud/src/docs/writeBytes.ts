@@ -15,7 +15,9 @@ function bytesOf(v: unknown): number {
 
 /**
  * A document's path, whole or as its parent and id, is held by its row and by each index of
- * the documents: an empty document takes about 770 bytes of a data file for a 59-byte path.
+ * the documents. An empty document with a 59-byte path takes about 770 bytes of the database
+ * (pages are never full); six copies count 356 of them, which keeps a flood of empty documents
+ * within about twice the budget on disk.
  */
 const pathCopies = 6;
 
