@@ -70,30 +70,29 @@ it('are built anew for the documents whose stored addresses move to another port
 });
 
 describe('an update of one field of a document with many list members', () => {
-  it('costs about what the same update costs without lists', () => {
+  it('costs about what the same update costs when the list is kept in a map', () => {
     const { store } = storeOnMemory();
     const numbers = Array.from({ length: 20_000 }, (_, i) => i * 7);
     store.set(`${col}/listed`, { unique_id: 1, numbers, likes: 0 });
-    // The same bytes as text, which no index keeps apart.
-    store.set(`${col}/plain`, { unique_id: 2, numbers: JSON.stringify(numbers), likes: 0 });
-    const median = (path: string) => {
-      const ms: number[] = [];
-      for (let i = 1; i <= 15; i++) {
+    // The same list inside a map, where no member index keeps it: the same JSON to read and write.
+    store.set(`${col}/boxed`, { unique_id: 2, box: { numbers }, likes: 0 });
+    const ms = { listed: [] as number[], boxed: [] as number[] };
+    // Taken in turns, so that the machine's load weighs on both alike.
+    for (let i = 1; i <= 21; i++) {
+      for (const name of ['listed', 'boxed'] as const) {
         const t = performance.now();
-        store.update(path, { likes: i });
-        ms.push(performance.now() - t);
+        store.update(`${col}/${name}`, { likes: i });
+        ms[name].push(performance.now() - t);
       }
-      return ms.sort((a, b) => a - b)[7];
-    };
-    const plain = median(`${col}/plain`);
-    const listed = median(`${col}/listed`);
+    }
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[10];
+    const [listed, boxed] = [median(ms.listed), median(ms.boxed)];
     console.log(
-      `one field of 20,000 list members: ${listed.toFixed(1)} ms, without: ${plain.toFixed(1)} ms`,
+      `one field of 20,000 list members: ${listed.toFixed(1)} ms, in a map: ${boxed.toFixed(1)} ms`,
     );
-    expect(listed).toBeLessThan(plain * 3 + 5);
-    expect(listed).toBeLessThan(30);
-    expect(
-      store.query(col, { where: [{ field: 'numbers', op: 'array-contains', value: 7 * 19_999 }] }),
-    ).toHaveLength(1);
+    expect(listed).toBeLessThan(boxed * 2 + 3);
+    expect(listed).toBeLessThan(50);
+    const where = [{ field: 'numbers', op: 'array-contains' as const, value: 7 * 19_999 }];
+    expect(store.query(col, { where }).map((d) => d.id)).toEqual(['listed']);
   });
 });

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { DocData } from '../context';
-import { memberChanges, memberOrderField } from './schema';
+import { memberOrderField } from './indexes';
+import { memberChanges } from './schema';
 import { deepEqual } from './values';
 
 type Member = string | number | boolean | null;

@@ -4,7 +4,8 @@ import { ByteBudget, type Taken } from '../byteBudget';
 import type { RateLimit } from '../settings';
 import { resourceExhausted } from './errors';
 import { addedMembers, membersOf, type ListChange } from './listMembers';
-import { indexEntriesOf, memberOrderField } from './schema';
+import { memberOrderField } from './indexes';
+import { indexEntriesOf } from './schema';
 
 /** Bytes of a value as SQLite keeps it in an index: a number 8, a text its UTF-8, a list or map about its JSON. */
 function bytesOf(v: unknown): number {
