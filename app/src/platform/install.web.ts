@@ -49,6 +49,7 @@ export function installWebPlatform(): () => Promise<unknown> {
   const network = createWebNetworkState();
   setModuleFetching({
     importAgain,
+    offline: () => !navigator.onLine,
     // The browser says it is online a moment before its requests go through.
     onReconnect: (run) =>
       network.subscribe((connected) => void (connected && setTimeout(run, reconnectSettleMs))),

@@ -17,12 +17,18 @@ export interface ModuleFetching {
    * browser has not kept that failure; null when the error names no script of the app.
    */
   importAgain(error: unknown): Promise<unknown> | null;
+  /**
+   * True while the phone knows it has no connection: code is not asked for then, since the
+   * browser would keep that failure (and of every script the code imports) for the page's life.
+   */
+  offline(): boolean;
   /** Calls `run` each time the connection comes back; answers how to stop. */
   onReconnect(run: () => void): () => void;
 }
 
 let fetching: ModuleFetching = {
   importAgain: () => null,
+  offline: () => false,
   onReconnect: () => () => undefined,
 };
 
@@ -46,9 +52,14 @@ export function onDemandModule<M, T = M>(
   let failure: { error: unknown } | null = null;
   let offReconnect: (() => void) | null = null;
   const waiting: ((m: T) => void)[] = [];
-  const fetchAgain = () =>
-    (failure && pick ? (fetching.importAgain(failure.error) as Promise<M> | null) : null) ??
-    importer();
+  const fetchAgain = () => {
+    if (fetching.offline())
+      return Promise.reject(new Error('No connection: the code was not asked for'));
+    return (
+      (failure && pick ? (fetching.importAgain(failure.error) as Promise<M> | null) : null) ??
+      importer()
+    );
+  };
   const load = (): Promise<T> => {
     if (value !== undefined) return Promise.resolve(value);
     pending ??= fetchAgain().then(
@@ -89,4 +100,15 @@ export function callsWhenIn<S, K extends keyof S>(service: () => Promise<S>, nam
       (...args: never[]) => service().then((s) => (s[name] as Call)(...args)),
     ]),
   ) as Pick<S, K>;
+}
+
+/**
+ * The load of one module on demand, for code that composes modules (a route's screen): it
+ * answers what `pick` takes of the module, and a failed fetch is fetched again at the next call.
+ */
+export function importOnDemand<M, T = M>(
+  importer: () => Promise<M>,
+  pick: (m: M) => T = (m) => m as unknown as T,
+): () => Promise<T> {
+  return onDemandModule(importer, pick).load;
 }

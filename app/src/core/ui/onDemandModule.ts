@@ -22,6 +22,8 @@ export function useModuleLoad<T>(module: OnDemandModule<T>, wanted: boolean): Mo
   useEffect(() => {
     if (!wanted || value !== undefined) return;
     let live = true;
+    // It may also come in by another's load, or by a try when the connection came back.
+    module.whenIn((m) => live && setValue(() => m));
     module.load().then(
       (m) => live && setValue(() => m),
       (error: unknown) => live && setFailure({ error }),
