@@ -49,7 +49,8 @@ export function installWebPlatform(): () => Promise<unknown> {
   const network = createWebNetworkState();
   setModuleFetching({
     importAgain,
-    offline: () => !navigator.onLine,
+    // Offline, only the page's offline copy (its service worker) can answer for code.
+    offline: () => !navigator.onLine && !navigator.serviceWorker?.controller,
     // The browser says it is online a moment before its requests go through.
     onReconnect: (run) =>
       network.subscribe((connected) => void (connected && setTimeout(run, reconnectSettleMs))),

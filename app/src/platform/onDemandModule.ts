@@ -18,8 +18,9 @@ export interface ModuleFetching {
    */
   importAgain(error: unknown): Promise<unknown> | null;
   /**
-   * True while the phone knows it has no connection: code is not asked for then, since the
-   * browser would keep that failure (and of every script the code imports) for the page's life.
+   * True while the phone knows that nothing can answer for code: it is not asked for then,
+   * since the browser would keep that failure (and that of every script the code imports) for
+   * the page's life.
    */
   offline(): boolean;
   /** Calls `run` each time the connection comes back; answers how to stop. */
