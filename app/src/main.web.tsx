@@ -59,7 +59,10 @@ const backgroundMessages = moduleAfterFirstPaint(
 
 // Only a start that takes a shared item draws it: its code comes with that drawing.
 const ShareIntakeApp = drawnWhenIn(
-  onDemandModule(() => import('./diary/share/ShareIntakeApp')),
+  onDemandModule(
+    () => import('./diary/share/ShareIntakeApp'),
+    (m) => m,
+  ),
   (m) => m.ShareIntakeApp,
 );
 
@@ -79,7 +82,9 @@ registerApp({
 // their code.
 void firstScreenPainted(10000)
   .then(() => import('./offlineCopy'))
-  .then((m) => m.startOfflineCopy(Promise.resolve().then(() => (opening ??= DbService.openDb()))));
+  .then((m) => m.startOfflineCopy(Promise.resolve().then(() => (opening ??= DbService.openDb()))))
+  // Without its code the offline copy is made at the next start.
+  .catch(() => undefined);
 
 void afterFirstPaint(loadLaterPlatform);
 

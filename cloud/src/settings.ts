@@ -20,6 +20,8 @@ export interface CloudSettings {
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
   uploadLimitBytes: number;
+  /** Disk space kept free for deletes: other writes and uploads stop short of it. */
+  diskReserveBytes: number;
   /** Largest answer of a document query, in bytes; a longer one ends with an error. */
   answerLimitBytes: number;
   /** Bytes the answers in flight may hold at once, over the whole process. */
@@ -61,6 +63,8 @@ export interface CloudSettings {
   volumeLimits: VolumeLimits;
   /** What one device token may hold at once. */
   messagingLimits: MessagingLimits;
+  /** Device sockets open at once from one client address. */
+  socketsPerAddress: number;
 }
 
 export interface RateLimit {
@@ -79,7 +83,7 @@ export interface VolumeLimits {
   /** Document writes (commits) from one address, and from one account. */
   commit: RateLimit;
   commitPerAccount: RateLimit;
-  /** Bytes of document writes (request bodies) from one account. */
+  /** Bytes that the document writes of one account store (see `storedBytes`). */
   commitBytesPerAccount: RateLimit;
   /**
    * Documents read from one address, and by one account (`max` counts documents): one per
@@ -139,6 +143,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       .filter(Boolean),
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
+    diskReserveBytes: intFrom(env.QV_DISK_RESERVE_BYTES, 64 * 1024 * 1024),
     answerLimitBytes: intFrom(env.QV_ANSWER_LIMIT_BYTES, 64 * 1024 * 1024),
     answersInFlightBytes: intFrom(env.QV_ANSWERS_IN_FLIGHT_BYTES, 256 * 1024 * 1024),
     answersPerAddress: intFrom(env.QV_ANSWERS_PER_ADDRESS, 8),
@@ -203,6 +208,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         windowMs: minutes(60),
       }),
     },
+    socketsPerAddress: intFrom(env.QV_ADDRESS_SOCKET_LIMIT, 200),
     messagingLimits: {
       // The app follows two topics from one socket per open page.
       topicsPerToken: intFrom(env.QV_TOKEN_TOPIC_LIMIT, 100),

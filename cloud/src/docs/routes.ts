@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Caller, CloudContext, CloudModule } from '../context';
+import { diskSpaceOf } from '../diskSpace';
 import { limitedBy } from '../limits';
 import { answerCompression, mayCompress } from './answerCompression';
 import { AnswersInFlight } from './answersInFlight';
@@ -133,14 +134,20 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return uid ? `account ${uid}` : `address ${req.ip}`;
   });
   const perAccountBytes = bytesPerAccount(limits.commitBytesPerAccount, callerOf);
+  const disk = diskSpaceOf(ctx);
   scope.post(
     '/api/docs/commit',
     { onRequest: [perAddress, perAccount, perAccountBytes.onRequest] },
     async (req, reply) => {
       const caller = await callerOf(req);
-      perAccountBytes.ofUnannounced(req, reply, caller.uid);
       const body = commitBody.parse(req.body);
-      return { results: store.commit(body.writes, { caller }) };
+      const deletes = body.writes.every((w) => w.op === 'delete');
+      const results = disk.writing(deletes, () =>
+        perAccountBytes.charging(caller.uid, reply, (charge) =>
+          store.commit(body.writes, { caller }, charge),
+        ),
+      );
+      return { results };
     },
   );
 }
