@@ -9,7 +9,7 @@ import { registerPlaybackService } from './core/playback/registerPlaybackService
 import { AppRoot } from './core/AppRoot';
 import { provideRootServices } from './core/appServices';
 import { AppDescriptor, shareIntakeComponentName } from './core/state/appDescriptor';
-import { DbService, openOwnDb, registerPostTables } from './core/db';
+import { DbService, keptWriteStore, openOwnDb, registerPostTables } from './core/db';
 import { registerApp } from './core/entry/registerApp';
 import { registerRoutes } from './core/navigation/routeRegistry';
 import { firstScreenPainted } from './core/firstScreen';
@@ -87,6 +87,15 @@ void firstScreenPainted(10000)
   .catch(() => undefined);
 
 void afterFirstPaint(loadLaterPlatform);
+
+// Cloud writes kept on the phone wait in the local database; what earlier pages left goes out
+// at the start, ahead of the first screen's cloud reads where it can.
+platform('cloudDb').keepWritesIn?.(
+  keptWriteStore(async () => {
+    await (opening ??= DbService.openDb());
+    return { executeSql: DbService.executeQuery };
+  }),
+);
 
 // The platform starts the share component for a shared item, the root otherwise.
 const started = platform('shareReceiver').isShareStart()

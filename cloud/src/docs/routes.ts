@@ -51,7 +51,18 @@ const writeSchema = z.discriminatedUnion('op', [
     data: dataSchema,
     merge: z.boolean().optional(),
   }),
-  z.object({ op: z.literal('update'), path: pathSchema, data: dataSchema }),
+  z.object({ op: z.literal('create'), path: pathSchema, data: dataSchema }),
+  z.object({
+    op: z.literal('update'),
+    path: pathSchema,
+    data: dataSchema,
+    onlyIf: z
+      .union([
+        z.object({ field: z.string().min(1), contains: z.string() }).strict(),
+        z.object({ field: z.string().min(1), lacks: z.string() }).strict(),
+      ])
+      .optional(),
+  }),
   z.object({ op: z.literal('delete'), path: pathSchema }),
   z.object({ op: z.literal('add'), path: pathSchema, data: dataSchema }),
 ]);

@@ -11,6 +11,7 @@ import {
 import { callerView } from './callerView';
 import { checkDocSize, maxDocBytes } from './docLimits';
 import {
+  alreadyExists,
   CloudHttpError,
   failedPrecondition,
   invalidArgument,
@@ -23,15 +24,21 @@ import { checkQueryValues, type QuerySpec, type StoredDoc } from './query';
 import { changedLists, memberCount, MemberRows, orderMoved } from './listMembers';
 import { countedFields, createDocSchema } from './schema';
 import { buildQuery, queryStats, type Built, type Param } from './sqlQuery';
-import { applyTransforms, checkWriteData, deepMerge } from './values';
+import { applyTransforms, checkWriteData, deepEqual, deepMerge } from './values';
 import { storedBytes } from './writeBytes';
 
 export type { QuerySpec, StoredDoc } from './query';
 export type { AnswerDoc } from './answerRows';
 
+/** An update that applies only while an array field holds, or lacks, one value. */
+export type ArrayCondition =
+  { field: string; contains: unknown } | { field: string; lacks: unknown };
+
 export type WriteOp =
   | { op: 'set'; path: string; data: DocData; merge?: boolean }
-  | { op: 'update'; path: string; data: DocData }
+  /** A set that refuses with "already-exists" when the document is there. */
+  | { op: 'create'; path: string; data: DocData }
+  | { op: 'update'; path: string; data: DocData; onlyIf?: ArrayCondition }
   | { op: 'delete'; path: string }
   /** `path` is the collection; the store picks the id. */
   | { op: 'add'; path: string; data: DocData };
@@ -377,9 +384,13 @@ export class DocStore {
       op = 'delete';
     } else {
       checkWriteData(w.data);
+      if (w.op === 'create' && before) throw alreadyExists(`A document is at "${path}".`);
       const changed = applyTransforms(w.data, before, now);
       if (w.op === 'update') {
         if (!before) throw notFound(`No document to update at "${path}".`);
+        if (w.onlyIf && !holds(w.onlyIf, before)) {
+          throw failedPrecondition(`The update's condition does not hold at "${path}".`);
+        }
         after = { ...before, ...changed };
         op = 'update';
       } else if (w.op === 'set' && w.merge && before) {
@@ -428,6 +439,13 @@ export class DocStore {
       }
     }
   }
+}
+
+function holds(condition: ArrayCondition, doc: DocData): boolean {
+  const list = doc[condition.field];
+  const member = 'contains' in condition ? condition.contains : condition.lacks;
+  const present = Array.isArray(list) && list.some((e) => deepEqual(e, member));
+  return 'contains' in condition ? present : !present;
 }
 
 const stores = new WeakMap<CloudContext, DocStore>();

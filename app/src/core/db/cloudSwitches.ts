@@ -47,7 +47,7 @@ export async function syncCommentBlkStatus(): Promise<boolean | undefined> {
       if (value === null) return undefined;
       blocked = value;
     } else {
-      void ref.set({ comment_block: false }).catch(() => undefined);
+      void ref.set({ comment_block: false }, { keep: 'untilDelivered' }).catch(() => undefined);
       blocked = false;
     }
     await executeQuery('UPDATE flags SET is_commenting_blocked = ? WHERE id = 1', [

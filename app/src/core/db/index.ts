@@ -17,6 +17,7 @@ export const DbService = {
 
 export { LOCAL_DB_NAME, onLocalTablesChanged, openOwnDb } from './connection';
 export { executeStatement, openSuccessText } from './dbService';
+export { keptWriteStore } from './keptWriteStore';
 export { mirrorSize } from './mirror';
 export { registerPostTables, type FiledPostTable } from './tables';
 export { storedValue } from './valueRule';

@@ -2,6 +2,7 @@ import type {
   CollectionReference,
   DocumentData,
   DocumentReference,
+  WriteOptions,
 } from '../../platform/clouddb/types';
 import type { RemoteMessage } from '../../platform/messaging/types';
 
@@ -9,22 +10,46 @@ import type { RemoteMessage } from '../../platform/messaging/types';
 const sending = new Set<string>();
 const sent = new Set<string>();
 
+async function sentHere<T>(record: DocumentData, send: () => Promise<T>): Promise<T> {
+  const timeId = String(record.unique_id);
+  sending.add(timeId);
+  try {
+    return await send();
+  } finally {
+    sending.delete(timeId);
+  }
+}
+
 /**
  * Adds a post to its cloud collection and remembers it as sent from here. Its notification can
  * come before the cloud's answer; the post's data message, which comes first, names it then.
  */
-export async function addSentPost(
+export function addSentPost(
   posts: CollectionReference,
   record: DocumentData,
 ): Promise<DocumentReference> {
-  const timeId = String(record.unique_id);
-  sending.add(timeId);
-  try {
+  return sentHere(record, async () => {
     const ref = await posts.add(record);
     sent.add(ref.id);
     return ref;
-  } finally {
-    sending.delete(timeId);
+  });
+}
+
+/**
+ * Creates a post under the id its reference fixed, remembered as sent from here from the
+ * start; for a post whose write is kept until the cloud answers it.
+ */
+export async function createSentPost(
+  ref: DocumentReference,
+  record: DocumentData,
+  options: WriteOptions,
+): Promise<void> {
+  sent.add(ref.id);
+  try {
+    await sentHere(record, () => ref.create(record, options));
+  } catch (e) {
+    sent.delete(ref.id);
+    throw e;
   }
 }
 

@@ -27,11 +27,17 @@ export interface SwitchView {
 export async function commentBlock(deps: SwitchDeps, view: SwitchView): Promise<void> {
   const next = view.blocked() !== true;
   view.setBlocked(next);
+  const storeFlag = () =>
+    deps.db.query('update flags set is_commenting_blocked=? where id=1', [next ? 'true' : 'false']);
   try {
-    await deps.cloud.doc(deps.commentRef).set({ comment_block: next });
-    await deps.db.query('update flags set is_commenting_blocked=? where id=1', [
-      next ? 'true' : 'false',
-    ]);
+    // A switch the cloud cannot be reached for waits on the phone; the flag follows it at once.
+    await deps.cloud
+      .doc(deps.commentRef)
+      .set(
+        { comment_block: next },
+        { keep: 'untilDelivered', onKept: () => void storeFlag().catch(() => undefined) },
+      );
+    await storeFlag();
   } catch {
     // The next sync or switch message sets both from the cloud.
   }

@@ -1,4 +1,4 @@
-import { addSentPost } from '../../core/messaging/sentPosts';
+import { createSentPost } from '../../core/messaging/sentPosts';
 import type { AppGlobalsState } from '../../core/state/appGlobals';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { DiaryLocalDb } from '../data/diaryDeps';
@@ -39,27 +39,6 @@ export interface PostTextView {
   scrollToNewest(): void;
 }
 
-/** Moves a posted entry from its time id to its document id, as the newest entry. */
-export function moveToDocumentId(list: PostList, timeId: string, post: ListedPost): PostList {
-  return putNewest(removePost(removePost(list, timeId), post.post_id), post);
-}
-
-/**
- * The row written under the time id takes the document id. When a data message already wrote
- * a row under that id, this one statement replaces it, so that one row remains.
- */
-export async function moveRowToDocumentId(
-  db: Pick<DiaryLocalDb, 'query'>,
-  timeId: string,
-  documentId: string,
-): Promise<void> {
-  await db.query('update or replace lv_all_post set post_id=? where unique_id=? and post_id=?', [
-    documentId,
-    timeId,
-    timeId,
-  ]);
-}
-
 async function previewOf(deps: PostTextDeps, trimmed: string): Promise<PreviewFields> {
   if (!wantsPreview(trimmed)) return noPreview;
   try {
@@ -74,9 +53,9 @@ function giveTextBack(view: PostTextView, text: string): void {
 }
 
 /**
- * The admin's text post: shown and stored locally under its time id, added to the cloud, then
- * moved to its document id. A post that cannot be stored is taken back, and its text returns to
- * the input with the failure shown.
+ * The admin's text post: kept on the phone, shown and stored locally, then created in the cloud.
+ * A post that cannot be stored or sent is taken back, and its text returns to the input with
+ * the failure shown (and it never goes later).
  */
 export async function postTextMessage(deps: PostTextDeps, view: PostTextView): Promise<void> {
   if (!view.internet) {
@@ -92,33 +71,33 @@ export async function postTextMessage(deps: PostTextDeps, view: PostTextView): P
   if (trimmed === '') return;
 
   const preview = await previewOf(deps, trimmed);
-  const { local, cloud } = textPostRecord(deps.globals, trimmed, preview, deps.now());
-  const timeId = local.unique_id;
+  const { local: timed, cloud } = textPostRecord(deps.globals, trimmed, preview, deps.now());
+  // The document's id is fixed before it first goes, and its row is stored under it: a post
+  // that a reload cut off is sent again as the same post, and stays one row.
+  const ref = deps.cloud.collection(deps.globals.postRef).doc();
+  const local: ListedPost = { ...timed, post_id: ref.id };
+  let stored = false;
   try {
-    await deps.db.insertOrReplace(local, 'lv_all_post');
+    await createSentPost(ref, cloud, {
+      keep: 'untilAnswered',
+      beforeSend: async () => {
+        await deps.db.insertOrReplace(local, 'lv_all_post');
+        stored = true;
+        view.updateList((list) => putNewest(list, local));
+        view.scrollToNewest();
+      },
+    });
   } catch {
+    if (stored) {
+      view.updateList((list) => removePost(list, ref.id));
+      await deps.db
+        .query('delete from lv_all_post where post_id=?', [ref.id])
+        .catch(() => undefined);
+    }
     giveTextBack(view, typed);
     deps.toast(postFailedText);
     return;
   }
-  view.updateList((list) => putNewest(list, local));
-  view.scrollToNewest();
-
-  let documentId: string;
-  try {
-    documentId = (await addSentPost(deps.cloud.collection(deps.globals.postRef), cloud)).id;
-  } catch {
-    view.updateList((list) => removePost(list, timeId));
-    await deps.db.query('delete from lv_all_post where post_id=?', [timeId]).catch(() => undefined);
-    giveTextBack(view, typed);
-    deps.toast(postFailedText);
-    return;
-  }
-  const posted: ListedPost = { ...local, post_id: documentId, posted_to_server: true };
-  try {
-    await moveRowToDocumentId(deps.db, timeId, documentId);
-  } catch {
-    // The next sync rewrites the row from the cloud.
-  }
-  view.updateList((list) => moveToDocumentId(list, timeId, posted));
+  const posted: ListedPost = { ...local, posted_to_server: true };
+  view.updateList((list) => putNewest(removePost(list, ref.id), posted));
 }

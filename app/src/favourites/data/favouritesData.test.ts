@@ -75,6 +75,22 @@ describe('the favourites list', () => {
     expect((await readFavouriteRows(deps)).map((r) => r.post_id)).toEqual(['b1', 'd2', 'd1', 'y1']);
   });
 
+  it("a first visit lists the hearts set here that the cloud's list lacks yet, in their place", async () => {
+    cloud.docs.set(`${g.postRef}/d1`, post('d1', '1700000000100', ['me']));
+    cloud.docs.set(`${g.postRef}/d3`, post('d3', '1700000000300', ['me']));
+    // Set on this phone while offline: the change waits to reach the cloud.
+    await db.insertOrReplace(
+      { post_id: 'd2', unique_id: '1700000000200', tables: 'Post' },
+      'favourites',
+    );
+    const shown: string[][] = [];
+    await loadFavouritesFromCloud(deps, {
+      show: (list) => shown.push(list.map((r) => r.post_id)),
+      patch: () => undefined,
+    });
+    expect(shown).toEqual([['d3', 'd2', 'd1']]);
+  });
+
   it('a load that fails keeps what it stored and leaves the next visit to the cloud', async () => {
     cloud.docs.set(`${g.postRef}/d1`, post('d1', '1700000000100', ['me']));
     cloud.docs.set(`${g.blogPostRef}/b1`, post('b1', '1700000000900', ['me']));

@@ -41,7 +41,8 @@ export interface CloudLoadView {
 
 /**
  * The signed-in user's favourites from the diary, Blogs and Health, each newest first, stored
- * into the table as they come. Only a load that completes marks the table as filled; a
+ * into the table as they come, with the hearts set on this phone that the cloud's list lacks
+ * yet (their change waits on the phone to go). Only a load that completes marks the table as filled; a
  * failure ends the load with what was gathered shown and stored.
  */
 export async function loadFavouritesFromCloud(
@@ -51,6 +52,8 @@ export async function loadFavouritesFromCloud(
   const uid = deps.globals.userDetails.uid;
   if (!uid || !isSignedIn(deps.globals.userDetails)) return;
   const gathered: ListedPost[] = [];
+  // Hearts set on this phone whose change may still wait to reach the cloud list as they would.
+  const marked = await readFavouriteRows(deps).catch(() => []);
   try {
     for (const tag of heartTags) {
       const snap = await deps.cloud
@@ -72,13 +75,25 @@ export async function loadFavouritesFromCloud(
           });
         await deps.db.insertOrReplace(record, 'favourites');
       }
-      if (records.length > 0) view.show([...gathered]);
+      const waiting = marked.filter(
+        (row) => row.tables === tag && !records.some((r) => r.post_id === row.post_id),
+      );
+      if (waiting.length > 0) {
+        const group = gathered.splice(gathered.length - records.length);
+        gathered.push(...[...group, ...waiting].sort(newestFirst));
+      }
+      if (records.length + waiting.length > 0) view.show([...gathered]);
     }
     await deps.kv.set(DeviceKeys.favGetFromServer, 'true');
   } catch {
     // The key stays unset, so the next focus asks the cloud again.
   }
 }
+
+const newestFirst = (a: ListedPost, b: ListedPost) => {
+  const [x, y] = [String(a.unique_id), String(b.unique_id)];
+  return x < y ? 1 : x > y ? -1 : 0;
+};
 
 /** The preview changes only the listed post; its row was stored before the answer came. */
 function previewLater(

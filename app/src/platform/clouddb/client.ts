@@ -10,9 +10,10 @@ import type {
   Query,
   QueryDocumentSnapshot,
   QuerySnapshot,
-  SetOptions,
   WhereOp,
 } from './types';
+import { createKeptWrites, type WireWrite } from './keptWrites';
+import { createPagePresence, type PagePresence } from './pagePresence';
 import { decodeValue, encodeValue } from './wire';
 import { createDocReads, type WireDoc } from './docReads';
 
@@ -103,7 +104,7 @@ function makeQuery<T extends DocumentData>(db: CloudDb, path: string, state: Que
   };
 }
 
-async function commit(write: Record<string, unknown>): Promise<{ path: string; id: string }> {
+async function commit(write: WireWrite): Promise<{ path: string; id: string }> {
   const body = await cloudPost<{ results: { path: string; id: string }[] }>('/api/docs/commit', {
     writes: [write],
   });
@@ -117,10 +118,15 @@ const encodeData = (data: DocumentData) => {
   return encodeValue(data);
 };
 
-/** The cloud database client over the local cloud's HTTP routes. */
-export function createCloudDb(): CloudDb {
+/**
+ * The cloud database client over the local cloud's HTTP routes. `pages` tells which pages of
+ * the browser are open, for the writes that gone ones left.
+ */
+export function createCloudDb(pages: PagePresence = createPagePresence()): CloudDb {
   const readDoc = createDocReads();
+  const kept = createKeptWrites(commit, pages);
   const db: CloudDb = {
+    keepWritesIn: (store) => kept.keepIn(store),
     collection(rawPath) {
       const path = checkPath(rawPath, 'collection');
       const ref: CollectionReference = {
@@ -149,20 +155,19 @@ export function createCloudDb(): CloudDb {
           const doc = await readDoc(path);
           return snapshot(ref, doc?.data ?? null);
         },
-        async set(data, options: SetOptions = {}) {
-          await commit({
-            op: 'set',
-            path,
-            data: encodeData(data),
-            ...(options.merge ? { merge: true } : {}),
-          });
-        },
-        async update(data) {
-          await commit({ op: 'update', path, data: encodeData(data) });
-        },
-        async delete() {
-          await commit({ op: 'delete', path });
-        },
+        set: (data, { merge, ...options } = {}) =>
+          kept.run(
+            { op: 'set', path, data: encodeData(data), ...(merge ? { merge: true } : {}) },
+            options,
+          ),
+        create: (data, options) =>
+          kept.run({ op: 'create', path, data: encodeData(data) }, options),
+        update: (data, { onlyIf, ...options } = {}) =>
+          kept.run(
+            { op: 'update', path, data: encodeData(data), ...(onlyIf ? { onlyIf } : {}) },
+            options,
+          ),
+        delete: (options) => kept.run({ op: 'delete', path }, options),
       };
       return ref;
     },

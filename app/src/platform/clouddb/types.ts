@@ -19,6 +19,46 @@ export interface SetOptions {
   merge?: boolean;
 }
 
+/**
+ * How a write outlives a failure to reach the cloud. A kept write is stored on the phone before
+ * it goes and stays there until the cloud answers it, also across a reload or a closed tab (the
+ * next start sends what a gone tab left); kept writes of a tab go one at a time, in order.
+ * - `untilAnswered`: the caller hears the first answer, a failure too, and the write ends there;
+ *   only a page that ended before the answer leaves it to be sent later.
+ * - `untilDelivered`: while the cloud cannot be reached the write waits and goes once it can;
+ *   `onKept` is called then, and the promise settles with the cloud's answer when it comes.
+ * A resend is the same write: kept documents are made with `create` under an id fixed before
+ * the first send, and counters move under an `onlyIf` condition.
+ */
+export interface WriteOptions {
+  keep?: 'untilAnswered' | 'untilDelivered';
+  onKept?: () => void;
+  /**
+   * Runs once the write is kept, before it goes (what the phone shows of it is stored then, so
+   * that a reload never shows what the cloud will not get); when it fails, the write is dropped
+   * unsent and the call fails with its error.
+   */
+  beforeSend?: () => Promise<void>;
+}
+
+/** An update applied only while an array field holds, or lacks, one value. */
+export type ArrayCondition = { field: string; contains: string } | { field: string; lacks: string };
+
+export interface UpdateOptions extends WriteOptions {
+  /** When the condition does not hold, the update rejects with "failed-precondition". */
+  onlyIf?: ArrayCondition;
+}
+
+/** Where kept writes wait: one row per write, oldest first (the local database). */
+export interface KeptWriteStore {
+  /** Stores a write of the tab `tab`; answers its place in the order. */
+  add(tab: string, write: string): Promise<number>;
+  list(): Promise<{ seq: number; tab: string; write: string }[]>;
+  remove(seq: number): Promise<void>;
+  /** Calls `listener` when another tab stored or forgot a kept write. */
+  onOtherTabWrites?(listener: () => void): void;
+}
+
 export interface DocumentSnapshot<T extends DocumentData = DocumentData> {
   id: string;
   ref: DocumentReference<T>;
@@ -73,11 +113,16 @@ export interface DocumentReference<T extends DocumentData = DocumentData> {
   collection(subPath: string): CollectionReference;
   get(): Promise<DocumentSnapshot<T>>;
   /** Replaces the document (or merges into it with `{merge: true}`); creates it if absent. */
-  set(data: DocumentData, options?: SetOptions): Promise<void>;
+  set(data: DocumentData, options?: SetOptions & WriteOptions): Promise<void>;
+  /**
+   * Creates the document; rejects with "already-exists" when it is there, except for a kept
+   * create sent again (the document is its own earlier send).
+   */
+  create(data: DocumentData, options?: WriteOptions): Promise<void>;
   /** Changes the named top-level fields; rejects with "not-found" when absent. */
-  update(data: DocumentData): Promise<void>;
+  update(data: DocumentData, options?: UpdateOptions): Promise<void>;
   /** Deletes the document; deleting an absent document succeeds. */
-  delete(): Promise<void>;
+  delete(options?: WriteOptions): Promise<void>;
 }
 
 export interface CloudDb {
@@ -85,4 +130,9 @@ export interface CloudDb {
   collection(path: string): CollectionReference;
   /** A document by full path, e.g. "Databases/qvartapp_production/Comments/status". */
   doc(path: string): DocumentReference;
+  /**
+   * Where kept writes wait (the app gives its local database once it is open); until then a
+   * kept write goes as any other. Sends what earlier pages left waiting.
+   */
+  keepWritesIn?(store: KeptWriteStore): void;
 }

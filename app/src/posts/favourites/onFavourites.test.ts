@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { executeQuery } from '../../core/db/dbService';
+import { keptWriteStore } from '../../core/db/keptWriteStore';
 import { rootInitialState } from '../../core/state/appGlobals';
+import { cloudBaseUrl, setCloudBaseUrl } from '../../platform/cloudSession';
+import { createCloudDb } from '../../platform/clouddb/client';
 import type { ListedPost } from '../list/listedPost';
 import { localDbForTests } from '../testing/localDbForTests';
 import { startCloudForTests, type CloudForTests } from '../testing/cloudForTests';
@@ -71,6 +75,54 @@ describe('onFavourites', () => {
     expect(shown.favourites).toBe('me');
     expect(await row('lv_all_post')).toMatchObject({ favourites: 'false' });
     expect(await row('favourites')).toBeUndefined();
+  });
+
+  describe('while the cloud cannot be reached', () => {
+    let up: () => void;
+    beforeEach(() => {
+      const url = cloudBaseUrl();
+      up = () => setCloudBaseUrl(url);
+      deps.cloud = createCloudDb();
+      deps.cloud.keepWritesIn!(keptWriteStore(async () => ({ executeSql: executeQuery })));
+      deps.onFailure = () => failures++;
+      failures = 0;
+    });
+    afterAll(() => up());
+    let failures = 0;
+
+    it.each([
+      [
+        'reaches the cloud once it is back',
+        false,
+        ['other', 'me'],
+        { favourites: 'me' },
+        'other,me',
+      ],
+      [
+        'is taken back from the tables when the cloud then refuses it',
+        true,
+        ['other'],
+        undefined,
+        'false',
+      ],
+    ])(
+      'a heart that waits shows in the tables at once, and %s',
+      async (_n, refused, list, fav, all) => {
+        const post = await seed(['other'], 'false');
+        setCloudBaseUrl('http://127.0.0.1:9');
+        const tapped = onFavourites(deps, view, post);
+        await expect.poll(() => row('favourites')).toMatchObject({ post_id: 'p', tables: 'Post' });
+        // The card knew of no other mark.
+        expect(await row('lv_all_post')).toMatchObject({ favourites: 'me' });
+        if (refused) cloud.refuse = (op) => op === 'update';
+        up();
+        await tapped;
+        expect(cloud.docs.get(`${g.postRef}/p`)).toEqual({ favourites: list });
+        expect(await row('favourites')).toEqual(fav && { post_id: 'p', tables: 'Post', ...fav });
+        expect(await row('lv_all_post')).toMatchObject({ favourites: all });
+        expect(failures).toBe(refused ? 1 : 0);
+      },
+    );
   });
 
   it('does nothing for a blocked user', async () => {

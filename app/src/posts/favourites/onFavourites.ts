@@ -37,7 +37,9 @@ export function favouriteAction(
 
 /**
  * The card's heart. The mark shows at once; the cloud list changes by the viewer's uid alone;
- * only after that write, and while the document exists, the local tables follow.
+ * only after that write, and while the document exists, the local tables follow. A change the
+ * cloud could not be reached for waits on the phone, and the local tables follow it at once, as
+ * they would online, so that My Favourites lists it meanwhile.
  */
 export async function onFavourites(
   deps: FavouriteDeps,
@@ -57,31 +59,59 @@ export async function onFavourites(
     post.post_id,
     adding ? { favourites: uid, tables: target.tag } : { favourites: 'false' },
   );
+  const follow = (list: string[]) => followLocally(deps, target, post, uid, adding, list);
+  let kept: Promise<void> | null = null;
+  let delivered = false;
+  const known = idsOf(post.favourites === 'false' ? [] : (post.favourites as IdList));
   try {
     const ref = deps.cloud.collection(target.collection).doc(post.post_id);
-    await ref.update({
-      favourites: adding ? FieldValue.arrayUnion(uid) : FieldValue.arrayRemove(uid),
-    });
+    await ref.update(
+      { favourites: adding ? FieldValue.arrayUnion(uid) : FieldValue.arrayRemove(uid) },
+      {
+        keep: 'untilDelivered',
+        onKept: () => {
+          kept = follow([...known.filter((id) => id !== uid), uid]).catch(() => undefined);
+        },
+      },
+    );
+    delivered = true;
+    await kept;
     const snap = await ref.get();
     if (!snap.exists) return;
-    if (adding) {
-      const all = idsOf(snap.get('favourites') as IdList).join(',');
-      await deps.db.query(`update ${target.table} set favourites=? where post_id=?`, [
-        all,
-        post.post_id,
-      ]);
-      await deps.db.insertOrReplace(
-        favouriteRow(post, uid, deps.globals.postValidFields, target.tag),
-        'favourites',
-      );
-    } else {
-      await deps.db.query(`update ${target.table} set favourites='false' where post_id=?`, [
-        post.post_id,
-      ]);
-      await deps.db.query('delete from favourites where post_id=?', [post.post_id]);
-    }
+    await follow(idsOf(snap.get('favourites') as IdList));
   } catch {
-    // The heart stays as the user set it.
+    // The heart stays as the user set it. A change that waited and was then refused takes
+    // back what the tables followed; one that reached the cloud says nothing more.
+    if (kept && delivered) return;
+    if (kept) {
+      await kept;
+      await followLocally(deps, target, post, uid, !adding, known).catch(() => undefined);
+    }
     deps.onFailure?.();
+  }
+}
+
+async function followLocally(
+  deps: FavouriteDeps,
+  target: FavouriteTarget,
+  post: ListedPost,
+  uid: string,
+  adding: boolean,
+  list: string[],
+): Promise<void> {
+  if (adding) {
+    await deps.db.query(`update ${target.table} set favourites=? where post_id=?`, [
+      list.join(','),
+      post.post_id,
+    ]);
+    await deps.db.insertOrReplace(
+      favouriteRow(post, uid, deps.globals.postValidFields, target.tag),
+      'favourites',
+    );
+  } else {
+    await deps.db.query(`update ${target.table} set favourites='false' where post_id=?`, [
+      post.post_id,
+    ]);
+    await deps.db.query('delete from favourites where post_id=?', [post.post_id]);
   }
 }

@@ -1,5 +1,5 @@
 import { idsOf, isNullish, type IdList } from '../../core/records/types';
-import { FieldValue, type DocumentData } from '../../platform/clouddb/types';
+import { FieldValue, type DocumentData, type UpdateOptions } from '../../platform/clouddb/types';
 import type { ListedPost } from '../list/listedPost';
 
 export const likeOfflineText = 'Please turn on the internet to unlike';
@@ -47,4 +47,17 @@ export function likeUpdate(uid: string, adding: boolean): DocumentData {
   return adding
     ? { favouritedBy: FieldValue.arrayUnion(uid), no_of_likes: FieldValue.increment(1) }
     : { favouritedBy: FieldValue.arrayRemove(uid), no_of_likes: FieldValue.increment(-1) };
+}
+
+/**
+ * A like waits on the phone while the cloud cannot be reached, and applies only while the liker
+ * list lacks (or, for an unlike, holds) the uid: the same like sent twice counts once.
+ */
+export function likeWriteOptions(uid: string, adding: boolean): UpdateOptions {
+  return {
+    keep: 'untilDelivered',
+    onlyIf: adding
+      ? { field: 'favouritedBy', lacks: uid }
+      : { field: 'favouritedBy', contains: uid },
+  };
 }

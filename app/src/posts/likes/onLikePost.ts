@@ -2,7 +2,7 @@ import type { AppGlobalsState } from '../../core/state/appGlobals';
 import type { CloudDb } from '../../platform/clouddb/types';
 import type { PostsLocalDb } from '../data/localDb';
 import type { ListedPost } from '../list/listedPost';
-import { decideLike, likeCount, likeUpdate } from './likeRules';
+import { decideLike, likeCount, likeUpdate, likeWriteOptions } from './likeRules';
 
 export interface LikeDeps {
   globals: Pick<AppGlobalsState, 'userDetails' | 'postRef'>;
@@ -19,7 +19,8 @@ export interface LikeView {
 
 /**
  * The card's thumbs-up: the card changes at once, then the cloud document, then the local
- * count, which takes the document's own count. Failures after the check are silent.
+ * count, which takes the document's own count. Failures after the check are silent: a like the
+ * cloud could not be reached for waits on the phone and goes once it can.
  */
 export async function onLikePost(deps: LikeDeps, view: LikeView, post: ListedPost): Promise<void> {
   const user = deps.globals.userDetails;
@@ -39,7 +40,7 @@ export async function onLikePost(deps: LikeDeps, view: LikeView, post: ListedPos
   view.patchPost(post.post_id, { favouritedBy: decision.favouritedBy, no_of_likes: count });
   try {
     const ref = deps.cloud.collection(deps.globals.postRef).doc(post.post_id);
-    await ref.update(likeUpdate(user.uid, adding));
+    await ref.update(likeUpdate(user.uid, adding), likeWriteOptions(user.uid, adding));
     const snap = await ref.get();
     if (!snap.exists) return;
     const stored = snap.get('no_of_likes');

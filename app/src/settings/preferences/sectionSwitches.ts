@@ -34,8 +34,9 @@ const latestWrite = new Map<string, number>();
 
 /**
  * Stores the admin's choice in the key, then writes the switch document without waiting for
- * it. A write the cloud refuses puts the key back as it was, unless a later choice of the same
- * switch was made meanwhile. Rejects when the key cannot be stored.
+ * it; while the cloud cannot be reached the write waits on the phone. A write the cloud refuses
+ * puts the key back as it was, unless a later choice of the same switch was made meanwhile.
+ * Rejects when the key cannot be stored.
  */
 export async function setSectionSwitch(
   which: SectionSwitch,
@@ -48,7 +49,7 @@ export async function setSectionSwitch(
   latestWrite.set(which.key, write);
   deps.cloud
     .doc(which.doc())
-    .set({ [which.field]: value === 1 })
+    .set({ [which.field]: value === 1 }, { keep: 'untilDelivered' })
     .catch(async () => {
       if (latestWrite.get(which.key) !== write) return;
       try {
