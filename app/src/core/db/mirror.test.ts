@@ -343,20 +343,22 @@ describe('a mirror over the rows the phone wrote', () => {
     const held = holdCloudCalls();
     const mirroring = syncDbWithServer(collection('Post'), 'lv_all_post', undefined, true);
     await held.asked;
-    // A data message's new post, a like, a delete and a finished download, meanwhile.
+    // A data message's new post, a like and a delete, and a finished download, meanwhile.
     await executeQuery(
       "INSERT INTO lv_all_post (post_id, unique_id, post_title) VALUES ('new', '1800000000000', 'New')",
     );
     await executeQuery("UPDATE lv_all_post SET no_of_likes = '99' WHERE post_id = ?", [changed]);
     await executeQuery('DELETE FROM lv_all_post WHERE post_id = ?', [deleted]);
     await setDownloaded(marked);
+    // A latest comment looked up for a post the answer no longer lists keeps nothing.
+    await executeQuery("UPDATE lv_all_post SET comment = 'late' WHERE post_id = 'gone'");
     held.release();
     const answer = await mirroring;
     expect(answer!.docs.map((d) => d.id)).toEqual(first!.docs.map((d) => d.id));
     expect(await row('new')).toMatchObject({ post_title: 'New' });
     expect(await row(changed)).toMatchObject({ no_of_likes: '99' });
     expect(await row(deleted)).toBeUndefined();
-    expect(await row(marked)).toMatchObject(downloaded);
+    expect(await row(marked)).toMatchObject({ ...downloaded, post_title: 'Post 27' });
     expect(await row(plain)).toMatchObject({ post_title: 'Post 26' });
     expect(await row('gone')).toBeUndefined();
     expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);

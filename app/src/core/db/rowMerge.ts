@@ -16,6 +16,22 @@ export const phoneStateColumns: readonly string[] = [
   'downloadPercentage',
 ];
 
+/**
+ * Filled in by the phone after a sync from other documents (the latest comment, a link's
+ * preview): a change of these alone leaves a row as old as the cloud's answer.
+ */
+const lookUpColumns: readonly string[] = [
+  'comment',
+  'comment_user_name',
+  'comment_user_image',
+  'uri',
+  'favicons',
+  'linkimages',
+  'linkdescription',
+  'title',
+  'url',
+];
+
 /** The column that holds a row's document id. */
 export function keyColumnOf(table: string): string {
   if (isCategoryTable(table)) return 'cat_id';
@@ -50,9 +66,9 @@ function jsonValue(value: SqlValue | SqlParam | undefined): string | number | nu
 }
 
 interface Plan {
-  /** Rows to delete, each as its rowid and its values in `columns` order. */
+  /** Rows to delete, each as its rowid and its values of the compared `columns`. */
   deletes: SqlValue[][];
-  /** Rows to rewrite: rowid, values in `columns` order, then the new values in `updated` order. */
+  /** Rows to rewrite: rowid, values of the compared `columns`, then the new `updated` values. */
   updates: { before: SqlValue[]; values: (string | null)[] }[];
   inserts: [string, SqlParam][][];
 }
@@ -60,9 +76,9 @@ interface Plan {
 /**
  * What writing `records` over the rows read before means: a record whose document has a row
  * rewrites that row's cloud columns; a record without one adds a row; with `dropUnlisted`, a
- * row that no record lists goes. Each of these happens only to a row that is still exactly as
- * it was read: a row written since is newer than the records and stays as it is, and a
- * record whose document got a row since adds none.
+ * row that no record lists goes. Each of these happens only to a row whose cloud fields are
+ * still as they were read: a row written since is newer than the records and stays as it is,
+ * and a record whose document got a row since adds none.
  */
 function planOf(
   table: string,
@@ -105,7 +121,7 @@ function planOf(
   return plan;
 }
 
-/** The row of alias `a` is as it was read: its rowid and every column equal `at(0)`, `at(1)`, .... */
+/** The row of alias `a` is as it was read: its rowid and the columns equal `at(0)`, `at(1)`, .... */
 function unchanged(a: string, columns: readonly string[], at: (i: number) => string): string {
   return [
     `${a}.rowid = ${at(0)}`,
@@ -130,14 +146,17 @@ export async function mergeStatements(
 ): Promise<{ bulk: BatchStatement[]; rowByRow: BatchStatement[] } | null> {
   const described = await tableColumns(conn, table);
   if (described.names.size === 0) return null;
-  const columns = [...described.names];
+  // What the cloud's documents hold: a row whose values of these changed since it was read
+  // was written from a newer state than the answer.
+  const phoneOwn = new Set([...phoneStateColumns, ...lookUpColumns]);
+  const columns = [...described.names].filter((c) => !phoneOwn.has(c));
   const key = keyColumnOf(table);
   const kept = new Set([
     key,
     ...phoneStateColumns,
     ...(described.rowKey ? [described.rowKey] : []),
   ]);
-  const updated = columns.filter((c) => !kept.has(c));
+  const updated = [...described.names].filter((c) => !kept.has(c));
   const plan = planOf(table, columns, updated, before, records, described, dropUnlisted);
   const t = quoteName(table);
   const n = columns.length + 1;
