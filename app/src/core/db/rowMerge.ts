@@ -1,36 +1,9 @@
 import { columnForRecordKey } from './fieldColumns';
+import { lookUpColumns, phoneStateColumns } from './phoneColumns';
 import { writableEntries, type RecordLike } from './rowWriters';
 import { quoteName, tableColumns, type TableColumns } from './tableColumns';
 import { fieldListOf, isCategoryTable } from './tables';
 import type { BatchStatement, Row, SqlConnection, SqlParam, SqlValue } from './types';
-
-/**
- * The phone's own state of a post, which no cloud document holds: its download state and
- * its local files. Writing the cloud's fields over a row keeps them, as an update does.
- */
-export const phoneStateColumns: readonly string[] = [
-  'localFileExists',
-  'localFile',
-  'localThumbnail',
-  'downloading',
-  'downloadPercentage',
-];
-
-/**
- * Filled in by the phone after a sync from other documents (the latest comment, a link's
- * preview): a change of these alone leaves a row as old as the cloud's answer.
- */
-const lookUpColumns: readonly string[] = [
-  'comment',
-  'comment_user_name',
-  'comment_user_image',
-  'uri',
-  'favicons',
-  'linkimages',
-  'linkdescription',
-  'title',
-  'url',
-];
 
 /** The column that holds a row's document id. */
 export function keyColumnOf(table: string): string {
