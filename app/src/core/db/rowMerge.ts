@@ -28,7 +28,10 @@ export async function readRowsBefore(conn: SqlConnection, table: string): Promis
   return { rows };
 }
 
-/** A value of a row as the batch's JSON carries it; one JSON cannot hold matches nothing. */
+/**
+ * A value of a row as the batch's JSON carries it; one that JSON cannot carry (a blob) becomes
+ * a text that no stored value equals, so that its row counts as changed.
+ */
 function jsonValue(value: SqlValue | SqlParam | undefined): string | number | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string' || typeof value === 'number') return value;
