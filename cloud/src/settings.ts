@@ -22,6 +22,8 @@ export interface CloudSettings {
   uploadLimitBytes: number;
   /** Largest answer of a document query, in bytes; a longer one ends with an error. */
   answerLimitBytes: number;
+  /** Documents of a collection past which a query that no index serves is refused. */
+  unindexedScanLimit: number;
   /** Time a request body has to arrive, before a second per 64 KiB of its length. */
   bodyDeadlineMs: number;
   /**
@@ -75,6 +77,12 @@ export interface VolumeLimits {
   commitPerAccount: RateLimit;
   /** Bytes of document writes (request bodies) from one account. */
   commitBytesPerAccount: RateLimit;
+  /**
+   * Documents read from one address, and by one account (`max` counts documents): one per
+   * document answered, at least one per request.
+   */
+  read: RateLimit;
+  readPerAccount: RateLimit;
   /** Link previews asked from one address. */
   linkPreview: RateLimit;
   /** Reset mails to one account, from any address. */
@@ -128,6 +136,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
     answerLimitBytes: intFrom(env.QV_ANSWER_LIMIT_BYTES, 64 * 1024 * 1024),
+    // A scan of this many documents takes a few milliseconds.
+    unindexedScanLimit: intFrom(env.QV_UNINDEXED_SCAN_LIMIT, 5000),
     bodyDeadlineMs: intFrom(env.QV_BODY_DEADLINE_MS, 20_000),
     linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? '')
       .split(',')
@@ -163,6 +173,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         max: 64 * 1024 * 1024,
         windowMs: minutes(60),
       }),
+      // The heaviest browser test reads some 300 documents a minute from one address, 120 as
+      // one account; these leave room for a bulk download of a section of tens of thousands.
+      read: limitFrom(env.QV_READ_LIMIT, { max: 100_000, windowMs: minutes(1) }),
+      readPerAccount: limitFrom(env.QV_READ_ACCOUNT_LIMIT, { max: 50_000, windowMs: minutes(1) }),
       // The diary asks for the preview of each post of a page it shows.
       linkPreview: limitFrom(env.QV_LINK_PREVIEW_LIMIT, { max: 300, windowMs: minutes(1) }),
       resetMailPerAccount: limitFrom(env.QV_RESET_MAIL_ACCOUNT_LIMIT, {
@@ -198,8 +212,9 @@ export function testSettings(
 ): CloudSettings {
   // The databases that take writes follow the database a test names.
   const env = overrides.databaseName ? { QV_DATABASE: overrides.databaseName } : {};
+  const defaults = settingsFromEnv(env);
   return {
-    ...settingsFromEnv(env),
+    ...defaults,
     port: 0,
     dataDir,
     appDir: '',
@@ -212,6 +227,9 @@ export function testSettings(
       commit: { max: 1_000_000, windowMs: 60_000 },
       commitPerAccount: { max: 1_000_000, windowMs: 60_000 },
       commitBytesPerAccount: { max: 1024 ** 4, windowMs: 60_000 },
+      // Reads keep their defaults: the app's use stays far inside them.
+      read: defaults.volumeLimits.read,
+      readPerAccount: defaults.volumeLimits.readPerAccount,
       linkPreview: { max: 1_000_000, windowMs: 60_000 },
       resetMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
       signInMethods: { max: 1_000_000, windowMs: 60_000 },

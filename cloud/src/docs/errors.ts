@@ -18,6 +18,8 @@ export const invalidArgument = (message: string) =>
 export const permissionDenied = (message = 'The caller may not make this change.') =>
   new CloudHttpError(403, 'permission-denied', message);
 export const notFound = (message: string) => new CloudHttpError(404, 'not-found', message);
+export const failedPrecondition = (message: string) =>
+  new CloudHttpError(400, 'failed-precondition', message);
 export const resourceExhausted = (message: string) =>
   new CloudHttpError(429, 'resource-exhausted', message);
 

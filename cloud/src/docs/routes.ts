@@ -5,6 +5,7 @@ import type { Caller, CloudContext, CloudModule } from '../context';
 import { limitedBy } from '../limits';
 import { sendDocPages } from './answerStream';
 import { CloudHttpError, resourceExhausted, withCloudErrors } from './errors';
+import { documentReads } from './readLimits';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
 import { bytesPerAccount } from './writeBytes';
@@ -65,17 +66,21 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return caller;
   };
 
-  scope.post('/api/docs/get', async (req) => {
+  const reads = documentReads(ctx.settings.volumeLimits, callerOf);
+  const read = { onRequest: reads.onRequest };
+
+  scope.post('/api/docs/get', read, async (req) => {
     const body = getBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
+    const caller = await callerOf(req);
     return { doc: store.getAs(caller, body.path) };
   });
 
   // Several documents in one request, each answered as its own read would be: its document,
   // or the error that read alone would have had.
-  scope.post('/api/docs/batchGet', async (req) => {
+  scope.post('/api/docs/batchGet', read, async (req, reply) => {
     const { paths } = batchGetBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
+    const caller = await callerOf(req);
+    reads.answered(req, reply, caller.uid, paths.length);
     const results = paths.map((path) => {
       try {
         return { doc: store.getAs(caller, path) };
@@ -87,10 +92,11 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return { results };
   });
 
-  scope.post('/api/docs/query', async (req, reply) => {
+  scope.post('/api/docs/query', read, async (req, reply) => {
     const { path, ...q } = queryBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
-    return sendDocPages(reply, store.pagesAs(caller, path, q), ctx.settings.answerLimitBytes);
+    const caller = await callerOf(req);
+    const pages = reads.pages(req, reply, caller.uid, store.pagesAs(caller, path, q));
+    return sendDocPages(reply, pages, ctx.settings.answerLimitBytes);
   });
 
   const tooMany = () => resourceExhausted('Too many writes. Try again later.');

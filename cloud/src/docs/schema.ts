@@ -1,30 +1,13 @@
 import type Database from 'better-sqlite3';
 import { registerSortKey } from './sortKey';
+import { docIndexes, memberIndex, memberOrderField, type DocIndex } from './indexes';
 import { jsonPath, sqlKey } from './sqlKeys';
 
-/** Key columns of a field for an index: rank and value, with the time's nanoseconds if ordered. */
-const eqColumns = (field: string) => {
+/** An index's key columns of a field: rank and value, with a time's nanoseconds for an order. */
+function columnsOf({ field, as }: DocIndex['fields'][number]): string[] {
   const k = sqlKey(field);
-  return [k.rank, k.value];
-};
-const orderColumns = (field: string) => {
-  const k = sqlKey(field);
-  return [k.rank, k.value, k.nanos];
-};
-
-/** The queries the app asks: the filters first, then the order, then the document id. */
-const indexes: Record<string, string[]> = {
-  docs_by_unique_id: orderColumns('unique_id'),
-  docs_by_reply_to: [...eqColumns('reply_to_post_id'), ...orderColumns('unique_id')],
-  // A post's comments without an order come in the order of their ids.
-  docs_by_reply_to_id: eqColumns('reply_to_post_id'),
-  docs_by_tree: [...eqColumns('level'), ...eqColumns('parent_category')],
-  docs_by_start_date: orderColumns('post_start_date'),
-  docs_by_email: eqColumns('user_email'),
-};
-
-/** Lists are mostly asked for in the order of this field; their members carry its key. */
-export const memberOrderField = 'unique_id';
+  return as === 'order' ? [k.rank, k.value, k.nanos] : [k.rank, k.value];
+}
 
 /** Text fields whose documents are counted per value (a post's comments). */
 export const countedFields = ['reply_to_post_id'];
@@ -143,7 +126,7 @@ export function createDocSchema(sql: Database.Database): void {
   `);
   ensureIndex(
     sql,
-    'doc_members_by_value',
+    memberIndex,
     'doc_members(parent, field, rank, value, o_rank, o_value, o_nanos, id)',
   );
   if (!hadMembers) {
@@ -157,7 +140,7 @@ export function createDocSchema(sql: Database.Database): void {
         WHERE ${counted('docs', field)} GROUP BY parent, ${countedValue('docs', field)}`);
     }
   }
-  for (const [name, columns] of Object.entries(indexes)) {
-    ensureIndex(sql, name, `docs(parent, ${columns.join(', ')}, id)`);
+  for (const { name, fields } of docIndexes) {
+    ensureIndex(sql, name, `docs(parent, ${fields.flatMap(columnsOf).join(', ')}, id)`);
   }
 }

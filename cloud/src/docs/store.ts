@@ -10,7 +10,14 @@ import {
 } from './answerRows';
 import { callerView } from './callerView';
 import { checkDocSize } from './docLimits';
-import { CloudHttpError, invalidArgument, notFound, permissionDenied } from './errors';
+import {
+  CloudHttpError,
+  failedPrecondition,
+  invalidArgument,
+  notFound,
+  permissionDenied,
+} from './errors';
+import { neededIndex, servingIndex } from './indexes';
 import { parseCollectionPath, parseDocPath } from './paths';
 import { checkQueryValues, type QuerySpec, type StoredDoc } from './query';
 import { countedFields, createDocSchema } from './schema';
@@ -201,6 +208,7 @@ export class DocStore {
     const view = callerView(this.ctx.rules, caller, parent, asked, this.readRaw);
     if (!view) return;
     const { q } = view;
+    if (q.onlyId === undefined) this.checkIndexed(parent, q);
     const order = q.orderBy ?? [];
     let remaining = q.limit ?? Infinity;
     let cursor = q.startAfter;
@@ -263,6 +271,17 @@ export class DocStore {
         sortedIds = { ids, next: 0 };
       }
     }
+  }
+
+  /** Refuses, before reading any, a query that no index serves over too many documents to scan. */
+  private checkIndexed(parent: string, q: QuerySpec): void {
+    const most = this.ctx.settings.unindexedScanLimit;
+    if (servingIndex(q) || this.stats.count(parent) <= most) return;
+    const collection = parent.slice(parent.lastIndexOf('/') + 1);
+    throw failedPrecondition(
+      `The query requires an index: ${neededIndex(collection, q)}. This cloud keeps no such ` +
+        `index and scans no collection of more than ${most} documents.`,
+    );
   }
 
   /** Whether SQLite sorts a query's rows itself (no index gives their order). */
