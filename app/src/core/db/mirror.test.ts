@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { freshApp } from '../../../test/freshApp';
+import { holdNextCloudAnswer } from '../../../test/heldCloudAnswer';
 import type { TestPlatform } from '../../../test/platform';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { identityChanged, setCloudBaseUrl } from '../../platform/cloudSession';
@@ -287,21 +288,6 @@ describe('writeMirror', () => {
   });
 });
 
-/** Holds every cloud call back until `release`; `asked` settles once the first one went out. */
-function holdCloudCalls() {
-  const real = globalThis.fetch;
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let asked!: () => void;
-  const askedOnce = new Promise<void>((resolve) => (asked = resolve));
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
-    asked();
-    await gate;
-    return real(...args);
-  });
-  return { asked: askedOnce, release };
-}
-
 describe('a mirror over the rows the phone wrote', () => {
   afterEach(() => vi.restoreAllMocks());
   const row = async (postId: string) =>
@@ -340,9 +326,9 @@ describe('a mirror over the rows the phone wrote', () => {
     const [changed, deleted, marked, plain] = first!.docs.map((d) => d.id);
     await executeQuery("UPDATE lv_all_post SET post_title = 'stale' WHERE post_id = ?", [plain]);
     await executeQuery("INSERT INTO lv_all_post (post_id, unique_id) VALUES ('gone', '1')");
-    const held = holdCloudCalls();
+    const held = holdNextCloudAnswer();
     const mirroring = syncDbWithServer(collection('Post'), 'lv_all_post', undefined, true);
-    await held.asked;
+    await held.answered;
     // A data message's new post, a like and a delete, and a finished download, meanwhile.
     await executeQuery(
       "INSERT INTO lv_all_post (post_id, unique_id, post_title) VALUES ('new', '1800000000000', 'New')",
@@ -367,9 +353,9 @@ describe('a mirror over the rows the phone wrote', () => {
   it('of a category tree leaves a category a data message added meanwhile', async () => {
     const painting = collection('CategoryList/Painting/sub_categories');
     await executeQuery("INSERT INTO sub_category_2 (cat_id) VALUES ('stale')");
-    const held = holdCloudCalls();
+    const held = holdNextCloudAnswer();
     const mirroring = syncDbWithServer(painting, 'sub_category_2');
-    await held.asked;
+    await held.answered;
     await executeQuery(
       "INSERT INTO sub_category_2 (cat_id, category_name, level) VALUES ('added', 'Added', '0')",
     );

@@ -1,7 +1,8 @@
 import type { ListedPost } from '../../posts/list/listedPost';
-import { listedFromDocs, listFromLocalRows } from '../../posts/list/localRows';
-import type { DiaryDeps, LocalRow } from '../data/diaryDeps';
+import { listedFromDocs } from '../../posts/list/localRows';
+import type { DiaryDeps } from '../data/diaryDeps';
 import { fetchPostPage } from '../sync/cloudPosts';
+import { listAfterMirror } from './listAfterMirror';
 
 /**
  * The cloud's posts the start's refill already holds while their rows wait to be written,
@@ -25,28 +26,5 @@ export async function mirrorFirstPage(deps: DiaryDeps, fresh = false): Promise<L
   // The mirror read the same 25 newest documents: the cloud is asked again only when
   // the mirror could not read them.
   if (!mirrored) return fetchPostPage(cloud, globals.postRef);
-  return withRowsKept(deps, listedFromDocs(mirrored));
-}
-
-/**
- * The mirror leaves the rows written while its cloud read was on its way (a post that a data
- * message brought meanwhile): they are listed too, each in its place among the newest. When
- * they cannot be read the cloud's posts stand alone.
- */
-async function withRowsKept(deps: DiaryDeps, posts: ListedPost[]): Promise<ListedPost[]> {
-  let rows: LocalRow[];
-  try {
-    rows = await deps.db.query(
-      'select * from lv_all_post where post_id not in (select value from json_each(?)) order by unique_id desc',
-      [JSON.stringify(posts.map((p) => p.post_id))],
-    );
-  } catch {
-    return posts;
-  }
-  const out = [...posts];
-  for (const kept of listFromLocalRows(rows).values()) {
-    const at = out.findIndex((p) => String(p.unique_id) < String(kept.unique_id));
-    out.splice(at < 0 ? out.length : at, 0, kept);
-  }
-  return out;
+  return listAfterMirror(deps, listedFromDocs(mirrored));
 }
