@@ -20,8 +20,14 @@ export interface CloudSettings {
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
   uploadLimitBytes: number;
+  /** Disk space kept free for deletes: other writes and uploads stop short of it. */
+  diskReserveBytes: number;
   /** Largest answer of a document query, in bytes; a longer one ends with an error. */
   answerLimitBytes: number;
+  /** Bytes the answers in flight may hold at once, over the whole process. */
+  answersInFlightBytes: number;
+  /** Answers in flight at once to one client address. */
+  answersPerAddress: number;
   /** Documents of a collection past which a query that no index serves is refused. */
   unindexedScanLimit: number;
   /** Time a request body has to arrive, before a second per 64 KiB of its length. */
@@ -57,6 +63,8 @@ export interface CloudSettings {
   volumeLimits: VolumeLimits;
   /** What one device token may hold at once. */
   messagingLimits: MessagingLimits;
+  /** Device sockets open at once from one client address. */
+  socketsPerAddress: number;
 }
 
 export interface RateLimit {
@@ -75,7 +83,7 @@ export interface VolumeLimits {
   /** Document writes (commits) from one address, and from one account. */
   commit: RateLimit;
   commitPerAccount: RateLimit;
-  /** Bytes of document writes (request bodies) from one account. */
+  /** Bytes that the document writes of one account store (see `storedBytes`). */
   commitBytesPerAccount: RateLimit;
   /**
    * Documents read from one address, and by one account (`max` counts documents): one per
@@ -135,7 +143,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       .filter(Boolean),
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
+    diskReserveBytes: intFrom(env.QV_DISK_RESERVE_BYTES, 64 * 1024 * 1024),
     answerLimitBytes: intFrom(env.QV_ANSWER_LIMIT_BYTES, 64 * 1024 * 1024),
+    answersInFlightBytes: intFrom(env.QV_ANSWERS_IN_FLIGHT_BYTES, 256 * 1024 * 1024),
+    answersPerAddress: intFrom(env.QV_ANSWERS_PER_ADDRESS, 8),
     // A scan of this many documents takes a few milliseconds.
     unindexedScanLimit: intFrom(env.QV_UNINDEXED_SCAN_LIMIT, 5000),
     bodyDeadlineMs: intFrom(env.QV_BODY_DEADLINE_MS, 20_000),
@@ -197,6 +208,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         windowMs: minutes(60),
       }),
     },
+    socketsPerAddress: intFrom(env.QV_ADDRESS_SOCKET_LIMIT, 200),
     messagingLimits: {
       // The app follows two topics from one socket per open page.
       topicsPerToken: intFrom(env.QV_TOKEN_TOPIC_LIMIT, 100),
@@ -239,6 +251,9 @@ export function testSettings(
       verifyMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
       uploadBytesPerAccount: { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 },
     },
+    // Every test client reads from one address; those that measure the answers in flight set
+    // their own cap.
+    answersPerAddress: 1000,
     ...overrides,
   };
 }

@@ -12,9 +12,39 @@ function columnsOf({ field, as }: DocIndex['fields'][number]): string[] {
 /** Text fields whose documents are counted per value (a post's comments). */
 export const countedFields = ['reply_to_post_id'];
 
+/** The columns of a member table row, in the order the inserts below give them. */
+const memberColumns = 'path, field, rank, value, parent, id, o_rank, o_value, o_nanos';
+// A list member's rank and value as the member table keys it, from a `json_each` row `m`.
+const memberRank = `CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'text' THEN 4 ELSE 2 END`;
+const memberValue = `CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 0 ELSE m.atom END`;
+const scalarMember = `m.type IN ('null', 'true', 'false', 'integer', 'real', 'text')`;
+
+/**
+ * Statements that keep one document's member rows as its lists change, a list at a time: the
+ * members given as a JSON list are added (path, field, parent, id, the member order's key, the
+ * list) or removed (path, field, the list).
+ */
+export const memberChanges = {
+  add: `INSERT OR IGNORE INTO doc_members(${memberColumns})
+    SELECT DISTINCT ?, ?, ${memberRank}, ${memberValue}, ?, ?, ?, ?, ?
+    FROM json_each(?) m WHERE ${scalarMember}`,
+  remove: `DELETE FROM doc_members WHERE path = ? AND field = ?
+    AND (rank, value) IN (SELECT ${memberRank}, ${memberValue} FROM json_each(?) m)`,
+  orderKey: (() => {
+    const k = sqlKey(memberOrderField);
+    return `SELECT ${k.rank} AS r, ${k.value} AS v, ${k.nanos} AS n FROM docs WHERE path = ?`;
+  })(),
+  reorder: 'UPDATE doc_members SET o_rank = ?, o_value = ?, o_nanos = ? WHERE path = ?',
+};
+
+/** How many of the documents' indexes hold a field's value (each an entry of its own). */
+export function indexEntriesOf(field: string): number {
+  return docIndexes.filter((i) => i.fields.some((f) => f.field === field)).length;
+}
+
 // The scalar members of a document's top-level lists, for "array-contains". The member order's
 // key is worked out once per document (a subquery that is not flattened into the join).
-const memberRows = (row: string) => {
+const memberRows = (row: string, where = '') => {
   const k = sqlKey(memberOrderField, `${row}.data`);
   const key =
     row === 'docs'
@@ -25,14 +55,23 @@ const memberRows = (row: string) => {
           v: 'k.v',
           n: 'k.n',
         };
-  return `INSERT OR IGNORE INTO doc_members(path, field, rank, value, parent, id, o_rank, o_value, o_nanos)
-   SELECT DISTINCT ${row}.path, f.key,
-     CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'text' THEN 4 ELSE 2 END,
-     CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 0 ELSE m.atom END,
+  return `INSERT OR IGNORE INTO doc_members(${memberColumns})
+   SELECT DISTINCT ${row}.path, f.key, ${memberRank}, ${memberValue},
      ${row}.parent, ${row}.id, ${key.r}, ${key.v}, ${key.n}
    FROM ${key.from} json_each(${row}.data) f, json_each(f.value) m
-   WHERE f.type = 'array' AND m.type IN ('null', 'true', 'false', 'integer', 'real', 'text');`;
+   WHERE f.type = 'array' AND ${scalarMember}${where ? ` AND ${where}` : ''};`;
 };
+
+/**
+ * Builds anew the member rows of the documents that an SQL condition on `docs` picks (after a
+ * change of their stored text that did not go through the store).
+ */
+export function refreshMembers(sql: Database.Database, condition: string, ...params: string[]) {
+  sql
+    .prepare(`DELETE FROM doc_members WHERE path IN (SELECT path FROM docs WHERE ${condition})`)
+    .run(...params);
+  sql.prepare(memberRows('docs', condition)).run(...params);
+}
 
 const counted = (row: string, field: string) =>
   `json_type(${row}.data, ${jsonPath(field)}) = 'text'`;
@@ -61,8 +100,9 @@ function ensureIndex(sql: Database.Database, name: string, definition: string): 
 }
 
 /**
- * The documents table, the member and count tables that triggers keep in the same transaction
- * as each write, and the indexes of the app's queries. A data file from before the member or
+ * The documents table, the member and count tables kept in the same transaction as each write
+ * (by triggers, but for the lists of an updated document, which the store changes one by one),
+ * and the indexes of the app's queries. A data file from before the member or
  * value count tables gets its members and counts once.
  */
 export function createDocSchema(sql: Database.Database): void {
@@ -114,8 +154,6 @@ export function createDocSchema(sql: Database.Database): void {
       ${countedFields.map(countUp).join('\n')}
     END;
     CREATE TRIGGER docs_members_update AFTER UPDATE OF data ON docs BEGIN
-      DELETE FROM doc_members WHERE path = old.path;
-      ${memberRows('new')}
       ${countedFields.map((f) => countDown(f) + countUp(f)).join('\n')}
     END;
     CREATE TRIGGER docs_members_delete AFTER DELETE ON docs BEGIN
