@@ -1,10 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { docStoreOf } from '../cloud/src/docs/store';
 import { newPhoneContext } from './support/browser';
 import { expectConsoleWarnings } from './support/consoleWarnings';
-import { cardIds, openDiary, textPost } from './support/diary';
+import { cardIds, openDiary } from './support/diary';
 import { databaseWorker, muteDataMessages, storedPostIds } from './support/localDb';
+import { newestPosts } from './support/newestPosts';
 import { testRunForFile } from './support/testRun';
 
 const run = testRunForFile();
@@ -34,21 +34,7 @@ async function crash(context: BrowserContext, page: Page): Promise<void> {
   await page.close();
 }
 
-const postPath = () => `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
-
-const newestIds = () =>
-  docStoreOf(run.cloud.ctx)
-    .query(postPath(), { orderBy: [{ field: 'unique_id', direction: 'desc' }], limit: 25 })
-    .map((d) => d.id)
-    .sort();
-
-let posted = 0;
-/** A new post in the cloud, newer than every other. */
-function addPost(text: string): string {
-  const id = `tabs-${Date.now()}-${++posted}`;
-  docStoreOf(run.cloud.ctx).set(`${postPath()}/${id}`, textPost(id, Date.now() + posted, text));
-  return id;
-}
+const { newestIds, addPost } = newestPosts(run, 'tabs');
 
 /** A tab of the phone's browser with the diary drawn; its first sync has ended. */
 async function openTab(context: BrowserContext, mute = false): Promise<Page> {

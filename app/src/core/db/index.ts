@@ -1,6 +1,6 @@
 import { readSectionSwitches, syncCommentBlkStatus, updateToken } from './cloudSwitches';
 import { executeQuery, getSQLInsertPostQry, openDb, postUpdateQry } from './dbService';
-import { answerBeingWritten, syncDbWithServer } from './mirror';
+import { answerBeingWritten, syncDbWithServer, writeOverRows } from './mirror';
 
 /** The app's data service: the main connection to the local database and its operations. */
 export const DbService = {
@@ -9,6 +9,7 @@ export const DbService = {
   getSQLInsertPostQry,
   postUpdateQry,
   syncDbWithServer,
+  writeOverRows,
   answerBeingWritten,
   updateToken,
   syncCommentBlkStatus,

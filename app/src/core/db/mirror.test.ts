@@ -1,13 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestCloud } from '../../../../cloud/src/docs/testCloud';
 import { freshApp } from '../../../test/freshApp';
+import { holdNextCloudAnswer } from '../../../test/heldCloudAnswer';
 import type { TestPlatform } from '../../../test/platform';
 import { connectAppToTestCloud } from '../../../test/testCloud';
 import { identityChanged, setCloudBaseUrl } from '../../platform/cloudSession';
 import { createCloudDb } from '../../platform/clouddb/client';
 import type { QuerySnapshot } from '../../platform/clouddb/types';
 import { executeQuery } from './dbService';
-import { answerReuseMs, askMirrorAhead, syncDbWithServer, writeMirror } from './mirror';
+import {
+  answerReuseMs,
+  askMirrorAhead,
+  syncDbWithServer,
+  writeMirror,
+  writeOverRows,
+} from './mirror';
 
 const base = 'Databases/qvartapp_production';
 const cloudDb = createCloudDb();
@@ -278,5 +285,103 @@ describe('writeMirror', () => {
       'SELECT post_id, post_title, no_of_likes, favourites FROM blog_post ORDER BY ID',
     );
     expect(r.rows).toEqual(rows);
+  });
+});
+
+describe('a mirror over the rows the phone wrote', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const row = async (postId: string) =>
+    (await executeQuery('SELECT * FROM lv_all_post WHERE post_id = ?', [postId])).rows[0];
+  const downloaded = {
+    localFileExists: 'true',
+    localFile: '/app/videos/a.mp4',
+    localThumbnail: '/app/thumbnails/a.jpg',
+    downloading: 'completed',
+    downloadPercentage: '100',
+  };
+  const setDownloaded = (postId: string) =>
+    executeQuery(
+      `UPDATE lv_all_post SET ${Object.keys(downloaded)
+        .map((c) => `${c} = ?`)
+        .join(', ')} WHERE post_id = ?`,
+      [...Object.values(downloaded), postId],
+    );
+
+  it("keeps the phone's own state of a listed post, while its cloud fields follow the cloud", async () => {
+    const first = await syncDbWithServer(collection('Post'), 'lv_all_post');
+    const [a, b] = first!.docs.map((d) => d.id);
+    await setDownloaded(a);
+    await executeQuery(
+      "UPDATE lv_all_post SET post_title = 'edited here' WHERE post_id IN (?, ?)",
+      [a, b],
+    );
+    await syncDbWithServer(collection('Post'), 'lv_all_post', undefined, true);
+    expect(await row(a)).toMatchObject({ ...downloaded, post_title: 'Post 29', no_of_likes: '29' });
+    expect(await row(b)).toMatchObject({ post_title: 'Post 28', localFileExists: null });
+    expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
+  });
+
+  it('leaves every row written while its cloud read was on its way, and replaces the others', async () => {
+    const first = await syncDbWithServer(collection('Post'), 'lv_all_post');
+    const [changed, deleted, marked, plain] = first!.docs.map((d) => d.id);
+    await executeQuery("UPDATE lv_all_post SET post_title = 'stale' WHERE post_id = ?", [plain]);
+    await executeQuery("INSERT INTO lv_all_post (post_id, unique_id) VALUES ('gone', '1')");
+    const held = holdNextCloudAnswer();
+    const mirroring = syncDbWithServer(collection('Post'), 'lv_all_post', undefined, true);
+    await held.answered;
+    // A data message's new post, a like and a delete, and a finished download, meanwhile.
+    await executeQuery(
+      "INSERT INTO lv_all_post (post_id, unique_id, post_title) VALUES ('new', '1800000000000', 'New')",
+    );
+    await executeQuery("UPDATE lv_all_post SET no_of_likes = '99' WHERE post_id = ?", [changed]);
+    await executeQuery('DELETE FROM lv_all_post WHERE post_id = ?', [deleted]);
+    await setDownloaded(marked);
+    // A latest comment looked up for a post the answer no longer lists keeps nothing.
+    await executeQuery("UPDATE lv_all_post SET comment = 'late' WHERE post_id = 'gone'");
+    held.release();
+    const answer = await mirroring;
+    expect(answer!.docs.map((d) => d.id)).toEqual(first!.docs.map((d) => d.id));
+    expect(await row('new')).toMatchObject({ post_title: 'New' });
+    expect(await row(changed)).toMatchObject({ no_of_likes: '99' });
+    expect(await row(deleted)).toBeUndefined();
+    expect(await row(marked)).toMatchObject({ ...downloaded, post_title: 'Post 27' });
+    expect(await row(plain)).toMatchObject({ post_title: 'Post 26' });
+    expect(await row('gone')).toBeUndefined();
+    expect(await stored('lv_all_post', 'post_id')).toHaveLength(25);
+  });
+
+  it('of a category tree leaves a category a data message added meanwhile', async () => {
+    const painting = collection('CategoryList/Painting/sub_categories');
+    await executeQuery("INSERT INTO sub_category_2 (cat_id) VALUES ('stale')");
+    const held = holdNextCloudAnswer();
+    const mirroring = syncDbWithServer(painting, 'sub_category_2');
+    await held.answered;
+    await executeQuery(
+      "INSERT INTO sub_category_2 (cat_id, category_name, level) VALUES ('added', 'Added', '0')",
+    );
+    held.release();
+    const answer = await mirroring;
+    const ids = await stored('sub_category_2', 'cat_id');
+    expect(ids).toEqual([...answer!.docs.map((d) => d.id), 'added'].sort());
+  });
+});
+
+describe('writeOverRows', () => {
+  it("writes documents over their rows keeping the phone's own state, adds the new, leaves the rest", async () => {
+    await executeQuery(
+      "INSERT INTO lv_all_post (post_id, unique_id, post_title, localFileExists, localThumbnail) VALUES ('a', '2', 'old', 'true', '/t/a.jpg'), ('other', '1', 'mine', NULL, NULL)",
+    );
+    await writeOverRows('lv_all_post', [
+      { post_id: 'a', unique_id: '2', post_title: 'edited', localFileExists: false },
+      { post_id: 'b', unique_id: '3', post_title: 'new' },
+    ]);
+    const r = await executeQuery(
+      'SELECT post_id, post_title, localFileExists, localThumbnail FROM lv_all_post ORDER BY post_id',
+    );
+    expect(r.rows).toEqual([
+      { post_id: 'a', post_title: 'edited', localFileExists: 'true', localThumbnail: '/t/a.jpg' },
+      { post_id: 'b', post_title: 'new', localFileExists: null, localThumbnail: null },
+      { post_id: 'other', post_title: 'mine', localFileExists: null, localThumbnail: null },
+    ]);
   });
 });

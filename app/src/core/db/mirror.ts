@@ -8,16 +8,10 @@ import type {
 } from '../../platform/clouddb/types';
 import { localWriteCount } from './connection';
 import { serviceConnection } from './dbService';
-import { columnForRecordKey } from './fieldColumns';
-import {
-  bulkInsertStatement,
-  insertStatement,
-  writableEntries,
-  type RecordLike,
-} from './rowWriters';
-import { quoteName, tableColumns } from './tableColumns';
+import { mergeStatements, readRowsBefore, type RowsBefore } from './rowMerge';
+import type { RecordLike } from './rowWriters';
+import type { SqlConnection } from './types';
 import { fieldListOf, isCategoryTable } from './tables';
-import type { BatchStatement, SqlParam } from './types';
 
 /** How many of the newest documents a mirror keeps; null for the whole collection. */
 export function mirrorSize(table: string): number | null {
@@ -70,61 +64,55 @@ function lastPerCategory(records: RecordLike[]): RecordLike[] {
   return [...byId.values(), ...rest];
 }
 
-/**
- * The rows as one insert into the emptied table when every value is text; null otherwise
- * (each row then gets its own statement).
- */
-function bulkInsert(table: string, rows: [string, SqlParam][][]): BatchStatement | null {
-  if (rows.length < 2) return null;
-  const names: string[] = [];
-  const slot = new Map<string, number>();
-  for (const row of rows) {
-    if (row.length === 0) return null;
-    for (const [column, value] of row) {
-      if (typeof value !== 'string') return null;
-      if (!slot.has(column)) slot.set(column, names.push(column) - 1);
-    }
-  }
-  const values = rows.map((row) => {
-    const out: (string | null)[] = names.map(() => null);
-    for (const [column, value] of row) out[slot.get(column)!] = value as string;
-    return out;
-  });
-  return bulkInsertStatement(table, names, values);
+/** Writes the records over the rows read before, in one transaction; false when it could not. */
+async function writeOver(
+  conn: SqlConnection,
+  table: string,
+  records: RecordLike[],
+  before: RowsBefore,
+  dropUnlisted: boolean,
+): Promise<boolean> {
+  const statements = await mergeStatements(conn, table, before, records, dropUnlisted);
+  if (!statements) return false;
+  const outcome = await conn.runBatch(statements.bulk);
+  if (outcome.ok) return true;
+  // A row that cannot be stored fails the whole bulk write: then row by row, skipping it.
+  return (await conn.runBatch(statements.rowByRow)).ok;
 }
 
 /**
- * Empties a table and fills it with the records, in one transaction: a reader sees the
- * old rows or the new ones. A record that cannot be stored is skipped. False when the
- * table could not be emptied (nothing changed then).
+ * Writes the records as the table's rows in one transaction: a reader sees the old rows or
+ * the new ones. Of the rows read `before` (by default: now), one whose document is listed
+ * gets the record's fields and keeps the phone's own state; one that is not listed goes. A row
+ * written after `before` was read is newer than the records and stays as it is. A record
+ * that cannot be stored is skipped. False when nothing could be written.
  */
-export async function writeMirror(table: string, records: RecordLike[]): Promise<boolean> {
+export async function writeMirror(
+  table: string,
+  records: RecordLike[],
+  before?: RowsBefore,
+): Promise<boolean> {
   const conn = serviceConnection();
   if (!conn) return false;
-  const list = fieldListOf(table);
-  const emptying: BatchStatement = { sql: `DELETE FROM ${quoteName(table)}`, params: [] };
-  let rowStatements = (): BatchStatement[] => [];
-  let bulk: BatchStatement | null = null;
-  if (list) {
-    const columns = await tableColumns(conn, table);
-    const accept = (key: string) => columnForRecordKey(key, list);
-    const kept = isCategoryTable(table) ? lastPerCategory(records) : records;
-    const rows = kept.map((record) => writableEntries(record, accept, columns));
-    bulk = bulkInsert(table, rows);
-    rowStatements = () =>
-      rows.map((row) => ({ ...insertStatement(table, row, columns, true), ignoreError: true }));
-  }
   try {
-    if (bulk) {
-      // Binding the whole batch as one text is much faster than one statement per row.
-      const outcome = await conn.runBatch([emptying, bulk]);
-      if (outcome.ok) return true;
-      // A row that cannot be stored fails the whole insert: then row by row, skipping it.
-      if (outcome.failedIndex === 0) return false;
-    }
-    return (await conn.runBatch([emptying, ...rowStatements()])).ok;
+    const rows = before ?? (await readRowsBefore(conn, table));
+    const written = fieldListOf(table) ? records : [];
+    const kept = isCategoryTable(table) ? lastPerCategory(written) : written;
+    return await writeOver(conn, table, kept, rows, true);
   } catch {
     return false;
+  }
+}
+
+/**
+ * Writes cloud documents over their rows, each keeping the phone's own state, and adds the
+ * ones without a row; other rows stay. Rejects when nothing could be written.
+ */
+export async function writeOverRows(table: string, records: RecordLike[]): Promise<void> {
+  const conn = serviceConnection();
+  if (!conn) throw new Error('no such database: the local database is not open');
+  if (!(await writeOver(conn, table, records, await readRowsBefore(conn, table), false))) {
+    throw new Error(`the rows of ${table} could not be written`);
   }
 }
 
@@ -238,6 +226,13 @@ export function syncDbWithServer(
       onAnswer?.(reused);
       return reused;
     }
+    // The rows as they stand before the cloud is asked: sent first, this read runs before any
+    // row that a later state of the cloud brings (a data message, another tab's mirror), so
+    // that the write below tells those rows, newer than its answer, from the ones it replaces.
+    // A read asked ahead went out on a first visit, before this page had rows of its own.
+    const conn = serviceConnection();
+    const before = conn ? readRowsBefore(conn, table) : undefined;
+    before?.catch(() => undefined);
     let snapshot: QuerySnapshot;
     try {
       const read = () => mirrorQuery(query, table).get();
@@ -251,9 +246,13 @@ export function syncDbWithServer(
     const mirrored = mirroredSnapshot(snapshot, records);
     if (source !== null) beingWritten.set(table, { source, snapshot: mirrored });
     onAnswer?.(mirrored);
-    let written: boolean;
+    let written = false;
     try {
-      written = await writeMirror(table, records);
+      // Without a connection at the start there were no rows to read: the table's rows then
+      // are the ones it replaces.
+      written = await writeMirror(table, records, before && (await before));
+    } catch {
+      // The rows could not be read: nothing is written.
     } finally {
       beingWritten.delete(table);
     }

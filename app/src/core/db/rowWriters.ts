@@ -57,24 +57,6 @@ export function insertStatement(
   };
 }
 
-/**
- * One insert-or-replace of many rows: the values travel as one bound JSON text (an array
- * of rows, each an array in the order of `names`) that SQLite reads with `json_each`. A
- * row without a value for a column leaves it empty, as a statement without it would.
- * Every value must be text (the writers' stored form).
- */
-export function bulkInsertStatement(
-  table: string,
-  names: readonly string[],
-  rows: readonly (readonly (string | null)[])[],
-): SqlStatement {
-  const picks = names.map((_, i) => `value ->> ${i}`);
-  return {
-    sql: `INSERT OR REPLACE INTO ${quoteName(table)} (${names.map(quoteName).join(', ')}) SELECT ${picks.join(', ')} FROM json_each(?)`,
-    params: [JSON.stringify(rows)],
-  };
-}
-
 export function updateStatement(
   table: string,
   entries: [string, SqlParam][],

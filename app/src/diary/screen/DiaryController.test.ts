@@ -7,6 +7,7 @@ import { DbService } from '../../core/db';
 import type { SqliteDriver } from '../../core/db/types';
 import { platform } from '../../platform';
 import type { CloudDb } from '../../platform/clouddb/types';
+import { holdNextCloudAnswer } from '../../../test/heldCloudAnswer';
 import { diaryHarness, insertLocalPosts, postDoc, startDiaryCloud } from '../testing/diaryHarness';
 import { diaryTexts } from './DiaryController';
 
@@ -259,6 +260,33 @@ describe('sync with the cloud', () => {
     expect(h.ids()).toEqual([idOf(3), idOf(2), idOf(1)]);
     const stored = await rows('select post_id from lv_all_post order by unique_id desc');
     expect(stored.map((r) => r.post_id)).toEqual(h.ids());
+  });
+
+  it('lists what data messages wrote while the cloud read was on its way, as the table holds it', async () => {
+    await resetCloudPosts(3);
+    const h = await diaryHarness(cloudDb);
+    await DbService.syncDbWithServer(cloudDb.collection(postRef), 'lv_all_post');
+    const held = holdNextCloudAnswer();
+    try {
+      const syncing = h.controller.syncingClick();
+      await held.answered;
+      // The cloud answered before these: a new post, a like and a delete, written meanwhile.
+      await rows('insert into lv_all_post (post_id, unique_id, post_content) values (?, ?, ?)', [
+        idOf(4),
+        idOf(4),
+        'post 4',
+      ]);
+      await rows("update lv_all_post set no_of_likes = '1' where post_id = ?", [idOf(2)]);
+      await rows('delete from lv_all_post where post_id = ?', [idOf(1)]);
+      held.release();
+      await syncing;
+    } finally {
+      vi.restoreAllMocks();
+    }
+    expect(h.ids()).toEqual([idOf(4), idOf(3), idOf(2)]);
+    expect(h.controller.state.dataSource.get(idOf(2))?.no_of_likes).toBe('1');
+    // An untouched post stays the cloud's record.
+    expect(h.controller.state.dataSource.get(idOf(3))?.favourites).toEqual([]);
   });
 });
 

@@ -92,8 +92,8 @@ export class DiaryCloudSync {
   }
 
   /**
-   * The reload after an admin's text edit: the 25 newest documents written over their rows one
-   * by one, then the list; previews reach the listed records only and no latest comment is
+   * The reload after an admin's text edit: the 25 newest documents written over their rows
+   * (which keep what the phone downloaded), then the list; previews reach the listed records only and no latest comment is
    * asked for. False, with list and selection kept, when the query or a write failed.
    */
   async afterEdit(): Promise<boolean> {
@@ -101,7 +101,7 @@ export class DiaryCloudSync {
     let posts: ListedPost[];
     try {
       posts = await fetchPostPage(deps.cloud, deps.globals.postRef);
-      for (const post of posts) await deps.db.insertOrReplace(post, 'lv_all_post');
+      await deps.db.writeOver(posts, 'lv_all_post');
     } catch {
       return false;
     }

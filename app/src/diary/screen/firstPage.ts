@@ -2,6 +2,7 @@ import type { ListedPost } from '../../posts/list/listedPost';
 import { listedFromDocs } from '../../posts/list/localRows';
 import type { DiaryDeps } from '../data/diaryDeps';
 import { fetchPostPage } from '../sync/cloudPosts';
+import { listAfterMirror } from './listAfterMirror';
 
 /**
  * The cloud's posts the start's refill already holds while their rows wait to be written,
@@ -24,5 +25,6 @@ export async function mirrorFirstPage(deps: DiaryDeps, fresh = false): Promise<L
     .catch(() => undefined);
   // The mirror read the same 25 newest documents: the cloud is asked again only when
   // the mirror could not read them.
-  return mirrored ? listedFromDocs(mirrored) : fetchPostPage(cloud, globals.postRef);
+  if (!mirrored) return fetchPostPage(cloud, globals.postRef);
+  return listAfterMirror(deps, listedFromDocs(mirrored));
 }

@@ -11,6 +11,11 @@ export interface PostsLocalDb {
   query(sql: string, params?: readonly unknown[]): Promise<LocalRow[]>;
   /** Insert-or-replace of one record into a table, through the table's field list. */
   insertOrReplace(record: Record<string, unknown>, table: string): Promise<void>;
+  /**
+   * Cloud documents written over their rows in one transaction, each row keeping the phone's
+   * own state of its post (download state, local files); a document without a row adds one.
+   */
+  writeOver(records: Record<string, unknown>[], table: string): Promise<void>;
   /** Update of the listed fields of one row, found by its key column. */
   updateRow(record: Record<string, unknown>, table: string, keyColumn: string): Promise<void>;
   /**
@@ -39,6 +44,7 @@ export function serviceLocalDb(cloud: CloudDb): PostsLocalDb {
     async insertOrReplace(record, table) {
       await executeStatement(await DbService.getSQLInsertPostQry(record, table));
     },
+    writeOver: (records, table) => DbService.writeOverRows(table, records),
     async updateRow(record, table, keyColumn) {
       await executeStatement(await DbService.postUpdateQry(record, table, keyColumn));
     },

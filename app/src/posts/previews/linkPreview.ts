@@ -1,3 +1,4 @@
+import { previewColumns } from '../../core/db/phoneColumns';
 import type { ListedPost } from '../list/listedPost';
 
 /** What the link-preview fetcher answers for a text. */
@@ -9,15 +10,7 @@ export interface PreviewAnswer {
   favicons?: string[];
 }
 
-/** The preview columns of `lv_all_post`, in the order the row update names them. */
-export const previewColumns = [
-  'uri',
-  'favicons',
-  'linkimages',
-  'linkdescription',
-  'title',
-  'url',
-] as const;
+export { previewColumns };
 export type PreviewRow = Record<(typeof previewColumns)[number], string>;
 
 export interface PreviewResult {
