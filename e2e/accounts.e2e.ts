@@ -416,3 +416,41 @@ describe('Facebook login', () => {
     expect((await storedUser(later)).uid).toBe(uid);
   });
 });
+
+describe('the tabs of one browser', () => {
+  /** When `check` first holds in the page, by the test's clock. */
+  const whenHolds = (page: Page, check: () => boolean) =>
+    page.waitForFunction(check, null, { timeout: 30000, polling: 50 }).then(() => Date.now());
+  const whenShown = (page: Page, testId: string) =>
+    page
+      .getByTestId(testId)
+      .waitFor({ timeout: 30000 })
+      .then(() => Date.now());
+
+  it('follows a sign-in and a sign-out of another tab within a second', async () => {
+    const { context } = await run.phone('/');
+    const [first, second] = [context.pages()[0], await context.newPage()];
+    await second.goto('/');
+    for (const tab of [first, second])
+      await tab.getByTestId('post-signin').waitFor({ timeout: 30000 });
+
+    // The admin signs in in the first tab: the second shows the admin's diary.
+    const shownSignedIn = whenShown(second, 'post-attach');
+    await first.getByTestId('post-signin').click();
+    await signIn(first, demoAccounts.admin.email, demoAccounts.admin.password);
+    const signedIn = await whenHolds(first, () => !!localStorage.getItem('qv:user_details'));
+    expect((await shownSignedIn) - signedIn).toBeLessThan(1000);
+    await first.getByTestId('post-attach').waitFor({ timeout: 30000 });
+
+    // He signs out there: the second tab shows the login form, and its diary the invitation.
+    const shownSignedOut = whenShown(second, 'login-button');
+    await openDrawer(first);
+    await first.getByTestId('drawer-SignOut').click();
+    await first.getByTestId('alert-button-Yes').click();
+    const signedOut = await whenHolds(first, () => !localStorage.getItem('qv:user_details'));
+    expect((await shownSignedOut) - signedOut).toBeLessThan(1000);
+    await pressBack(second);
+    await second.getByTestId('post-signin').waitFor();
+    expect(await second.getByTestId('post-attach').count()).toBe(0);
+  });
+});

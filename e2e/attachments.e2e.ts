@@ -1,10 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { snapshot } from './support/browser';
+import { cardIds, openDiary } from './support/diary';
 import { demoAccounts } from './support/cloud';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
@@ -142,4 +143,63 @@ describe("the admin's attachments", () => {
       .getByText('File name sunrise.png already exist. Please rename the file', { exact: true })
       .waitFor();
   });
+
+  // The upload ends with the network cut (the poster is told), or with a reload of the page.
+  it.each(['cut', 'reloaded'] as const)(
+    'an image whose upload is held back and then %s is never listed elsewhere, and leaves no document',
+    async (how) => {
+      const { context, page: admin } = await run.phone('/login');
+      await signInThroughLogin(admin, demoAccounts.admin);
+      await openDiary(admin);
+      const visitor = await phone('/');
+      await openDiary(visitor);
+
+      // The upload's request reaches the network and goes no further.
+      let held: Route | undefined;
+      await admin.route(/\/api\/storage\/o\//, (route) => {
+        if (route.request().method() !== 'PUT') return route.continue();
+        held = route;
+      });
+      const name = `held-${how}.png`;
+      const before = await cardIds(admin);
+      await openAttachments(admin);
+      await pickThrough(admin, 'attach-image', file(name, png));
+      await admin.getByText('Image Preview', { exact: true }).waitFor();
+      await admin.getByTestId('image-preview-check').click();
+      await expect.poll(() => held !== undefined, { timeout: 15000 }).toBe(true);
+
+      // The poster's own list shows the post on its way; no other phone hears of it.
+      let id = '';
+      await expect
+        .poll(async () => (id = (await cardIds(admin)).find((c) => !before.includes(c)) ?? ''))
+        .not.toBe('');
+      const store = docStoreOf(run.cloud.ctx);
+      const posts = `Databases/${run.cloud.ctx.settings.databaseName}/Post`;
+      const heldDocs = () => store.list(posts).filter((d) => d.data.file_name === name);
+      await visitor.waitForTimeout(2000);
+      expect(heldDocs()).toEqual([]);
+      expect(await visitor.getByTestId(`post-card-${id}`).count()).toBe(0);
+      expect(await visitor.getByText('New Image', { exact: true }).count()).toBe(0);
+
+      if (how === 'cut') {
+        await context.setOffline(true);
+        await held!.abort('internetdisconnected');
+        await admin
+          .getByText('Something went wrong while posting to server.', { exact: true })
+          .waitFor({ timeout: 15000 });
+        await admin.getByTestId(`post-card-${id}`).waitFor({ state: 'detached' });
+        await context.setOffline(false);
+      } else {
+        await admin.reload();
+        await openDiary(admin);
+        expect(await admin.getByTestId(`post-card-${id}`).count()).toBe(0);
+      }
+
+      await visitor.reload();
+      await openDiary(visitor);
+      expect(await visitor.getByTestId(`post-card-${id}`).count()).toBe(0);
+      expect(heldDocs()).toEqual([]);
+      expect(await visitor.getByText('New Image', { exact: true }).count()).toBe(0);
+    },
+  );
 });

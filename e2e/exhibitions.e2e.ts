@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
 import { objectStoreOf } from '../cloud/src/storage/objects';
-import { snapshot } from './support/browser';
+import { newPhoneContext, snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { readLocalDb } from './support/localDb';
 import { openFromDrawer } from './support/drawer';
@@ -183,5 +183,54 @@ describe('exhibitions', () => {
     expect(await card(page, 'Night Studies').count()).toBe(0);
     expect(docs.get(added.path)).toBeNull();
     expect(objectStoreOf(run.cloud.ctx).meta(posterName)).toBeNull();
+  });
+
+  it("shows the banner of a new exhibition on another phone, never on the admin's own", async () => {
+    // Without browser notifications a notification is the app's banner.
+    const phone = async () => {
+      const context = await newPhoneContext(run.browser, run.cloud.url, ['clipboard-read']);
+      return context.newPage();
+    };
+    const [admin, visitor] = await Promise.all([phone(), phone()]);
+    await signInThroughLogin(admin, demoAccounts.admin);
+    await admin.goto('/');
+    await visitor.goto('/');
+    await visitor.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    await openExhibitions(admin);
+    await admin.getByTestId('exhibition-add').click();
+    await admin.getByTestId('exhibition-title').fill('Own Banner Show');
+    await admin.getByTestId('exhibition-venue').fill('Old Mill');
+    await admin.getByTestId('exhibition-url').fill('https://example.test/own');
+    await admin.getByTestId('exhibition-description').fill('Shown to the others.');
+    await chooseDay(admin, 'exhibition-start-date', 20);
+    await chooseDay(admin, 'exhibition-end-date', 25);
+    const chooser = admin.waitForEvent('filechooser');
+    await admin.getByTestId('exhibition-poster-add').click();
+    await (await chooser).setFiles({ name: 'own.png', mimeType: 'image/png', buffer: png });
+    await admin.getByTestId('exhibition-poster-image').waitFor();
+    let ownBanners = 0;
+    const counting = setInterval(() => {
+      void admin
+        .getByTestId('notification-banner')
+        .count()
+        .then(
+          (n) => (ownBanners += n),
+          () => undefined,
+        );
+    }, 100);
+    try {
+      await admin.getByTestId('exhibition-save').click();
+      await card(admin, 'Own Banner Show').waitFor({ timeout: 30000 });
+      await visitor
+        .getByTestId('notification-banner')
+        .getByText('Own Banner Show')
+        .waitFor({ timeout: 15000 });
+      await admin.waitForTimeout(2000);
+    } finally {
+      clearInterval(counting);
+    }
+    expect(ownBanners).toBe(0);
+    expect(await admin.getByTestId('notification-banner').count()).toBe(0);
+    await Promise.all([admin.context().close(), visitor.context().close()]);
   });
 });

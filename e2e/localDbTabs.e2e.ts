@@ -209,4 +209,36 @@ describe('one local database for every tab', () => {
     await keepsWorkingBeside(context, second);
     await reloadKeepsRows(context, second);
   });
+
+  it("draws a reloaded tab's diary from the cloud while the holding tab is busy, and shares again after", async () => {
+    const context = await phoneBrowser();
+    const first = await openTab(context);
+    const second = await openTab(context, true);
+    const id = addPost('Posted while the holding tab was busy');
+
+    // The holder's worker runs a long loop: it answers nothing until the loop ends.
+    const busyMs = 15000;
+    const holder = await databaseWorker(first);
+    const busy = holder.evaluate((ms) => {
+      const end = Date.now() + ms;
+      while (Date.now() < end);
+    }, busyMs);
+    // A failed test closes the tab before the loop ends.
+    busy.catch(() => undefined);
+    await first.waitForTimeout(300);
+
+    const reloaded = Date.now();
+    await second.reload();
+    await second.getByTestId(`post-card-${id}`).waitFor({ timeout: 5000 });
+    expect(Date.now() - reloaded).toBeLessThan(5000);
+
+    // Awake, the holder serves the other tab again: its refresh stores the new post, in the
+    // one table both tabs read.
+    await busy;
+    await tapRefresh(second);
+    await second.getByText('Successfully synced').waitFor({ timeout: 15000 });
+    const stored = await storedPostIds(second);
+    expect(stored).toContain(id);
+    expect(await storedPostIds(first)).toEqual(stored);
+  });
 });

@@ -21,6 +21,9 @@ import { askStartCallsAhead } from './startCallsAhead';
 import { drawnWhenIn } from './platform/drawnWhenIn';
 import { onDemandModule } from './platform/onDemandModule';
 import { installIconFonts } from './core/ui/iconFonts';
+import { followOtherTabsSession } from './accounts/otherTabsSession';
+import { AppGlobals } from './core/state/appGlobals';
+import { navigateByName } from './core/navigation/navigationRef';
 
 const loadLaterPlatform = installWebPlatform();
 askStartCallsAhead();
@@ -40,6 +43,15 @@ provideRootServices({
   facebookLogOut: () => platform('facebook').logOut(),
 });
 
+// A sign-in or sign-out in another tab of the browser is this tab's too.
+followOtherTabsSession({
+  globals: AppGlobals,
+  kv: platform('kv'),
+  auth: platform('auth'),
+  openMain: () => void navigateByName('MainScreen', { page_post_category: '' }),
+  openLogin: () => void navigateByName('Login_new', { from: 'signout' }),
+});
+
 // A data message that comes before the first paint waits for its handler's code.
 const backgroundMessages = moduleAfterFirstPaint(
   () => import('./core/background/backgroundMessageHandler'),
@@ -47,7 +59,10 @@ const backgroundMessages = moduleAfterFirstPaint(
 
 // Only a start that takes a shared item draws it: its code comes with that drawing.
 const ShareIntakeApp = drawnWhenIn(
-  onDemandModule(() => import('./diary/share/ShareIntakeApp')),
+  onDemandModule(
+    () => import('./diary/share/ShareIntakeApp'),
+    (m) => m,
+  ),
   (m) => m.ShareIntakeApp,
 );
 
@@ -67,7 +82,9 @@ registerApp({
 // their code.
 void firstScreenPainted(10000)
   .then(() => import('./offlineCopy'))
-  .then((m) => m.startOfflineCopy(Promise.resolve().then(() => (opening ??= DbService.openDb()))));
+  .then((m) => m.startOfflineCopy(Promise.resolve().then(() => (opening ??= DbService.openDb()))))
+  // Without its code the offline copy is made at the next start.
+  .catch(() => undefined);
 
 void afterFirstPaint(loadLaterPlatform);
 

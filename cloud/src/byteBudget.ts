@@ -5,6 +5,11 @@ interface Window {
   endsAt: number;
 }
 
+/** Bytes taken from one window; what is given back returns to that window, if it still runs. */
+export interface Taken {
+  giveBack(bytes: number): void;
+}
+
 /**
  * Bytes per key (an account) in fixed windows, as the request limits count requests: what is
  * taken is counted until its window ends, and given back when it was never used.
@@ -18,17 +23,24 @@ export class ByteBudget {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Takes `bytes` from the key's window; past its budget takes nothing and answers false. */
-  take(key: string, bytes: number): boolean {
+  /** Takes `bytes` from the key's window; past its budget takes nothing and answers null. */
+  take(key: string, bytes: number): Taken | null {
     const w = this.windowOf(key);
-    if (w.bytes + bytes > this.limit.max) return false;
+    if (w.bytes + bytes > this.limit.max) return null;
     w.bytes += bytes;
-    return true;
+    let held = bytes;
+    return {
+      giveBack(n) {
+        const back = Math.min(held, Math.max(0, n));
+        held -= back;
+        w.bytes -= back;
+      },
+    };
   }
 
-  giveBack(key: string, bytes: number): void {
-    const w = this.windows.get(key);
-    if (w) w.bytes = Math.max(0, w.bytes - bytes);
+  /** Bytes the key's window still takes. */
+  left(key: string): number {
+    return Math.max(0, this.limit.max - this.windowOf(key).bytes);
   }
 
   /** Seconds until the key's window ends. */

@@ -20,8 +20,16 @@ export interface CloudSettings {
   appDir: string;
   /** Largest upload the storage accepts, in bytes. */
   uploadLimitBytes: number;
+  /** Disk space kept free for deletes: other writes and uploads stop short of it. */
+  diskReserveBytes: number;
   /** Largest answer of a document query, in bytes; a longer one ends with an error. */
   answerLimitBytes: number;
+  /** Bytes the answers in flight may hold at once, over the whole process. */
+  answersInFlightBytes: number;
+  /** Answers in flight at once to one client address. */
+  answersPerAddress: number;
+  /** Documents of a collection past which a query that no index serves is refused. */
+  unindexedScanLimit: number;
   /** Time a request body has to arrive, before a second per 64 KiB of its length. */
   bodyDeadlineMs: number;
   /**
@@ -55,6 +63,8 @@ export interface CloudSettings {
   volumeLimits: VolumeLimits;
   /** What one device token may hold at once. */
   messagingLimits: MessagingLimits;
+  /** Device sockets open at once from one client address. */
+  socketsPerAddress: number;
 }
 
 export interface RateLimit {
@@ -73,8 +83,14 @@ export interface VolumeLimits {
   /** Document writes (commits) from one address, and from one account. */
   commit: RateLimit;
   commitPerAccount: RateLimit;
-  /** Bytes of document writes (request bodies) from one account. */
+  /** Bytes that the document writes of one account store (see `storedBytes`). */
   commitBytesPerAccount: RateLimit;
+  /**
+   * Documents read from one address, and by one account (`max` counts documents): one per
+   * document answered, at least one per request.
+   */
+  read: RateLimit;
+  readPerAccount: RateLimit;
   /** Link previews asked from one address. */
   linkPreview: RateLimit;
   /** Reset mails to one account, from any address. */
@@ -127,7 +143,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
       .filter(Boolean),
     appDir: env.QV_APP_DIR ?? path.resolve('dist'),
     uploadLimitBytes: intFrom(env.QV_UPLOAD_LIMIT_BYTES, 50 * 1024 * 1024),
+    diskReserveBytes: intFrom(env.QV_DISK_RESERVE_BYTES, 64 * 1024 * 1024),
     answerLimitBytes: intFrom(env.QV_ANSWER_LIMIT_BYTES, 64 * 1024 * 1024),
+    answersInFlightBytes: intFrom(env.QV_ANSWERS_IN_FLIGHT_BYTES, 256 * 1024 * 1024),
+    answersPerAddress: intFrom(env.QV_ANSWERS_PER_ADDRESS, 8),
+    // A scan of this many documents takes a few milliseconds.
+    unindexedScanLimit: intFrom(env.QV_UNINDEXED_SCAN_LIMIT, 5000),
     bodyDeadlineMs: intFrom(env.QV_BODY_DEADLINE_MS, 20_000),
     linkPreviewAllowedHosts: (env.QV_LINK_PREVIEW_ALLOWED_HOSTS ?? '')
       .split(',')
@@ -163,6 +184,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         max: 64 * 1024 * 1024,
         windowMs: minutes(60),
       }),
+      // The heaviest browser test reads some 300 documents a minute from one address, 120 as
+      // one account; these leave room for a bulk download of a section of tens of thousands.
+      read: limitFrom(env.QV_READ_LIMIT, { max: 100_000, windowMs: minutes(1) }),
+      readPerAccount: limitFrom(env.QV_READ_ACCOUNT_LIMIT, { max: 50_000, windowMs: minutes(1) }),
       // The diary asks for the preview of each post of a page it shows.
       linkPreview: limitFrom(env.QV_LINK_PREVIEW_LIMIT, { max: 300, windowMs: minutes(1) }),
       resetMailPerAccount: limitFrom(env.QV_RESET_MAIL_ACCOUNT_LIMIT, {
@@ -183,6 +208,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): CloudSett
         windowMs: minutes(60),
       }),
     },
+    socketsPerAddress: intFrom(env.QV_ADDRESS_SOCKET_LIMIT, 200),
     messagingLimits: {
       // The app follows two topics from one socket per open page.
       topicsPerToken: intFrom(env.QV_TOKEN_TOPIC_LIMIT, 100),
@@ -198,8 +224,9 @@ export function testSettings(
 ): CloudSettings {
   // The databases that take writes follow the database a test names.
   const env = overrides.databaseName ? { QV_DATABASE: overrides.databaseName } : {};
+  const defaults = settingsFromEnv(env);
   return {
-    ...settingsFromEnv(env),
+    ...defaults,
     port: 0,
     dataDir,
     appDir: '',
@@ -212,6 +239,9 @@ export function testSettings(
       commit: { max: 1_000_000, windowMs: 60_000 },
       commitPerAccount: { max: 1_000_000, windowMs: 60_000 },
       commitBytesPerAccount: { max: 1024 ** 4, windowMs: 60_000 },
+      // Reads keep their defaults: the app's use stays far inside them.
+      read: defaults.volumeLimits.read,
+      readPerAccount: defaults.volumeLimits.readPerAccount,
       linkPreview: { max: 1_000_000, windowMs: 60_000 },
       resetMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
       signInMethods: { max: 1_000_000, windowMs: 60_000 },
@@ -221,6 +251,9 @@ export function testSettings(
       verifyMailPerAccount: { max: 1_000_000, windowMs: 60_000 },
       uploadBytesPerAccount: { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 },
     },
+    // Every test client reads from one address; those that measure the answers in flight set
+    // their own cap.
+    answersPerAddress: 1000,
     ...overrides,
   };
 }

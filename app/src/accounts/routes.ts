@@ -1,3 +1,4 @@
+import { importOnDemand } from '../platform/onDemandModule';
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { CheckLoginScreen } from './screens/CheckLoginScreen';
 
@@ -6,25 +7,37 @@ export const accountRoutes: RouteDef[] = [
   { name: 'CheckLogin', component: CheckLoginScreen, path: '', fromAddress: 'never' },
   {
     name: 'Login_new',
-    load: () => import('./screens/LoginScreen').then((m) => m.LoginScreen),
+    load: importOnDemand(
+      () => import('./screens/LoginScreen'),
+      (m) => m.LoginScreen,
+    ),
     path: 'login',
     fromAddress: 'signedOut',
   },
   {
     name: 'CreateUser',
-    load: () => import('./screens/CreateUserScreen').then((m) => m.CreateUserScreen),
+    load: importOnDemand(
+      () => import('./screens/CreateUserScreen'),
+      (m) => m.CreateUserScreen,
+    ),
     path: 'signup',
     fromAddress: 'signedOut',
   },
   {
     name: 'ForgotPassword',
-    load: () => import('./screens/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+    load: importOnDemand(
+      () => import('./screens/ForgotPasswordScreen'),
+      (m) => m.ForgotPasswordScreen,
+    ),
     path: 'forgot-password',
     fromAddress: 'signedOut',
   },
   {
     name: 'UserProfile',
-    load: () => import('./screens/UserProfileScreen').then((m) => m.UserProfileScreen),
+    load: importOnDemand(
+      () => import('./screens/UserProfileScreen'),
+      (m) => m.UserProfileScreen,
+    ),
     path: 'profile',
     fromAddress: 'signedIn',
   },

@@ -11,6 +11,7 @@ import { appServices } from './appServices';
 import { confirmSignOut } from './drawer/signOut';
 import { registeredRoutes } from './navigation/routeRegistry';
 import { onDemandScreen } from './navigation/onDemandScreen';
+import { CodeLoadFailure } from './navigation/CodeLoadFailure';
 import type { RouteDef, ScreenComponent } from './navigation/routeTypes';
 import { linkingFor } from './navigation/linking';
 import { navigateByName, navigationRef } from './navigation/navigationRef';
@@ -35,9 +36,11 @@ const Stack = createStackNavigator();
 const startState = { routes: [{ name: 'CheckLogin' }] };
 
 // The menu is drawn only once the drawer opens: its code is not in the start's script.
-const DrawerMenu = codeLater(() => import('./drawer/DrawerMenu').then((m) => m.DrawerMenu), {
-  loadWhenDrawn: true,
-});
+const DrawerMenu = codeLater(
+  () => import('./drawer/DrawerMenu'),
+  (m) => m.DrawerMenu,
+  { loadWhenDrawn: true, failed: CodeLoadFailure },
+);
 
 const screenOf = (r: RouteDef): ScreenComponent => r.component ?? onDemandScreen(r.load);
 
@@ -71,8 +74,12 @@ function DrawerContent(props: DrawerContentComponentProps) {
   const closed = useDrawerStatus() === 'closed';
   // The menu is first drawn when the drawer first opens, not in the start's busiest moment.
   const [opened, setOpened] = useState(!closed);
+  // Each opening tries again a menu whose code could not be fetched.
+  const [openings, setOpenings] = useState(0);
   useEffect(() => {
-    if (!closed) setOpened(true);
+    if (closed) return;
+    setOpened(true);
+    setOpenings((n) => n + 1);
   }, [closed]);
   const navigate = (route: string, params?: Record<string, unknown>) => {
     // Closing the drawer and opening a screen in one step makes the browser's history replace
@@ -90,6 +97,7 @@ function DrawerContent(props: DrawerContentComponentProps) {
     <HiddenWhen hidden={closed} role="navigation" label="Menu">
       {opened ? (
         <DrawerMenu
+          key={DrawerMenu.module.loaded() ? 'menu' : openings}
           navigate={navigate}
           onSignOut={() => {
             props.navigation.closeDrawer();

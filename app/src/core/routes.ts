@@ -1,6 +1,7 @@
+import { importOnDemand } from '../platform/onDemandModule';
 import type { RouteDef } from './navigation/routeTypes';
 
-const webviewScreens = () => import('./ui/WebviewScreen');
+const webviewScreens = importOnDemand(() => import('./ui/WebviewScreen'));
 
 export const coreRoutes: RouteDef[] = [
   {

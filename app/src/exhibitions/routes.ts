@@ -1,3 +1,4 @@
+import { importOnDemand } from '../platform/onDemandModule';
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { feedRoutes } from '../sections/framework/feed/routes';
 import { exhibitionContentStart } from './content/start';
@@ -5,18 +6,30 @@ import { exhibitionContentStart } from './content/start';
 export const exhibitionRoutes: RouteDef[] = [
   {
     name: 'Exhibition',
-    load: () => import('./list/ExhibitionListScreen').then((m) => m.ExhibitionListScreen),
+    load: importOnDemand(
+      () => import('./list/ExhibitionListScreen'),
+      (m) => m.ExhibitionListScreen,
+    ),
   },
   {
     name: 'ShowExhibition',
-    load: () => import('./page/ShowExhibitionScreen').then((m) => m.ShowExhibitionScreen),
+    load: importOnDemand(
+      () => import('./page/ShowExhibitionScreen'),
+      (m) => m.ShowExhibitionScreen,
+    ),
   },
   {
     name: 'AddExhibition',
-    load: () => import('./editor/AddExhibitionScreen').then((m) => m.AddExhibitionScreen),
+    load: importOnDemand(
+      () => import('./editor/AddExhibitionScreen'),
+      (m) => m.AddExhibitionScreen,
+    ),
   },
   ...feedRoutes(
     exhibitionContentStart,
-    async () => (await import('./content/row')).exhibitionContent,
+    importOnDemand(
+      () => import('./content/row'),
+      (m) => m.exhibitionContent,
+    ),
   ),
 ];

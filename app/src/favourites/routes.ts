@@ -1,3 +1,4 @@
+import { importOnDemand } from '../platform/onDemandModule';
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { feedRoutes } from '../sections/framework/feed/routes';
 import { favouritesStart } from './start';
@@ -5,7 +6,10 @@ import { favouritesStart } from './start';
 // The list is one signed-in user's.
 export const favouriteRoutes: RouteDef[] = feedRoutes(
   favouritesStart,
-  async () => (await import('./row')).favourites,
+  importOnDemand(
+    () => import('./row'),
+    (m) => m.favourites,
+  ),
 ).map((r) => ({
   ...r,
   fromAddress: 'signedIn',

@@ -1,9 +1,10 @@
+import { importOnDemand } from '../platform/onDemandModule';
 import type { RouteDef } from '../core/navigation/routeTypes';
 import { browserRoutes } from '../sections/framework/browser/routes';
 import { reopensFeed } from '../sections/framework/feed/feedTracks';
 import { audioStart, videoStart } from './start';
 
-const rows = () => import('./rows');
+const rows = importOnDemand(() => import('./rows'));
 
 // The media list's tracks reopen it from the player notification.
 reopensFeed(audioStart);
@@ -12,7 +13,10 @@ reopensFeed(audioStart);
 export const mediaRoutes: RouteDef[] = [
   {
     name: 'AudioVideoPage',
-    load: () => import('./AudioVideoPage').then((m) => m.AudioVideoPage),
+    load: importOnDemand(
+      () => import('./AudioVideoPage'),
+      (m) => m.AudioVideoPage,
+    ),
   },
   // The drawer's way in once carried this mark; nothing reads it.
   ...browserRoutes(audioStart, async () => (await rows()).audio).map((r) =>
@@ -21,6 +25,9 @@ export const mediaRoutes: RouteDef[] = [
   ...browserRoutes(videoStart, async () => (await rows()).video),
   {
     name: 'ShowMedia',
-    load: () => import('./ShowMedia').then((m) => m.ShowMedia),
+    load: importOnDemand(
+      () => import('./ShowMedia'),
+      (m) => m.ShowMedia,
+    ),
   },
 ];

@@ -1,6 +1,7 @@
 import { installPlatform } from './index';
 import { webAlerts } from './alert/webAlerts';
 import { createWebAppCode } from './appcode/index.web';
+import { importAgain } from './appcode/importAgain.web';
 import { createWebAppInfo } from './appinfo/index.web';
 import { createWebAppLinks } from './applinks/index.web';
 import { createWebAppState } from './appstate/index.web';
@@ -21,9 +22,12 @@ import { createWebLinkPreview } from './linkpreview/index.web';
 import { createWebLinkOpener } from './links/index.web';
 import { createWebMessaging, preloadWebMessaging } from './messaging/index.web';
 import { createWebNetworkState } from './network/index.web';
+import { setModuleFetching } from './onDemandModule';
 import { isShareStart } from './sharereceiver/shareStart';
 import { createWebToast } from './toast/index.web';
 import { createWebTrackPlayer, preloadWebTrackPlayer } from './trackplayer/index.web';
+
+const reconnectSettleMs = 1000;
 
 /**
  * Installs the browser's implementation of every platform service; the web entry calls it
@@ -37,13 +41,20 @@ export function installWebPlatform(): () => Promise<unknown> {
   // The address may bring a login's answer: it leaves the address before anything reads it.
   takeRedirectAnswer();
   const later = laterServices(
-    () =>
-      import('./laterImplementations.web').then((m) =>
-        m.createLaterServices({ fs, tree, linkPreview, auth }),
-      ),
+    () => import('./laterImplementations.web'),
+    (m) => m.createLaterServices({ fs, tree, linkPreview, auth }),
     { auth, isShareStart },
   );
   const fs = createWebFileSystem(tree, later.fsWrites);
+  const network = createWebNetworkState();
+  setModuleFetching({
+    importAgain,
+    // Offline, only the page's offline copy (its service worker) can answer for code.
+    offline: () => !navigator.onLine && !navigator.serviceWorker?.controller,
+    // The browser says it is online a moment before its requests go through.
+    onReconnect: (run) =>
+      network.subscribe((connected) => void (connected && setTimeout(run, reconnectSettleMs))),
+  });
   installPlatform({
     alert: webAlerts,
     appCode: createWebAppCode(),
@@ -67,7 +78,7 @@ export function installWebPlatform(): () => Promise<unknown> {
     linkPreview,
     links: createWebLinkOpener(),
     messaging: createWebMessaging(),
-    network: createWebNetworkState(),
+    network,
     permissions: later.permissions,
     picker: later.picker,
     recorder: later.recorder,

@@ -39,7 +39,10 @@ function gated(fails = false) {
     if (fails) throw new Error('chunk gone');
     return code as never;
   });
-  const services = laterServices(importer, { auth: atStartAuth, isShareStart: () => true });
+  const services = laterServices(importer, (m) => m, {
+    auth: atStartAuth,
+    isShareStart: () => true,
+  });
   return { log, code, arrive, importer, services };
 }
 

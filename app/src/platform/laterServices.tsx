@@ -50,8 +50,12 @@ export interface AtStart {
  * interfaces, as every call can wait for it (a view draws nothing until then); a call that
  * answers nothing is let go when the code cannot be loaded.
  */
-export function laterServices(importer: () => Promise<Later>, atStart: AtStart) {
-  const later = onDemandModule(importer);
+export function laterServices<M>(
+  importer: () => Promise<M>,
+  make: (m: M) => Later,
+  atStart: AtStart,
+) {
+  const later = onDemandModule(importer, make);
   const { load } = later;
   const part =
     <K extends keyof Later>(key: K) =>

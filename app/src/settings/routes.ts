@@ -1,14 +1,21 @@
+import { importOnDemand } from '../platform/onDemandModule';
 import type { RouteDef } from '../core/navigation/routeTypes';
 
 export const settingsRoutes: RouteDef[] = [
   {
     name: 'Settings',
-    load: () => import('./screen/SettingsScreen').then((m) => m.SettingsScreen),
+    load: importOnDemand(
+      () => import('./screen/SettingsScreen'),
+      (m) => m.SettingsScreen,
+    ),
     path: 'Settings',
   },
   {
     name: 'AppInfo',
-    load: () => import('./about/AppInfoScreen').then((m) => m.AppInfoScreen),
+    load: importOnDemand(
+      () => import('./about/AppInfoScreen'),
+      (m) => m.AppInfoScreen,
+    ),
     path: 'AppInfo',
   },
 ];

@@ -1,7 +1,11 @@
 import { Readable } from 'node:stream';
 import type { FastifyReply } from 'fastify';
 import { CloudHttpError } from './errors';
+import { compressorBytes } from './answerCompression';
 import { answerPieces, type AnswerDoc } from './answerRows';
+import type { AnswerShare } from './answersInFlight';
+import { answerTurn } from './answerTurns';
+import { largestPageBytes } from './store';
 
 type Pages = Iterator<AnswerDoc[], void, void>;
 
@@ -16,7 +20,7 @@ function errorTail(e: unknown): string {
 
 /** The JSON text of the documents of an answer, page after page, within its byte budget. */
 class AnswerText {
-  private sent = 0;
+  sent = 0;
   private count = 0;
   constructor(private readonly budgetBytes: number) {}
 
@@ -42,43 +46,69 @@ class AnswerText {
   }
 }
 
+/** How an answer goes out: its byte limit, its share of the answers in flight, its compression. */
+export interface AnswerPlan {
+  budgetBytes: number;
+  share: AnswerShare;
+  compressed: boolean;
+}
+
+/**
+ * What an answer holds at most while it streams: the page being made, the page the connection
+ * is taking, and its compressor.
+ */
+export const streamedAnswerBytes = (compressed: boolean) =>
+  2 * largestPageBytes + (compressed ? compressorBytes : 0);
+
 /**
  * Sends `{"docs": [...]}` from pages of documents. An answer of one page goes out whole; a
- * longer one streams, each page read when the socket has taken the one before. Past
- * `budgetBytes` (or on a failure after the first page) the list ends and the answer carries
- * `"error": {code, message}` instead of more documents.
+ * longer one streams, each page read when the socket has taken the one before and the other
+ * requests have had a turn. Past `budgetBytes` (or on a failure after the first page) the list
+ * ends and the answer carries `"error": {code, message}` instead of more documents.
  */
-export function sendDocPages(reply: FastifyReply, pages: Pages, budgetBytes: number) {
+export async function sendDocPages(reply: FastifyReply, pages: Pages, plan: AnswerPlan) {
   reply.type('application/json; charset=utf-8');
-  const answer = new AnswerText(budgetBytes);
-  // The first page is read before anything is sent, so that a refusal is a plain error answer.
-  const first = pages.next();
-  if (first.done) return reply.send(answer.end());
-  const second = pages.next();
+  const answer = new AnswerText(plan.budgetBytes);
+  // The first page is read before anything is sent, so that a refusal is a plain error answer;
+  // the second, to know whether the answer streams.
+  const [first, second] = await answerTurn(() => {
+    const page = pages.next();
+    return [page, page.done ? page : pages.next()] as const;
+  });
+  if (first.done) {
+    plan.share.shrink(0);
+    return reply.send(answer.end());
+  }
   if (second.done) {
     const { parts, over } = answer.page(first.value);
     if (!over) parts.push(answer.end());
+    plan.share.shrink(answer.sent + (plan.compressed ? compressorBytes : 0));
     const text = parts.every((p) => typeof p === 'string');
     return reply.send(text ? parts.join('') : Buffer.concat(parts.map((p) => Buffer.from(p))));
   }
-  async function* chunks() {
-    let page: IteratorResult<AnswerDoc[], void> = first;
-    let next: IteratorResult<AnswerDoc[], void> | null = second;
+  /** A page's text; the list's end after the last page, or with the error of a failed one. */
+  const textOf = (read: () => IteratorResult<AnswerDoc[], void>) => {
     try {
-      while (!page.done) {
-        const { parts, over } = answer.page(page.value);
-        yield* parts;
-        if (over) return;
-        page = next ?? pages.next();
-        next = null;
-      }
+      const page = read();
+      return page.done ? { parts: [answer.end()], over: true } : answer.page(page.value);
     } catch (e) {
-      yield answer.end(e);
-      return;
+      return { parts: [answer.end(e)], over: true };
+    }
+  };
+  // A reader who leaves stops the answer at a `yield`, without an error tail.
+  async function* chunks() {
+    let queued: IteratorResult<AnswerDoc[], void> | null = second;
+    let text = textOf(() => first);
+    try {
+      for (;;) {
+        yield* text.parts;
+        if (text.over) return;
+        text = await answerTurn(() => textOf(() => queued ?? pages.next()));
+        queued = null;
+      }
     } finally {
       pages.return?.();
     }
-    yield answer.end();
   }
   return reply.send(Readable.from(chunks(), { objectMode: false }));
 }

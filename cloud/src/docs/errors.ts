@@ -18,8 +18,19 @@ export const invalidArgument = (message: string) =>
 export const permissionDenied = (message = 'The caller may not make this change.') =>
   new CloudHttpError(403, 'permission-denied', message);
 export const notFound = (message: string) => new CloudHttpError(404, 'not-found', message);
+export const failedPrecondition = (message: string) =>
+  new CloudHttpError(400, 'failed-precondition', message);
 export const resourceExhausted = (message: string) =>
   new CloudHttpError(429, 'resource-exhausted', message);
+/** The answer to a write that the disk has no room for. */
+export const storageFull = () =>
+  new CloudHttpError(507, 'resource-exhausted', "The cloud's storage is full. Try again later.");
+
+/** Whether an error is SQLite's or the file system's "no space left". */
+export function isDiskFull(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return code === 'SQLITE_FULL' || code === 'ENOSPC';
+}
 
 function describeZod(e: ZodError): string {
   return e.issues
@@ -29,6 +40,7 @@ function describeZod(e: ZodError): string {
 }
 
 export function sendCloudError(reply: FastifyReply, e: unknown): FastifyReply {
+  if (isDiskFull(e)) e = storageFull();
   if (e instanceof CloudHttpError) {
     return reply.status(e.status).send({ error: { code: e.code, message: e.message } });
   }

@@ -1,4 +1,5 @@
 import type { CloudContext } from '../context';
+import { refreshMembers } from './schema';
 
 // Only a plain origin is ever spliced into stored JSON text.
 const plainOrigin = /^https?:\/\/[A-Za-z0-9.-]+(:\d+)?$/;
@@ -28,6 +29,8 @@ export function rebaseStoredAddresses(ctx: CloudContext): number {
     if (old && old !== base && plainOrigin.test(old)) {
       // The trailing "/" keeps "http://h:80" from matching inside "http://h:8080".
       changed = rewrite.run(`${old}/`, `${base}/`, `${old}/`).changes;
+      // Addresses may be list members, which are kept apart from the text.
+      if (changed) refreshMembers(sql, 'instr(docs.data, ?) > 0', `${base}/`);
     }
     writeBase.run(base);
     return changed;

@@ -2,9 +2,13 @@ import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Caller, CloudContext, CloudModule } from '../context';
+import { diskSpaceOf } from '../diskSpace';
 import { limitedBy } from '../limits';
-import { sendDocPages } from './answerStream';
+import { answerCompression, mayCompress } from './answerCompression';
+import { AnswersInFlight } from './answersInFlight';
+import { sendDocPages, streamedAnswerBytes } from './answerStream';
 import { CloudHttpError, resourceExhausted, withCloudErrors } from './errors';
+import { documentReads } from './readLimits';
 import { rebaseStoredAddresses } from './rebase';
 import { docStoreOf } from './store';
 import { bytesPerAccount } from './writeBytes';
@@ -65,17 +69,21 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return caller;
   };
 
-  scope.post('/api/docs/get', async (req) => {
+  const reads = documentReads(ctx.settings.volumeLimits, callerOf);
+  const read = { onRequest: reads.onRequest };
+
+  scope.post('/api/docs/get', read, async (req) => {
     const body = getBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
+    const caller = await callerOf(req);
     return { doc: store.getAs(caller, body.path) };
   });
 
   // Several documents in one request, each answered as its own read would be: its document,
   // or the error that read alone would have had.
-  scope.post('/api/docs/batchGet', async (req) => {
+  scope.post('/api/docs/batchGet', read, async (req, reply) => {
     const { paths } = batchGetBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
+    const caller = await callerOf(req);
+    reads.answered(req, reply, caller.uid, paths.length);
     const results = paths.map((path) => {
       try {
         return { doc: store.getAs(caller, path) };
@@ -87,10 +95,23 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return { results };
   });
 
-  scope.post('/api/docs/query', async (req, reply) => {
+  const { answerLimitBytes, answersInFlightBytes, answersPerAddress } = ctx.settings;
+  const inFlight = new AnswersInFlight(answersInFlightBytes, answersPerAddress);
+  scope.post('/api/docs/query', read, async (req, reply) => {
     const { path, ...q } = queryBody.parse(req.body);
-    const caller = await ctx.callerOf(req);
-    return sendDocPages(reply, store.pagesAs(caller, path, q), ctx.settings.answerLimitBytes);
+    const caller = await callerOf(req);
+    const compressed = mayCompress(req);
+    const share = await inFlight
+      .admit(req.ip, streamedAnswerBytes(compressed), (left) => {
+        if (reply.raw.closed) left();
+        else reply.raw.once('close', left);
+      })
+      .catch((e: unknown) => {
+        reply.header('retry-after', '1');
+        throw e;
+      });
+    const pages = reads.pages(req, reply, caller.uid, store.pagesAs(caller, path, q));
+    return sendDocPages(reply, pages, { budgetBytes: answerLimitBytes, share, compressed });
   });
 
   const tooMany = () => resourceExhausted('Too many writes. Try again later.');
@@ -102,14 +123,20 @@ function registerDocRoutes(scope: FastifyInstance, ctx: CloudContext): void {
     return uid ? `account ${uid}` : `address ${req.ip}`;
   });
   const perAccountBytes = bytesPerAccount(limits.commitBytesPerAccount, callerOf);
+  const disk = diskSpaceOf(ctx);
   scope.post(
     '/api/docs/commit',
     { onRequest: [perAddress, perAccount, perAccountBytes.onRequest] },
     async (req, reply) => {
       const caller = await callerOf(req);
-      perAccountBytes.ofUnannounced(req, reply, caller.uid);
       const body = commitBody.parse(req.body);
-      return { results: store.commit(body.writes, { caller }) };
+      const deletes = body.writes.every((w) => w.op === 'delete');
+      const results = disk.writing(deletes, () =>
+        perAccountBytes.charging(caller.uid, reply, (charge) =>
+          store.commit(body.writes, { caller }, charge),
+        ),
+      );
+      return { results };
     },
   );
 }
@@ -121,7 +148,7 @@ export const docsModule: CloudModule = {
     docStoreOf(ctx);
     void app.register(async (scope) => {
       // Answers of many documents are large JSON: they go out compressed (brotli or gzip).
-      await scope.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+      await scope.register(fastifyCompress, answerCompression);
       registerDocRoutes(scope, ctx);
     });
   },

@@ -1,37 +1,50 @@
 import type Database from 'better-sqlite3';
 import { registerSortKey } from './sortKey';
+import { docIndexes, memberIndex, memberOrderField, type DocIndex } from './indexes';
 import { jsonPath, sqlKey } from './sqlKeys';
 
-/** Key columns of a field for an index: rank and value, with the time's nanoseconds if ordered. */
-const eqColumns = (field: string) => {
+/** An index's key columns of a field: rank and value, with a time's nanoseconds for an order. */
+function columnsOf({ field, as }: DocIndex['fields'][number]): string[] {
   const k = sqlKey(field);
-  return [k.rank, k.value];
-};
-const orderColumns = (field: string) => {
-  const k = sqlKey(field);
-  return [k.rank, k.value, k.nanos];
-};
-
-/** The queries the app asks: the filters first, then the order, then the document id. */
-const indexes: Record<string, string[]> = {
-  docs_by_unique_id: orderColumns('unique_id'),
-  docs_by_reply_to: [...eqColumns('reply_to_post_id'), ...orderColumns('unique_id')],
-  // A post's comments without an order come in the order of their ids.
-  docs_by_reply_to_id: eqColumns('reply_to_post_id'),
-  docs_by_tree: [...eqColumns('level'), ...eqColumns('parent_category')],
-  docs_by_start_date: orderColumns('post_start_date'),
-  docs_by_email: eqColumns('user_email'),
-};
-
-/** Lists are mostly asked for in the order of this field; their members carry its key. */
-export const memberOrderField = 'unique_id';
+  return as === 'order' ? [k.rank, k.value, k.nanos] : [k.rank, k.value];
+}
 
 /** Text fields whose documents are counted per value (a post's comments). */
 export const countedFields = ['reply_to_post_id'];
 
+/** The columns of a member table row, in the order the inserts below give them. */
+const memberColumns = 'path, field, rank, value, parent, id, o_rank, o_value, o_nanos';
+// A list member's rank and value as the member table keys it, from a `json_each` row `m`.
+const memberRank = `CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'text' THEN 4 ELSE 2 END`;
+const memberValue = `CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 0 ELSE m.atom END`;
+const scalarMember = `m.type IN ('null', 'true', 'false', 'integer', 'real', 'text')`;
+
+/**
+ * Statements that keep one document's member rows as its lists change, a list at a time: the
+ * members given as a JSON list are added (path, field, parent, id, the member order's key, the
+ * list) or removed (path, field, the list).
+ */
+export const memberChanges = {
+  add: `INSERT OR IGNORE INTO doc_members(${memberColumns})
+    SELECT DISTINCT ?, ?, ${memberRank}, ${memberValue}, ?, ?, ?, ?, ?
+    FROM json_each(?) m WHERE ${scalarMember}`,
+  remove: `DELETE FROM doc_members WHERE path = ? AND field = ?
+    AND (rank, value) IN (SELECT ${memberRank}, ${memberValue} FROM json_each(?) m)`,
+  orderKey: (() => {
+    const k = sqlKey(memberOrderField);
+    return `SELECT ${k.rank} AS r, ${k.value} AS v, ${k.nanos} AS n FROM docs WHERE path = ?`;
+  })(),
+  reorder: 'UPDATE doc_members SET o_rank = ?, o_value = ?, o_nanos = ? WHERE path = ?',
+};
+
+/** How many of the documents' indexes hold a field's value (each an entry of its own). */
+export function indexEntriesOf(field: string): number {
+  return docIndexes.filter((i) => i.fields.some((f) => f.field === field)).length;
+}
+
 // The scalar members of a document's top-level lists, for "array-contains". The member order's
 // key is worked out once per document (a subquery that is not flattened into the join).
-const memberRows = (row: string) => {
+const memberRows = (row: string, where = '') => {
   const k = sqlKey(memberOrderField, `${row}.data`);
   const key =
     row === 'docs'
@@ -42,14 +55,23 @@ const memberRows = (row: string) => {
           v: 'k.v',
           n: 'k.n',
         };
-  return `INSERT OR IGNORE INTO doc_members(path, field, rank, value, parent, id, o_rank, o_value, o_nanos)
-   SELECT DISTINCT ${row}.path, f.key,
-     CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 1 WHEN 'text' THEN 4 ELSE 2 END,
-     CASE m.type WHEN 'null' THEN 0 WHEN 'true' THEN 1 WHEN 'false' THEN 0 ELSE m.atom END,
+  return `INSERT OR IGNORE INTO doc_members(${memberColumns})
+   SELECT DISTINCT ${row}.path, f.key, ${memberRank}, ${memberValue},
      ${row}.parent, ${row}.id, ${key.r}, ${key.v}, ${key.n}
    FROM ${key.from} json_each(${row}.data) f, json_each(f.value) m
-   WHERE f.type = 'array' AND m.type IN ('null', 'true', 'false', 'integer', 'real', 'text');`;
+   WHERE f.type = 'array' AND ${scalarMember}${where ? ` AND ${where}` : ''};`;
 };
+
+/**
+ * Builds anew the member rows of the documents that an SQL condition on `docs` picks (after a
+ * change of their stored text that did not go through the store).
+ */
+export function refreshMembers(sql: Database.Database, condition: string, ...params: string[]) {
+  sql
+    .prepare(`DELETE FROM doc_members WHERE path IN (SELECT path FROM docs WHERE ${condition})`)
+    .run(...params);
+  sql.prepare(memberRows('docs', condition)).run(...params);
+}
 
 const counted = (row: string, field: string) =>
   `json_type(${row}.data, ${jsonPath(field)}) = 'text'`;
@@ -78,8 +100,9 @@ function ensureIndex(sql: Database.Database, name: string, definition: string): 
 }
 
 /**
- * The documents table, the member and count tables that triggers keep in the same transaction
- * as each write, and the indexes of the app's queries. A data file from before the member or
+ * The documents table, the member and count tables kept in the same transaction as each write
+ * (by triggers, but for the lists of an updated document, which the store changes one by one),
+ * and the indexes of the app's queries. A data file from before the member or
  * value count tables gets its members and counts once.
  */
 export function createDocSchema(sql: Database.Database): void {
@@ -131,8 +154,6 @@ export function createDocSchema(sql: Database.Database): void {
       ${countedFields.map(countUp).join('\n')}
     END;
     CREATE TRIGGER docs_members_update AFTER UPDATE OF data ON docs BEGIN
-      DELETE FROM doc_members WHERE path = old.path;
-      ${memberRows('new')}
       ${countedFields.map((f) => countDown(f) + countUp(f)).join('\n')}
     END;
     CREATE TRIGGER docs_members_delete AFTER DELETE ON docs BEGIN
@@ -143,7 +164,7 @@ export function createDocSchema(sql: Database.Database): void {
   `);
   ensureIndex(
     sql,
-    'doc_members_by_value',
+    memberIndex,
     'doc_members(parent, field, rank, value, o_rank, o_value, o_nanos, id)',
   );
   if (!hadMembers) {
@@ -157,7 +178,7 @@ export function createDocSchema(sql: Database.Database): void {
         WHERE ${counted('docs', field)} GROUP BY parent, ${countedValue('docs', field)}`);
     }
   }
-  for (const [name, columns] of Object.entries(indexes)) {
-    ensureIndex(sql, name, `docs(parent, ${columns.join(', ')}, id)`);
+  for (const { name, fields } of docIndexes) {
+    ensureIndex(sql, name, `docs(parent, ${fields.flatMap(columnsOf).join(', ')}, id)`);
   }
 }

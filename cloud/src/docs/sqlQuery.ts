@@ -1,6 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { QuerySpec, WhereClause } from './query';
-import { memberOrderField } from './schema';
+import { memberOrderField } from './indexes';
 import { sortKey, sortKeyFunction } from './sortKey';
 import { jsonPath, keyParams, memberParams, sqlKey, type KeyParams } from './sqlKeys';
 

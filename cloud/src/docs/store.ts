@@ -9,13 +9,22 @@ import {
   type AnswerRow,
 } from './answerRows';
 import { callerView } from './callerView';
-import { checkDocSize } from './docLimits';
-import { CloudHttpError, invalidArgument, notFound, permissionDenied } from './errors';
+import { checkDocSize, maxDocBytes } from './docLimits';
+import {
+  CloudHttpError,
+  failedPrecondition,
+  invalidArgument,
+  notFound,
+  permissionDenied,
+} from './errors';
+import { neededIndex, servingIndex } from './indexes';
 import { parseCollectionPath, parseDocPath } from './paths';
 import { checkQueryValues, type QuerySpec, type StoredDoc } from './query';
+import { changedLists, memberCount, MemberRows, orderMoved } from './listMembers';
 import { countedFields, createDocSchema } from './schema';
 import { buildQuery, queryStats, type Built, type Param } from './sqlQuery';
 import { applyTransforms, checkWriteData, deepMerge } from './values';
+import { storedBytes } from './writeBytes';
 
 export type { QuerySpec, StoredDoc } from './query';
 export type { AnswerDoc } from './answerRows';
@@ -35,9 +44,14 @@ export interface WriteResult {
 /** Who is writing: a caller checked against the access rules, or the server itself. */
 export type Writer = { caller: Caller } | 'server';
 
+/** Takes the bytes a caller's write will store from his budget, or throws to refuse it. */
+export type Charge = (storedBytes: number) => void;
+
 /** A page of an answer ends after about this many bytes of documents, or this many rows. */
 const pageBytes = 256 * 1024;
 const pageRows = 500;
+/** The most bytes of documents one page holds: it ends after the document that passes `pageBytes`. */
+export const largestPageBytes = pageBytes + maxDocBytes;
 /** Documents a caller may not see that one answer reads past, at most. */
 const maxSkipped = 1000;
 
@@ -76,6 +90,7 @@ export class DocStore {
   private readonly selectAnswerRow;
   private readonly stats;
   private readonly valueCount;
+  private readonly members;
 
   constructor(private readonly ctx: CloudContext) {
     createDocSchema(ctx.sql);
@@ -97,6 +112,7 @@ export class DocStore {
     this.valueCount = ctx.sql.prepare<[string, string, string], { n: number }>(
       'SELECT n FROM doc_value_counts WHERE parent = ? AND field = ? AND value = ?',
     );
+    this.members = new MemberRows(ctx.sql);
   }
 
   /** Reads a stored document as is (no access projection). */
@@ -201,6 +217,7 @@ export class DocStore {
     const view = callerView(this.ctx.rules, caller, parent, asked, this.readRaw);
     if (!view) return;
     const { q } = view;
+    if (q.onlyId === undefined) this.checkIndexed(parent, q);
     const order = q.orderBy ?? [];
     let remaining = q.limit ?? Infinity;
     let cursor = q.startAfter;
@@ -265,6 +282,17 @@ export class DocStore {
     }
   }
 
+  /** Refuses, before reading any, a query that no index serves over too many documents to scan. */
+  private checkIndexed(parent: string, q: QuerySpec): void {
+    const most = this.ctx.settings.unindexedScanLimit;
+    if (servingIndex(q) || this.stats.count(parent) <= most) return;
+    const collection = parent.slice(parent.lastIndexOf('/') + 1);
+    throw failedPrecondition(
+      `The query requires an index: ${neededIndex(collection, q)}. This cloud keeps no such ` +
+        `index and scans no collection of more than ${most} documents.`,
+    );
+  }
+
   /** Whether SQLite sorts a query's rows itself (no index gives their order). */
   private sorts(built: Built): boolean {
     let sorts = this.sorting.get(built.key);
@@ -284,14 +312,18 @@ export class DocStore {
     return d && { ...d, data: this.ctx.rules.visibleDoc(caller, d.path, d.data, this.readRaw) };
   }
 
-  /** Applies writes atomically; `'server'` skips the access rules (seeding, accounts). */
-  commit(writes: WriteOp[], writer: Writer = 'server'): WriteResult[] {
+  /**
+   * Applies writes atomically; `'server'` skips the access rules (seeding, accounts). Each of
+   * the writes given (not those that follow from them) is charged what it stores, before it is
+   * stored.
+   */
+  commit(writes: WriteOp[], writer: Writer = 'server', charge?: Charge): WriteResult[] {
     const changes: DocChange[] = [];
     const results: WriteResult[] = [];
     const run = this.ctx.sql.transaction(() => {
       const now = Date.now();
       for (const w of writes) {
-        const { change, result } = this.applyOne(w, writer, now);
+        const { change, result } = this.applyOne(w, writer, now, charge);
         results.push(result);
         if (change) changes.push(change);
       }
@@ -324,7 +356,7 @@ export class DocStore {
     this.commit([{ op: 'delete', path }]);
   }
 
-  private applyOne(w: WriteOp, writer: Writer, now: number) {
+  private applyOne(w: WriteOp, writer: Writer, now: number, charge?: Charge) {
     let path: string;
     let id: string;
     if (w.op === 'add') {
@@ -374,8 +406,14 @@ export class DocStore {
       this.remove.run(path);
     } else {
       const text = JSON.stringify(after);
-      checkDocSize(path, text, after);
+      const lists = changedLists(before, after);
+      // A document whose lists stay as they were keeps its count of members.
+      checkDocSize(path, text, before && !lists.length ? null : memberCount(after, lists));
+      const moved = orderMoved(before, after);
+      charge?.(storedBytes(path, text, after, lists, moved));
       this.upsert.run(path, path.slice(0, path.lastIndexOf('/')), id, text, now);
+      // A new document's members are written by the insert trigger.
+      if (before) this.members.update({ path, id }, lists, moved);
     }
     const change: DocChange = { op, path, id, before, after };
     return { change, result };

@@ -46,6 +46,9 @@ export function isTransform(v: unknown): v is FieldTransform {
 }
 
 const maxDepth = 20;
+/** The times a value may hold: 0001-01-01T00:00:00Z to 9999-12-31T23:59:59.999999999Z. */
+const minSeconds = -62_135_596_800;
+const maxSeconds = 253_402_300_799;
 
 /** Checks one stored value (no transforms); throws invalid-argument with the field's name. */
 function checkValue(v: unknown, field: string, depth: number): void {
@@ -80,6 +83,10 @@ function checkValue(v: unknown, field: string, depth: number): void {
         (t.nanoseconds as number) > 999_999_999
       ) {
         throw invalidArgument(`Field "${field}" holds a malformed timestamp.`);
+      }
+      const seconds = t.seconds as number;
+      if (seconds < minSeconds || seconds > maxSeconds) {
+        throw invalidArgument(`Field "${field}" holds a time outside the years 1 to 9999.`);
       }
       return;
     }

@@ -7,6 +7,26 @@ import type { DeviceFrame, OutgoingFrame } from './types';
 
 export const topicPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
+/**
+ * A device's socket carries messages to the device; the device sends none (a ping at most).
+ * Past this many frames a minute, or a frame past `maxFrameBytes`, the socket is closed.
+ */
+const maxFramesPerMinute = 30;
+const maxFrameBytes = 64 * 1024;
+/** Bytes waiting for a device that does not read, past which its socket is dropped. */
+const maxUnsentBytes = 8 * 1024 * 1024;
+
+/** Answers a refused upgrade and lets the connection go once the answer is out. */
+function refuseUpgrade(socket: Duplex, status: string, headers = ''): void {
+  socket.on('error', () => undefined);
+  socket.end(`HTTP/1.1 ${status}\r\n${headers}Connection: close\r\n\r\n`, () => socket.destroy());
+}
+
+export interface TopicChange {
+  action: 'subscribe' | 'unsubscribe';
+  topic: string;
+}
+
 /** A phone's token and the key that proves the phone holds it. */
 export interface DeviceCredentials {
   token: string;
@@ -27,7 +47,9 @@ export type FrameFor = (uid: string | null) => OutgoingFrame | null;
  */
 export class MessagingHub {
   private readonly sockets = new Map<string, Set<WebSocket>>();
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  /** Open sockets per client address. */
+  private readonly perAddress = new Map<string, number>();
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: maxFrameBytes });
   private readonly q;
   /** Each topic's subscribed tokens with their uids, read once and kept with every change. */
   private readonly subscribers = new Map<string, Map<string, string | null>>();
@@ -110,6 +132,36 @@ export class MessagingHub {
     return this.q.held.get(token, keyHash(key)) !== undefined;
   }
 
+  /**
+   * Issues or re-binds a token (see `issueToken`) and applies a registration's topic changes,
+   * as one: a change refused by `changeTopic` leaves nothing of the registration behind.
+   */
+  register(
+    existing: DeviceCredentials | null,
+    uid: string | null,
+    changes: TopicChange[],
+    refusal: () => Error,
+  ): DeviceCredentials {
+    try {
+      return this.ctx.sql.transaction(() => {
+        const issued = this.issueToken(existing, uid);
+        for (const c of changes) if (!this.changeTopic(issued.token, c)) throw refusal();
+        return issued;
+      })();
+    } catch (e) {
+      // The subscribers kept of the topics may hold what was undone.
+      this.subscribers.clear();
+      throw e;
+    }
+  }
+
+  /** Applies one topic change; false, changing nothing, past the token's topics. */
+  changeTopic(token: string, change: TopicChange): boolean {
+    if (change.action === 'subscribe') return this.subscribe(token, change.topic);
+    this.unsubscribe(token, change.topic);
+    return true;
+  }
+
   /** Subscribes a token; false, changing nothing, when it would follow more topics than allowed. */
   subscribe(token: string, topic: string): boolean {
     if (this.q.follows.get(token, topic)!.n > 0) return true;
@@ -157,6 +209,10 @@ export class MessagingHub {
         texts.set(frame, text);
       }
       for (const ws of sockets) {
+        if (ws.bufferedAmount > maxUnsentBytes) {
+          ws.terminate();
+          continue;
+        }
         ws.send(text, { binary: false });
         sent++;
       }
@@ -164,27 +220,50 @@ export class MessagingHub {
     return sent;
   }
 
-  /** Takes a WebSocket upgrade of "/api/messaging/ws?token=...&key=..."; refuses the rest. */
+  /**
+   * Takes a WebSocket upgrade of "/api/messaging/ws?token=...&key=..."; refuses the rest before
+   * the socket costs more than its answer: past the sockets of its address or of its token, or
+   * without the token's key.
+   */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const limits = this.ctx.settings.messagingLimits;
+    const address = req.socket.remoteAddress ?? '';
+    const tooMany = '429 Too Many Requests';
+    if ((this.perAddress.get(address) ?? 0) >= this.ctx.settings.socketsPerAddress) {
+      refuseUpgrade(socket, tooMany, 'Retry-After: 60\r\n');
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://local');
     const token = url.searchParams.get('token') ?? '';
     if (!this.holds(token, url.searchParams.get('key') ?? '')) {
-      socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n');
+      refuseUpgrade(socket, '401 Unauthorized');
       return;
     }
-    if ((this.sockets.get(token)?.size ?? 0) >= this.ctx.settings.messagingLimits.socketsPerToken) {
-      socket.end('HTTP/1.1 429 Too Many Requests\r\nRetry-After: 60\r\nConnection: close\r\n\r\n');
+    if ((this.sockets.get(token)?.size ?? 0) >= limits.socketsPerToken) {
+      refuseUpgrade(socket, tooMany, 'Retry-After: 60\r\n');
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       let set = this.sockets.get(token);
       if (!set) this.sockets.set(token, (set = new Set()));
       set.add(ws);
+      this.perAddress.set(address, (this.perAddress.get(address) ?? 0) + 1);
       ws.on('close', () => {
         set.delete(ws);
         if (set.size === 0) this.sockets.delete(token);
+        const left = (this.perAddress.get(address) ?? 1) - 1;
+        if (left > 0) this.perAddress.set(address, left);
+        else this.perAddress.delete(address);
       });
       ws.on('error', () => ws.close());
+      let frames = 0;
+      let since = Date.now();
+      const counted = () => {
+        if (Date.now() - since >= 60_000) [frames, since] = [0, Date.now()];
+        if (++frames > maxFramesPerMinute) ws.close(1008, 'Too many frames.');
+      };
+      ws.on('message', counted);
+      ws.on('ping', counted);
       ws.send(JSON.stringify({ type: 'ready' }));
     });
   }

@@ -39,18 +39,14 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
       'messaging/too-many-topics',
       `A device token follows at most ${ctx.settings.messagingLimits.topicsPerToken} topics.`,
     );
-  // A subscription past the token's topics is refused.
-  const changeTopic = (token: string, action: 'subscribe' | 'unsubscribe', topic: string) => {
-    if (action === 'unsubscribe') hub.unsubscribe(token, topic);
-    else if (!hub.subscribe(token, topic)) throw tooManyTopics();
-  };
   const onRequest = limitedBy(scope, ctx.settings.rateLimits.deviceToken, tooMany);
   scope.post('/api/messaging/token', { onRequest }, async (req) => {
     const { token, key, topics } = tokenBody.parse(req.body ?? {});
     const caller = await ctx.callerOf(req);
-    const issued = hub.issueToken(token && key ? { token, key } : null, caller.uid);
+    const existing = token && key ? { token, key } : null;
+    // A subscription past the token's topics refuses the whole registration.
+    const issued = hub.register(existing, caller.uid, topics ?? [], tooManyTopics);
     if (!topics) return issued;
-    for (const change of topics) changeTopic(issued.token, change.action, change.topic);
     return { ...issued, topics: hub.topicsOf(issued.token) };
   });
 
@@ -65,7 +61,8 @@ function registerMessagingRoutes(scope: FastifyInstance, ctx: CloudContext): voi
           'Unknown device token.',
         );
       }
-      changeTopic(body.token, action, body.topic);
+      // A subscription past the token's topics is refused.
+      if (!hub.changeTopic(body.token, { action, topic: body.topic })) throw tooManyTopics();
       return { topics: hub.topicsOf(body.token) };
     });
   }

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { once } from 'node:events';
 import type { Readable } from 'node:stream';
 import type { CloudContext } from '../context';
-import { CloudHttpError } from '../docs/errors';
+import { diskSpaceOf } from '../diskSpace';
+import { CloudHttpError, isDiskFull, storageFull } from '../docs/errors';
 import { checkObjectName } from './names';
 
 export interface ObjectMeta {
@@ -171,8 +172,9 @@ export class ObjectStore {
   }
 
   /**
-   * Streams a body to disk and then writes the object; a body past the upload limit, or one
-   * that ends early, leaves nothing behind ("storage/quota-exceeded" for the first).
+   * Streams a body to disk and then writes the object; a body past the upload limit, one that
+   * ends early, or one the disk has no room for leaves nothing behind ("storage/quota-exceeded"
+   * for the first, 507 for the last).
    */
   async putStream(name: string, body: Readable, contentType: string): Promise<ObjectMeta> {
     checkObjectName(name);
@@ -181,6 +183,9 @@ export class ObjectStore {
     const full = path.join(this.dir, file);
     // Flushed to disk before it closes, so that no row ever names bytes a crash could lose.
     const out = fs.createWriteStream(full, { flags: 'wx', flush: true });
+    // A failed write (a full disk) is kept until the loop looks, whenever it comes.
+    const written: { error?: unknown } = {};
+    out.on('error', (e) => (written.error = e));
     const hash = crypto.createHash('sha1');
     let size = 0;
     try {
@@ -188,18 +193,23 @@ export class ObjectStore {
       for await (const chunk of body.iterator({
         destroyOnReturn: false,
       }) as AsyncIterable<Buffer>) {
+        if (written.error) throw written.error;
         size += chunk.length;
         if (size > limit) throw tooLarge(limit);
         hash.update(chunk);
         if (!out.write(chunk)) await once(out, 'drain');
       }
       out.end();
-      await once(out, 'close');
+      // A stream that failed early may have closed already.
+      if (!out.closed) await once(out, 'close');
+      if (written.error) throw written.error;
     } catch (e) {
       out.destroy();
-      if (!out.closed) await once(out, 'close');
+      if (!out.closed) await once(out, 'close').catch(() => undefined);
       fs.rmSync(full, { force: true });
-      throw e instanceof CloudHttpError ? e : uploadBroken();
+      const cause = written.error ?? e;
+      if (cause instanceof CloudHttpError) throw cause;
+      throw isDiskFull(cause) ? storageFull() : uploadBroken();
     }
     return this.commit(name, file, size, contentType, `"${hash.digest('hex')}"`);
   }
@@ -214,17 +224,19 @@ export class ObjectStore {
     const full = path.join(this.dir, file);
     let old: ObjectRow | undefined;
     try {
-      this.ctx.sql.transaction(() => {
-        old = this.selectRow.get(name);
-        this.upsertRow.run(
-          name,
-          file,
-          size,
-          contentType || 'application/octet-stream',
-          etag,
-          Date.now(),
-        );
-      })();
+      diskSpaceOf(this.ctx).writing(false, () =>
+        this.ctx.sql.transaction(() => {
+          old = this.selectRow.get(name);
+          this.upsertRow.run(
+            name,
+            file,
+            size,
+            contentType || 'application/octet-stream',
+            etag,
+            Date.now(),
+          );
+        })(),
+      );
     } catch (e) {
       fs.rmSync(full, { force: true });
       throw e;
@@ -237,11 +249,11 @@ export class ObjectStore {
     return this.meta(name)!;
   }
 
-  /** Removes an object; "storage/object-not-found" when there is none. */
+  /** Removes an object; "storage/object-not-found" when there is none. A full disk allows it. */
   delete(name: string): void {
     const row = this.selectRow.get(checkObjectName(name));
     if (!row) throw objectNotFound(name);
-    this.deleteRow.run(name);
+    diskSpaceOf(this.ctx).writing(true, () => this.deleteRow.run(name));
     fs.rmSync(path.join(this.dir, row.file), { force: true });
     this.dropRenditions(name);
   }

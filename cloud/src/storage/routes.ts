@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { CloudContext, CloudModule } from '../context';
-import { ByteBudget } from '../byteBudget';
-import { CloudHttpError, resourceExhausted, sendCloudError } from '../docs/errors';
+import { ByteBudget, type Taken } from '../byteBudget';
+import { diskSpaceOf } from '../diskSpace';
+import { CloudHttpError, resourceExhausted, sendCloudError, storageFull } from '../docs/errors';
 import { docStoreOf } from '../docs/store';
 import { servedAs, storedTypeOf } from './fileTypes';
 import { checkObjectName } from './names';
@@ -143,22 +144,25 @@ function registerStorageRoutes(scope: FastifyInstance, ctx: CloudContext): void 
   };
 
   // An upload takes its announced length from its account's budget (the largest upload when it
-  // announces none) and gives back what it did not store.
+  // announces none) and gives back what it did not store; the disk must have room for as much.
   const budget = new ByteBudget(ctx.settings.volumeLimits.uploadBytesPerAccount);
-  const taken = new WeakMap<FastifyRequest, { key: string; bytes: number }>();
+  const taken = new WeakMap<FastifyRequest, { from: Taken; bytes: number }>();
   const takeBudget = (req: FastifyRequest, reply: FastifyReply, uid: string | null) => {
     const declared = Number(req.headers['content-length'] ?? Number.NaN);
     const bytes = Number.isFinite(declared) ? declared : limit;
+    if (diskSpaceOf(ctx).room() < bytes) throw storageFull();
     const key = uid ? `account ${uid}` : `address ${req.ip}`;
-    if (!budget.take(key, bytes)) {
+    const from = budget.take(key, bytes);
+    if (!from) {
       reply.header('retry-after', String(budget.retryAfterSeconds(key)));
       throw resourceExhausted('Too many uploads from this account. Try again later.');
     }
-    taken.set(req, { key, bytes });
+    taken.set(req, { from, bytes });
   };
+  // What was not stored goes back to the window it was taken from, even once that has ended.
   const settleBudget = (req: FastifyRequest, stored: number) => {
     const t = taken.get(req);
-    if (t) budget.giveBack(t.key, t.bytes - stored);
+    if (t) t.from.giveBack(t.bytes - stored);
   };
 
   const refusing = (req: FastifyRequest, reply: FastifyReply, e: unknown): never => {

@@ -1,20 +1,20 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../docs/testCloud';
-import { testSettings } from '../settings';
+import { testSettings, type RateLimit } from '../settings';
+
+const cloudWithUploadBudget = (uploadBytesPerAccount: RateLimit) =>
+  startTestCloud({
+    settings: {
+      uploadLimitBytes: 4096,
+      volumeLimits: { ...testSettings('').volumeLimits, uploadBytesPerAccount },
+    },
+  });
 
 describe('upload bytes per account', () => {
   let cloud: TestCloud;
   beforeAll(async () => {
-    cloud = await startTestCloud({
-      settings: {
-        uploadLimitBytes: 4096,
-        volumeLimits: {
-          ...testSettings('').volumeLimits,
-          uploadBytesPerAccount: { max: 10_000, windowMs: 60_000 },
-        },
-      },
-    });
+    cloud = await cloudWithUploadBudget({ max: 10_000, windowMs: 60_000 });
   });
   afterAll(() => cloud.close());
 
@@ -73,5 +73,44 @@ describe('upload bytes per account', () => {
     expect((await upload('u4', 'i.mp3', 5000, true)).status).toBe(413);
     expect((await upload('u4', 'j.mp3', 4000)).status).toBe(200);
     expect((await upload('u4', 'k.mp3', 4000)).status).toBe(200);
+  });
+});
+
+describe('an upload held open across the turn of its window', () => {
+  const windowMs = 1000;
+  let cloud: TestCloud;
+  beforeAll(async () => {
+    cloud = await cloudWithUploadBudget({ max: 3000, windowMs });
+  });
+  afterAll(() => cloud.close());
+
+  const put = (file: string, size: number) =>
+    fetch(`${cloud.url}/api/storage/o/qvartapp_production/Post/${file}`, {
+      method: 'PUT',
+      headers: { authorization: 'Bearer u1', 'content-type': 'audio/mpeg' },
+      body: Buffer.alloc(size),
+    }).then((res) => res.status);
+
+  it('gives back what it did not store to the window it was taken from', async () => {
+    // Announces 3000 bytes, sends 100 and waits.
+    const held = http.request({
+      host: '127.0.0.1',
+      port: cloud.port,
+      method: 'PUT',
+      path: '/api/storage/o/qvartapp_production/Post/held.mp3',
+      headers: {
+        authorization: 'Bearer u1',
+        'content-type': 'audio/mpeg',
+        'content-length': '3000',
+      },
+    });
+    held.on('error', () => undefined);
+    held.write(Buffer.alloc(100));
+    await new Promise((r) => setTimeout(r, windowMs + 100));
+    expect(await put('next.mp3', 3000)).toBe(200);
+    held.destroy();
+    await new Promise((r) => setTimeout(r, 100));
+    // The new window is spent: the aborted upload's bytes went back to the old one.
+    expect(await put('more.mp3', 3000)).toBe(429);
   });
 });

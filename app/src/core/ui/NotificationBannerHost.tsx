@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { platform } from '../../platform';
 import type { NotificationBanner } from '../../platform/messaging/types';
 import { bannersHeld, onBannerHoldChange } from '../messaging/bannerHold';
-import { aboutPostSentHere } from '../messaging/sentPosts';
+import { aboutSentHere } from '../messaging/sentPosts';
 import { Icon } from './Icon';
 
 /** How long a banner stays when nobody touches it, as a phone's heads-up notification. */
@@ -17,15 +17,20 @@ const SHOWN_MS = 5000;
 export function NotificationBannerHost() {
   const [banner, setBanner] = useState<NotificationBanner | null>(null);
   const held = useSyncExternalStore(onBannerHoldChange, bannersHeld);
-  useEffect(
-    () =>
-      platform('messaging').onBanner((next) => {
-        // Nobody needs telling here of a post this phone has just sent.
-        if (next && aboutPostSentHere(next.message)) next.dismiss();
-        else setBanner(next);
-      }),
-    [],
-  );
+  useEffect(() => {
+    let latest: NotificationBanner | null = null;
+    return platform('messaging').onBanner((next) => {
+      latest = next;
+      // Nobody needs telling here of a post or an exhibition this phone has just sent.
+      const mine = next ? aboutSentHere(next.message) : false;
+      const decide = (sentHere: boolean) => {
+        if (sentHere) next?.dismiss();
+        else if (latest === next) setBanner(next);
+      };
+      if (typeof mine === 'boolean') decide(mine);
+      else void mine.then(decide);
+    });
+  }, []);
   useEffect(() => {
     if (!banner || held) return;
     const timer = setTimeout(() => banner.dismiss(), SHOWN_MS);

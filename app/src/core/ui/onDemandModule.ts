@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
+import { platform } from '../../platform';
 import { onDemandModule, type OnDemandModule } from '../../platform/onDemandModule';
+import { offlineToastText } from '../utils/checkInternet';
 import { afterFirstPaint } from './afterFirstPaint';
 
 export { onDemandModule, type OnDemandModule } from '../../platform/onDemandModule';
@@ -20,6 +22,8 @@ export function useModuleLoad<T>(module: OnDemandModule<T>, wanted: boolean): Mo
   useEffect(() => {
     if (!wanted || value !== undefined) return;
     let live = true;
+    // It may also come in by another's load, or by a try when the connection came back.
+    module.whenIn((m) => live && setValue(() => m));
     module.load().then(
       (m) => live && setValue(() => m),
       (error: unknown) => live && setFailure({ error }),
@@ -42,15 +46,23 @@ export function useOnDemandModule<T>(module: OnDemandModule<T>, wanted: boolean)
 
 /** A module on demand that also starts loading by itself once the first screen is painted. */
 export function moduleAfterFirstPaint<T>(importer: () => Promise<T>): OnDemandModule<T> {
-  const module = onDemandModule(importer);
+  const module = onDemandModule(importer, (m: T) => m);
   void afterFirstPaint(() => module.load());
   return module;
 }
 
 /**
- * Runs work with the module once it is in: a call that comes before waits for it, and calls
- * keep their order. A failed load lets the call go (the next call tries again).
+ * Runs a tap's work with the module once it is in, and once the code it opens (`needs`) is in
+ * too: a call that comes before waits for it, and calls keep their order. A load that fails
+ * tells the person at his tap, and lets the call go (the next tap tries again).
  */
-export function withModule<T>(module: OnDemandModule<T>): (run: (m: T) => void) => void {
-  return (run) => void module.load().then(run, () => undefined);
+export function withModule<T>(
+  module: OnDemandModule<T>,
+  needs: (m: T) => readonly OnDemandModule<unknown>[] = () => [],
+): (run: (m: T) => void) => void {
+  return (run) =>
+    void module
+      .load()
+      .then((m) => Promise.all(needs(m).map((n) => n.load())).then(() => m))
+      .then(run, () => platform('toast').show(offlineToastText));
 }

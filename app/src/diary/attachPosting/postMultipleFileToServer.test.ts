@@ -277,3 +277,82 @@ describe('refused or failed postings leave nothing half-posted', () => {
     expect(postDocs()).toEqual([]);
   });
 });
+
+describe('the file is stored before its post is written', () => {
+  it('lists the post here under its fixed id while no document exists, then writes it whole', async () => {
+    const entry = await picked('slow.jpg', 'Image');
+    const { view, list } = recordingView();
+    const real = deps.storage;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let uploading!: () => void;
+    const started = new Promise<void>((r) => (uploading = r));
+    deps.storage = {
+      ref: (path) => {
+        const ref = real.ref(path);
+        return {
+          ...ref,
+          put: async (data, meta) => {
+            uploading();
+            await held;
+            return ref.put(data, meta);
+          },
+        };
+      },
+    };
+    const posting = postMultipleFileToServer(entry, view, deps);
+    await started;
+    const [listed] = [...list.values()];
+    expect(listed.post_content).toMatch(/^file:\/\//);
+    expect(postDocs()).toEqual([]);
+    release();
+    expect(await posting).toBe('posted');
+    const [doc] = docStoreOf(cloud.ctx).list(postsPath);
+    expect(doc.id).toBe(listed.post_id);
+    expect(String(doc.data.post_content)).toMatch(/^http.*slow\.jpg$/);
+    expect(list.get(doc.id)).toMatchObject({ post_content: doc.data.post_content });
+  });
+
+  // How the document write ends: refused, or cut off after the cloud wrote it (the answer is
+  // lost), with the clean-up that follows reaching the cloud or not.
+  it.each([
+    ['cut off before the cloud', 'before', true, false, false],
+    ['cut off after the cloud wrote it', 'after', true, false, false],
+    ['cut off after the cloud wrote it, and offline since', 'after', false, true, true],
+  ] as const)(
+    'a document write %s: the toast, and a document only where its file is',
+    async (_case, cut, cleanUpReaches, docLeft, fileLeft) => {
+      const entry = await picked('cut.jpg', 'Image');
+      const { view, list } = recordingView();
+      const real = deps.cloud;
+      const unavailable = Object.assign(new Error('offline'), { code: 'unavailable' });
+      deps.cloud = {
+        ...real,
+        collection: (path) => {
+          const posts = real.collection(path);
+          return {
+            ...posts,
+            doc: (id) => {
+              const doc = posts.doc(id);
+              return {
+                ...doc,
+                set: async (data) => {
+                  if (cut === 'after') await doc.set(data);
+                  throw unavailable;
+                },
+                delete: () => (cleanUpReaches ? doc.delete() : Promise.reject(unavailable)),
+              };
+            },
+          };
+        },
+      };
+      expect(await postMultipleFileToServer(entry, view, deps)).toBe('failed');
+      expect(toast.shown).toEqual([postingTexts.failed]);
+      expect(list.size).toBe(0);
+      expect(postDocs().length > 0).toBe(docLeft);
+      expect(await storedObject('qvartapp_production/Post/Painting/Original/cut.jpg')).toBe(
+        fileLeft,
+      );
+    },
+  );
+});

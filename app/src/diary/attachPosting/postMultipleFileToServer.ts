@@ -1,4 +1,3 @@
-import { addSentPost } from '../../core/messaging/sentPosts';
 import { executeQuery } from '../../core/db/dbService';
 import type { SqlParam } from '../../core/db/types';
 import { AppGlobals, type AppGlobalsState } from '../../core/state/appGlobals';
@@ -14,6 +13,7 @@ import type { ListedPost } from '../../posts/list/listedPost';
 import { attachmentRecord } from './attachmentRecord';
 import { storedState } from './checkFileInServer';
 import { postingTexts } from './postingTexts';
+import { storeThenPost } from './storeThenPost';
 import { isAttachContentType, postTargets, uploadContentType } from './storageTargets';
 import { uniqueNow } from '../../core/utils/uniqueNow';
 
@@ -76,9 +76,9 @@ class Undo {
 
 /**
  * Posts one picked or recorded file: name checks, the existence check in the storage, the app
- * folder's copy, the post document, the upload and the download address. Success is told only
- * after the last step; a failure on the way takes away what was made, so that nothing is left
- * half-posted.
+ * folder's copy, the upload and then the post document with the file's address. Success is
+ * told only after the last step; a failure on the way takes away what was made, so that
+ * nothing is left half-posted.
  */
 export async function postMultipleFileToServer(
   entry: AttachmentEntry,
@@ -137,8 +137,6 @@ export async function postMultipleFileToServer(
     return stop('failed', () => deps.toast.show(say));
   };
 
-  const posts = deps.cloud.collection(deps.globals.postRef);
-  let docId: string;
   try {
     if (entry.postFilePath !== localPath) {
       const hadCopy = await deps.fs.exists(localPath);
@@ -146,29 +144,31 @@ export async function postMultipleFileToServer(
       await deps.fs.copy(entry.postFilePath, localPath);
       if (!hadCopy) undo.add(() => deps.fs.unlink(localPath));
     }
-    docId = (await addSentPost(posts, record)).id;
   } catch {
     return fail();
   }
-  undo.add(() => posts.doc(docId).delete());
-  // The data message of the new document may already have written the row.
-  undo.add(() => deps.query('delete from lv_all_post where unique_id=?', [timeId]));
-
+  // The id is fixed here: this phone lists the post under it while the file goes up; the
+  // document itself is written only once the file is stored.
+  const doc = deps.cloud.collection(deps.globals.postRef).doc();
+  const docId = doc.id;
   const listed: ListedPost = { ...record, post_id: docId, created: timeId };
   view.putNewest(listed);
   undo.add(async () => view.removeListed(docId));
   view.scrollToNewest();
   view.setLoading(false);
-
   let address: string;
   try {
-    const ref = deps.storage.ref(storagePath);
     const data = await deps.fs.readFile(entry.postFilePath);
-    await ref.put(data, { contentType: uploadContentType(entry.postFileType, entry.postMimeType) });
-    undo.add(() => ref.delete());
-    address = await ref.getDownloadURL();
-    await posts.doc(docId).update({ post_content: address });
+    address = await storeThenPost({
+      doc,
+      file: deps.storage.ref(storagePath),
+      data,
+      contentType: uploadContentType(entry.postFileType, entry.postMimeType),
+      record,
+    });
   } catch (e) {
+    // A write whose answer was lost may have brought the data message's row.
+    undo.add(() => deps.query('delete from lv_all_post where unique_id=?', [timeId]));
     const code = (e as { code?: string }).code;
     return fail(code === 'storage/quota-exceeded' ? postingTexts.tooLarge() : undefined);
   }
@@ -180,7 +180,7 @@ export async function postMultipleFileToServer(
       timeId,
     ]);
   } catch {
-    // The data message of the document's change rewrites the row.
+    // The data message of the new document writes the row as well.
   }
   deps.toast.show(postingTexts.posted, { long: true });
   view.clearPostFileDetails();

@@ -231,7 +231,8 @@ export function createCommentThread(deps: ThreadDeps) {
         const comments = snap.docs.map((d) => ({ ...d.data(), id: d.id }) as ThreadComment);
         set({ comments: sortComments(comments), loading: false });
       } catch {
-        // The spinner stays until the sheet is closed.
+        // A wait ends when its work fails: the sheet shows its empty text.
+        if (mine === opening && state.replyPostId === args.post_id) set({ loading: false });
       }
     },
 

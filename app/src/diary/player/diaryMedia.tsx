@@ -13,11 +13,20 @@ import { diaryDownloadOptions } from './diaryPlayer';
 // The taps, viewers and player come after the first screen; a tap before that waits for them.
 const taps = moduleAfterFirstPaint(() => import('./diaryMediaTaps'));
 const act = withModule(taps);
+const withViewer = (kind: 'image' | 'video' | 'audio') =>
+  withModule(taps, (m) => [DiaryMediaOverlays.module, DiaryPlayerBar.module, m.viewerCode[kind]]);
+const image = withViewer('image');
+const video = withViewer('video');
+const audio = withViewer('audio');
 
-const DiaryMediaOverlays = codeLater(() =>
-  import('./diaryMediaTaps').then((m) => m.DiaryMediaOverlays),
+const DiaryMediaOverlays = codeLater(
+  () => import('./diaryMediaTaps'),
+  (m) => m.DiaryMediaOverlays,
 );
-const DiaryPlayerBar = codeLater(() => import('./diaryMediaTaps').then((m) => m.DiaryPlayerBar));
+const DiaryPlayerBar = codeLater(
+  () => import('./diaryMediaTaps'),
+  (m) => m.DiaryPlayerBar,
+);
 
 /** Viewer, downloads, playback and the player notification in the diary. */
 export function registerDiaryMedia(): () => void {
@@ -40,10 +49,10 @@ export function registerDiaryMedia(): () => void {
       });
     },
     cardActions: (controller) => ({
-      onPressImage: ({ post_id }) => act((m) => m.pressImage(controller, post_id)),
-      onPressAudio: ({ post_id }) => act((m) => m.pressAudio(controller, post_id)),
+      onPressImage: ({ post_id }) => image((m) => m.pressImage(controller, post_id)),
+      onPressAudio: ({ post_id }) => audio((m) => m.pressAudio(controller, post_id)),
       onDownloadAudio: ({ post_id }) => act((m) => m.downloadAudio(controller, post_id)),
-      onPressVideo: ({ post_id }) => act((m) => m.pressVideo(controller, post_id)),
+      onPressVideo: ({ post_id }) => video((m) => m.pressVideo(controller, post_id)),
       onPressDocument: ({ post_id }) => act((m) => m.pressDocument(controller, post_id)),
     }),
     cardSlots: {

@@ -17,13 +17,25 @@ import { onVideoPress } from '../../posts/player/videoPress';
 // What the diary's media taps do, its viewers and its player: loaded after the first screen,
 // as no tap comes before it.
 
-const ImageViewer = codeLater(() =>
-  import('../../posts/viewer/ImageViewer').then((m) => m.ImageViewer),
+const ImageViewer = codeLater(
+  () => import('../../posts/viewer/ImageViewer'),
+  (m) => m.ImageViewer,
 );
-const VideoModal = codeLater(() =>
-  import('../../posts/player/VideoModal').then((m) => m.VideoModal),
+const VideoModal = codeLater(
+  () => import('../../posts/player/VideoModal'),
+  (m) => m.VideoModal,
 );
-const PlayerBar = codeLater(() => import('../../posts/player/PlayerBar').then((m) => m.PlayerBar));
+const PlayerBar = codeLater(
+  () => import('../../posts/player/PlayerBar'),
+  (m) => m.PlayerBar,
+);
+
+/** The code that a tap on an image, a video or an audio opens. */
+export const viewerCode = {
+  image: ImageViewer.module,
+  video: VideoModal.module,
+  audio: PlayerBar.module,
+};
 
 /** The diary's media state beside its controller: viewer and video addresses, the player. */
 interface DiaryMedia {

@@ -18,7 +18,23 @@ export interface PostBarProps {
 export function PostBar({ blockCommentBtn, store, onSend, onAttach, onSignIn }: PostBarProps) {
   const values = useSyncExternalStore(store.subscribe, store.get);
   const mode = postBarMode(blockCommentBtn, AppGlobals.userDetails);
-  if (mode === 'none') return null;
+  if (mode === 'none') {
+    // Until the switch is known, the row's room for the viewer's role is kept empty: the
+    // list above is inverted, so a row that came later would push every card up.
+    const coming = postBarMode(false, AppGlobals.userDetails);
+    const room =
+      coming === 'admin' ? [styles.row, { minHeight: Math.max(50, values.height) }] : styles.row;
+    return (
+      <View
+        aria-hidden
+        style={[
+          coming === 'signIn' || coming === 'accountBlocked' ? styles.notice : room,
+          styles.room,
+        ]}
+        testID="post-bar-room"
+      />
+    );
+  }
   if (mode === 'signIn' || mode === 'accountBlocked') {
     return (
       <View style={styles.notice} testID="post-bar-notice">
@@ -90,6 +106,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#ccc',
   },
+  room: { backgroundColor: 'transparent', borderColor: 'transparent' },
   button: { padding: 10 },
   input: { flex: 1, paddingHorizontal: 6 },
 });

@@ -1,5 +1,15 @@
 import type { AlertService } from '../../platform/alert/types';
 import type { Permissions } from '../../platform/permissions/types';
+import { onDemandModule } from '../../platform/onDemandModule';
+import { withModule } from '../../core/ui/onDemandModule';
+
+// The sheets' code comes after the first screen; it is in by the time of a tap, or says so.
+const withSheets = withModule(
+  onDemandModule(
+    () => import('../attach/AttachController'),
+    (m) => m,
+  ),
+);
 
 export interface AttachPressDeps {
   permissions: Permissions;
@@ -17,11 +27,7 @@ export async function onAttachPress(deps: AttachPressDeps): Promise<void> {
     return;
   }
   if (granted) {
-    // The sheets' code comes after the first screen; it is in by the time of a tap.
-    (
-      deps.toggleSheet ??
-      (() => void import('../attach/AttachController').then((m) => m.bottomSheetMenuToggle()))
-    )();
+    (deps.toggleSheet ?? (() => withSheets((m) => m.bottomSheetMenuToggle())))();
     return;
   }
   deps.alert.alert(

@@ -11,14 +11,20 @@ const actions = moduleAfterFirstPaint(() => import('./diaryActions'));
 const act = withModule(actions);
 
 // Drawn once a post's comments are opened: its code comes after the first screen.
-const DiaryComments = codeLater(() =>
-  import('../comments/DiaryComments').then((m) => m.DiaryComments),
+const DiaryComments = codeLater(
+  () => import('../comments/DiaryComments'),
+  (m) => m.DiaryComments,
 );
 
 // Drawn once a text post is edited.
-const TextEditModal = codeLater(() =>
-  import('../selection/TextEditModal').then((m) => m.TextEditModal),
+const TextEditModal = codeLater(
+  () => import('../selection/TextEditModal'),
+  (m) => m.TextEditModal,
 );
+
+// A tap that opens the comments or the editor waits for its code too.
+const openComments = withModule(actions, () => [DiaryComments.module]);
+const withEditor = withModule(TextEditModal.module);
 
 const openSignIn = () => void navigateByName('Login_new');
 
@@ -43,14 +49,15 @@ export function registerDiaryActions(): () => void {
         />
       </>
     ),
-    onEditPost: (controller, post) => {
-      const edit = partsOf(controller).textEdit;
-      edit.post = post;
-      edit.set({
-        visible: true,
-        value: typeof post.post_content === 'string' ? post.post_content : '',
-      });
-    },
+    onEditPost: (controller, post) =>
+      withEditor(() => {
+        const edit = partsOf(controller).textEdit;
+        edit.post = post;
+        edit.set({
+          visible: true,
+          value: typeof post.post_content === 'string' ? post.post_content : '',
+        });
+      }),
     onCommentSwitchPress: (controller) => act((m) => m.switchComments(controller)),
     onDeletePost: (controller, post) => act((m) => m.askDeletePost(controller, post)),
     onDeleteMany: (controller, posts) => act((m) => m.askDeletePosts(controller, posts)),
@@ -58,7 +65,7 @@ export function registerDiaryActions(): () => void {
     cardActions: (controller) => ({
       onPressLike: ({ post_id }) => act((m) => m.likePost(controller, post_id)),
       onPressFavourites: ({ post_id }) => act((m) => m.favouritePost(controller, post_id)),
-      onViewReply: (args) => act((m) => m.viewReplies(controller, args)),
+      onViewReply: (args) => openComments((m) => m.viewReplies(controller, args)),
     }),
   });
 }

@@ -24,9 +24,18 @@ import { codeLater } from '../../core/ui/codeLater';
 
 // Parts the first screen does not draw (a post's whole text; the admin's attachment sheets,
 // camera and recorder): their code comes after it.
-const WebModal = codeLater(() => import('../../core/ui/WebModal').then((m) => m.WebModal));
-const TextPageModal = codeLater(() => import('./TextPageModal').then((m) => m.TextPageModal));
-const AttachLayer = codeLater(() => import('../attach/AttachLayer').then((m) => m.AttachLayer));
+const WebModal = codeLater(
+  () => import('../../core/ui/WebModal'),
+  (m) => m.WebModal,
+);
+const TextPageModal = codeLater(
+  () => import('./TextPageModal'),
+  (m) => m.TextPageModal,
+);
+const AttachLayer = codeLater(
+  () => import('../attach/AttachLayer'),
+  (m) => m.AttachLayer,
+);
 
 let lifetime: DiaryLifetime | null = null;
 

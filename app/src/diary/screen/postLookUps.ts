@@ -23,11 +23,14 @@ export function lookUpPreview(
   missing: MissingForm | null,
 ): void {
   if (post.post_content_type !== 'Text') return;
-  void fetchPreview(deps.linkPreview, post.post_content, missing ?? '').then(async (result) => {
-    patch(post.post_id, result.record);
-    if (missing === null) return;
-    await storePreview(deps.db, post.post_id, result).catch(() => undefined);
-  });
+  void fetchPreview(deps.linkPreview, post.post_content, missing ?? '')
+    .then(async (result) => {
+      patch(post.post_id, result.record);
+      if (missing === null) return;
+      await storePreview(deps.db, post.post_id, result).catch(() => undefined);
+    })
+    // Without the code (or an answer) the card stays without its preview.
+    .catch(() => undefined);
 }
 
 /** The newest reply of a post, drawn on its card and kept in its row. */

@@ -6,6 +6,7 @@ import { platform } from '../../platform';
 import { attachmentRecord } from '../attachPosting/attachmentRecord';
 import { storedState } from '../attachPosting/checkFileInServer';
 import { postTargets, uploadContentType } from '../attachPosting/storageTargets';
+import { storeThenPost } from '../attachPosting/storeThenPost';
 import { isSafeFileName } from '../../posts/downloads/fileNames';
 import type { ShareFile } from './shareState';
 import { shareTexts } from './shareState';
@@ -17,9 +18,8 @@ function withoutScheme(path: string): string {
 }
 
 /**
- * Posts a shared file: the document first, then the upload, then the document's address.
- * "Posted Successfully" is told only once the file is stored; a failed upload takes the
- * half-made document away again.
+ * Posts a shared file: the upload first, then the document with the file's address.
+ * "Posted Successfully" is told only once both are stored; a failed upload leaves no document.
  */
 export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> {
   const toast = platform('toast');
@@ -82,29 +82,20 @@ export async function postSharedFile(file: ShareFile): Promise<FilePostOutcome> 
   } catch {
     // The app folder's copy is a convenience; the post goes on without it.
   }
-  const posts = platform('cloudDb').collection(AppGlobals.postRef);
-  let docId: string | null = null;
+  const doc = platform('cloudDb').collection(AppGlobals.postRef).doc();
   try {
-    docId = (await addSentPost(posts, record)).id;
-    const data = await fs.readFile(source);
-    const ref = platform('storage').ref(storagePath);
-    await ref.put(data, { contentType: uploadContentType(file.kind.postFileType) });
-    const address = await ref.getDownloadURL();
-    record.post_content = address;
-    await posts
-      .doc(docId)
-      .update({ post_content: address })
-      .catch(() => undefined);
+    record.post_content = await storeThenPost({
+      doc,
+      file: platform('storage').ref(storagePath),
+      data: await fs.readFile(source),
+      contentType: uploadContentType(file.kind.postFileType),
+      record,
+    });
   } catch {
-    if (docId)
-      await posts
-        .doc(docId)
-        .delete()
-        .catch(() => undefined);
     toast.show(shareTexts.failed);
     return 'failed';
   }
-  record.post_id = docId;
+  record.post_id = doc.id;
   record.created = timeId;
   try {
     await executeStatement(await getSQLInsertPostQry(record, 'lv_all_post'));

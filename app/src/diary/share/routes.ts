@@ -1,9 +1,13 @@
+import { importOnDemand } from '../../platform/onDemandModule';
 import type { RouteDef } from '../../core/navigation/routeTypes';
 
 export const shareRoutes: RouteDef[] = [
   {
     name: 'Share',
-    load: () => import('./ShareScreen').then((m) => m.ShareScreen),
+    load: importOnDemand(
+      () => import('./ShareScreen'),
+      (m) => m.ShareScreen,
+    ),
     path: 'share',
     fromAddress: 'never',
   },

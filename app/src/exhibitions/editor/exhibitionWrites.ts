@@ -1,4 +1,5 @@
 import { AppGlobals } from '../../core/state/appGlobals';
+import { addSentExhibition } from '../../core/messaging/sentPosts';
 import { isCloudError } from '../../platform/clouddb/types';
 import type { StorageReference } from '../../platform/storage/types';
 import { storageTargetPath } from '../../posts/selection/storageTarget';
@@ -70,7 +71,7 @@ export async function addExhibition(
   const record = { ...changedFields(values), post_content: url };
   let id: string;
   try {
-    id = (await deps.cloud.collection(AppGlobals.exhiRef).add(record)).id;
+    id = (await addSentExhibition(deps.cloud.collection(AppGlobals.exhiRef), record)).id;
   } catch (e) {
     await forget(ref);
     throw e;

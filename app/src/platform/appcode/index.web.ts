@@ -5,7 +5,7 @@ const startedKey = 'qv:newBuildStarted';
 const loopWithin = 60_000;
 
 /** The address of the script that failed, as the browser names it in the error. */
-function failedScript(error: unknown): string | null {
+export function failedScript(error: unknown): string | null {
   const message = error instanceof Error ? error.message : String(error);
   const address = /https?:\/\/[^\s'"]+/.exec(message)?.[0];
   return address && new URL(address).origin === location.origin ? address : null;

@@ -34,5 +34,15 @@ export function createWebKeyValueStore(storage: Storage = window.localStorage): 
     async remove(key) {
       storage.removeItem(prefix + key);
     },
+    onChangedElsewhere(listener) {
+      // The browser tells the other tabs of a change, never the tab that made it.
+      const heard = (event: StorageEvent) => {
+        if (event.storageArea !== storage) return;
+        if (event.key === null) return listener('');
+        if (event.key.startsWith(prefix)) listener(event.key.slice(prefix.length));
+      };
+      window.addEventListener('storage', heard);
+      return () => window.removeEventListener('storage', heard);
+    },
   };
 }

@@ -4,7 +4,10 @@ import { createMessageHub } from './hub';
 import { texts } from './texts';
 import type { Messaging, RemoteMessage } from './types';
 
-const frames = onDemandModule(() => import('./socketFrames'));
+const frames = onDemandModule(
+  () => import('./socketFrames'),
+  (m) => m,
+);
 
 /** Loads the code that reads the socket's frames ahead of the first one. */
 export const preloadWebMessaging = (): Promise<unknown> => frames.load();

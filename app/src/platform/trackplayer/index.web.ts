@@ -2,8 +2,9 @@ import { callsWhenIn, onDemandModule } from '../onDemandModule';
 import type { TrackPlayer } from './types';
 
 // The player's code comes after the first screen (or with the first call, which waits).
-const loadedPlayer = onDemandModule(() =>
-  import('./webTrackPlayer').then((m) => m.createLoadedTrackPlayer()),
+const loadedPlayer = onDemandModule(
+  () => import('./webTrackPlayer'),
+  (m) => m.createLoadedTrackPlayer(),
 );
 
 /** Loads the player's code ahead of its first call. */

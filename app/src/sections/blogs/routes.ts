@@ -1,4 +1,11 @@
+import { importOnDemand } from '../../platform/onDemandModule';
 import { sectionRoutes } from '../framework/routes';
 import { blogsStart } from './start';
 
-export const blogsRoutes = sectionRoutes(blogsStart, () => import('./row').then((m) => m.blogs));
+export const blogsRoutes = sectionRoutes(
+  blogsStart,
+  importOnDemand(
+    () => import('./row'),
+    (m) => m.blogs,
+  ),
+);

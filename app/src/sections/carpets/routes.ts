@@ -1,7 +1,20 @@
+import { importOnDemand } from '../../platform/onDemandModule';
 import { sectionRoutes } from '../framework/routes';
 import { carpetImagesStart, carpetsStart } from './start';
 
 export const carpetsRoutes = [
-  ...sectionRoutes(carpetsStart, () => import('./row').then((m) => m.carpets)),
-  ...sectionRoutes(carpetImagesStart, () => import('./imagesRow').then((m) => m.carpetImages)),
+  ...sectionRoutes(
+    carpetsStart,
+    importOnDemand(
+      () => import('./row'),
+      (m) => m.carpets,
+    ),
+  ),
+  ...sectionRoutes(
+    carpetImagesStart,
+    importOnDemand(
+      () => import('./imagesRow'),
+      (m) => m.carpetImages,
+    ),
+  ),
 ];

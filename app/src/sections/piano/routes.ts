@@ -1,4 +1,11 @@
+import { importOnDemand } from '../../platform/onDemandModule';
 import { sectionRoutes } from '../framework/routes';
 import { pianoStart } from './start';
 
-export const pianoRoutes = sectionRoutes(pianoStart, () => import('./row').then((m) => m.piano));
+export const pianoRoutes = sectionRoutes(
+  pianoStart,
+  importOnDemand(
+    () => import('./row'),
+    (m) => m.piano,
+  ),
+);

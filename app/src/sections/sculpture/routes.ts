@@ -1,9 +1,20 @@
+import { importOnDemand } from '../../platform/onDemandModule';
 import { sectionRoutes } from '../framework/routes';
 import { sculptureImagesStart, sculptureStart } from './start';
 
 export const sculptureRoutes = [
-  ...sectionRoutes(sculptureStart, () => import('./row').then((m) => m.sculpture)),
-  ...sectionRoutes(sculptureImagesStart, () =>
-    import('./imagesRow').then((m) => m.sculptureImages),
+  ...sectionRoutes(
+    sculptureStart,
+    importOnDemand(
+      () => import('./row'),
+      (m) => m.sculpture,
+    ),
+  ),
+  ...sectionRoutes(
+    sculptureImagesStart,
+    importOnDemand(
+      () => import('./imagesRow'),
+      (m) => m.sculptureImages,
+    ),
   ),
 ];

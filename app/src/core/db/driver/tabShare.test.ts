@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { handedOverTwice, TabShare, type LocalRunner, type LockManagerLike } from './tabShare';
+import {
+  handedOverTwice,
+  holderSilent,
+  TabShare,
+  type LocalRunner,
+  type LockManagerLike,
+} from './tabShare';
 
 type Req = { sql: string };
 
@@ -67,7 +73,16 @@ function openTab(
   disk: ReturnType<typeof storage>,
   channelName: string,
 ) {
-  const state = { crashAfterWrite: false, crashed: false, released: 0, heard: [] as string[][] };
+  const state = {
+    crashAfterWrite: false,
+    crashed: false,
+    /** The tab's thread is held (a long loop): what it hears waits until it wakes. */
+    busy: false,
+    /** How long a run takes. */
+    runMs: 0,
+    released: 0,
+    heard: [] as string[][],
+  };
   const channel = new BroadcastChannel(channelName);
   channels.push(channel);
   const runner: LocalRunner<Req> = {
@@ -78,7 +93,7 @@ function openTab(
       const result = `${req.sql} ran`;
       if (key) disk.outcomes.set(key, result);
       if (state.crashAfterWrite) return new Promise(() => undefined);
-      return Promise.resolve(result);
+      return new Promise((r) => setTimeout(() => r(result), state.runMs));
     },
     tablesWritten: (req) => (req.sql.startsWith('INSERT') ? ['t'] : []),
     release: () => state.released++,
@@ -92,11 +107,19 @@ function openTab(
     onChanged: (tables) => state.heard.push(tables),
     errorText: String,
     hiddenQueueAfterMs: 100,
+    answerWithinMs: 200,
   });
+  const heard = channel.onmessage!;
+  const held: MessageEvent[] = [];
+  channel.onmessage = (event) => (state.busy ? held.push(event) : heard.call(channel, event));
   return {
     share,
     state,
     send: (sql: string) => share.request({ sql }),
+    wake() {
+      state.busy = false;
+      for (const event of held.splice(0)) heard.call(channel, event);
+    },
     crash() {
       state.crashed = true;
       channel.close();
@@ -202,5 +225,56 @@ describe('one database shared by the tabs of a browser', () => {
     tabs.b.crash();
     await expect(sent).resolves.toEqual({ ok: false, error: handedOverTwice });
     await expect(tabs.c.send('INSERT 2')).resolves.toEqual({ ok: true, result: 'INSERT 2 ran' });
+  });
+
+  it('fails unrun what a busy holder does not take in time, fails the next at once, and drops the late answer', async () => {
+    const { tabs, disk } = browser('a', 'b');
+    await pause();
+    tabs.a.state.busy = true;
+    const started = Date.now();
+    await expect(tabs.b.send('INSERT 1')).resolves.toEqual({ ok: false, error: holderSilent });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    const next = Date.now();
+    await expect(tabs.b.send('SELECT 2')).resolves.toEqual({ ok: false, error: holderSilent });
+    expect(Date.now() - next).toBeLessThan(50);
+
+    // Awake, the holder finds the request given up and does not run it; its word is heard.
+    tabs.a.wake();
+    await pause();
+    expect(disk.ran).toEqual([]);
+    await expect(tabs.b.send('SELECT 3')).resolves.toEqual({ ok: true, result: 'SELECT 3 ran' });
+    expect(disk.ran).toEqual(['a: SELECT 3']);
+  });
+
+  it('waits as long as it runs for a request the holder took in time', async () => {
+    const { tabs, disk } = browser('a', 'b');
+    await pause();
+    tabs.a.state.runMs = 400;
+    await expect(tabs.b.send('INSERT 1')).resolves.toEqual({ ok: true, result: 'INSERT 1 ran' });
+    expect(disk.ran).toEqual(['a: INSERT 1']);
+  });
+
+  it('runs here what timed out nowhere: a tab that takes the lock fails no request it waited on', async () => {
+    const { tabs, disk } = browser('a', 'b');
+    await pause();
+    tabs.a.state.busy = true;
+    const sent = tabs.b.send('INSERT 1');
+    // The busy holder goes before the limit: the lock passes to the tab that waits.
+    setTimeout(() => tabs.a.crash(), 50);
+    await expect(sent).resolves.toEqual({ ok: true, result: 'INSERT 1 ran' });
+    expect(disk.ran).toEqual(['b: INSERT 1']);
+  });
+
+  it('waits on the next holder, however busy, for a request that a holder took and left', async () => {
+    const { tabs, disk } = browser('a', 'b', 'c');
+    await pause();
+    tabs.a.state.crashAfterWrite = true;
+    const sent = tabs.c.send('INSERT 1');
+    await pause();
+    tabs.b.state.busy = true;
+    tabs.a.crash();
+    setTimeout(() => tabs.b.wake(), 400);
+    await expect(sent).resolves.toEqual({ ok: true, result: 'INSERT 1 ran' });
+    expect(disk.ran).toEqual(['a: INSERT 1']);
   });
 });

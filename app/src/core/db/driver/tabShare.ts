@@ -26,7 +26,8 @@ export interface LocalRunner<R> {
 }
 
 type ChannelMessage<R> =
-  | { t: 'req'; key: string; from: string; req: R }
+  | { t: 'req'; key: string; from: string; req: R; acceptBy: number }
+  | { t: 'taken'; key: string; to: string; by: string }
   | { t: 'reply'; key: string; to: string; by: string; outcome: Outcome }
   | { t: 'holder'; id: string }
   | { t: 'changed'; from: string; tables: string[] };
@@ -36,10 +37,18 @@ interface Forwarded<R> {
   /** The holder it was sent to, as far as this tab knew then. */
   sentTo: string | null;
   retried: boolean;
+  /**
+   * A holder said it runs it: its answer (or, from the next holder, the outcome kept beside
+   * the rows) is waited for however long it takes.
+   */
+  taken: boolean;
+  /** Fails it when no holder took it in time. */
+  timer?: ReturnType<typeof setTimeout>;
   settle(outcome: Outcome): void;
 }
 
 export const handedOverTwice = 'the local database changed hands twice while a statement waited';
+export const holderSilent = 'the tab that holds the local database did not answer in time';
 
 export interface TabShareOptions<R> {
   /** This tab's id, unique among the tabs of the browser. */
@@ -59,6 +68,11 @@ export interface TabShareOptions<R> {
    * lock itself (the holder may have gone without a word). 3 s unless given.
    */
   hiddenQueueAfterMs?: number;
+  /**
+   * How long a request sent to the holder waits for it to take it; then it fails, unrun. 2 s
+   * unless given.
+   */
+  answerWithinMs?: number;
 }
 
 /**
@@ -67,7 +81,8 @@ export interface TabShareOptions<R> {
  * hidden while another tab waits) the next tab in the lock's queue takes over and says so,
  * and every request that was waiting on the old holder is sent once more. A request sent by
  * another tab is run at most once (the runner keeps its outcome under its key), so the one
- * sent again is answered, not run twice.
+ * sent again is answered, not run twice. A holder too busy to take a request in time (its
+ * thread hangs) gets no say: the request fails unrun, as a failed statement.
  */
 export class TabShare<R> {
   private runner: LocalRunner<R> | null = null;
@@ -78,6 +93,8 @@ export class TabShare<R> {
   private releaseLock: (() => void) | null = null;
   private waiting: AbortController | null = null;
   private visible = true;
+  /** A holder let a request run out: the next ones fail at once until it is heard again. */
+  private silent = false;
 
   constructor(private readonly o: TabShareOptions<R>) {
     if (o.channel) o.channel.onmessage = (event) => this.heard(event.data as ChannelMessage<R>);
@@ -144,10 +161,47 @@ export class TabShare<R> {
         if (this.forwarded.has(key)) this.queueForLock();
       }, this.o.hiddenQueueAfterMs ?? 3000);
     }
+    if (this.silent) return Promise.resolve({ ok: false, error: holderSilent });
     return new Promise<Outcome>((settle) => {
-      this.forwarded.set(key, { req, sentTo: this.holderId, retried: false, settle });
-      this.send({ t: 'req', key, from: this.o.id, req });
+      const f: Forwarded<R> = { req, sentTo: this.holderId, retried: false, taken: false, settle };
+      this.forwarded.set(key, f);
+      this.sendRequest(key, f);
     });
+  }
+
+  /**
+   * Sends a request to the holder with a limit: a holder busy past it (a long loop, a thread
+   * that hangs) never runs it, and this tab fails it as unrun, so that its caller goes on (a
+   * read falls back to the cloud). A late answer finds it gone and is dropped.
+   */
+  private sendRequest(key: string, f: Forwarded<R>): void {
+    // One that a holder took may have run: the next holder answers it from the kept outcome.
+    if (f.taken) {
+      this.send({ t: 'req', key, from: this.o.id, req: f.req, acceptBy: Infinity });
+      return;
+    }
+    const within = this.o.answerWithinMs ?? 2000;
+    clearTimeout(f.timer);
+    f.timer = setTimeout(() => {
+      if (this.forwarded.get(key) !== f || f.taken) return;
+      this.forwarded.delete(key);
+      this.silent = true;
+      f.settle({ ok: false, error: holderSilent });
+      this.leaveQueueIfIdle();
+    }, within);
+    // The holder takes it only in the first three quarters: the last leaves its word the time
+    // to arrive, so that a request this tab gives up was never run.
+    const acceptBy = Date.now() + (within * 3) / 4;
+    this.send({ t: 'req', key, from: this.o.id, req: f.req, acceptBy });
+  }
+
+  /** Settles a request of this tab's that left the channel's way (answered or run here). */
+  private done(key: string): Forwarded<R> | undefined {
+    const f = this.forwarded.get(key);
+    if (!f) return undefined;
+    clearTimeout(f.timer);
+    this.forwarded.delete(key);
+    return f;
   }
 
   // Held until handed over, or for the worker's life: the lock goes with it when the tab
@@ -158,8 +212,9 @@ export class TabShare<R> {
     this.send({ t: 'holder', id: this.o.id });
     if (this.o.warmUp) void this.runHere(this.o.warmUp, this.o.id);
     // What this tab sent to the holder before is run here now, by the same rule.
-    for (const [key, f] of this.forwarded) {
-      this.forwarded.delete(key);
+    this.silent = false;
+    for (const key of [...this.forwarded.keys()]) {
+      const f = this.done(key)!;
       if (this.mayRetry(f)) void this.runHere(f.req, this.o.id, key).then(f.settle);
     }
     return new Promise<void>((resolve) => (this.releaseLock = resolve));
@@ -204,19 +259,33 @@ export class TabShare<R> {
   }
 
   private heard(m: ChannelMessage<R>): void {
+    // The holder (or a new one) is heard again.
+    if (m.t !== 'req') this.silent = false;
     switch (m.t) {
-      case 'req':
+      case 'req': {
         if (!this.runner) return;
-        void this.runHere(m.req, m.from, m.key).then((outcome) =>
-          this.send({ t: 'reply', key: m.key, to: m.from, by: this.o.id, outcome }),
-        );
+        const reply = (outcome: Outcome) =>
+          this.send({ t: 'reply', key: m.key, to: m.from, by: this.o.id, outcome });
+        // Its tab has given it up, or is about to: it is not run.
+        if (Date.now() > m.acceptBy) return reply({ ok: false, error: holderSilent });
+        this.send({ t: 'taken', key: m.key, to: m.from, by: this.o.id });
+        void this.runHere(m.req, m.from, m.key).then(reply);
         return;
-      case 'reply': {
+      }
+      case 'taken': {
         if (m.to !== this.o.id) return;
         this.holderId ??= m.by;
         const f = this.forwarded.get(m.key);
         if (!f) return;
-        this.forwarded.delete(m.key);
+        clearTimeout(f.timer);
+        f.taken = true;
+        return;
+      }
+      case 'reply': {
+        if (m.to !== this.o.id) return;
+        this.holderId ??= m.by;
+        const f = this.done(m.key);
+        if (!f) return;
         f.settle(m.outcome);
         this.leaveQueueIfIdle();
         return;
@@ -236,11 +305,11 @@ export class TabShare<R> {
     for (const [key, f] of this.forwarded) {
       if (f.sentTo === holder) continue;
       if (!this.mayRetry(f)) {
-        this.forwarded.delete(key);
+        this.done(key);
         continue;
       }
       f.sentTo = holder;
-      this.send({ t: 'req', key, from: this.o.id, req: f.req });
+      this.sendRequest(key, f);
     }
   }
 }

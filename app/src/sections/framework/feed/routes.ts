@@ -1,3 +1,4 @@
+import { importOnDemand } from '../../../platform/onDemandModule';
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import type { SectionRowLoader } from '../routes';
 import type { SectionStart } from '../sectionStart';
@@ -6,7 +7,7 @@ import { reopensFeed } from './feedTracks';
 
 // Every section's feed shares one module, loaded when the first of them opens, with the
 // feed's options.
-const feedModule = () => import('./CategoryFeedScreen');
+const feedModule = importOnDemand(() => import('./CategoryFeedScreen'));
 
 /** The feed route of a section that has one. */
 export function feedRoutes(start: SectionStart, row: SectionRowLoader): RouteDef[] {

@@ -1,8 +1,9 @@
+import { importOnDemand } from '../../../platform/onDemandModule';
 import type { RouteDef } from '../../../core/navigation/routeTypes';
 import type { GalleryConfig } from './GalleryController';
 
 // The gallery of one category and every section's own gallery share one module.
-const galleryModule = () => import('./GalleryScreen');
+const galleryModule = importOnDemand(() => import('./GalleryScreen'));
 
 /**
  * A gallery route's screen, drawn with its configuration once the module has arrived; the
@@ -16,6 +17,9 @@ export function galleryScreenLoader(name: string, configOf: () => Promise<Galler
 }
 
 export function galleryRoutes(): RouteDef[] {
-  const config = async () => (await import('./routeOptions')).galleryRouteConfig;
+  const config = importOnDemand(
+    () => import('./routeOptions'),
+    (m) => m.galleryRouteConfig,
+  );
   return [{ name: 'Gallery', load: galleryScreenLoader('Gallery', config) }];
 }
