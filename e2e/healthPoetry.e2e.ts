@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { expectPage } from './support/blogs';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { openFromDrawer } from './support/drawer';
@@ -47,11 +48,6 @@ async function rowNames(page: Page, route: string): Promise<string[]> {
   const texts = await list.locator('[data-testid^="category-row-"]').allTextContents();
   // A row ends with its arrow icon, a glyph of the icon font's private use area.
   return texts.map((t) => t.replace(/[\uE000-\uF8FF]/gu, ''));
-}
-
-async function expectPage(page: Page, route: string, title: string) {
-  await page.waitForURL((url) => url.pathname === `/${route}`, { timeout: 30000 });
-  await expect.poll(() => page.getByTestId(`browser-title-${route}`).textContent()).toBe(title);
 }
 
 /** Taps categories with children from the top page down, each opening the next level's page. */

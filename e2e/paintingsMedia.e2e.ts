@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { docStoreOf } from '../cloud/src/docs/store';
+import { expectPage as expectBrowserPage } from './support/blogs';
 import { snapshot } from './support/browser';
 import { openDiary } from './support/diary';
 import { toast, waitForLabel } from './support/gestures';
@@ -73,10 +74,7 @@ async function rowNames(route: string): Promise<string[]> {
   return texts.map((t) => t.replace(/[\uE000-\uF8FF]/gu, ''));
 }
 
-async function expectPage(route: string, title: string) {
-  await page.waitForURL((url) => url.pathname === `/${route}`, { timeout: 30000 });
-  await expect.poll(() => page.getByTestId(`browser-title-${route}`).textContent()).toBe(title);
-}
+const expectPage = (route: string, title: string) => expectBrowserPage(page, route, title);
 
 /** Taps down a tree by the rows' names, checking each page's title. */
 async function walkDown(top: string, titlePrefix: string, names: string[]) {

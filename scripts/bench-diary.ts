@@ -7,7 +7,8 @@
 //   worker fetched a second time, how often each cloud read was asked, the time from the
 //   main script's arrival to the first cloud request, and the cloud round trips before the
 //   first card (the longest chain of requests each sent after an earlier one's answer);
-// - the demo diary's first card on a fresh phone (empty local copy) and on a reload, and the
+// - the demo diary's first card on a fresh phone (empty local copy) and on a reload, beside a
+//   static copy of the same screen (its drawn HTML and styles, no script) and the aim, and the
 //   first taps from the diary to a section's top page, a level and a feed, beside their aims;
 // - 100 "add" data messages reaching the open list.
 // Settings: QV_BENCH_POSTS, the sizes of lv_all_post (default "1000,10000,50000"); PORT, the
@@ -338,6 +339,59 @@ async function coldStartAndTaps(cloud: RunningCloud, runs = 5) {
   }
 }
 
+const staticCopyPath = '/bench-first-screen.html';
+
+/**
+ * Writes into `dir` (the served build) a static copy of the demo diary's first screen as a
+ * fresh phone draws it: the page's HTML with its styles written out, and no script.
+ */
+async function writeStaticCopy(cloud: RunningCloud, dir: string) {
+  const browser = await launchBrowser();
+  try {
+    const { page, context } = await openPhone(browser, cloud.url, '/');
+    await page.locator(anyCard).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(2000);
+    const html = await page.evaluate(() => {
+      const copy = document.documentElement.cloneNode(true) as HTMLElement;
+      // No helper functions in here: the page runs this text as it is.
+      const css = [...document.styleSheets]
+        .map((sheet) => [...sheet.cssRules].map((rule) => rule.cssText).join('\n'))
+        .join('\n');
+      for (const e of copy.querySelectorAll('script, style, link')) e.remove();
+      const style = document.createElement('style');
+      style.textContent = css;
+      copy.querySelector('head')?.append(style);
+      return `<!DOCTYPE html>${copy.outerHTML}`;
+    });
+    await context.close();
+    fs.writeFileSync(path.join(dir, staticCopyPath), html);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The static copy on fresh phones and on reloads: page start to its first card drawn. */
+async function staticCopyTimes(cloud: RunningCloud, runs = 5) {
+  const browser = await launchBrowser();
+  try {
+    const first: number[] = [];
+    const reload: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const { page, context } = await openPhone(browser, cloud.url, 'about:blank');
+      await context.addInitScript(watchFirst, anyCard);
+      await page.goto(staticCopyPath);
+      first.push(await firstDrawn(page));
+      await page.waitForTimeout(500);
+      await page.reload();
+      reload.push(await firstDrawn(page));
+      await context.close();
+    }
+    return { first, reload };
+  } finally {
+    await browser.close();
+  }
+}
+
 async function addMessages(cloud: RunningCloud, count: number): Promise<number> {
   const browser = await launchBrowser();
   try {
@@ -384,12 +438,18 @@ async function addMessages(cloud: RunningCloud, count: number): Promise<number> 
 }
 
 // The demo content as a first start fills it, on the build as it is.
-const demo = await startTestCloud({ appDir, port });
+const demoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qv-bench-'));
+fs.cpSync(appDir, demoDir, { recursive: true });
+const demo = await startTestCloud({ appDir: demoDir, port });
 let cold: Awaited<ReturnType<typeof coldStartAndTaps>>;
+let still: Awaited<ReturnType<typeof staticCopyTimes>>;
 try {
   cold = await coldStartAndTaps(demo);
+  await writeStaticCopy(demo, demoDir);
+  still = await staticCopyTimes(demo);
 } finally {
   await demo.close();
+  fs.rmSync(demoDir, { recursive: true, force: true });
 }
 
 const rows: { count: number; first: number; reload: number }[] = [];
@@ -410,13 +470,17 @@ for (const count of sizes) {
   }
 }
 
-console.log('the demo diary, page start to the first card drawn, min / median / max of 5:');
 console.log(
-  `  first visit (empty local copy) ${spread(cold.first)} (aim: at most 400 ms) ${verdict(median(cold.first) <= 400)}`,
+  'the demo diary, page start to the first card drawn, min / median / max of 5, beside a static copy of that screen (its HTML and styles, no script):',
 );
-console.log(
-  `  reload                         ${spread(cold.reload)} (aim: at most 250 ms) ${verdict(median(cold.reload) <= 250)}`,
-);
+for (const [what, app, copy] of [
+  ['first visit (empty local copy)', cold.first, still.first],
+  ['reload                        ', cold.reload, still.reload],
+] as const) {
+  console.log(
+    `  ${what} ${spread(app)}, static copy ${spread(copy)} (${(median(app) / median(copy)).toFixed(1)}x) (aim: at most 200 ms) ${verdict(median(app) <= 200)}`,
+  );
+}
 console.log(
   `  longest task of a first visit  ${spread(cold.longest)} (aim: at most 50 ms) ${verdict(median(cold.longest) <= 50)}`,
 );

@@ -1,6 +1,7 @@
 // Benchmark of the local database layer against raw SQLite on the same machine (not a test):
-// the upgraded open, the diary's newest-50 read with and without its index, and the mirror
-// of a post table against a plain one-transaction insert row by row. Settings:
+// the upgraded open against its checks run as one batch, the diary's newest-50 read with and
+// without its index, and the mirror of a post table against a plain one-transaction insert
+// row by row. Settings:
 // QV_BENCH_POSTS, the table sizes (default "1000,10000,50000"; the mirror takes each).
 //   node node_modules/tsx/dist/cli.mjs scripts/bench-local-db.ts
 import fs from 'node:fs';
@@ -49,7 +50,9 @@ async function main() {
     return db;
   };
 
-  // Opening an upgraded file: 88 checks through the service vs the same checks on raw SQLite.
+  // Opening an upgraded file: every check through the service, which sends them to the
+  // database in one request and runs them in one transaction, against the same checks on raw
+  // SQLite in one transaction, as one batch and as one exec call per check.
   installNodeSqliteDriver({ image });
   resetDbService();
   await openDb();
@@ -58,13 +61,19 @@ async function main() {
   });
   const checks = currentUpgradeSteps().map((s) => s.main_qry);
   const raw = rawDb();
-  const rawChecks = await time(50, () => {
+  const batch = `SAVEPOINT bench; ${checks.join(';\n')}; RELEASE bench`;
+  const rawBatch = await time(50, () => {
+    raw.exec({ sql: batch, rowMode: 'object', resultRows: [] });
+  });
+  const rawEach = await time(50, () => {
     for (const sql of checks) raw.exec({ sql, rowMode: 'object', resultRows: [] });
   });
   raw.close();
-  console.log(`open of an upgraded file (88 checks), median of 50:`);
-  console.log(`  openDb            ${ms(service)}`);
-  console.log(`  raw SQLite checks ${ms(rawChecks)}`);
+  console.log(`open of an upgraded file (${checks.length} checks), median of 50:`);
+  console.log(`  openDb                              ${ms(service)}`);
+  console.log(`  raw SQLite, the checks as one batch ${ms(rawBatch)}`);
+  console.log(`  ratio                               ${(service / rawBatch).toFixed(2)}x`);
+  console.log(`  raw SQLite, one exec per check      ${ms(rawEach)}`);
 
   // The diary's first read: the 50 newest rows of lv_all_post, with and without its index.
   console.log('the diary read (newest 50 of lv_all_post), median of 20:');

@@ -107,16 +107,21 @@ describe('the first list of a focus', () => {
   const storedIds = async () =>
     (await rows('select post_id from lv_all_post order by unique_id desc')).map((r) => r.post_id);
 
-  it("on a first visit draws the start's cloud posts while the database loads, then stores them", async () => {
+  /** A first visit: the start's refill has the cloud's posts, their rows wait for the database. */
+  async function firstVisitWhileDbLoads() {
     await resetCloudPosts(30);
     const h = await diaryHarness(cloudDb);
     const db = loadingLocalDb();
-    const lists = drawnLists(h);
-    // The start's refill: the cloud's posts are in, their rows wait for the database.
     let answered!: () => void;
     const answer = new Promise<void>((resolve) => (answered = resolve));
     const refill = DbService.syncDbWithServer(cloudDb.collection(postRef), 'lv_all_post', answered);
     await answer;
+    return { h, db, refill };
+  }
+
+  it("on a first visit draws the start's cloud posts while the database loads, then stores them", async () => {
+    const { h, db, refill } = await firstVisitWhileDbLoads();
+    const lists = drawnLists(h);
     h.controller.onFocus();
     await h.settle();
     expect(h.ids()).toEqual(newest25);
@@ -134,6 +139,22 @@ describe('the first list of a focus', () => {
     h.controller.followLocalChange();
     await h.settle();
     expect(h.ids()[0]).toBe(idOf(31));
+  });
+
+  it('on a first visit keeps the older posts paged in while the database loads', async () => {
+    const { h, db, refill } = await firstVisitWhileDbLoads();
+    h.controller.onFocus();
+    await h.settle();
+    // The person scrolls to the end before the rows of the first page are written.
+    h.controller.handleLoadMore();
+    await h.settle();
+    const paged = Array.from({ length: 30 }, (_, i) => idOf(30 - i));
+    expect(h.ids()).toEqual(paged);
+    db.open();
+    await Promise.all([db.opening, refill]);
+    await h.settle(300);
+    expect(h.ids()).toEqual(paged);
+    expect(await storedIds()).toEqual(newest25);
   });
 
   it('on a later visit draws the local copy first, then the cloud posts, ending the same', async () => {

@@ -1,5 +1,5 @@
 import type { ListedPost } from '../../posts/list/listedPost';
-import { listOf } from '../../posts/list/postList';
+import { listOf, withOlderOf } from '../../posts/list/postList';
 import { searchOverNewList } from '../../posts/list/searchSteps';
 import { fetchPostPage } from '../sync/cloudPosts';
 import type { DiaryScope } from './diaryScope';
@@ -45,15 +45,23 @@ export class DiaryCloudSync {
     // replaces the local list rather than being replaced by it.
     await this.local.loading;
     const online = this.scope.state().internet;
-    this.replaceList(posts);
+    this.replaceList(posts, early !== undefined);
     this.local.rowsWritten();
     lookUpPageExtras(deps, this.patch, posts, { online, missing: '' });
     return true;
   }
 
-  /** The cloud's posts replace the list; a search shown over it stays, now over them. */
-  private replaceList(posts: ListedPost[]): void {
-    this.scope.setState((s) => searchOverNewList(s, listOf(posts)));
+  /**
+   * The cloud's posts replace the list; a search shown over it stays, now over them. After a
+   * first visit's early draw the older pages that were scrolled in meanwhile stay below them:
+   * the list would otherwise shrink back to a length whose end it has already reported.
+   */
+  private replaceList(posts: ListedPost[], keepOlderPages = false): void {
+    this.scope.setState((s) => {
+      const fresh = listOf(posts);
+      const full = keepOlderPages ? withOlderOf(fresh, s.backupDataSource ?? s.dataSource) : fresh;
+      return searchOverNewList(s, full);
+    });
   }
 
   /** A focus's sync, unless one ran a moment ago and the local copy could be read. */

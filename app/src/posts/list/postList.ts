@@ -40,6 +40,16 @@ export function mergeOlderPage(list: PostList, page: ListedPost[]): PostList {
   return out;
 }
 
+/** The list followed by the posts of `earlier` that are older than its oldest. */
+export function withOlderOf(list: PostList, earlier: PostList): PostList {
+  const oldest = oldestPost(list)?.unique_id;
+  if (oldest === undefined) return list;
+  return mergeOlderPage(
+    list,
+    [...earlier.values()].filter((post) => String(post.unique_id) < String(oldest)),
+  );
+}
+
 /** Changes some fields of one listed post (a late preview or latest comment). */
 export function patchPost(list: PostList, postId: string, patch: Partial<ListedPost>): PostList {
   const listed = list.get(postId);
