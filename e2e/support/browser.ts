@@ -21,10 +21,6 @@ const flags = [
   '--autoplay-policy=no-user-gesture-required',
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
-  // A document made by a navigation gets a renderer of its own, which does not take the
-  // profile's offline state: offline, navigator.onLine would say true again after each
-  // navigation while every request fails.
-  '--disable-features=RenderDocument',
 ];
 
 export async function launchBrowser(): Promise<Browser> {
