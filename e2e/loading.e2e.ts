@@ -48,38 +48,52 @@ describe('files a first visit fetches', () => {
     expect(served.get('/qvtellixlocal.db')).toBe(1);
   });
 
-  it('fetches the pictures of the first screen other than its largest only once that one is painted', async () => {
-    const { page, context } = await run.phone('about:blank');
-    await page.addInitScript(() => {
-      const seen: PerformanceEntry[] = [];
-      new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({
-        type: 'largest-contentful-paint',
-        buffered: true,
+  it.each([
+    ['', 0],
+    // As on a loaded machine or a slow network: the list is drawn before its picture arrives.
+    [', even one that arrives late', 500],
+  ])(
+    'fetches the pictures of the first screen other than its largest only once that one is painted%s',
+    async (_late, lateMs) => {
+      const { page, context } = await run.phone('about:blank');
+      if (lateMs > 0) {
+        await page.route(/\/Post\/Painting\/Original\//, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, lateMs));
+          await route.continue();
+        });
+      }
+      await page.addInitScript(() => {
+        const seen: PerformanceEntry[] = [];
+        new PerformanceObserver((list) => seen.push(...list.getEntries())).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+        (globalThis as unknown as { qvLargest: PerformanceEntry[] }).qvLargest = seen;
       });
-      (globalThis as unknown as { qvLargest: PerformanceEntry[] }).qvLargest = seen;
-    });
-    await page.goto('/');
-    await openDiary(page);
-    await page.waitForLoadState('networkidle');
-    const { largest, others } = await page.evaluate(() => {
-      const entries = (globalThis as unknown as { qvLargest: LargestContentfulPaint[] }).qvLargest;
-      const last = entries[entries.length - 1];
-      const pictures = performance
-        .getEntriesByType('resource')
-        .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'img');
-      return {
-        largest: { url: last.url, paintedAt: last.renderTime || last.startTime },
-        others: pictures
-          .filter((r) => r.name !== last.url && !r.name.endsWith('/img/bottom_logo.png'))
-          .map((r) => ({ url: r.name, askedAt: r.startTime })),
-      };
-    });
-    expect(largest.url).toMatch(/\/Post\/Painting\/Original\//);
-    // The portrait of each card, and the pictures of the cards below.
-    expect(others.length).toBeGreaterThan(1);
-    expect(others.filter((o) => o.askedAt < largest.paintedAt)).toEqual([]);
-    await context.close();
-  });
+      await page.goto('/');
+      await openDiary(page);
+      await page.waitForLoadState('networkidle');
+      const { largest, others } = await page.evaluate(() => {
+        const entries = (globalThis as unknown as { qvLargest: LargestContentfulPaint[] })
+          .qvLargest;
+        const last = entries[entries.length - 1];
+        const pictures = performance
+          .getEntriesByType('resource')
+          .filter((r) => (r as PerformanceResourceTiming).initiatorType === 'img');
+        return {
+          largest: { url: last.url, paintedAt: last.renderTime || last.startTime },
+          others: pictures
+            .filter((r) => r.name !== last.url && !r.name.endsWith('/img/bottom_logo.png'))
+            .map((r) => ({ url: r.name, askedAt: r.startTime })),
+        };
+      });
+      expect(largest.url).toMatch(/\/Post\/Painting\/Original\//);
+      // The portrait of each card, and the pictures of the cards below.
+      expect(others.length).toBeGreaterThan(1);
+      expect(others.filter((o) => o.askedAt < largest.paintedAt)).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('takes the newest posts’ pictures at once as WebP, and older ones only as they near the screen', async () => {
     const { page, context } = await run.phone('about:blank');

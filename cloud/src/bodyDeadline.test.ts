@@ -9,14 +9,20 @@ describe('a request body that trickles', () => {
   });
   afterAll(() => cloud.close());
 
-  /** Announces a body of `length` bytes and sends one every 100 ms; answers how long it stayed open. */
+  /**
+   * Announces a body of `length` bytes and sends one every 100 ms; answers how long it stayed
+   * open after its head was sent. The drip starts only once connected: a byte written before
+   * that would be queued ahead of the head and spoil the request line.
+   */
   const trickle = (head: string, length: number) =>
     new Promise<number>((resolve) => {
-      const started = Date.now();
+      let started = Date.now();
+      let drip: NodeJS.Timeout | undefined;
       const socket = net.connect(cloud.port, '127.0.0.1', () => {
+        started = Date.now();
         socket.write(`${head}\r\nHost: x\r\nContent-Length: ${length}\r\n\r\n`);
+        drip = setInterval(() => socket.write('{'), 100);
       });
-      const drip = setInterval(() => socket.write('{'), 100);
       const stop = setTimeout(() => socket.destroy(), 8000);
       socket.on('error', () => undefined);
       socket.on('close', () => {

@@ -639,20 +639,22 @@ describe('opened notifications', () => {
       },
     });
     h.controller.onFocus();
-    await h.settle();
-    expect(h.opened).toEqual([
-      {
-        name: 'categoryBlogs',
-        params: {
-          from: 'BlogsLiveUpdate2',
-          category: 'N',
-          id: 'C',
-          level: '2',
-          parent_category: 'P',
-          start_main_category: 'S',
+    // Its routes come from a module loaded on first use, which a loaded machine takes a while to read.
+    await expect
+      .poll(() => h.opened)
+      .toEqual([
+        {
+          name: 'categoryBlogs',
+          params: {
+            from: 'BlogsLiveUpdate2',
+            category: 'N',
+            id: 'C',
+            level: '2',
+            parent_category: 'P',
+            start_main_category: 'S',
+          },
         },
-      },
-    ]);
+      ]);
     h.controller.onFocus();
     await h.settle();
     expect(h.opened).toHaveLength(1);
