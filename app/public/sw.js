@@ -49,10 +49,14 @@ async function keepBuild(cache) {
   await Promise.all(Array.from({ length: 4 }, next));
 }
 
+/* The copy is read whole before it is stored: a put whose body stalls (a connection cut
+   mid-answer) would hold the cache, and every later match behind it, for good. */
 async function remember(request, response) {
   if (!response || response.status !== 200 || response.type !== 'basic') return;
+  const { status, statusText, headers } = response;
+  const body = await response.arrayBuffer();
   const cache = await caches.open(shellCache);
-  await cache.put(request, response);
+  await cache.put(request, new Response(body, { status, statusText, headers }));
 }
 
 async function fromNetworkOrCopy(request) {
