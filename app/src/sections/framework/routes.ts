@@ -1,4 +1,5 @@
 import type { RouteDef } from '../../core/navigation/routeTypes';
+import { importOnDemand } from '../../platform/onDemandModule';
 import { browserRoutes } from './browser/routes';
 import { feedRoutes } from './feed/routes';
 import { galleryRoutes } from './gallery/routes';
@@ -15,7 +16,12 @@ export function frameworkRoutes(): RouteDef[] {
 }
 
 /** A section's stack routes, named from what the start knows of it; its row comes with them. */
-export function sectionRoutes(section: SectionStart, row: SectionRowLoader): RouteDef[] {
+export function sectionRoutes<M>(
+  section: SectionStart,
+  importer: () => Promise<M>,
+  pick: (m: M) => SectionRow,
+): RouteDef[] {
+  const row: SectionRowLoader = importOnDemand(importer, pick);
   return [
     ...browserRoutes(section, row),
     ...feedRoutes(section, row),

@@ -1,11 +1,8 @@
-import { importOnDemand } from '../../platform/onDemandModule';
 import { sectionRoutes } from '../framework/routes';
 import { healthStart } from './start';
 
 export const healthRoutes = sectionRoutes(
   healthStart,
-  importOnDemand(
-    () => import('./row'),
-    (m) => m.health,
-  ),
+  () => import('./row'),
+  (m) => m.health,
 );

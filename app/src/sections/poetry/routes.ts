@@ -1,20 +1,15 @@
-import { importOnDemand } from '../../platform/onDemandModule';
 import { sectionRoutes } from '../framework/routes';
 import { poetryImagesStart, poetryStart } from './start';
 
 export const poetryRoutes = [
   ...sectionRoutes(
     poetryStart,
-    importOnDemand(
-      () => import('./row'),
-      (m) => m.poetry,
-    ),
+    () => import('./row'),
+    (m) => m.poetry,
   ),
   ...sectionRoutes(
     poetryImagesStart,
-    importOnDemand(
-      () => import('./poetryImagesRow'),
-      (m) => m.poetryImages,
-    ),
+    () => import('./poetryImagesRow'),
+    (m) => m.poetryImages,
   ),
 ];
