@@ -32,6 +32,15 @@ async function crash(context: BrowserContext, page: Page): Promise<void> {
   await crashed;
   // A crashed tab stays until it is closed, and the browser's network settings wait on it.
   await page.close();
+  // So do those of the service worker if it ran in that tab's process. Under the test
+  // browser's inspector it is not always started again at its next event: start it here.
+  const [other] = context.pages();
+  if (!other) return;
+  const workers = await context.newCDPSession(other);
+  await workers.send('ServiceWorker.enable');
+  await workers.send('ServiceWorker.startWorker', { scopeURL: new URL('/', other.url()).href });
+  await Promise.all(context.serviceWorkers().map((w) => w.evaluate(() => true)));
+  await workers.detach();
 }
 
 const { newestIds, addPost } = newestPosts(run, 'tabs');

@@ -7,7 +7,20 @@ importScripts('/sw-share.js');
 const build = { version: 'dev', files: [] };
 // Each build keeps its files in a cache of its own, which replaces the last one whole.
 const shellCache = `qv-shell-${build.version}`;
+// The cards' pictures change with the cloud's content and are written again at each fetch, so
+// they have a cache of their own: the shell's is written only with what it does not hold yet.
+const pictureCache = `qv-pictures-${build.version}`;
+const builtFiles = new Set(build.files);
 const neverCached = /^\/(v1|api|mailbox|auth|facebook|graph|share-target|shared-inbox)(\/|$)/;
+
+/* A tab that crashes while the worker it hosts writes a copy can leave that cache answering
+   nothing more, also to the worker started after it. Nothing waits on a cache for longer than
+   this: a copy that does not come is a copy missing. */
+const cacheWaitMs = 3000;
+
+function within(promise, ms = cacheWaitMs) {
+  return Promise.race([promise, new Promise((resolve) => setTimeout(resolve, ms))]);
+}
 
 function cacheable(request) {
   if (request.method !== 'GET' || request.headers.has('range')) return false;
@@ -18,6 +31,8 @@ function cacheable(request) {
   if (url.pathname.startsWith('/files/')) return request.destination === 'image';
   return !neverCached.test(url.pathname);
 }
+
+const isPicture = (request) => new URL(request.url).pathname.startsWith('/files/');
 
 /* What the page has fetched already is in the browser's own cache: the hashed assets never
    change, and what the page names it has just loaded, so those are taken from there instead of
@@ -49,29 +64,51 @@ async function keepBuild(cache) {
   await Promise.all(Array.from({ length: 4 }, next));
 }
 
-/* The copy is read whole before it is stored: a put whose body stalls (a connection cut
-   mid-answer) would hold the cache, and every later match behind it, for good. */
+/* Whether the shell's copy of an address is there already. An active worker's install kept
+   every file of its build; a dev server's files change under the same names. */
+async function inShell(request) {
+  if (build.version === 'dev') return false;
+  if (builtFiles.has(new URL(request.url).pathname)) return true;
+  const cache = await caches.open(shellCache);
+  return (await within(cache.match(request, { ignoreVary: true }))) !== undefined;
+}
+
+/* A picture is kept anew at each fetch, anything else once; the copy is read whole first, so
+   that the write itself is short. */
 async function remember(request, response) {
   if (!response || response.status !== 200 || response.type !== 'basic') return;
+  const picture = isPicture(request);
+  if (!picture && (await inShell(request))) return;
   const { status, statusText, headers } = response;
   const body = await response.arrayBuffer();
-  const cache = await caches.open(shellCache);
+  const cache = await caches.open(picture ? pictureCache : shellCache);
   await cache.put(request, new Response(body, { status, statusText, headers }));
 }
 
-async function fromNetworkOrCopy(request) {
-  const isPage = request.mode === 'navigate';
+async function copyOf(request) {
+  const cache = await caches.open(isPicture(request) ? pictureCache : shellCache);
+  return cache.match(request, { ignoreVary: true });
+}
+
+async function kept(request) {
+  if (!isPicture(request)) return inShell(request);
+  return (await within(copyOf(request))) !== undefined;
+}
+
+async function fromNetworkOrCopy(event) {
+  const request = event.request;
+  // Every page address serves the same shell; it is kept under "/".
+  const address = request.mode === 'navigate' ? new Request('/') : request;
   try {
     const response = await fetch(request);
     if (response.status === 200) {
-      // Every page address serves the same shell; keep it under "/". A storage that is full
-      // keeps no copy, and the page still gets the answer.
-      await remember(isPage ? new Request('/') : request, response.clone()).catch(() => undefined);
+      // The answer does not wait for its copy; a storage that is full keeps none.
+      const copied = remember(address, response.clone()).catch(() => undefined);
+      event.waitUntil(within(copied, 30000));
     }
     return response;
   } catch (error) {
-    const cache = await caches.open(shellCache);
-    const copy = await cache.match(isPage ? '/' : request, { ignoreVary: true });
+    const copy = await within(copyOf(address));
     if (copy) return copy;
     throw error;
   }
@@ -102,7 +139,8 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
       for (const name of await caches.keys()) {
-        if (name.startsWith('qv-shell-') && name !== shellCache) await caches.delete(name);
+        const ours = name.startsWith('qv-shell-') || name.startsWith('qv-pictures-');
+        if (ours && name !== shellCache && name !== pictureCache) await caches.delete(name);
       }
       await self.clients.claim();
     })(),
@@ -111,7 +149,7 @@ self.addEventListener('activate', (event) => {
 
 self.addEventListener('fetch', (event) => {
   if (!cacheable(event.request)) return;
-  event.respondWith(fromNetworkOrCopy(event.request));
+  event.respondWith(fromNetworkOrCopy(event));
 });
 
 /* The page sends the addresses it loaded before this worker took control. */
@@ -120,10 +158,9 @@ self.addEventListener('message', (event) => {
   if (!data || data.type !== 'qv-cache-urls' || !Array.isArray(data.urls)) return;
   event.waitUntil(
     (async () => {
-      const cache = await caches.open(shellCache);
       for (const address of data.urls) {
         const request = new Request(address);
-        if (!cacheable(request) || (await cache.match(request))) continue;
+        if (!cacheable(request) || (await kept(request))) continue;
         try {
           await remember(request, await fetchOnce(request, true));
         } catch {
