@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import type { CloudContext } from './context';
 import { isDiskFull, storageFull } from './docs/errors';
+import { perCloud } from './perCloud';
 
 /**
  * The room the data folder's disk has for writes. A reserve of it is kept free: the database
@@ -50,13 +51,4 @@ export class DiskSpace {
   }
 }
 
-const disks = new WeakMap<CloudContext, DiskSpace>();
-
-export function diskSpaceOf(ctx: CloudContext): DiskSpace {
-  let disk = disks.get(ctx);
-  if (!disk) {
-    disk = new DiskSpace(ctx);
-    disks.set(ctx, disk);
-  }
-  return disk;
-}
+export const diskSpaceOf = perCloud((ctx) => new DiskSpace(ctx));

@@ -26,6 +26,7 @@ import { countedFields, createDocSchema } from './schema';
 import { buildQuery, queryStats, type Built, type Param } from './sqlQuery';
 import { applyTransforms, checkWriteData, deepEqual, deepMerge } from './values';
 import { storedBytes } from './writeBytes';
+import { perCloud } from '../perCloud';
 
 export type { QuerySpec, StoredDoc } from './query';
 export type { AnswerDoc } from './answerRows';
@@ -448,16 +449,7 @@ function holds(condition: ArrayCondition, doc: DocData): boolean {
   return 'contains' in condition ? present : !present;
 }
 
-const stores = new WeakMap<CloudContext, DocStore>();
-
 /** The document store of a running cloud (made on first use). */
-export function docStoreOf(ctx: CloudContext): DocStore {
-  let store = stores.get(ctx);
-  if (!store) {
-    store = new DocStore(ctx);
-    stores.set(ctx, store);
-  }
-  return store;
-}
+export const docStoreOf = perCloud((ctx) => new DocStore(ctx));
 
 export { CloudHttpError };

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { CloudContext } from '../context';
 import type { DeviceFrame, OutgoingFrame } from './types';
+import { perCloud } from '../perCloud';
 
 export const topicPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -275,13 +276,4 @@ export class MessagingHub {
   }
 }
 
-const hubs = new WeakMap<CloudContext, MessagingHub>();
-
-export function messagingHubOf(ctx: CloudContext): MessagingHub {
-  let hub = hubs.get(ctx);
-  if (!hub) {
-    hub = new MessagingHub(ctx);
-    hubs.set(ctx, hub);
-  }
-  return hub;
-}
+export const messagingHubOf = perCloud((ctx) => new MessagingHub(ctx));

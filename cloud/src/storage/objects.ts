@@ -7,6 +7,7 @@ import type { CloudContext } from '../context';
 import { diskSpaceOf } from '../diskSpace';
 import { CloudHttpError, isDiskFull, storageFull } from '../docs/errors';
 import { checkObjectName } from './names';
+import { perCloud } from '../perCloud';
 
 export interface ObjectMeta {
   name: string;
@@ -276,16 +277,7 @@ export const tooLarge = (limit: number) =>
     `The file is larger than the upload limit of ${limit} bytes.`,
   );
 
-const stores = new WeakMap<CloudContext, ObjectStore>();
-
-export function objectStoreOf(ctx: CloudContext): ObjectStore {
-  let s = stores.get(ctx);
-  if (!s) {
-    s = new ObjectStore(ctx);
-    stores.set(ctx, s);
-  }
-  return s;
-}
+export const objectStoreOf = perCloud((ctx) => new ObjectStore(ctx));
 
 /**
  * Stores a file as the server (no access rules) and answers its download address; for seeding.

@@ -30,3 +30,9 @@ export const lookUpColumns: readonly string[] = [
   'comment_user_image',
   ...previewColumns,
 ];
+
+/** Every column the phone fills in itself: no cloud field is compared or listed from these. */
+export const phoneOwnColumns: ReadonlySet<string> = new Set([
+  ...phoneStateColumns,
+  ...lookUpColumns,
+]);

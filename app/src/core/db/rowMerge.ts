@@ -1,5 +1,5 @@
 import { columnForRecordKey } from './fieldColumns';
-import { lookUpColumns, phoneStateColumns } from './phoneColumns';
+import { phoneOwnColumns, phoneStateColumns } from './phoneColumns';
 import { writableEntries, type RecordLike } from './rowWriters';
 import { quoteName, tableColumns, type TableColumns } from './tableColumns';
 import { fieldListOf, isCategoryTable } from './tables';
@@ -124,8 +124,7 @@ export async function mergeStatements(
   if (described.names.size === 0) return null;
   // What the cloud's documents hold: a row whose values of these changed since it was read
   // was written from a newer state than the answer.
-  const phoneOwn = new Set([...phoneStateColumns, ...lookUpColumns]);
-  const columns = [...described.names].filter((c) => !phoneOwn.has(c));
+  const columns = [...described.names].filter((c) => !phoneOwnColumns.has(c));
   const key = keyColumnOf(table);
   const kept = new Set([
     key,

@@ -1,15 +1,13 @@
 import { storedValue } from '../../core/db';
-import { lookUpColumns, phoneStateColumns } from '../../core/db/phoneColumns';
+import { phoneOwnColumns } from '../../core/db/phoneColumns';
 import type { ListedPost } from '../../posts/list/listedPost';
 import { listFromLocalRows } from '../../posts/list/localRows';
 import type { DiaryDeps, LocalRow } from '../data/diaryDeps';
 
-const phoneOwn = new Set<string>([...phoneStateColumns, ...lookUpColumns]);
-
 /** Whether the row holds the post's cloud fields as the mirror writes them. */
 function storedAsListed(post: ListedPost, row: LocalRow): boolean {
   for (const [key, value] of Object.entries(post)) {
-    if (phoneOwn.has(key) || !(key in row)) continue;
+    if (phoneOwnColumns.has(key) || !(key in row)) continue;
     if (row[key] !== storedValue(value)) return false;
   }
   return true;
