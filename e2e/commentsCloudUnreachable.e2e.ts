@@ -18,6 +18,11 @@ describe('the comments sheet while the cloud cannot be reached', () => {
     await sheet.getByText('No comments!', { exact: true }).waitFor({ timeout: 15000 });
     expect(await onTopAtCentre(sheet.getByTestId('comments-empty'))).toBe(true);
     expect(await sheet.getByTestId('comments-loading').count()).toBe(0);
+    // The back key closes the sheet and stays on the diary.
+    await page.goBack();
+    await sheet.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/MainScreen');
+    await count.waitFor();
     await context.close();
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { snapshot } from './support/browser';
 import { demoAccounts } from './support/cloud';
 import { openDrawer } from './support/drawer';
+import { onTopAtCentre } from './support/pageChecks';
 import { signInThroughLogin } from './support/session';
 import { testRunForFile } from './support/testRun';
 import { docStoreOf } from '../cloud/src/docs/store';
@@ -104,6 +105,23 @@ describe('drawer menu', () => {
     await page.waitForTimeout(1000);
     await page.getByTestId('drawer-BlogsLiveUpdate').click();
     await page.getByTestId('browser-list-BlogsLiveUpdate').waitFor({ timeout: 10000 });
+    await context.close();
+  });
+
+  it('closes at the back key and leaves the diary on top, whose next back key leaves the app', async () => {
+    const { page, context } = await run.phone('/');
+    await page.getByTestId('diary-screen').waitFor({ timeout: 30000 });
+    await openDrawer(page);
+    await page.goBack();
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[role="navigation"]');
+      return panel == null || panel.getBoundingClientRect().right <= 0;
+    });
+    expect(new URL(page.url()).pathname).toBe('/MainScreen');
+    await expect.poll(() => onTopAtCentre(page.getByTestId('drawer-toggle').first())).toBe(true);
+    // A second press is the diary's own: the app is left.
+    await page.goBack();
+    await page.waitForURL('about:blank');
     await context.close();
   });
 

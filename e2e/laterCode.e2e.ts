@@ -47,13 +47,16 @@ async function openToggle(page: Page) {
   await page.getByTestId('drawer-toggle').first().tap({ timeout: 30000 });
 }
 
-/** The drawer slid away: a tap on the page's right edge, outside its panel. */
-async function closeDrawer(page: Page) {
-  await page.mouse.click(380, 400);
-  await page.waitForFunction(() => {
+const drawerClosed = (page: Page) =>
+  page.waitForFunction(() => {
     const panel = document.querySelector('[role="navigation"]');
     return panel == null || panel.getBoundingClientRect().right <= 0;
   });
+
+/** The drawer slid away: a tap on the page's right edge, outside its panel. */
+async function closeDrawer(page: Page) {
+  await page.mouse.click(380, 400);
+  await drawerClosed(page);
 }
 
 describe('code that loads later', () => {
@@ -66,6 +69,15 @@ describe('code that loads later', () => {
       retry: 'the next opening',
       again: async (page: Page) => {
         await closeDrawer(page);
+        await openToggle(page);
+      },
+    },
+    {
+      retry: 'the back key closed it and it opened again',
+      again: async (page: Page) => {
+        await page.goBack();
+        await drawerClosed(page);
+        expect(new URL(page.url()).pathname).toBe('/MainScreen');
         await openToggle(page);
       },
     },

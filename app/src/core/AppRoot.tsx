@@ -26,6 +26,7 @@ import { HiddenWhen } from './ui/HiddenWhen';
 import { NotificationBannerHost } from './ui/NotificationBannerHost';
 import { ToastLayer } from './ui/ToastLayer';
 import { TopLayer } from './ui/TopLayer';
+import { useBackCloses } from './ui/useBackCloses';
 import { screenOwners } from './navigation/screenOwners';
 
 LogBox.ignoreAllLogs?.(true);
@@ -72,6 +73,8 @@ function MainStack() {
 function DrawerContent(props: DrawerContentComponentProps) {
   // A closed drawer lies beside the screen, still drawn: nothing in it may take the focus.
   const closed = useDrawerStatus() === 'closed';
+  // The back key closes an open drawer, as a phone's drawer does, before it reaches the screen.
+  useBackCloses(!closed, () => props.navigation.closeDrawer());
   // The menu is first drawn when the drawer first opens, not in the start's busiest moment.
   const [opened, setOpened] = useState(!closed);
   // Each opening tries again a menu whose code could not be fetched.
